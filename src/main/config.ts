@@ -1,0 +1,54 @@
+// Configuration of the main process: defaults here, overridden by the JSON file
+// named in RUVEX_OXA_CONFIG (or config.json in the data folder). Each section
+// belongs to one part of the main process.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { appDataDir } from "./paths.js";
+
+export interface AppConfig {
+  dataDir: string;
+  /** Browser used for app windows; empty means search PATH and the usual places. */
+  chromiumPath: string;
+  server: {
+    host: string;
+    /** PEM file of extra CA certificates to trust (tests); empty trusts the system's. */
+    caFile: string;
+    /** Test use only: map of the protocol's ports to other local ports. */
+    portMap: Record<string, number>;
+  };
+  update: {
+    /** https address of the update feed; empty turns the check off. */
+    feedUrl: string;
+    downloadPage: string;
+  };
+}
+
+export const defaultConfig = (dataDir: string): AppConfig => ({
+  dataDir,
+  chromiumPath: "",
+  server: { host: "yux.ruvex-oxa.example", caFile: "", portMap: {} },
+  update: { feedUrl: "", downloadPage: "https://ruvex-oxa.example/download" },
+});
+
+type Json = Record<string, unknown>;
+
+function mergeInto(base: Json, over: Json): Json {
+  const out: Json = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const current = out[key];
+    out[key] =
+      value && typeof value === "object" && !Array.isArray(value) && current && typeof current === "object"
+        ? mergeInto(current as Json, value as Json)
+        : value;
+  }
+  return out;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): AppConfig {
+  const dataDir = appDataDir(env);
+  const file = env.RUVEX_OXA_CONFIG || join(dataDir, "config.json");
+  const defaults = defaultConfig(dataDir);
+  if (!existsSync(file)) return defaults;
+  const parsed = JSON.parse(readFileSync(file, "utf8")) as Json;
+  return mergeInto(defaults as unknown as Json, parsed) as unknown as AppConfig;
+}

@@ -1,0 +1,17 @@
+// Channels of the application shell: start-up, main window, language.
+
+/** Main process to a window, one way. */
+export interface AppMainToWindow {
+  "opened-with-file": [path: string];
+  "yux-critical-error": [payload: { data: string }];
+}
+
+/** Window to main process, one way. */
+export interface AppWindowToMain {
+  "close-app": [];
+  "reflect-language": [code: unknown];
+}
+
+/** Window to main process, request with reply. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled as the shell grows
+export interface AppInvoke {}

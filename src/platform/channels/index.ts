@@ -1,0 +1,29 @@
+// The one typed channel map that the main process and every window share.
+// Each domain keeps its channels in its own file; this file only joins them.
+import type { AppInvoke, AppMainToWindow, AppWindowToMain } from "./app.js";
+import type { RelaysInvoke, RelaysMainToWindow, RelaysWindowToMain } from "./relays.js";
+import type { ServerInvoke, ServerMainToWindow, ServerWindowToMain } from "./server.js";
+import type { SettingsInvoke, SettingsMainToWindow, SettingsWindowToMain } from "./settings.js";
+
+export interface MainToWindowChannels
+  extends AppMainToWindow,
+    ServerMainToWindow,
+    RelaysMainToWindow,
+    SettingsMainToWindow {}
+
+export interface WindowToMainChannels
+  extends AppWindowToMain,
+    ServerWindowToMain,
+    RelaysWindowToMain,
+    SettingsWindowToMain {}
+
+/** Each entry is { args: [...]; result: ... }. */
+export interface InvokeChannels extends AppInvoke, ServerInvoke, RelaysInvoke, SettingsInvoke {}
+
+export type MainToWindowChannel = keyof MainToWindowChannels;
+export type WindowToMainChannel = keyof WindowToMainChannels;
+export type InvokeChannel = keyof InvokeChannels;
+export type InvokeArgs<C extends InvokeChannel> = InvokeChannels[C] extends { args: infer A extends unknown[] }
+  ? A
+  : never;
+export type InvokeResult<C extends InvokeChannel> = InvokeChannels[C] extends { result: infer R } ? R : never;
