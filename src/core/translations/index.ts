@@ -1,0 +1,21 @@
+// The translation tables, one per supported language, each under the one namespace "translation".
+import china from "./china.json" with { type: "json" };
+import en from "./en.json" with { type: "json" };
+import ja from "./ja.json" with { type: "json" };
+import korea from "./korea.json" with { type: "json" };
+
+export const translationResources = {
+  ja: { translation: ja },
+  china: { translation: china },
+  korea: { translation: korea },
+  en: { translation: en },
+} as const;
+
+export type LanguageCode = keyof typeof translationResources;
+
+export const languageCodes = Object.keys(translationResources) as LanguageCode[];
+
+export const isSupportedLanguage = (value: unknown): value is LanguageCode =>
+  typeof value === "string" && (languageCodes as string[]).includes(value);
+
+export const FALLBACK_LANGUAGE: LanguageCode = "ja";
