@@ -23,7 +23,9 @@ export interface InvokeChannels extends AppInvoke, ServerInvoke, RelaysInvoke, S
 export type MainToWindowChannel = keyof MainToWindowChannels;
 export type WindowToMainChannel = keyof WindowToMainChannels;
 export type InvokeChannel = keyof InvokeChannels;
-export type InvokeArgs<C extends InvokeChannel> = InvokeChannels[C] extends { args: infer A extends unknown[] }
+export type InvokeArgs<C extends InvokeChannel> = InvokeChannels[C] extends {
+  args: infer A extends unknown[];
+}
   ? A
   : never;
 export type InvokeResult<C extends InvokeChannel> = InvokeChannels[C] extends { result: infer R } ? R : never;

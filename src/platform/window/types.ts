@@ -13,5 +13,8 @@ export interface WindowBridge {
   send<C extends WindowToMainChannel>(channel: C, ...args: WindowToMainChannels[C]): void;
   invoke<C extends InvokeChannel>(channel: C, ...args: InvokeArgs<C>): Promise<InvokeResult<C>>;
   /** Returns the function that removes the listener. */
-  on<C extends MainToWindowChannel>(channel: C, listener: (...args: MainToWindowChannels[C]) => void): () => void;
+  on<C extends MainToWindowChannel>(
+    channel: C,
+    listener: (...args: MainToWindowChannels[C]) => void,
+  ): () => void;
 }
