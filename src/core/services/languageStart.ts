@@ -1,0 +1,43 @@
+// Starting a process's translation facility: the same tables, fallback and
+// plug-ins in the main process and in every window.
+import type { i18n as I18n, InitOptions, Module } from "i18next";
+import { FALLBACK_LANGUAGE, translationResources } from "../translations/index.js";
+import type { LanguageDetector } from "./language.js";
+import { createI18nLoggerPlugin, logger as processLogger } from "./logger.js";
+import type { Logger } from "./loggerTypes.js";
+
+export const LANGUAGE_START_FAILED = "言語設定が出来ませんでした。";
+
+export function translationInitOptions(initialLanguage: string | undefined): InitOptions {
+  return {
+    debug: false,
+    resources: translationResources,
+    lng: initialLanguage,
+    fallbackLng: FALLBACK_LANGUAGE,
+    // React and the native dialogs show text, never markup.
+    interpolation: { escapeValue: false },
+  };
+}
+
+export interface StartTranslationsOptions {
+  detector: LanguageDetector;
+  logger?: Logger;
+  /** Further plug-ins, e.g. the binding that re-renders a window's screens. */
+  plugins?: Module[];
+}
+
+/**
+ * Registers the plug-ins and starts the facility with the stored language
+ * (the detector decides when none is stored). Never rejects: a failure is
+ * logged and the process goes on without waiting for it.
+ */
+export async function startTranslations(facility: I18n, options: StartTranslationsOptions): Promise<void> {
+  const log = options.logger ?? processLogger;
+  try {
+    facility.use(createI18nLoggerPlugin(log)).use(options.detector as unknown as Module);
+    for (const plugin of options.plugins ?? []) facility.use(plugin);
+    await facility.init(translationInitOptions(options.detector.loadStoredLanguage()));
+  } catch (failure) {
+    log.error(LANGUAGE_START_FAILED, failure);
+  }
+}

@@ -1,0 +1,129 @@
+import pc from "picocolors";
+import { describe, expect, it } from "vitest";
+import {
+  createI18nLoggerPlugin,
+  createLogger,
+  formatLogArgument,
+  formatLogLine,
+  type LogLevelName,
+  logCall,
+} from "./logger.js";
+
+function capture(options: Parameters<typeof createLogger>[0] = {}) {
+  const lines: [LogLevelName, string][] = [];
+  const log = createLogger({ form: "plain", ...options, sink: (level, line) => lines.push([level, line]) });
+  return { log, lines };
+}
+
+describe("formatLogArgument", () => {
+  const circular: Record<string, unknown> = { a: 1 };
+  circular.self = circular;
+  it.each([
+    ["a string as it is", "call parse5", "call parse5"],
+    ["a number", 42, "42"],
+    ["undefined", undefined, "undefined"],
+    [
+      "a record as JSON",
+      { to: "yux-error", payload: { data: 1 } },
+      '{"to":"yux-error","payload":{"data":1}}',
+    ],
+    ["an error by name and message", new TypeError("bad"), "TypeError: bad"],
+    ["an error with its cause", new Error("outer", { cause: "inner" }), "Error: outer (cause: inner)"],
+    ["a cycle without throwing", circular, '{"a":1,"self":"[circular]"}'],
+    ["a bigint inside a record", { n: 10n }, '{"n":"10n"}'],
+  ])("writes %s", (_name, value, expected) => {
+    expect(formatLogArgument(value)).toBe(expected);
+  });
+});
+
+describe("formatLogLine", () => {
+  it.each([
+    ["warn", ["socket closed"], "WARN socket closed"],
+    ["error", ["failed:", { code: 5 }], 'ERROR failed: {"code":5}'],
+    ["info", ["call proceedGames", "line one\nline two"], "INFO call proceedGames line one\\nline two"],
+    ["debug", [], "DEBUG"],
+  ] as const)("a plain %s line", (level, args, expected) => {
+    expect(formatLogLine(level, args, "plain")).toBe(expected);
+  });
+
+  it("colours only the level name in the terminal form", () => {
+    const line = formatLogLine("error", ["boom"], "terminal");
+    expect(line).toBe(`${pc.red("ERROR")} boom`);
+    expect(line.endsWith(" boom")).toBe(true);
+    expect(line).not.toContain("\n");
+  });
+});
+
+describe("createLogger", () => {
+  it("drops debug and info at the default level and writes warn and error", () => {
+    const { log, lines } = capture();
+    log.debug("d");
+    log.info("i");
+    log.warn("w");
+    log.error("e");
+    expect(lines).toEqual([
+      ["warn", "WARN w"],
+      ["error", "ERROR e"],
+    ]);
+  });
+
+  it("writes lower levels when asked for them", () => {
+    const { log, lines } = capture({ level: "debug" });
+    log.debug("d", 1);
+    log.info("i");
+    expect(lines).toEqual([
+      ["debug", "DEBUG d 1"],
+      ["info", "INFO i"],
+    ]);
+  });
+
+  it("keeps two loggers apart", () => {
+    const first = capture({ level: "debug" });
+    const second = capture();
+    first.log.info("only in the first");
+    second.log.info("dropped");
+    expect(first.lines).toHaveLength(1);
+    expect(second.lines).toHaveLength(0);
+  });
+
+  it("writes the main process's lines to standard output", () => {
+    const written: unknown[][] = [];
+    const original = console.log;
+    console.log = (...args: unknown[]) => written.push(args);
+    try {
+      createLogger({ form: "terminal" }).error("to stdout");
+    } finally {
+      console.log = original;
+    }
+    expect(written).toEqual([[`${pc.red("ERROR")} to stdout`]]);
+  });
+});
+
+describe("logCall", () => {
+  it("logs the step at info, which the default level drops", () => {
+    const quiet = capture();
+    logCall(quiet.log, "proceedGames", ["line"]);
+    expect(quiet.lines).toEqual([]);
+
+    const loud = capture({ level: "info" });
+    logCall(loud.log, "proceedGames", ["line"]);
+    expect(loud.lines).toEqual([["info", 'INFO call proceedGames ["line"]']]);
+  });
+});
+
+describe("createI18nLoggerPlugin", () => {
+  it("abbreviates the start announcement and passes the rest on by level", () => {
+    const { log, lines } = capture({ level: "debug" });
+    const plugin = createI18nLoggerPlugin(log);
+    plugin.log(["i18next: initialized", { resources: { huge: true } }]);
+    plugin.log(["i18next: languageChanged", "en"]);
+    plugin.warn(["i18next: careful"]);
+    plugin.error(["i18next: broken", 1]);
+    expect(lines).toEqual([
+      ["debug", 'DEBUG ["i18next: initialized","abbreviated"]'],
+      ["debug", "DEBUG i18next: languageChanged en"],
+      ["warn", "WARN i18next: careful"],
+      ["error", "ERROR i18next: broken 1"],
+    ]);
+  });
+});

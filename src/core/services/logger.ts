@@ -1,0 +1,130 @@
+// The levelled logger of a process: console only, minimum level warn.
+// A window writes a plain one-line form; the main process (no document) the
+// same line with the level name coloured for the terminal.
+import log from "loglevel";
+import pc from "picocolors";
+import type { Logger } from "./loggerTypes.js";
+
+export type LogLevelName = "debug" | "info" | "warn" | "error";
+export type LogForm = "plain" | "terminal";
+export type LogSink = (level: LogLevelName, line: string) => void;
+
+export const DEFAULT_LOG_LEVEL: LogLevelName = "warn";
+
+const LEVEL_COLOURS: Record<LogLevelName, (text: string) => string> = {
+  debug: pc.gray,
+  info: pc.cyan,
+  warn: pc.yellow,
+  error: pc.red,
+};
+
+function describeError(error: Error): string {
+  const text = `${error.name}: ${error.message}`;
+  return error.cause === undefined ? text : `${text} (cause: ${formatLogArgument(error.cause)})`;
+}
+
+/** One argument as text; objects as JSON, never throwing on cycles or bigints. */
+export function formatLogArgument(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value instanceof Error) return describeError(value);
+  if (value === undefined || typeof value === "function" || typeof value === "symbol") return String(value);
+  try {
+    const seen = new WeakSet<object>();
+    const json = JSON.stringify(value, (_key, inner: unknown) => {
+      if (typeof inner === "bigint") return `${inner}n`;
+      if (inner instanceof Error) return describeError(inner);
+      if (inner && typeof inner === "object") {
+        if (seen.has(inner)) return "[circular]";
+        seen.add(inner);
+      }
+      return inner;
+    });
+    return json ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The whole entry on one line: level name, then the message and the other arguments. */
+export function formatLogLine(level: LogLevelName, args: readonly unknown[], form: LogForm): string {
+  const name = level.toUpperCase();
+  const message = args.map(formatLogArgument).join(" ").replace(/\r?\n/g, "\\n");
+  const label = form === "terminal" ? LEVEL_COLOURS[level](name) : name;
+  return message === "" ? label : `${label} ${message}`;
+}
+
+/** A page with a document is a window; anything else is the main process. */
+export const detectLogForm = (): LogForm =>
+  (globalThis as { document?: unknown }).document === undefined ? "terminal" : "plain";
+
+const consoleSink =
+  (form: LogForm): LogSink =>
+  (level, line) => {
+    if (form === "terminal") {
+      // The main process writes to standard output.
+      console.log(line);
+    } else {
+      console[level](line);
+    }
+  };
+
+export interface LoggerOptions {
+  form?: LogForm;
+  level?: LogLevelName;
+  sink?: LogSink;
+}
+
+let created = 0;
+
+export function createLogger(options: LoggerOptions = {}): Logger {
+  const form = options.form ?? detectLogForm();
+  const sink = options.sink ?? consoleSink(form);
+  // A name of its own, so that loglevel's shared state never mixes two loggers.
+  created += 1;
+  const inner = log.getLogger(`ruvex-oxa-${created}`);
+  inner.methodFactory = (methodName) => {
+    const level = (methodName === "trace" ? "debug" : methodName) as LogLevelName;
+    return (...args: unknown[]) => sink(level, formatLogLine(level, args, form));
+  };
+  inner.setLevel(options.level ?? DEFAULT_LOG_LEVEL, false);
+  return {
+    debug: (...args) => inner.debug(...args),
+    info: (...args) => inner.info(...args),
+    warn: (...args) => inner.warn(...args),
+    error: (...args) => inner.error(...args),
+  };
+}
+
+/** The logger of this process, made when the process's code is loaded. */
+export const logger: Logger = createLogger();
+
+/** The step convention: "call <step>" at level info, with what the step was given. */
+export function logCall(target: Logger, step: string, ...given: unknown[]): void {
+  target.info(`call ${step}`, ...given);
+}
+
+/** The translation facility's own messages, routed into the application logger. */
+export interface I18nLoggerPlugin {
+  type: "logger";
+  log(args: unknown[]): void;
+  warn(args: unknown[]): void;
+  error(args: unknown[]): void;
+}
+
+const isStartAnnouncement = (first: unknown): boolean =>
+  typeof first === "string" && /(^|\s)initialized$/.test(first);
+
+export function createI18nLoggerPlugin(target: Logger = logger): I18nLoggerPlugin {
+  return {
+    type: "logger",
+    log(args) {
+      // The start announcement carries the whole option set, tables included.
+      if (isStartAnnouncement(args[0])) target.debug([args[0], "abbreviated"]);
+      else target.debug(...args);
+    },
+    warn: (args) => target.warn(...args),
+    error: (args) => target.error(...args),
+  };
+}
+
+export type { Logger } from "./loggerTypes.js";
