@@ -21,6 +21,22 @@ export interface AppConfig {
     feedUrl: string;
     downloadPage: string;
   };
+  relays: {
+    /** PEM file of extra CA certificates the relays trust (tests); empty trusts the system's. */
+    caFile: string;
+    /** Each relay allows only the origins of these addresses. */
+    services: {
+      /** The maker's web site: the text relay, and the login pages of nuvelGo and learningVideo. */
+      webSite: string;
+      /** The public service that hands out recording-upload addresses (JSON relay). */
+      recordingUpload: string;
+      /** Ticket endpoints of the partner Go course and of the timed-puzzle service. */
+      partnerCourseTicket: string;
+      timedPuzzleTicket: string;
+      /** Base address of the management service of the AI and pair-go rooms. */
+      management: string;
+    };
+  };
 }
 
 export const defaultConfig = (dataDir: string): AppConfig => ({
@@ -28,6 +44,16 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
   chromiumPath: "",
   server: { host: "yux.ruvex-oxa.example", caFile: "", portMap: {} },
   update: { feedUrl: "", downloadPage: "https://ruvex-oxa.example/download" },
+  relays: {
+    caFile: "",
+    services: {
+      webSite: "https://www.ruvex-oxa.example",
+      recordingUpload: "https://public.ruvex-oxa.example/recording/upload-url",
+      partnerCourseTicket: "https://course.ruvex-oxa.example/ticket",
+      timedPuzzleTicket: "https://puzzle.ruvex-oxa.example/ticket",
+      management: "https://management.ruvex-oxa.example/api",
+    },
+  },
 });
 
 type Json = Record<string, unknown>;

@@ -1,13 +1,84 @@
-// Channels of the relays domain.
+// Channels of the relays domain: web requests, the recording save dialog,
+// display capture and the media permission check.
+
+/** What a window may give as request options: plain data, since it crosses the bridge. */
+export interface RelayRequestOptions {
+  method?: string;
+  headers?: Record<string, string> | [string, string][];
+  /** Already encoded (JSON text, form text). */
+  body?: string;
+}
+
+export interface ManagementApiResponse {
+  /** The response status was in the success range. */
+  ok: boolean;
+  /** Absent when no response came. */
+  status?: number;
+  /** The parsed JSON body; absent when there was none or it was not JSON. */
+  body?: unknown;
+}
+
+export interface PermissionForAgora {
+  microphone: boolean;
+  camera: boolean;
+}
+
+/** Name of the in-window dialog that asks for a recording's file path. */
+export const SAVE_PATH_DIALOG = "save-path";
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+/** Why the main process refused a path typed into the save dialog. */
+export type SavePathProblem = "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists";
+
+export interface SavePathDialogRequest {
+  title: string;
+  defaultPath: string;
+  filters: FileFilter[];
+  problem?: SavePathProblem;
+}
+
+/** The chosen path, or nothing when the dialog was cancelled. */
+export type SavePathDialogAnswer = string | undefined;
+
+/** What the browser is asked to offer when a window captures the display for a recording. */
+export interface DisplayCaptureOffer {
+  /** The main window: the shell's window id and its page title. */
+  source: { id: string; name: string };
+  /** The asking window is the main window, so its own tab is the one to offer first. */
+  sourceIsAskingWindow: boolean;
+  /** The system's loopback sound, where the browser supports it. */
+  audio: "loopback";
+}
 
 /** Main process to a window, one way. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by the relays modules
-export interface RelaysMainToWindow {}
+export interface RelaysMainToWindow {
+  "permission-for-agora": [payload: { data: PermissionForAgora | undefined }];
+}
 
 /** Window to main process, one way. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by the relays modules
-export interface RelaysWindowToMain {}
+export interface RelaysWindowToMain {
+  "setup-recording": [];
+  "get-permission-for-agora": [];
+  "open-external-link": [address: string];
+}
 
 /** Window to main process, request with reply: { args, result }. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by the relays modules
-export interface RelaysInvoke {}
+export interface RelaysInvoke {
+  "main-fetch-text": { args: [address: string, options?: RelayRequestOptions]; result: string };
+  "main-fetch-json": { args: [address: string, options?: RelayRequestOptions]; result: unknown };
+  "one-time-ticket-fetch": {
+    args: [address: string, options: RelayRequestOptions | undefined, timeoutMs: number];
+    result: unknown;
+  };
+  "management-api-fetch": {
+    args: [address: string, options?: RelayRequestOptions];
+    result: ManagementApiResponse;
+  };
+  "select-save-path": { args: []; result: string | undefined };
+  /** Answered by the handler that `setup-recording` installed. */
+  "display-capture-offer": { args: []; result: DisplayCaptureOffer };
+}

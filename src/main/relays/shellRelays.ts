@@ -1,0 +1,105 @@
+// Relays that reach the window shell or the system: the system browser, the
+// recording's save dialog, display capture and the media permission check.
+import { mkdirSync } from "node:fs";
+import { normalize } from "node:path";
+import type { Logger } from "../../core/services/loggerTypes.js";
+import {
+  type DisplayCaptureOffer,
+  type PermissionForAgora,
+  SAVE_PATH_DIALOG,
+  type SavePathDialogRequest,
+} from "../../platform/channels/relays.js";
+import type { AppWindow } from "../../platform/main/types.js";
+import { parseAddress } from "./describeUrl.js";
+import { recordingDialogRequest, savePathProblem } from "./savePath.js";
+
+export type MediaKind = "microphone" | "camera";
+
+/** The system's camera and microphone access (macOS). */
+export interface MediaAccess {
+  status(kind: MediaKind): string | Promise<string>;
+  /** Asks the user; true when access was given. */
+  ask(kind: MediaKind): Promise<boolean>;
+}
+
+/**
+ * The windows are browser pages, and the browser asks the system for camera and
+ * microphone access itself when a page opens them; the main process has no
+ * question of its own to ask.
+ */
+export const browserMediaAccess: MediaAccess = {
+  status: () => "granted",
+  ask: async () => true,
+};
+
+export async function permissionForAgora(platform: string, access: MediaAccess): Promise<PermissionForAgora> {
+  const result = { microphone: true, camera: true };
+  if (platform !== "darwin") return result;
+  // One question after the other, the microphone first.
+  for (const kind of ["microphone", "camera"] as const) {
+    if ((await access.status(kind)) === "granted") continue;
+    if (!(await access.ask(kind))) result[kind] = false;
+  }
+  return result;
+}
+
+export function isWebAddress(address: unknown): boolean {
+  const url = parseAddress(address);
+  return !!url && (url.protocol === "http:" || url.protocol === "https:");
+}
+
+/** Title of the main window's page, the name of the capture source. */
+export const MAIN_WINDOW_TITLE = "RUVEX-OXA";
+
+/** Replaced by every `setup-recording`; consulted on each capture request. */
+export type DisplayCaptureHandler = (asking: AppWindow) => DisplayCaptureOffer;
+
+export function displayCaptureHandler(mainWindow: () => AppWindow | undefined): DisplayCaptureHandler {
+  return (asking) => {
+    const main = mainWindow();
+    if (!main || main.isDestroyed()) throw new Error("recording window is not found");
+    return {
+      source: { id: `window:${main.id}`, name: MAIN_WINDOW_TITLE },
+      sourceIsAskingWindow: main.id === asking.id,
+      audio: "loopback",
+    };
+  };
+}
+
+export interface SavePathDeps {
+  logger: Logger;
+  /** Folder proposed for recordings; made when missing. */
+  recordingsDir: string;
+  mainWindow: () => AppWindow | undefined;
+  /** Shows a named in-window dialog and resolves with its answer. */
+  showDialog: (window: AppWindow, name: string, request: unknown) => Promise<unknown>;
+  /** Lets the window write the chosen file. */
+  allowWrite?: (window: AppWindow, path: string) => void;
+  now?: () => Date;
+}
+
+/** Asks the window for a path until it gives a usable one or cancels. */
+export async function selectSavePath(source: AppWindow, deps: SavePathDeps): Promise<string | undefined> {
+  const window = !source.isDestroyed() ? source : deps.mainWindow();
+  if (!window || window.isDestroyed()) {
+    deps.logger.warn("select-save-path: no window to show the dialog in");
+    return undefined;
+  }
+  try {
+    mkdirSync(deps.recordingsDir, { recursive: true });
+  } catch (err) {
+    deps.logger.warn("select-save-path: could not make the recordings folder", err);
+  }
+  let request: SavePathDialogRequest = recordingDialogRequest(deps.recordingsDir, deps.now?.());
+  for (;;) {
+    const answer = await deps.showDialog(window, SAVE_PATH_DIALOG, request);
+    if (typeof answer !== "string" || answer.trim() === "") return undefined;
+    const problem = savePathProblem(answer);
+    if (!problem) {
+      const path = normalize(answer);
+      deps.allowWrite?.(window, path);
+      return path;
+    }
+    request = { ...request, defaultPath: answer, problem };
+  }
+}
