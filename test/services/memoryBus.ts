@@ -10,6 +10,7 @@ import type {
   WindowToMainChannels,
 } from "../../src/platform/channels/index.js";
 import type { AppWindow, InvokeHandler, MainBus, OneWayHandler } from "../../src/platform/main/types.js";
+import type { WindowBridge } from "../../src/platform/window/types.js";
 
 export interface RecordingWindow extends AppWindow {
   sent: { channel: MainToWindowChannel; args: unknown[] }[];
@@ -88,4 +89,44 @@ export function recordingLogger(): RecordingLogger {
     (...args: unknown[]) =>
       lines.push({ level, text: args.map((a) => (a instanceof Error ? a.message : String(a))).join(" ") });
   return { lines, debug: at("debug"), info: at("info"), warn: at("warn"), error: at("error") };
+}
+
+/** The bridge side of a connected window, as window code sees it. */
+export type MemoryBridge = Pick<WindowBridge, "send" | "invoke" | "on">;
+
+const overTheWire = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
+
+/**
+ * A window whose messages travel both ways as JSON, delivered in order on later
+ * turns of the event loop, as over the shell's socket.
+ */
+export function connectedWindow(
+  bus: MemoryBus,
+  page = "index.html",
+): { window: AppWindow; bridge: MemoryBridge } {
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  const window = recordingWindow(page);
+  const deliver = window.send.bind(window);
+  window.send = (channel, ...args) => {
+    deliver(channel, ...args);
+    const copied = args.map(overTheWire);
+    queueMicrotask(() => {
+      for (const listener of listeners.get(channel) ?? []) listener(...copied);
+    });
+  };
+  const bridge: MemoryBridge = {
+    send: (channel, ...args) =>
+      queueMicrotask(() => bus.emit(window, channel, ...(args.map(overTheWire) as never))),
+    invoke: async (channel, ...args) => {
+      await Promise.resolve();
+      return overTheWire(await bus.invoke(window, channel, ...(args.map(overTheWire) as never)));
+    },
+    on: (channel, listener) => {
+      const set = listeners.get(channel) ?? new Set();
+      listeners.set(channel, set);
+      set.add(listener as never);
+      return () => set.delete(listener as never);
+    },
+  };
+  return { window, bridge };
 }

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, renameSync } from "node:fs";
 import { join } from "node:path";
 import Conf from "conf";
+import type { Logger } from "../../core/services/loggerTypes.js";
 
 export interface SettingsFile {
   readonly path: string;
@@ -15,17 +16,22 @@ export interface SettingsFile {
 
 export const SETTINGS_FILE_NAME = "settings";
 
-/** Moves an unreadable settings file aside; returns the backup path when it did. */
+const isJsonObject = (text: string): boolean => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return !!value && typeof value === "object" && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+};
+
+/** Moves a settings file that is not a JSON object aside; returns the backup path when it did. */
 export function setAsideInvalidFile(path: string, now = Date.now()): string | undefined {
   if (!existsSync(path)) return undefined;
-  try {
-    JSON.parse(readFileSync(path, "utf8"));
-    return undefined;
-  } catch {
-    const backup = `${path}.invalid-${now}`;
-    renameSync(path, backup);
-    return backup;
-  }
+  if (isJsonObject(readFileSync(path, "utf8"))) return undefined;
+  const backup = `${path}.invalid-${now}`;
+  renameSync(path, backup);
+  return backup;
 }
 
 export function openSettingsFile(
@@ -48,4 +54,11 @@ export function openSettingsFile(
     delete: (key) => conf.delete(key),
     all: () => structuredClone(conf.store),
   };
+}
+
+/** The main process's settings file; a file set aside is reported as an error. */
+export function openAppSettingsFile(dir: string, logger: Logger): SettingsFile {
+  return openSettingsFile(dir, (backup) =>
+    logger.error(`settings: the settings file was not valid JSON; kept as ${backup}, starting from defaults`),
+  );
 }
