@@ -21,6 +21,10 @@ export interface AppConfig {
     feedUrl: string;
     downloadPage: string;
   };
+  crypto: {
+    /** Pass phrase of the saved-password cipher, 16 ASCII characters; empty makes and keeps a random one. */
+    passPhrase: string;
+  };
   relays: {
     /** PEM file of extra CA certificates the relays trust (tests); empty trusts the system's. */
     caFile: string;
@@ -44,6 +48,7 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
   chromiumPath: "",
   server: { host: "yux.ruvex-oxa.example", caFile: "", portMap: {} },
   update: { feedUrl: "", downloadPage: "https://ruvex-oxa.example/download" },
+  crypto: { passPhrase: "" },
   relays: {
     caFile: "",
     services: {

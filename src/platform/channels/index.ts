@@ -1,6 +1,7 @@
 // The one typed channel map that the main process and every window share.
 // Each domain keeps its channels in its own file; this file only joins them.
 import type { AppInvoke, AppMainToWindow, AppWindowToMain } from "./app.js";
+import type { CryptoInvoke } from "./crypto.js";
 import type { RelaysInvoke, RelaysMainToWindow, RelaysWindowToMain } from "./relays.js";
 import type { ServerInvoke, ServerMainToWindow, ServerWindowToMain } from "./server.js";
 import type { SettingsInvoke, SettingsMainToWindow, SettingsWindowToMain } from "./settings.js";
@@ -18,7 +19,7 @@ export interface WindowToMainChannels
     SettingsWindowToMain {}
 
 /** Each entry is { args: [...]; result: ... }. */
-export interface InvokeChannels extends AppInvoke, ServerInvoke, RelaysInvoke, SettingsInvoke {}
+export interface InvokeChannels extends AppInvoke, ServerInvoke, RelaysInvoke, SettingsInvoke, CryptoInvoke {}
 
 export type MainToWindowChannel = keyof MainToWindowChannels;
 export type WindowToMainChannel = keyof WindowToMainChannels;

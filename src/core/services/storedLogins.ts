@@ -1,0 +1,90 @@
+// The saved accounts, most recently used first, under the settings key "login".
+// Passwords are kept only enciphered; the cipher lives in the main process.
+
+export interface StoredLogin {
+  login: string;
+  /** Enciphered with the application's pass phrase. */
+  password?: string;
+  membNo?: string;
+  /** Time of the last accepted password, in milliseconds. */
+  lastLogined?: number;
+}
+
+/** The part of the window's settings store this module uses. */
+export interface SettingsAccess {
+  get(key: string): unknown;
+  /** May settle once the value is kept for good. */
+  set(key: string, value: unknown): void | Promise<void>;
+}
+
+/** The saved-password cipher, reached through the bridge. */
+export interface PasswordCipher {
+  encryptPassword(password: string): Promise<string>;
+  decryptPassword(cipherText: string): Promise<string>;
+}
+
+/** The invoke half of the window bridge, for the cipher channels. */
+export interface CipherInvoker {
+  invoke(channel: "encrypt-password", password: string): Promise<string>;
+  invoke(channel: "decrypt-password", cipherText: string): Promise<string>;
+}
+
+export const STORED_LOGINS_KEY = "login";
+export const GUEST_LOGIN = "guest";
+
+export function bridgeCipher(bridge: CipherInvoker): PasswordCipher {
+  return {
+    encryptPassword: (password) => bridge.invoke("encrypt-password", password),
+    decryptPassword: (cipherText) => bridge.invoke("decrypt-password", cipherText),
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function isStoredLogin(value: unknown): value is StoredLogin {
+  return (
+    isRecord(value) &&
+    typeof value.login === "string" &&
+    (value.password === undefined || typeof value.password === "string")
+  );
+}
+
+/** The saved list; a list with any malformed entry reads as empty. */
+export function readStoredLogins(settings: SettingsAccess): StoredLogin[] {
+  const list = settings.get(STORED_LOGINS_KEY);
+  if (!Array.isArray(list) || !list.every(isStoredLogin)) return [];
+  return list.map((entry) => ({ ...entry }));
+}
+
+export function findStoredLogin(settings: SettingsAccess, login: string): StoredLogin | undefined {
+  return readStoredLogins(settings).find((entry) => entry.login === login);
+}
+
+export function writeStoredLogins(settings: SettingsAccess, list: StoredLogin[]): void | Promise<void> {
+  return settings.set(STORED_LOGINS_KEY, list);
+}
+
+/**
+ * Keeps a password the server has accepted: the first entry of that login
+ * gets it enciphered (and lastLogined when `now` is given), or a new entry is
+ * put in front. The guest and an empty password change nothing.
+ */
+export async function saveAcceptedPassword(
+  settings: SettingsAccess,
+  cipher: PasswordCipher,
+  login: string | undefined,
+  password: unknown,
+  now?: number,
+): Promise<void> {
+  if (!login || login === GUEST_LOGIN) return;
+  if (typeof password !== "string" || password === "") return;
+  const enciphered = await cipher.encryptPassword(password);
+  // Read after the cipher's reply, so a write made meanwhile is not lost.
+  const list = readStoredLogins(settings);
+  const index = list.findIndex((entry) => entry.login === login);
+  const stamp = now === undefined ? {} : { lastLogined: now };
+  if (index >= 0) list[index] = { ...list[index], password: enciphered, ...stamp };
+  else list.unshift({ login, password: enciphered, ...stamp });
+  await writeStoredLogins(settings, list);
+}
