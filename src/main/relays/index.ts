@@ -16,10 +16,10 @@ import {
   browserMediaAccess,
   type DisplayCaptureHandler,
   displayCaptureHandler,
-  isWebAddress,
   type MediaAccess,
   permissionForAgora,
   selectSavePath,
+  webAddress,
 } from "./shellRelays.js";
 
 export { describeUrlForLog } from "./describeUrl.js";
@@ -91,12 +91,14 @@ export function registerShellRelays(bus: MainBus, deps: ShellRelayDeps): void {
   let captureHandler: DisplayCaptureHandler | undefined;
 
   bus.on("open-external-link", (_w, address) => {
-    if (!isWebAddress(address)) {
+    const url = webAddress(address);
+    if (!url) {
       logger.warn(`open-external-link: not opened ${describeUrlForLog(address)}`);
       return;
     }
+    // The parsed form goes out: quotes and blanks are percent-encoded in it.
     Promise.resolve()
-      .then(() => deps.openExternal(address))
+      .then(() => deps.openExternal(url.href))
       .catch((err) => logger.error(`open-external-link: failure for ${describeUrlForLog(address)}`, err));
   });
 

@@ -56,17 +56,18 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("open-external-link", () => {
   it.each([
-    ["https://www.example.com/page?x=1", true],
-    ["http://example.com/", true],
-    ["file:///etc/passwd", false],
-    ["javascript:alert(1)", false],
-    ["mailto:a@example.com", false],
-    ["not an address", false],
-  ])("%s opens: %s", async (address, opens) => {
+    ["https://www.example.com/page?x=1", "https://www.example.com/page?x=1"],
+    ["http://example.com/", "http://example.com/"],
+    ['https://example.com/a b"c', "https://example.com/a%20b%22c"],
+    ["file:///etc/passwd", undefined],
+    ["javascript:alert(1)", undefined],
+    ["mailto:a@example.com", undefined],
+    ["not an address", undefined],
+  ])("%s opens %s", async (address, opens) => {
     const { bus, main, opened } = setUp();
     bus.emit(main, "open-external-link", address);
     await flush();
-    expect(opened).toEqual(opens ? [address] : []);
+    expect(opened).toEqual(opens ? [opens] : []);
   });
 });
 

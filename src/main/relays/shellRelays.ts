@@ -43,9 +43,10 @@ export async function permissionForAgora(platform: string, access: MediaAccess):
   return result;
 }
 
-export function isWebAddress(address: unknown): boolean {
+/** The parsed address when it is http or https, else nothing. */
+export function webAddress(address: unknown): URL | undefined {
   const url = parseAddress(address);
-  return !!url && (url.protocol === "http:" || url.protocol === "https:");
+  return url && (url.protocol === "http:" || url.protocol === "https:") ? url : undefined;
 }
 
 /** Title of the main window's page, the name of the capture source. */
