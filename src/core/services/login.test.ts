@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decryptWithPassPhrase, encryptWithPassPhrase } from "../../main/crypto/passwordCipher.js";
+import { UserSettings } from "./settings/userSettings.js";
 import {
   type PasswordCipher,
   readStoredLogins,
@@ -220,7 +221,7 @@ describe("saving the accepted password", () => {
         { login: "b", password: "old" },
       ]),
     );
-    await saveAcceptedPassword(settings, cipher, "a", "s3cret", 5000);
+    await saveAcceptedPassword(cipher, "a", "s3cret", 5000, settings);
     const [a, b] = readStoredLogins(settings);
     expect(a).toMatchObject({ login: "a", membNo: "1", lastLogined: 5000 });
     expect(a.password).not.toContain("s3cret");
@@ -230,7 +231,7 @@ describe("saving the accepted password", () => {
 
   it("puts a new entry in front when the login is not saved", async () => {
     const { settings } = settingsOf(stored([{ login: "b" }]));
-    await saveAcceptedPassword(settings, cipher, "a", "pw", 7);
+    await saveAcceptedPassword(cipher, "a", "pw", 7, settings);
     expect(readStoredLogins(settings).map((e) => e.login)).toEqual(["a", "b"]);
   });
 
@@ -242,7 +243,7 @@ describe("saving the accepted password", () => {
   ])("changes nothing for %s", async (_name, login, password) => {
     const before = stored([{ login: "a", password: "kept" }]);
     const { settings, writes } = settingsOf(before);
-    await saveAcceptedPassword(settings, cipher, login, password, 1);
+    await saveAcceptedPassword(cipher, login, password, 1, settings);
     expect(writes).toEqual([]);
     expect(readStoredLogins(settings)).toEqual(before.login);
   });
@@ -250,7 +251,7 @@ describe("saving the accepted password", () => {
   it("a login then its accepted password leaves one enciphered entry", async () => {
     const h = harness();
     h.cmd.login({ login: "alice", password: "pw", membNo: "5" });
-    await saveAcceptedPassword(h.settings, cipher, "alice", "pw", 99);
+    await saveAcceptedPassword(cipher, "alice", "pw", 99, h.settings);
     const list = readStoredLogins(h.settings);
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ login: "alice", membNo: "5", lastLogined: 99 });
@@ -277,5 +278,51 @@ describe("readStoredLogins", () => {
   ])("%s", (_name, value, list) => {
     const { settings } = settingsOf(value === undefined ? {} : { login: value });
     expect(readStoredLogins(settings)).toEqual(list);
+  });
+});
+
+describe("match settings applied at login", () => {
+  function withMatch(match: Record<string, unknown>, autoMatch: boolean) {
+    const { settings } = settingsOf({ setting: { alice: { match } } });
+    const log: string[] = [];
+    const dispatched: StoreAction[] = [];
+    const cmd = createYuxCommand({
+      bridge: {
+        send: (channel: string, payload: unknown) => {
+          if (channel === "yux-command-message") log.push((payload as YuxCommandMessage).parameter);
+        },
+      },
+      store: {
+        actions: new Proxy({} as never, {
+          get: (_t, type: string) => (payload: unknown) => ({ type, payload }),
+        }),
+        dispatch: (a) => dispatched.push(a),
+        getState: () => ({}),
+      },
+      settings,
+      userSettings: new UserSettings(settings, (key) => key),
+      appVersion: "1",
+      logger: console,
+    });
+    cmd.login({ login: "alice", password: "pw", autoMatch });
+    // What the match settings sent stands between "su" and "friend start".
+    return { sent: log.slice(log.indexOf("su") + 1, log.indexOf("friend start")), dispatched };
+  }
+
+  it.each([
+    ["defaults with automatic matching", {}, true, ["seek entry 0 19 3 3 0"]],
+    ["even games for any colour", { color: "BWN", handicap: 0 }, true, ["seek entry 0 19 1 1 0"]],
+    [
+      "a published range",
+      { applyReceive: true, countDownSecondFor25: 300, color: "N", handicap: 2 },
+      false,
+      ["nmatchrange N 0-2 19-19 60-60 300-300 25-25 0-0 0-0 0"],
+    ],
+    ["nothing to send", {}, false, []],
+  ])("%s", (_name, match, autoMatch, lines) => {
+    const { sent, dispatched } = withMatch(match, autoMatch);
+    expect(sent).toEqual(lines);
+    expect(dispatched[0]?.type).toBe("seek");
+    expect(dispatched.some((a) => a.type === "setAutoMatch")).toBe(autoMatch);
   });
 });

@@ -145,7 +145,7 @@ export function runLogin(deps: LoginDeps, args: LoginArgs): void {
 
   const next = listAfterLogin(readStoredLogins(settings), login, membNo);
   if (next) {
-    Promise.resolve(writeStoredLogins(settings, next)).catch((error) =>
+    Promise.resolve(writeStoredLogins(next, settings)).catch((error) =>
       deps.logger.error("saved logins: could not write the list:", error),
     );
   }

@@ -1,5 +1,6 @@
 // The saved accounts, most recently used first, under the settings key "login".
 // Passwords are kept only enciphered; the cipher lives in the main process.
+import { type SettingsStore, settingsStore } from "./settings/settingsStore.js";
 
 export interface StoredLogin {
   login: string;
@@ -11,11 +12,7 @@ export interface StoredLogin {
 }
 
 /** The part of the window's settings store this module uses. */
-export interface SettingsAccess {
-  get(key: string): unknown;
-  /** May settle once the value is kept for good. */
-  set(key: string, value: unknown): void | Promise<void>;
-}
+export type SettingsAccess = SettingsStore;
 
 /** The saved-password cipher, reached through the bridge. */
 export interface PasswordCipher {
@@ -51,17 +48,23 @@ function isStoredLogin(value: unknown): value is StoredLogin {
 }
 
 /** The saved list; a list with any malformed entry reads as empty. */
-export function readStoredLogins(settings: SettingsAccess): StoredLogin[] {
+export function readStoredLogins(settings: SettingsAccess = settingsStore): StoredLogin[] {
   const list = settings.get(STORED_LOGINS_KEY);
   if (!Array.isArray(list) || !list.every(isStoredLogin)) return [];
   return list.map((entry) => ({ ...entry }));
 }
 
-export function findStoredLogin(settings: SettingsAccess, login: string): StoredLogin | undefined {
+export function findStoredLogin(
+  login: string,
+  settings: SettingsAccess = settingsStore,
+): StoredLogin | undefined {
   return readStoredLogins(settings).find((entry) => entry.login === login);
 }
 
-export function writeStoredLogins(settings: SettingsAccess, list: StoredLogin[]): void | Promise<void> {
+export function writeStoredLogins(
+  list: StoredLogin[],
+  settings: SettingsAccess = settingsStore,
+): void | Promise<void> {
   return settings.set(STORED_LOGINS_KEY, list);
 }
 
@@ -71,11 +74,11 @@ export function writeStoredLogins(settings: SettingsAccess, list: StoredLogin[])
  * put in front. The guest and an empty password change nothing.
  */
 export async function saveAcceptedPassword(
-  settings: SettingsAccess,
   cipher: PasswordCipher,
   login: string | undefined,
   password: unknown,
   now?: number,
+  settings: SettingsAccess = settingsStore,
 ): Promise<void> {
   if (!login || login === GUEST_LOGIN) return;
   if (typeof password !== "string" || password === "") return;
@@ -86,5 +89,5 @@ export async function saveAcceptedPassword(
   const stamp = now === undefined ? {} : { lastLogined: now };
   if (index >= 0) list[index] = { ...list[index], password: enciphered, ...stamp };
   else list.unshift({ login, password: enciphered, ...stamp });
-  await writeStoredLogins(settings, list);
+  await writeStoredLogins(list, settings);
 }

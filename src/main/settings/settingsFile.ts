@@ -1,6 +1,6 @@
 // The settings file: JSON in the user's data folder, owned by the main process.
 // conf writes it atomically; a file that is not valid JSON is set aside, not lost.
-import { existsSync, readFileSync, renameSync } from "node:fs";
+import { chmodSync, existsSync, readFileSync, renameSync } from "node:fs";
 import { join } from "node:path";
 import Conf from "conf";
 import type { Logger } from "../../core/services/loggerTypes.js";
@@ -46,7 +46,11 @@ export function openSettingsFile(
     configName: SETTINGS_FILE_NAME,
     projectName: "ruvex-oxa",
     accessPropertiesByDotNotation: false,
+    // Saved logins live here: only the owner may read the file.
+    configFileMode: 0o600,
   });
+  // A file written before this mode was set keeps its old one until the next write.
+  if (existsSync(conf.path)) chmodSync(conf.path, 0o600);
   return {
     path: conf.path,
     get: (key) => conf.get(key),
