@@ -31,7 +31,7 @@ function settingsOf(values: Record<string, unknown> = {}) {
 }
 
 /** A sender whose every outgoing message and store action goes to one log. */
-function harness(values: Record<string, unknown> = {}) {
+function harness(values: Record<string, unknown> = {}, real?: "userSettings") {
   const { settings, map, writes } = settingsOf(values);
   const log: string[] = [];
   const dispatched: StoreAction[] = [];
@@ -53,13 +53,16 @@ function harness(values: Record<string, unknown> = {}) {
     },
     settings,
     appVersion: "1.2.3",
-    userSettings: {
-      forCurrentUser: (login) => ({
-        match: {
-          reduxAndYuxUpdate: (autoMatch) => log.push(`match setting of ${login} (autoMatch ${autoMatch})`),
+    userSettings: real
+      ? new UserSettings(settings, (key) => key)
+      : {
+          forCurrentUser: (login) => ({
+            match: {
+              reduxAndYuxUpdate: (autoMatch) =>
+                log.push(`match setting of ${login} (autoMatch ${autoMatch})`),
+            },
+          }),
         },
-      }),
-    },
     logger: console,
   });
   return { cmd, log, dispatched, map, writes, settings };
@@ -283,30 +286,11 @@ describe("readStoredLogins", () => {
 
 describe("match settings applied at login", () => {
   function withMatch(match: Record<string, unknown>, autoMatch: boolean) {
-    const { settings } = settingsOf({ setting: { alice: { match } } });
-    const log: string[] = [];
-    const dispatched: StoreAction[] = [];
-    const cmd = createYuxCommand({
-      bridge: {
-        send: (channel: string, payload: unknown) => {
-          if (channel === "yux-command-message") log.push((payload as YuxCommandMessage).parameter);
-        },
-      },
-      store: {
-        actions: new Proxy({} as never, {
-          get: (_t, type: string) => (payload: unknown) => ({ type, payload }),
-        }),
-        dispatch: (a) => dispatched.push(a),
-        getState: () => ({}),
-      },
-      settings,
-      userSettings: new UserSettings(settings, (key) => key),
-      appVersion: "1",
-      logger: console,
-    });
+    const { cmd, log, dispatched } = harness({ setting: { alice: { match } } }, "userSettings");
     cmd.login({ login: "alice", password: "pw", autoMatch });
     // What the match settings sent stands between "su" and "friend start".
-    return { sent: log.slice(log.indexOf("su") + 1, log.indexOf("friend start")), dispatched };
+    const sent = log.slice(log.indexOf("su: su") + 1, log.indexOf("friend-start: friend start"));
+    return { sent: sent.map((line) => line.slice(line.indexOf(": ") + 2)), dispatched };
   }
 
   it.each([
