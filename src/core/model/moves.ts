@@ -83,6 +83,8 @@ const NO_MOVES: Hand[] = [];
 export const selectMoves = createSelector(
   [(state: MovesState) => state.moves],
   (moves): Hand[] => moves ?? NO_MOVES,
+  // Passing the list through is the point: an absent list becomes the one shared empty list.
+  { devModeChecks: { identityFunctionCheck: "never" } },
 );
 
 export const statsOfLogin = (
