@@ -1,13 +1,153 @@
-// Channels of the server domain.
+// Channels of the server domain: the connection, the command queue and the
+// events parsed from the server's replies.
 
-/** Main process to a window, one way. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by the server modules
-export interface ServerMainToWindow {}
+/** One server operation: `parameter` is the exact line sent, `command` names it for the reply parser. */
+export interface YuxCommandMessage {
+  command: string;
+  parameter: string;
+}
+
+/** Payload of `yux-connect`. */
+export interface ConnectRequest {
+  lastSuccessfulPort?: number;
+  /** 0 to 2; other values are clamped. */
+  connectionStage?: number;
+}
+
+/** Data of `yux-connection-all-failed`. */
+export interface ConnectionAllFailed {
+  nextStage: number;
+  shouldClearLastSuccessfulPort: boolean;
+  showWarning: boolean;
+}
+
+/** The usual event payload; records of families still being built are typed loosely. */
+export interface DataPayload<T = unknown> {
+  data: T;
+}
+
+/** Main process to the connecting window, one way. */
+export interface ServerMainToWindow {
+  "yux-connection-success": [payload: { port: number }];
+  "yux-connection-all-failed": [payload: DataPayload<ConnectionAllFailed>];
+  "yux-connection-error": [payload: DataPayload<{ reason: "communicationError" }>];
+  "yux-connection-close": [payload: DataPayload<{ reason: "disconnectByServer" }>];
+  "yux-received-login": [payload: DataPayload<string>];
+  "yux-received-password": [payload: DataPayload<string | null>];
+  "yux-login-error": [payload: DataPayload<string>];
+  /** The keep-alive answer carries nothing. */
+  "yux-received-ayt": [];
+  /** Carries its record directly, without a data wrapper. */
+  "yux-received-room-event-name": [payload: Record<string, unknown>];
+  "yux-received-command-message": [payload: DataPayload & { kind?: string }];
+  "yux-cannot-find-player": [payload: DataPayload];
+  "yux-cannot-find-recipient": [payload: DataPayload];
+  "yux-error": [payload: DataPayload];
+  "yux-invalid-game": [payload: DataPayload];
+  "yux-received-Illegal-move": [payload: DataPayload];
+  "yux-received-admin-level": [payload: DataPayload];
+  "yux-received-begin-calculation-territory": [payload: DataPayload];
+  "yux-received-byoyomi": [payload: DataPayload];
+  "yux-received-cancel-nmatch": [payload: DataPayload];
+  "yux-received-decline": [payload: DataPayload];
+  "yux-received-decline-team": [payload: DataPayload];
+  "yux-received-dispute-regarding-match": [payload: DataPayload];
+  "yux-received-dispute-regarding-n-match": [payload: DataPayload];
+  "yux-received-done": [payload: DataPayload];
+  "yux-received-erase": [payload: DataPayload];
+  "yux-received-failure-load": [payload: DataPayload];
+  "yux-received-failure-load-generic": [payload: DataPayload];
+  "yux-received-failure-nmatch": [payload: DataPayload];
+  "yux-received-fixed-game-with-handicap": [payload: DataPayload];
+  "yux-received-friend": [payload: DataPayload];
+  "yux-received-friend-add": [payload: DataPayload];
+  "yux-received-friend-delete": [payload: DataPayload];
+  "yux-received-friend-delete-error": [payload: DataPayload];
+  "yux-received-friendlink": [payload: DataPayload];
+  "yux-received-game-adjourned": [payload: DataPayload];
+  "yux-received-game-complete": [payload: DataPayload];
+  "yux-received-game-room-select-request": [payload: DataPayload];
+  "yux-received-game-room-select-request-reply": [payload: DataPayload];
+  "yux-received-gamelist2": [payload: DataPayload];
+  "yux-received-gamerprops": [payload: DataPayload];
+  "yux-received-games": [payload: DataPayload];
+  "yux-received-greet-request": [payload: DataPayload];
+  "yux-received-initial-room-id": [payload: DataPayload];
+  "yux-received-join-room": [payload: DataPayload];
+  "yux-received-join-to-same-room-as-user-id": [payload: DataPayload];
+  "yux-received-kibitz": [payload: DataPayload];
+  "yux-received-leave-room": [payload: DataPayload];
+  "yux-received-live-game-result": [payload: DataPayload];
+  "yux-received-match": [payload: DataPayload];
+  "yux-received-moves": [payload: DataPayload];
+  "yux-received-nmatch": [payload: DataPayload];
+  "yux-received-nmatchrange": [payload: DataPayload];
+  "yux-received-no-undo": [payload: DataPayload];
+  "yux-received-not-your-turn": [payload: DataPayload];
+  "yux-received-observe": [payload: DataPayload];
+  "yux-received-observe-undo": [payload: DataPayload];
+  "yux-received-pair-go-turn": [payload: DataPayload];
+  "yux-received-pair-go-user": [payload: DataPayload];
+  "yux-received-pairgo-disconnect-adjourned": [payload: DataPayload];
+  "yux-received-pairseek-error": [payload: DataPayload];
+  "yux-received-pass": [payload: DataPayload];
+  "yux-received-pause": [payload: DataPayload];
+  "yux-received-playing-with-another-player": [payload: DataPayload];
+  "yux-received-quit-observe-game": [payload: DataPayload];
+  "yux-received-rank": [payload: DataPayload];
+  "yux-received-refuse": [payload: DataPayload];
+  "yux-received-refuse-add": [payload: DataPayload];
+  "yux-received-refuse-del": [payload: DataPayload];
+  "yux-received-refuse-del-error": [payload: DataPayload];
+  "yux-received-register-community-user": [payload: DataPayload];
+  "yux-received-remove": [payload: DataPayload];
+  "yux-received-remove-game-from-database": [payload: DataPayload];
+  "yux-received-request-change-komi": [payload: DataPayload];
+  "yux-received-reset": [payload: DataPayload];
+  "yux-received-resign": [payload: DataPayload];
+  "yux-received-results": [payload: DataPayload];
+  "yux-received-review": [payload: DataPayload];
+  "yux-received-room": [payload: DataPayload];
+  "yux-received-say-received": [payload: DataPayload];
+  "yux-received-score": [payload: DataPayload];
+  "yux-received-seek-cancel": [payload: DataPayload];
+  "yux-received-set-dame": [payload: DataPayload];
+  "yux-received-set-open-for-matches": [payload: DataPayload];
+  "yux-received-someone-enter-room": [payload: DataPayload];
+  "yux-received-someone-leave-room": [payload: DataPayload];
+  "yux-received-start-game": [payload: DataPayload];
+  "yux-received-stats": [payload: DataPayload];
+  "yux-received-storedlist": [payload: DataPayload];
+  "yux-received-sysadjourn": [payload: DataPayload];
+  "yux-received-team": [payload: DataPayload];
+  "yux-received-tell-received": [payload: DataPayload];
+  "yux-received-tell-sent": [payload: DataPayload];
+  "yux-received-time": [payload: DataPayload];
+  "yux-received-timeup": [payload: DataPayload];
+  "yux-received-timeup-user": [payload: DataPayload];
+  "yux-received-toggle-match": [payload: DataPayload];
+  "yux-received-undo-declined": [payload: DataPayload];
+  "yux-received-undo-remove": [payload: DataPayload];
+  "yux-received-undo-request": [payload: DataPayload];
+  "yux-received-unset-dame": [payload: DataPayload];
+  "yux-received-userlist": [payload: DataPayload];
+}
 
 /** Window to main process, one way. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by the server modules
-export interface ServerWindowToMain {}
+export interface ServerWindowToMain {
+  "yux-connect": [request: ConnectRequest];
+  "yux-command-message": [message: YuxCommandMessage];
+}
 
 /** Window to main process, request with reply: { args, result }. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by the server modules
+// biome-ignore lint/suspicious/noEmptyInterface: the server domain has no requests with replies
 export interface ServerInvoke {}
+
+export type ServerEventChannel = keyof ServerMainToWindow;
+
+/** One parsed reply: the channel to send on and its payload. */
+export type YuxEvent = {
+  [C in ServerEventChannel]: ServerMainToWindow[C] extends [infer P]
+    ? { to: C; payload: P }
+    : { to: C; payload?: undefined };
+}[ServerEventChannel];

@@ -1,0 +1,6 @@
+// Error replies (code 5). Not read yet: each step gives no event.
+import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
+
+export function parse5(_reply: ReplyInput, _ctx: ParserContext): ParseResult {
+  return undefined;
+}

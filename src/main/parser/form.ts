@@ -1,0 +1,122 @@
+// Line forms: a server line is tested against a form written as literal pieces
+// with fields between them, e.g.
+//
+//   const header = form`15 Game ${n} I: ${id0} (${digits0} ${digits0} ${optional("-")}${digits0})`;
+//   header.test(line)   // the form stands anywhere in the line text
+//   header.match(line)  // the text of each field in order, or undefined
+//
+// `form.atStart` anchors the form at the start of the line, `form.exact` makes
+// it the whole line. A line is given as its text or as its words (joined by
+// single blanks). Forms are compiled once, where they are declared.
+
+const FIELD = Symbol("form field");
+
+export interface FormField {
+  readonly [FIELD]: true;
+  /** Regular-expression source without capturing groups. */
+  readonly source: string;
+}
+
+export type FormPiece = FormField | string;
+
+export type LineInput = string | readonly string[];
+
+export interface LineForm {
+  readonly regex: RegExp;
+  test(line: LineInput): boolean;
+  /** The text of each field, in order; undefined when the line does not have the form. */
+  match(line: LineInput): string[] | undefined;
+  /** Where in the line text the form stands, or -1. */
+  search(line: LineInput): number;
+}
+
+const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
+
+function capturingGroups(source: string): number {
+  const groups = new RegExp(`${source}|`).exec("");
+  return groups ? groups.length - 1 : 0;
+}
+
+/** A field given by a regular expression; it must not capture. */
+export function pattern(re: RegExp | string): FormField {
+  const source = typeof re === "string" ? re : re.source;
+  if (capturingGroups(source) > 0) throw new Error(`form field must not capture: ${source}`);
+  return { [FIELD]: true, source };
+}
+
+const sourceOf = (piece: FormPiece) => (typeof piece === "string" ? escapeRegex(piece) : piece.source);
+
+/** One or more ASCII letters or digits. */
+export const id = pattern("[A-Za-z0-9]+");
+/** Zero or more ASCII letters or digits. */
+export const id0 = pattern("[A-Za-z0-9]*");
+/** One or more letters, digits or underscores. */
+export const word = pattern("[A-Za-z0-9_]+");
+/** Zero or more letters, digits or underscores. */
+export const word0 = pattern("[A-Za-z0-9_]*");
+/** One or more decimal digits. */
+export const n = pattern("[0-9]+");
+/** Zero or more decimal digits. */
+export const digits0 = pattern("[0-9]*");
+/** A decimal number with optional sign and fraction. */
+export const decimal = pattern("-?[0-9]+(?:\\.[0-9]+)?");
+/** Any one character (not a line end). */
+export const anyChar = pattern(".");
+/** Any text, possibly none. */
+export const text = pattern(".*");
+/** At least one character. */
+export const someText = pattern(".+");
+/** One or more characters that are not blanks. */
+export const nonBlank = pattern("[^ ]+");
+/** A capital letter A to T (a board column). */
+export const boardLetter = pattern("[A-T]");
+/** One or more blanks. */
+export const blanks = pattern(" +");
+/** Optional white space. */
+export const space0 = pattern("\\s*");
+
+export const optional = (piece: FormPiece): FormField => pattern(`(?:${sourceOf(piece)})?`);
+
+export const oneOf = (...pieces: FormPiece[]): FormField => pattern(`(?:${pieces.map(sourceOf).join("|")})`);
+
+/** The piece written `count` times in a row. */
+export const times = (count: number, ...pieces: FormPiece[]): FormField =>
+  pattern(`(?:${pieces.map(sourceOf).join("")}){${count}}`);
+
+/** One or more characters other than the given ones. */
+export const except = (chars: string): FormField => pattern(`[^${chars.replace(/[\]\\^-]/g, "\\$&")}]+`);
+
+export const lineText = (line: LineInput): string => (typeof line === "string" ? line : line.join(" "));
+
+type Anchor = "anywhere" | "start" | "exact";
+
+function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]): LineForm {
+  let source = escapeRegex(strings[0]);
+  fields.forEach((field, i) => {
+    source += typeof field === "string" ? escapeRegex(field) : `(${field.source})`;
+    source += escapeRegex(strings[i + 1]);
+  });
+  if (anchor !== "anywhere") source = `^${source}`;
+  if (anchor === "exact") source = `${source}$`;
+  const regex = new RegExp(source);
+  const captures = fields.filter((f) => typeof f !== "string").length;
+  return {
+    regex,
+    test: (line) => regex.test(lineText(line)),
+    match: (line) => {
+      const m = regex.exec(lineText(line));
+      return m ? m.slice(1, captures + 1).map((v) => v ?? "") : undefined;
+    },
+    search: (line) => lineText(line).search(regex),
+  };
+}
+
+type FormTag = (strings: TemplateStringsArray, ...fields: FormPiece[]) => LineForm;
+
+export const form: FormTag & { atStart: FormTag; exact: FormTag } = Object.assign(
+  (strings: TemplateStringsArray, ...fields: FormPiece[]) => compile("anywhere", strings, fields),
+  {
+    atStart: (strings: TemplateStringsArray, ...fields: FormPiece[]) => compile("start", strings, fields),
+    exact: (strings: TemplateStringsArray, ...fields: FormPiece[]) => compile("exact", strings, fields),
+  },
+);

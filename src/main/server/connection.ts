@@ -1,0 +1,417 @@
+// The one TLS connection to the server: staged port fallback, the command
+// queue with one command in flight, the keep-alive, reply framing and the
+// events sent to the window that asked for the connection.
+import { readFileSync } from "node:fs";
+import { isIP } from "node:net";
+import { rootCertificates, type TLSSocket, connect as tlsConnect } from "node:tls";
+import { Mutex } from "async-mutex";
+import type { Logger } from "../../core/services/loggerTypes.js";
+import { encodeShiftJis } from "../../core/text/shiftJis.js";
+import type { ConnectRequest, YuxCommandMessage, YuxEvent } from "../../platform/channels/server.js";
+import type { AppWindow } from "../../platform/main/types.js";
+import { parseReply } from "../parser/parseReply.js";
+import type { ParserContext, Translate } from "../parser/types.js";
+import { DEFAULT_MAX_REPLY_CHARS, LogRedactor, ReplyAssembler, splitReplies } from "./framing.js";
+import {
+  aytOperation,
+  checkOperation,
+  describeOperation,
+  emptyOperation,
+  isExitOperation,
+} from "./operations.js";
+import { classifyConnectionFailure, type FailureKind, orderPortsForStage } from "./ports.js";
+
+export interface ConnectionTiming {
+  /** The writer's poll. */
+  writeIntervalMs: number;
+  keepAliveIntervalMs: number;
+  /** Idle time-out until the TLS handshake is done. */
+  connectTimeoutMs: number;
+  /** Idle time-out once connected. */
+  idleTimeoutMs: number;
+}
+
+export const defaultTiming: ConnectionTiming = {
+  writeIntervalMs: 25,
+  keepAliveIntervalMs: 30_000,
+  connectTimeoutMs: 10_000,
+  idleTimeoutMs: 33_000,
+};
+
+export interface ServerLinkConfig {
+  host: string;
+  /** PEM file of extra CA certificates to trust; empty trusts the system's alone. */
+  caFile: string;
+  /** Test use only: the protocol's ports mapped to other local ports. */
+  portMap: Record<string, number>;
+}
+
+export interface ConnectionDeps {
+  config: ServerLinkConfig;
+  logger: Logger;
+  translate: Translate;
+  /** An exception while a reply was parsed. */
+  reportCriticalError: (error: unknown) => void;
+  timing?: Partial<ConnectionTiming>;
+  now?: () => number;
+  maxReplyChars?: number;
+}
+
+interface Attempt {
+  readonly target: AppWindow;
+  readonly stage: number;
+  readonly ports: readonly number[];
+  portIndex: number;
+  connected: boolean;
+  lastOperation: YuxCommandMessage;
+  roundGuard: boolean;
+  writer?: NodeJS.Timeout;
+  keepAlive?: NodeJS.Timeout;
+  /** A reset ended this connection: its closing is expected. */
+  closeExpected: boolean;
+  readonly assembler: ReplyAssembler;
+  readonly redactor: LogRedactor;
+  succeed(): void;
+}
+
+/** Error codes of a server certificate that did not verify. */
+const CERTIFICATE_ERRORS = new Set([
+  "CERT_HAS_EXPIRED",
+  "CERT_NOT_YET_VALID",
+  "CERT_SIGNATURE_FAILURE",
+  "CERT_UNTRUSTED",
+  "DEPTH_ZERO_SELF_SIGNED_CERT",
+  "ERR_TLS_CERT_ALTNAME_INVALID",
+  "SELF_SIGNED_CERT_IN_CHAIN",
+  "UNABLE_TO_GET_ISSUER_CERT",
+  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
+  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+]);
+
+function sendEvent(target: AppWindow, event: YuxEvent, logger: Logger): void {
+  if (target.isDestroyed()) return;
+  try {
+    const send = target.send as (channel: string, ...args: unknown[]) => void;
+    if (event.payload === undefined) send.call(target, event.to);
+    else send.call(target, event.to, event.payload);
+  } catch (error) {
+    logger.warn("could not send", event.to, error);
+  }
+}
+
+export class YuxConnection {
+  readonly commandQueue: YuxCommandMessage[] = [];
+  private socket: TLSSocket | undefined;
+  private resetRequested = false;
+  private readonly connectLock = new Mutex();
+  private pendingConnectReject: ((error: Error) => void) | undefined;
+  private attempt: Attempt | undefined;
+  private readonly timing: ConnectionTiming;
+  private readonly ca: string[] | undefined;
+  private readonly logger: Logger;
+  private readonly parserContext: ParserContext;
+
+  constructor(private readonly deps: ConnectionDeps) {
+    this.logger = deps.logger;
+    this.timing = { ...defaultTiming, ...deps.timing };
+    this.ca = deps.config.caFile ? [...rootCertificates, readCaFile(deps.config.caFile)] : undefined;
+    this.parserContext = {
+      logger: deps.logger,
+      translate: deps.translate,
+      now: deps.now ?? Date.now,
+      enqueue: (operation) => this.enqueue(operation),
+      clearQueue: () => {
+        this.commandQueue.length = 0;
+      },
+      resetConnection: () => this.reset(),
+    };
+  }
+
+  /** Whether a connection attempt holds the lock. */
+  get connecting(): boolean {
+    return this.connectLock.isLocked();
+  }
+
+  /** Appends a window's operation to the queue, whether connected or not. */
+  enqueue(message: unknown): void {
+    const checked = checkOperation(message);
+    if (!checked.ok) {
+      const command = (message as { command?: unknown } | null)?.command;
+      this.logger.warn(`Operation refused (${checked.reason}):`, typeof command === "string" ? command : "");
+      return;
+    }
+    this.commandQueue.push(checked.operation);
+  }
+
+  /** Opens a new connection for the window; the previous one is torn down. */
+  connect(target: AppWindow, request: ConnectRequest | undefined): void {
+    if (this.connectLock.isLocked()) {
+      this.logger.info("Connection attempt in progress, ignoring new request");
+      return;
+    }
+    // Everything up to the first port runs now, before any later message of
+    // the window, so that commands queued right after this request survive.
+    void this.connectLock.acquire();
+    let settled = false;
+    const settle = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      this.pendingConnectReject = undefined;
+      if (error) this.logger.info("Connection attempt ended:", error.message);
+      this.connectLock.release();
+    };
+    this.pendingConnectReject = settle;
+
+    this.tearDown();
+    this.commandQueue.length = 0;
+    this.resetRequested = false;
+
+    const { connectionStage, orderedPorts } = orderPortsForStage(
+      request?.connectionStage,
+      request?.lastSuccessfulPort,
+    );
+    if (orderedPorts[0] === request?.lastSuccessfulPort) {
+      this.logger.info(`Prioritizing last successful port: ${orderedPorts[0]}`);
+    }
+    this.logger.info(`Connection stage: ${connectionStage}, ports: ${orderedPorts.join(", ")}`);
+
+    const attempt: Attempt = {
+      target,
+      stage: connectionStage,
+      ports: orderedPorts,
+      portIndex: 0,
+      connected: false,
+      lastOperation: emptyOperation,
+      roundGuard: true,
+      closeExpected: false,
+      assembler: new ReplyAssembler(this.deps.maxReplyChars ?? DEFAULT_MAX_REPLY_CHARS),
+      redactor: new LogRedactor(),
+      succeed: () => settle(),
+    };
+    this.attempt = attempt;
+    this.tryPort(attempt);
+  }
+
+  /** Ends the connection or the attempt quietly and empties the queue. */
+  reset(): void {
+    this.logger.info("connect.reset");
+    this.resetRequested = true;
+    this.pendingConnectReject?.(new Error("Connection reset"));
+    const socket = this.socket;
+    if (socket) {
+      if (this.attempt) {
+        this.attempt.closeExpected = true;
+        this.stopTimers(this.attempt);
+      }
+      this.socket = undefined;
+      socket.end();
+      socket.destroy();
+    }
+    this.commandQueue.length = 0;
+  }
+
+  private isCurrent(attempt: Attempt, socket: TLSSocket): boolean {
+    return this.attempt === attempt && this.socket === socket;
+  }
+
+  private tryPort(attempt: Attempt): void {
+    const port = attempt.ports[attempt.portIndex];
+    this.logger.info(`Trying to connect to port ${port}...`);
+    const { host, portMap } = this.deps.config;
+    const socket = tlsConnect({
+      host,
+      port: portMap?.[String(port)] ?? port,
+      servername: isIP(host) ? undefined : host,
+      ca: this.ca,
+      minVersion: "TLSv1.2",
+      rejectUnauthorized: true,
+    });
+    this.socket = socket;
+    socket.setTimeout(this.timing.connectTimeoutMs);
+    socket.on("secureConnect", () => this.onSecureConnect(attempt, socket, port));
+    socket.on("data", (chunk: Buffer) => this.onData(attempt, socket, chunk));
+    socket.on("error", (error: Error) => this.onError(attempt, socket, error));
+    socket.on("timeout", () => this.onTimeout(attempt, socket));
+    socket.on("close", () => this.onClose(attempt, socket));
+  }
+
+  private onSecureConnect(attempt: Attempt, socket: TLSSocket, port: number): void {
+    if (!this.isCurrent(attempt, socket)) return;
+    if (!socket.authorized) {
+      this.logger.error("TLS certificate verification failed:", String(socket.authorizationError));
+      this.fail(attempt, socket, "error");
+      return;
+    }
+    attempt.connected = true;
+    socket.setTimeout(this.timing.idleTimeoutMs);
+    attempt.succeed();
+    this.logger.info(`Connected to port ${port}`);
+    sendEvent(attempt.target, { to: "yux-connection-success", payload: { port } }, this.logger);
+    attempt.writer = setInterval(() => this.writeNext(attempt, socket), this.timing.writeIntervalMs);
+    attempt.keepAlive = setInterval(() => this.enqueue(aytOperation), this.timing.keepAliveIntervalMs);
+  }
+
+  private writeNext(attempt: Attempt, socket: TLSSocket): void {
+    if (!attempt.roundGuard || this.commandQueue.length === 0) return;
+    if (!this.isCurrent(attempt, socket) || socket.destroyed) return;
+    attempt.roundGuard = false;
+    const operation = this.commandQueue.shift() as YuxCommandMessage;
+    attempt.lastOperation = operation;
+    socket.write(encodeShiftJis(`${operation.parameter}\n`));
+    this.logger.info("lastOperation", describeOperation(operation));
+  }
+
+  private onData(attempt: Attempt, socket: TLSSocket, chunk: Buffer): void {
+    if (!this.isCurrent(attempt, socket)) return;
+    const result = attempt.assembler.push(chunk);
+    this.logger.info(`receive data\n${attempt.redactor.redact(result.text).trim()}`);
+    if (result.overflowed) this.logger.warn("A reply grew past the size limit and is dropped");
+    if (result.reply === undefined && !result.discarded) return;
+
+    attempt.roundGuard = true;
+    const events: YuxEvent[] = [];
+    const failures: unknown[] = [];
+    const lastOperation = attempt.lastOperation;
+    for (const reply of result.reply === undefined ? [] : splitReplies(result.reply)) {
+      try {
+        const event = parseReply(reply, lastOperation, this.parserContext);
+        if (event) events.push(event);
+      } catch (error) {
+        // One bad reply must not cost the others of the batch their events.
+        failures.push(error);
+      }
+    }
+    if (!isExitOperation(attempt.lastOperation)) attempt.lastOperation = emptyOperation;
+    for (const event of events) sendEvent(attempt.target, event, this.logger);
+    for (const failure of failures) this.deps.reportCriticalError(failure);
+  }
+
+  private onError(attempt: Attempt, socket: TLSSocket, error: Error): void {
+    if (!this.isCurrent(attempt, socket)) return;
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code && CERTIFICATE_ERRORS.has(code)) {
+      this.logger.error("TLS certificate verification failed:", error.message);
+    } else {
+      this.logger.error(
+        this.deps.translate("connect.socketCommunicationHasError"),
+        error,
+        describeOperation(attempt.lastOperation),
+      );
+    }
+    this.fail(attempt, socket, "error");
+  }
+
+  private onTimeout(attempt: Attempt, socket: TLSSocket): void {
+    if (!this.isCurrent(attempt, socket)) return;
+    this.logger.error(
+      this.deps.translate("connect.communicationTimedOut"),
+      describeOperation(attempt.lastOperation),
+    );
+    this.fail(attempt, socket, "timeout");
+  }
+
+  private onClose(attempt: Attempt, socket: TLSSocket): void {
+    if (!attempt.connected) {
+      this.logger.info("Socket closed before connection established (fallback in progress)");
+      return;
+    }
+    if (isExitOperation(attempt.lastOperation) || this.resetRequested || attempt.closeExpected) {
+      if (this.attempt === attempt) this.resetRequested = false;
+      this.logger.info("connect.socket.close");
+    } else {
+      this.logger.warn(this.deps.translate("connect.DisconnectedByNetworkErrorOrMultipleLogins"));
+      sendEvent(
+        attempt.target,
+        { to: "yux-connection-close", payload: { data: { reason: "disconnectByServer" } } },
+        this.logger,
+      );
+    }
+    this.stopTimers(attempt);
+    if (this.socket === socket) this.socket = undefined;
+  }
+
+  private fail(attempt: Attempt, socket: TLSSocket, kind: FailureKind): void {
+    const port = attempt.ports[attempt.portIndex];
+    const failure = classifyConnectionFailure(
+      kind,
+      attempt.connected,
+      attempt.portIndex + 1 < attempt.ports.length,
+    );
+    switch (failure.outcome) {
+      case "tryNextPort":
+        this.logger.info(
+          `Connection to port ${port} ${kind === "timeout" ? "timed out" : "failed"}, trying next port...`,
+        );
+        attempt.portIndex += 1;
+        this.discard(socket);
+        this.tryPort(attempt);
+        return;
+      case "allPortsFailed": {
+        this.logger.info(`${failure.message} at stage ${attempt.stage}, notifying renderer...`);
+        this.pendingConnectReject?.(new Error(failure.message));
+        const last = attempt.stage === 2;
+        sendEvent(
+          attempt.target,
+          {
+            to: "yux-connection-all-failed",
+            payload: {
+              data: {
+                nextStage: last ? 0 : attempt.stage + 1,
+                shouldClearLastSuccessfulPort: last,
+                showWarning: last,
+              },
+            },
+          },
+          this.logger,
+        );
+        this.discard(socket);
+        return;
+      }
+      case "postConnectionError":
+        sendEvent(
+          attempt.target,
+          { to: "yux-connection-error", payload: { data: { reason: "communicationError" } } },
+          this.logger,
+        );
+        this.stopTimers(attempt);
+        this.discard(socket);
+        return;
+    }
+  }
+
+  /** Detaches the socket's handlers (so it reports nothing more) and destroys it. */
+  private discard(socket: TLSSocket): void {
+    socket.removeAllListeners();
+    socket.on("error", () => {});
+    socket.destroy();
+    if (this.socket === socket) this.socket = undefined;
+  }
+
+  private tearDown(): void {
+    if (this.attempt) this.stopTimers(this.attempt);
+    const socket = this.socket;
+    if (socket) {
+      socket.removeAllListeners();
+      socket.on("error", () => {});
+      socket.end();
+      socket.destroy();
+      this.socket = undefined;
+    }
+    this.attempt = undefined;
+  }
+
+  private stopTimers(attempt: Attempt): void {
+    clearInterval(attempt.writer);
+    clearInterval(attempt.keepAlive);
+    attempt.writer = undefined;
+    attempt.keepAlive = undefined;
+  }
+}
+
+function readCaFile(path: string): string {
+  try {
+    return readFileSync(path, "utf8");
+  } catch (error) {
+    throw new Error(`server.caFile could not be read: ${path}: ${(error as Error).message}`);
+  }
+}

@@ -1,0 +1,200 @@
+// Framing of the byte stream into replies. Bytes go through one Shift_JIS
+// decoder as they arrive, so each byte is decoded once and a double-byte
+// character split between two chunks comes out whole. Completion is judged on
+// all text kept so far (its last line and the starts of its lines), not on the
+// chunk alone, so a prompt line split between two chunks still ends the reply.
+import { createShiftJisDecoder } from "../../core/text/shiftJis.js";
+
+/** Texts that end a reply when a line begins with them. */
+const LINE_START_ENDS = /(?:^|\n)(?:9 File|#>|5 Invalid password.)/;
+/** Longest line start that LINE_START_ENDS needs to see. */
+const LINE_START_SPAN = 32;
+/** A line that cannot begin a match any more. */
+const SPENT_LINE = "\u0001";
+/** How much of the end of the text the end tests need. */
+const TAIL_SPAN = 64;
+const PROMPT_LINE = /^1 [0-9]$/;
+
+export const DEFAULT_MAX_REPLY_CHARS = 16 * 1024 * 1024;
+
+export interface ChunkResult {
+  /** The text this chunk added, for the log. */
+  text: string;
+  /** The whole reply text, trimmed, when this chunk completed it. */
+  reply?: string;
+  /** The reply grew past the limit: its text so far was dropped. */
+  overflowed?: boolean;
+  /** The completed reply had overflowed and is not handed on. */
+  discarded?: boolean;
+}
+
+/** Keeps only whether white space held a line end and whether anything followed it. */
+function squeezeSpace(space: string): string {
+  const nl = space.lastIndexOf("\n");
+  if (nl < 0) return space.length > 0 ? " " : "";
+  return nl < space.length - 1 ? "\n " : "\n";
+}
+
+export class ReplyAssembler {
+  private decoder = createShiftJisDecoder();
+  private pieces: string[] = [];
+  private size = 0;
+  private overflowed = false;
+  /** The current last line, or SPENT_LINE once its start was seen in full. */
+  private line = "";
+  /** The end of the text with trailing white space removed. */
+  private tail = "";
+  /** Whether `tail` holds all of the text. */
+  private tailIsWhole = true;
+  private trailingSpace = "";
+
+  constructor(private readonly maxChars = DEFAULT_MAX_REPLY_CHARS) {}
+
+  push(bytes: Uint8Array): ChunkResult {
+    const text = this.decoder.write(bytes);
+    const complete = this.scan(text);
+    if (!this.overflowed) {
+      this.pieces.push(text);
+      this.size += text.length;
+    }
+    let overflowed = false;
+    if (this.size > this.maxChars) {
+      this.pieces = [];
+      this.size = 0;
+      this.overflowed = true;
+      overflowed = true;
+    }
+    if (!complete) return overflowed ? { text, overflowed } : { text };
+    const rest = this.decoder.end();
+    const discarded = this.overflowed;
+    const reply = discarded ? "" : (this.pieces.join("") + rest).trim();
+    this.clear();
+    return discarded ? { text, discarded, overflowed } : { text, reply };
+  }
+
+  /** Drops what is kept, as at the start of a connection. */
+  clear(): void {
+    this.decoder.end();
+    this.pieces = [];
+    this.size = 0;
+    this.overflowed = false;
+    this.line = "";
+    this.tail = "";
+    this.tailIsWhole = true;
+    this.trailingSpace = "";
+  }
+
+  private scan(text: string): boolean {
+    const lines = this.line + text;
+    const startHit = LINE_START_ENDS.test(lines);
+    const nl = lines.lastIndexOf("\n");
+    const last = nl < 0 ? lines : lines.slice(nl + 1);
+    this.line = last.length > LINE_START_SPAN ? SPENT_LINE : last;
+
+    const spaced = this.trailingSpace + text;
+    const content = spaced.trimEnd();
+    if (content.length === 0) {
+      this.trailingSpace = squeezeSpace(spaced);
+      return startHit;
+    }
+    this.trailingSpace = squeezeSpace(spaced.slice(content.length));
+    const tail = this.tail + content;
+    if (tail.length > TAIL_SPAN) {
+      this.tail = tail.slice(-TAIL_SPAN);
+      this.tailIsWhole = false;
+    } else {
+      this.tail = tail;
+    }
+    return startHit || this.tailEnds();
+  }
+
+  private tailEnds(): boolean {
+    if (this.tail.endsWith("Login:")) return true;
+    const nl = this.tail.lastIndexOf("\n");
+    if (nl >= 0) return PROMPT_LINE.test(this.tail.slice(nl + 1));
+    return this.tailIsWhole && PROMPT_LINE.test(this.tail.trimStart());
+  }
+}
+
+/**
+ * Splits a completed text into single replies. A prompt line (CR LF, "1", a
+ * blank, a digit, CR LF) ends the reply before it and belongs to it; the text
+ * after the last one is the last reply. A reply that begins with a prompt line
+ * followed by more text loses that line.
+ */
+export function splitReplies(text: string): string[] {
+  const replies: string[] = [];
+  const add = (part: string) => {
+    let reply = part.trim();
+    if (reply.length > 5 && /^1 [0-9]\r\n/.test(reply)) reply = reply.slice(5).trim();
+    if (reply !== "") replies.push(reply);
+  };
+  let start = 0;
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf("\r\n1 ", from);
+    if (at < 0) break;
+    const digit = text.charCodeAt(at + 4);
+    if (digit >= 48 && digit <= 57 && text.startsWith("\r\n", at + 5)) {
+      add(text.slice(start, at + 5));
+      start = at + 7;
+      from = at + 5;
+    } else {
+      from = at + 2;
+    }
+  }
+  add(text.slice(start));
+  return replies;
+}
+
+const SECRET_MARK = "Password set to ";
+const SECRET_SHOWN = "***";
+
+/**
+ * Hides what follows "Password set to " up to the line end in the logged
+ * text of each chunk, also when the line is split between chunks.
+ */
+export class LogRedactor {
+  /** The last characters of the current line, enough to find a split mark. */
+  private line = "";
+  /** The rest of the current line is secret. */
+  private secret = false;
+
+  redact(text: string): string {
+    if (!this.secret && !(this.line + text).includes(SECRET_MARK)) {
+      this.keepLine(text);
+      return text;
+    }
+    let out = "";
+    let i = 0;
+    for (;;) {
+      const nl = text.indexOf("\n", i);
+      const part = text.slice(i, nl < 0 ? text.length : nl);
+      if (this.secret) {
+        if (part.length > 0) out += SECRET_SHOWN;
+      } else {
+        const seen = this.line + part;
+        const mark = seen.indexOf(SECRET_MARK);
+        if (mark >= 0) {
+          const from = Math.max(0, mark + SECRET_MARK.length - this.line.length);
+          out += part.slice(0, from) + (from < part.length ? SECRET_SHOWN : "");
+          this.secret = true;
+        } else {
+          out += part;
+        }
+        this.line = seen.slice(-(SECRET_MARK.length - 1));
+      }
+      if (nl < 0) return out;
+      out += "\n";
+      this.secret = false;
+      this.line = "";
+      i = nl + 1;
+    }
+  }
+
+  private keepLine(text: string): void {
+    const nl = text.lastIndexOf("\n");
+    const rest = nl < 0 ? this.line + text : text.slice(nl + 1);
+    this.line = rest.slice(-(SECRET_MARK.length - 1));
+  }
+}

@@ -1,0 +1,32 @@
+// `npm run yuxd`: the test server by hand. Prints where the CA is and the
+// client configuration that points at it; runs until interrupted.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { startYuxd } from "./index.js";
+
+const yuxd = await startYuxd();
+const configFile = join(yuxd.ca.dir, "client-config.json");
+const config = { server: yuxd.clientConfig };
+writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
+
+console.log(
+  `yuxd listening on 127.0.0.1 (${Object.entries(yuxd.portMap)
+    .map(([p, l]) => `${p} -> ${l}`)
+    .join(", ")})`,
+);
+console.log(`CA certificate: ${yuxd.ca.caCertPath}`);
+console.log(`Client configuration (${configFile}):`);
+console.log(JSON.stringify(config, null, 2));
+console.log(`Start the client with: RUVEX_OXA_CONFIG=${configFile} npm start`);
+console.log(
+  `Accounts: ${Object.entries(yuxd.accounts)
+    .map(([u, p]) => `${u} / ${p}`)
+    .join(", ")}; or log in as "guest".`,
+);
+
+const stop = async () => {
+  await yuxd.close();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
