@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { MainBus } from "../../platform/main/types.js";
 import { registerCryptoHandlers } from "./handlers.js";
+import { cryptoDepsFromConfig } from "./index.js";
 import { isValidPassPhrase, PASS_PHRASE_FILE, resolvePassPhrase } from "./passPhrase.js";
 import { decryptWithPassPhrase, encryptWithPassPhrase } from "./passwordCipher.js";
 
@@ -92,6 +93,24 @@ describe("cipher handlers", () => {
     );
     expect(() => call("decrypt-password", foreign)).toThrow(
       /^decrypt-password: wrong pass phrase or damaged text$/,
+    );
+  });
+});
+
+describe("cryptoDepsFromConfig", () => {
+  it("logs where the pass phrase came from, never the pass phrase", () => {
+    const lines: string[] = [];
+    const logger = {
+      info: (...a: unknown[]) => lines.push(a.join(" ")),
+      error: (...a: unknown[]) => lines.push(a.join(" ")),
+    };
+    const dir = tempDir();
+    writeFileSync(join(dir, PASS_PHRASE_FILE), "{");
+    const { passPhrase } = cryptoDepsFromConfig({ dataDir: dir, crypto: { passPhrase: "" } }, logger);
+    expect(lines).toHaveLength(2);
+    expect(lines.join("\n")).not.toContain(passPhrase);
+    expect(cryptoDepsFromConfig({ dataDir: dir, crypto: { passPhrase: "" } }, logger).passPhrase).toBe(
+      passPhrase,
     );
   });
 });
