@@ -1,5 +1,6 @@
 // The saved accounts, most recently used first, under the settings key "login".
 // Passwords are kept only enciphered; the cipher lives in the main process.
+import type { InvokeArgs, InvokeResult } from "../../platform/channels/index.js";
 import { type SettingsStore, settingsStore } from "./settings/settingsStore.js";
 
 export interface StoredLogin {
@@ -22,9 +23,10 @@ export interface PasswordCipher {
 
 /** The invoke half of the window bridge, for the cipher channels. */
 export interface CipherInvoker {
-  invoke(channel: "encrypt-password", password: string): Promise<string>;
-  invoke(channel: "decrypt-password", cipherText: string): Promise<string>;
+  invoke<C extends CipherChannel>(channel: C, ...args: InvokeArgs<C>): Promise<InvokeResult<C>>;
 }
+
+type CipherChannel = "encrypt-password" | "decrypt-password";
 
 export const STORED_LOGINS_KEY = "login";
 export const GUEST_LOGIN = "guest";

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { WindowBridge } from "../../platform/window/types.js";
 import type { GameStatus, PairGoTurn } from "../model/records.js";
+import type { CipherInvoker } from "./storedLogins.js";
 import {
   CommandArgumentError,
+  type CommandBridge,
   type ConnectRequest,
   createYuxCommand,
   type StoreAction,
@@ -595,4 +598,9 @@ describe("yuxCommand refuses arguments that would break the line", () => {
     h.cmd.observe("12");
     expect(h.lines()).toEqual([{ command: "observe", parameter: "observe 12" }]);
   });
+});
+
+it("takes the window bridge as it is", () => {
+  const fits = (bridge: WindowBridge): [CommandBridge, CipherInvoker] => [bridge, bridge];
+  expect(fits).toBeTypeOf("function");
 });

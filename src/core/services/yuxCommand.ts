@@ -1,6 +1,7 @@
 // The command sender: every server operation as one `yux-command-message`.
 // Nothing here waits for a reply; answers come back later as server events.
 
+import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/server.js";
 import type { ReviewShape } from "../model/appStateShape.js";
 import type { GameStatus, LoginRecord, PairGoTurn } from "../model/records.js";
 import {
@@ -17,15 +18,7 @@ import { isLocalUserWhite, opponentByColour } from "./playerRoles.js";
 
 export { CommandArgumentError } from "./commandArgs.js";
 
-export interface YuxCommandMessage {
-  command: string;
-  parameter: string;
-}
-
-export interface ConnectRequest {
-  lastSuccessfulPort?: number;
-  connectionStage?: number;
-}
+export type { ConnectRequest, YuxCommandMessage };
 
 /** The part of the window bridge the sender needs. */
 export interface CommandBridge {
