@@ -20,6 +20,8 @@ export interface AppConfig {
     /** https address of the update feed; empty turns the check off. */
     feedUrl: string;
     downloadPage: string;
+    /** PEM of the Ed25519 key that signs update packages; without it no update is installed. */
+    publicKey: string;
   };
   crypto: {
     /** Pass phrase of the saved-password cipher, 16 ASCII characters; empty makes and keeps a random one. */
@@ -47,7 +49,7 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
   dataDir,
   chromiumPath: "",
   server: { host: "yux.ruvex-oxa.example", caFile: "", portMap: {} },
-  update: { feedUrl: "", downloadPage: "https://ruvex-oxa.example/download" },
+  update: { feedUrl: "", downloadPage: "https://ruvex-oxa.example/download", publicKey: "" },
   crypto: { passPhrase: "" },
   relays: {
     caFile: "",

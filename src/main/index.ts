@@ -1,2 +1,11 @@
 // Entry of the main process.
-export {};
+import { runMain } from "./app/run.js";
+
+try {
+  const { shell } = await runMain();
+  await shell.stopped;
+  process.exit(0);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -15,3 +15,17 @@ export interface AppWindowToMain {
 /** Window to main process, request with reply. */
 // biome-ignore lint/suspicious/noEmptyInterface: filled as the shell grows
 export interface AppInvoke {}
+
+/** Window to window through the main process, one way; the receiver learns the sender's id. */
+export interface AppWindowToWindow {
+  "get-state": [];
+  "receive-state": [state: unknown];
+  "update-board": [];
+  "update-board-state": [state: unknown];
+  queryBoardInfo: [];
+  boardInfo: [info: unknown];
+}
+
+/** Window to window, request with reply: { args, result }. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled as the windows need it
+export interface AppWindowInvoke {}

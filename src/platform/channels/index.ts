@@ -1,6 +1,12 @@
 // The one typed channel map that the main process and every window share.
 // Each domain keeps its channels in its own file; this file only joins them.
-import type { AppInvoke, AppMainToWindow, AppWindowToMain } from "./app.js";
+import type {
+  AppInvoke,
+  AppMainToWindow,
+  AppWindowInvoke,
+  AppWindowToMain,
+  AppWindowToWindow,
+} from "./app.js";
 import type { CryptoInvoke } from "./crypto.js";
 import type { RelaysInvoke, RelaysMainToWindow, RelaysWindowToMain } from "./relays.js";
 import type { ServerInvoke, ServerMainToWindow, ServerWindowToMain } from "./server.js";
@@ -30,3 +36,22 @@ export type InvokeArgs<C extends InvokeChannel> = InvokeChannels[C] extends {
   ? A
   : never;
 export type InvokeResult<C extends InvokeChannel> = InvokeChannels[C] extends { result: infer R } ? R : never;
+
+/** Messages one window sends another through the main process. */
+export interface WindowToWindowChannels extends AppWindowToWindow {}
+
+/** Requests one window asks of another: each entry is { args: [...]; result: ... }. */
+export interface WindowInvokeChannels extends AppWindowInvoke {}
+
+export type WindowToWindowChannel = keyof WindowToWindowChannels;
+export type WindowInvokeChannel = keyof WindowInvokeChannels;
+export type WindowInvokeArgs<C extends WindowInvokeChannel> = WindowInvokeChannels[C] extends {
+  args: infer A extends unknown[];
+}
+  ? A
+  : never;
+export type WindowInvokeResult<C extends WindowInvokeChannel> = WindowInvokeChannels[C] extends {
+  result: infer R;
+}
+  ? R
+  : never;

@@ -5,9 +5,15 @@ import type {
   InvokeResult,
   MainToWindowChannel,
   MainToWindowChannels,
+  WindowInvokeArgs,
+  WindowInvokeChannel,
+  WindowInvokeResult,
   WindowToMainChannel,
   WindowToMainChannels,
+  WindowToWindowChannel,
+  WindowToWindowChannels,
 } from "../channels/index.js";
+import type { OpenWindowRequest, WindowTarget } from "../wire.js";
 
 export interface WindowBridge {
   send<C extends WindowToMainChannel>(channel: C, ...args: WindowToMainChannels[C]): void;
@@ -17,4 +23,48 @@ export interface WindowBridge {
     channel: C,
     listener: (...args: MainToWindowChannels[C]) => void,
   ): () => void;
+}
+
+/** What the shell tells a page about its window when the page connects. */
+export interface WindowIdentity {
+  windowId: number;
+  page: string;
+  /** The window that opened this one, or null for a window the main process opened. */
+  openerId: number | null;
+  mainWindowId: number | null;
+}
+
+/** One window opening another and talking to it, through the main process. */
+export interface WindowRelay {
+  /** Resolves once the page is connected. */
+  readonly identity: Promise<WindowIdentity>;
+  /** Opens a window on one of the application's pages; resolves with its id. */
+  openWindow(request: OpenWindowRequest): Promise<{ id: number }>;
+  /** Closes this page's own window (the main process's close handlers still run). */
+  closeWindow(): void;
+  sendToWindow<C extends WindowToWindowChannel>(
+    target: WindowTarget,
+    channel: C,
+    ...args: WindowToWindowChannels[C]
+  ): void;
+  /** Returns the function that removes the listener. */
+  onWindowMessage<C extends WindowToWindowChannel>(
+    channel: C,
+    listener: (fromId: number, ...args: WindowToWindowChannels[C]) => void,
+  ): () => void;
+  invokeWindow<C extends WindowInvokeChannel>(
+    target: WindowTarget,
+    channel: C,
+    ...args: WindowInvokeArgs<C>
+  ): Promise<WindowInvokeResult<C>>;
+  /** Answers another window's requests on a channel; replaces an earlier handler of the same channel. */
+  handleWindowRequest<C extends WindowInvokeChannel>(
+    channel: C,
+    handler: (
+      fromId: number,
+      ...args: WindowInvokeArgs<C>
+    ) => WindowInvokeResult<C> | Promise<WindowInvokeResult<C>>,
+  ): () => void;
+  /** Called with the id of each other window that closes. */
+  onWindowClosed(listener: (windowId: number) => void): () => void;
 }

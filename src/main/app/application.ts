@@ -1,0 +1,249 @@
+// Start-up of the main process and the main window: handlers, translations, the update
+// check, the main window's bounds, the record file named at start, fatal errors, closing.
+import { join } from "node:path";
+import type { Logger } from "../../core/services/loggerTypes.js";
+import { isSupportedLanguage } from "../../core/translations/index.js";
+import type { Shell } from "../../platform/main/shell.js";
+import type { ShellWindow } from "../../platform/main/shellWindow.js";
+import type { AppWindow, MainBus, WindowBounds } from "../../platform/main/types.js";
+import type { AppConfig } from "../config.js";
+import type { MainI18n, Translate } from "../i18n.js";
+import type { SettingsFile } from "../settings/settingsFile.js";
+import { criticalErrorMessage, recordFileArgument, startupBounds, updateMenuEntries } from "./rules.js";
+import { checkForUpdate, type UpdateOutcome } from "./update.js";
+
+export const WINDOW_BOUNDS_KEY = "windowBounds";
+export const APP_USER_MODEL_ID = "example.ruvex-oxa.client";
+
+/** What the registrations of the other parts of the main process get. */
+export interface AppContext {
+  config: AppConfig;
+  /** The main process's settings file. */
+  settings: SettingsFile;
+  getMainWindow(): AppWindow | null;
+  t: Translate;
+  shell: Shell;
+  logger: Logger;
+}
+
+export type Registrar = (bus: MainBus, context: AppContext) => void;
+
+export interface Registrars {
+  /** The server connection's handlers (yux-connect, yux-command-message). */
+  connection?: Registrar;
+  /** The fetch relays. */
+  relays?: Registrar;
+  /** The relays registered last (open-external-link, permissions, recording, save path). */
+  lateRelays?: Registrar;
+}
+
+/** Where uncaught exceptions come from; the process itself outside tests. */
+export interface ExceptionSource {
+  on(event: "uncaughtException", listener: (error: unknown) => void): unknown;
+}
+
+export interface StartOptions {
+  shell: Shell;
+  config: AppConfig;
+  settings: SettingsFile;
+  i18n: MainI18n;
+  logger: Logger;
+  /** Command-line arguments after the program. */
+  args: readonly string[];
+  env: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  appVersion: string;
+  registrars?: Registrars;
+  /** Drops the queued commands and ends the server socket. */
+  resetConnection?: () => void;
+  exceptions?: ExceptionSource;
+  /** Opens a downloaded, verified installer. */
+  openFile?: (path: string) => Promise<unknown>;
+  fetch?: typeof fetch;
+}
+
+export interface Application {
+  readonly context: AppContext;
+  getMainWindow(): ShellWindow | null;
+  createMainWindow(): ShellWindow;
+  /** The update check started at start-up. */
+  readonly update: Promise<UpdateOutcome>;
+  /** The confirm-on-close flag. */
+  readonly confirmOnClose: boolean;
+  readonly startupBounds: WindowBounds;
+}
+
+export function startApplication(options: StartOptions): Application {
+  const { shell, config, settings, i18n, logger, env } = options;
+  const platform = options.platform ?? process.platform;
+  const t = i18n.t;
+  const skipExitPrompt = env.SKIP_EXIT_PROMPT === "1";
+  const skipOpenFile = env.SKIP_OPEN_FILE === "1";
+  let mainWindow: ShellWindow | null = null;
+  let pendingOpenedFile: string | undefined;
+  let confirmOnClose = false;
+  let asking = false;
+  let exceptionHandlerInstalled = false;
+
+  const context: AppContext = {
+    config,
+    settings,
+    getMainWindow: () => (mainWindow && !mainWindow.isDestroyed() ? mainWindow : null),
+    t,
+    shell,
+    logger,
+  };
+
+  // 1. The server connection, and closing the application from a window.
+  options.registrars?.connection?.(shell.bus, context);
+  shell.bus.on("close-app", () => {
+    options.resetConnection?.();
+    shell.quit();
+  });
+
+  // 2. The fetch relays.
+  options.registrars?.relays?.(shell.bus, context);
+
+  // 3. Translations, not awaited.
+  void i18n.init(settings, logger);
+
+  // 4. A language chosen in a window.
+  shell.bus.on("reflect-language", (_source, code) => {
+    if (isSupportedLanguage(code)) i18n.changeLanguage(code);
+  });
+
+  // 5. The bridge between windows is part of the shell: every window gets it when created.
+
+  // 7. The update check and its two boxes, which belong to no window.
+  const update = checkForUpdate({
+    settings: { feedUrl: config.update.feedUrl, publicKey: config.update.publicKey },
+    currentVersion: options.appVersion,
+    downloadDir: join(config.dataDir, "updates"),
+    fetch: options.fetch,
+  });
+  void update.then(async (outcome) => {
+    if (outcome.kind === "downloaded") {
+      const { response } = await shell.showMessageBox({
+        type: "info",
+        message: t("main.validUpdates"),
+        detail: t("main.rebootAndInstall"),
+        buttons: [t("main.rebool"), t("main.later")],
+      });
+      if (response === 0) {
+        options
+          .openFile?.(outcome.file)
+          .catch((error) => logger.error("the update could not be started:", error));
+        shell.quit();
+      }
+    } else if (outcome.kind === "failed") {
+      logger.error("update check failed:", outcome.reason);
+      const { response } = await shell.showMessageBox({
+        type: "error",
+        message: t("main.updateError"),
+        detail: t("main.happenedUpdateError"),
+        buttons: [t("main.ignore"), t("main.open")],
+      });
+      if (response === 1) shell.openExternal(config.update.downloadPage);
+    }
+  });
+
+  // 8. The bounds every main window of this run opens with.
+  const bounds = startupBounds(settings.get(WINDOW_BOUNDS_KEY));
+  confirmOnClose = true;
+
+  const forwardOpenedFile = (window: ShellWindow) => {
+    if (skipOpenFile || window.isDestroyed()) return;
+    if (platform === "darwin") {
+      if (pendingOpenedFile === undefined) return;
+      window.send("opened-with-file", pendingOpenedFile);
+      pendingOpenedFile = undefined;
+      return;
+    }
+    const file = recordFileArgument(options.args);
+    if (file !== undefined) window.send("opened-with-file", file);
+  };
+
+  const installExceptionHandler = () => {
+    // One handler for the whole run, however many main windows it sees.
+    if (exceptionHandlerInstalled) return;
+    exceptionHandlerInstalled = true;
+    (options.exceptions ?? process).on("uncaughtException", (error) => {
+      logger.error(error);
+      const window = context.getMainWindow();
+      if (window) window.send("yux-critical-error", { data: criticalErrorMessage(t, error) });
+    });
+  };
+
+  const wantsQuestion = () => !skipExitPrompt && confirmOnClose;
+
+  const askBeforeClosing = (window: ShellWindow) => {
+    if (asking) return;
+    asking = true;
+    shell
+      .showMessageBox(
+        {
+          type: "question",
+          title: t("main.terminateSoftweare"),
+          message: t("main.DoYouTerminateSoftweare"),
+          buttons: [t("common.cancel"), t("common.finish")],
+          cancelId: 0,
+        },
+        null,
+      )
+      .then(({ response }) => {
+        asking = false;
+        if (response !== 1 || window.isDestroyed()) return;
+        confirmOnClose = false;
+        settings.set(WINDOW_BOUNDS_KEY, window.getBounds());
+        window.setCloseGuard(false);
+        window.close();
+      });
+  };
+
+  const createMainWindow = (): ShellWindow => {
+    const window = shell.createWindow({ page: "index.html", bounds });
+    mainWindow = window;
+    shell.mainWindow = window;
+    window.on("did-finish-load", () => forwardOpenedFile(window));
+    window.on("did-navigate-in-page", (url) => updateMenuEntries(shell.menu, url));
+    installExceptionHandler();
+    window.setCloseGuard(wantsQuestion());
+    window.on("close", (event) => {
+      if (!wantsQuestion()) return;
+      event.preventDefault();
+      askBeforeClosing(window);
+    });
+    window.on("closed", () => {
+      if (mainWindow === window) mainWindow = null;
+    });
+    if (platform === "win32") shell.setAppUserModelId(APP_USER_MODEL_ID);
+    return window;
+  };
+
+  // 9. Application events.
+  shell.on("will-finish-launching", () => {
+    shell.on("open-file", (event, path) => {
+      event.preventDefault();
+      pendingOpenedFile = path;
+    });
+  });
+  shell.on("ready", () => void createMainWindow());
+  shell.on("activate", () => {
+    if (!context.getMainWindow()) createMainWindow();
+  });
+  shell.on("window-all-closed", () => shell.quit());
+
+  // 10. The relays registered last.
+  options.registrars?.lateRelays?.(shell.bus, context);
+
+  return {
+    context,
+    getMainWindow: () => (mainWindow && !mainWindow.isDestroyed() ? mainWindow : null),
+    createMainWindow,
+    update,
+    get confirmOnClose() {
+      return confirmOnClose;
+    },
+    startupBounds: bounds,
+  };
+}

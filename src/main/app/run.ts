@@ -1,0 +1,110 @@
+// Puts the main process together: configuration, settings file, the window shell with the
+// launcher for this run, start-up, and the end of the process once the shell has stopped.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import open from "open";
+import { logger as processLogger } from "../../core/services/logger.js";
+import type { Logger } from "../../core/services/loggerTypes.js";
+import { chooseLauncher } from "../../platform/main/launchers/index.js";
+import { processIpcPort } from "../../platform/main/launchers/ipc.js";
+import { Shell } from "../../platform/main/shell.js";
+import { loadConfig } from "../config.js";
+import { createMainI18n } from "../i18n.js";
+import { openSettingsFile } from "../settings/settingsFile.js";
+import { type Application, type Registrars, startApplication } from "./application.js";
+
+const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
+
+/** The built pages; dist/windows beside the compiled main process. */
+export const PAGES_DIR = join(ROOT, "dist", "windows");
+
+function appVersion(): string {
+  try {
+    return (
+      (JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as { version?: string }).version ??
+      "0.0.0"
+    );
+  } catch {
+    return "0.0.0";
+  }
+}
+
+export interface RunOptions {
+  registrars?: Registrars;
+  resetConnection?: () => void;
+  logger?: Logger;
+  args?: readonly string[];
+  env?: NodeJS.ProcessEnv;
+}
+
+export interface Running {
+  shell: Shell;
+  app: Application;
+}
+
+export async function runMain(options: RunOptions = {}): Promise<Running> {
+  const env = options.env ?? process.env;
+  const args = options.args ?? process.argv.slice(2);
+  const logger = options.logger ?? processLogger;
+  const config = loadConfig(env);
+  if (!existsSync(join(PAGES_DIR, "index.html"))) {
+    throw new Error(`the windows are not built (${PAGES_DIR}): run "npm run build" first`);
+  }
+  const settings = openSettingsFile(config.dataDir, (backup) =>
+    logger.warn(`the settings file could not be read and was moved to ${backup}`),
+  );
+  const ipc = env.RUVEX_OXA_LAUNCHER === "ipc" ? processIpcPort() : undefined;
+  let shell: Shell | undefined;
+  const launcher = chooseLauncher({
+    args,
+    env,
+    chromiumPath: config.chromiumPath,
+    profileDir: join(config.dataDir, "chromium-profile"),
+    logger,
+    print: (line) => console.log(line),
+    ipc,
+    onDriverMessage: (message) => {
+      // The test driver's own requests: a failure inside the main process, a file from the system.
+      if (message.type === "throw") {
+        setTimeout(() => {
+          throw new Error(String(message.message));
+        });
+      } else if (message.type === "open-file" && typeof message.path === "string") {
+        shell?.emitOpenFile(message.path);
+      }
+    },
+  });
+  shell = new Shell({
+    pagesDir: PAGES_DIR,
+    launcher,
+    logger,
+    openExternal: (url) => open(url),
+    testHooks: launcher.kind === "ipc",
+  });
+  if (launcher.kind === "ipc") {
+    shell.handleRaw("e2e:echo", (_source, ...values) => values);
+    shell.onRaw("e2e:ping", (source, ...values) => source.sendRaw("e2e:pong", values));
+  }
+  const app = startApplication({
+    shell,
+    config,
+    settings,
+    i18n: createMainI18n(),
+    logger,
+    args,
+    env,
+    appVersion: appVersion(),
+    registrars: options.registrars,
+    resetConnection: options.resetConnection,
+    openFile: (path) => open(path),
+  });
+  const stop = () => void shell.exit();
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+  await shell.start();
+  if (launcher.kind === "print" || launcher.kind === "ipc") {
+    console.log(`RUVEX-OXA is serving ${shell.origin}`);
+  }
+  return { shell, app };
+}

@@ -1,0 +1,73 @@
+// What every page of the application starts with: its bridge to the main process, the
+// reports the shell needs about the window, and the host of the shell's dialogs.
+import { createRoot } from "react-dom/client";
+import { ShellBridge } from "./bridge.js";
+import { DialogHost } from "./DialogHost.js";
+import "./registeredDialogs.js";
+import { ShellChannel } from "../wire.js";
+
+let bridge: ShellBridge | undefined;
+
+const TEST_HANDLE = "__RUVEX_OXA_BRIDGE__";
+
+function boundsOfWindow() {
+  return {
+    x: window.screenX,
+    y: window.screenY,
+    width: window.outerWidth || window.innerWidth,
+    height: window.outerHeight || window.innerHeight,
+  };
+}
+
+function installPageReports(b: ShellBridge): void {
+  let last = "";
+  const reportBounds = () => {
+    const bounds = boundsOfWindow();
+    const text = JSON.stringify(bounds);
+    if (text === last) return;
+    last = text;
+    b.send(ShellChannel.bounds as never, bounds as never);
+  };
+  const loaded = () => {
+    reportBounds();
+    b.send(ShellChannel.loaded as never);
+  };
+  if (document.readyState === "complete") queueMicrotask(loaded);
+  else window.addEventListener("load", loaded, { once: true });
+  // Moving a window fires no event, so the bounds are also looked at now and then.
+  window.addEventListener("resize", reportBounds);
+  setInterval(reportBounds, 1000);
+  window.addEventListener("pagehide", reportBounds);
+  const navigated = () => b.send(ShellChannel.navigated as never, location.href as never);
+  window.addEventListener("hashchange", navigated);
+  window.addEventListener("popstate", navigated);
+  window.addEventListener("beforeunload", (event) => {
+    if (!b.closeGuard) return;
+    event.preventDefault();
+    event.returnValue = "";
+  });
+}
+
+/** The page's bridge; the first call connects it. */
+export function windowBridge(): ShellBridge {
+  if (bridge) return bridge;
+  const created = new ShellBridge({
+    href: location.href,
+    createSocket: (url) => new WebSocket(url),
+    reload: () => location.reload(),
+    closed: () => {
+      window.close();
+      document.title = `${document.title}`;
+    },
+    exposeForTests: (b) => {
+      (globalThis as Record<string, unknown>)[TEST_HANDLE] = b;
+    },
+  });
+  bridge = created;
+  installPageReports(created);
+  const host = document.createElement("div");
+  host.id = "shell-dialogs";
+  document.body.appendChild(host);
+  createRoot(host).render(<DialogHost bridge={created} />);
+  return created;
+}

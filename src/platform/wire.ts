@@ -1,0 +1,120 @@
+// The frames that pass over the one WebSocket between a page and the main process.
+// Both sides import this file; it holds no platform code.
+
+export type WireFrame =
+  | {
+      t: "hello";
+      windowId: number;
+      page: string;
+      openerId: number | null;
+      mainWindowId: number | null;
+      /** Only under the test launcher: the page exposes its bridge to the test. */
+      testHooks?: boolean;
+    }
+  | { t: "send"; ch: string; args: unknown[] }
+  | { t: "invoke"; id: number; ch: string; args: unknown[] }
+  | { t: "result"; id: number; ok: true; value?: unknown }
+  | { t: "result"; id: number; ok: false; error: string };
+
+/** Channels of the shell itself; application channels never start with this prefix. */
+export const SHELL_PREFIX = "shell:";
+
+export const ShellChannel = {
+  /** page → main, one way: the page has finished loading. */
+  loaded: "shell:loaded",
+  /** page → main, one way: {x, y, width, height} of the window. */
+  bounds: "shell:bounds",
+  /** page → main, one way: the address after an in-page navigation. */
+  navigated: "shell:navigated",
+  /** page → main, request: open another window; answers {id}. */
+  openWindow: "shell:open-window",
+  /** page → main, one way: close the page's own window (its close handlers still run). */
+  closeWindow: "shell:close-window",
+  /** page → main, one way: [target, channel, args] for another window. */
+  windowSend: "shell:window-send",
+  /** page → main, request: [target, channel, args] asked of another window. */
+  windowInvoke: "shell:window-invoke",
+  /** main → page, one way: [fromId, channel, args] sent by another window. */
+  windowMessage: "shell:window-message",
+  /** main → page, request: [fromId, channel, args] asked by another window. */
+  windowRequest: "shell:window-request",
+  /** main → page, one way: [windowId] of a window that has closed. */
+  windowClosed: "shell:window-closed",
+  /** main → page, request: [name, props]; answers the dialog's result. */
+  showDialog: "shell:show-dialog",
+  /** main → page, request: [on]; whether leaving the page should be held for the close handlers. */
+  closeGuard: "shell:close-guard",
+  /** main → page, one way: reload the page. */
+  reload: "shell:reload",
+  /** main → page, one way: the window has been closed by the main process. */
+  closed: "shell:closed",
+} as const;
+
+/** Names of the pages a window may show. */
+export const PAGE_NAMES = [
+  "index",
+  "archiveReview",
+  "correctionReview",
+  "observeReview",
+  "userInfo",
+  "ruvexSensei",
+] as const;
+export type PageName = (typeof PAGE_NAMES)[number];
+
+/** "userInfo" or "userInfo.html" → "userInfo.html"; anything else → undefined. */
+export function pageFileName(page: unknown): string | undefined {
+  if (typeof page !== "string") return undefined;
+  const name = page.endsWith(".html") ? page.slice(0, -5) : page;
+  return (PAGE_NAMES as readonly string[]).includes(name) ? `${name}.html` : undefined;
+}
+
+/** Who another window's message goes to: a window id, the main window, or the sender's opener. */
+export type WindowTarget = number | "main" | "opener";
+
+export interface OpenWindowRequest {
+  page: string;
+  width: number;
+  height: number;
+  minWidth?: number;
+  minHeight?: number;
+  /** Query parameters of the page address. */
+  query?: Record<string, string>;
+  /** Text after "#" in the page address (hash routes). */
+  hash?: string;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
+const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+
+/** Parses one frame; anything malformed gives undefined and is dropped by the receiver. */
+export function parseFrame(text: string): WireFrame | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(value)) return undefined;
+  switch (value.t) {
+    case "hello":
+      return isId(value.windowId) && typeof value.page === "string" ? (value as WireFrame) : undefined;
+    case "send":
+      return typeof value.ch === "string" && Array.isArray(value.args) ? (value as WireFrame) : undefined;
+    case "invoke":
+      return isId(value.id) && typeof value.ch === "string" && Array.isArray(value.args)
+        ? (value as WireFrame)
+        : undefined;
+    case "result":
+      if (!isId(value.id)) return undefined;
+      if (value.ok === true) return value as WireFrame;
+      return value.ok === false && typeof value.error === "string" ? (value as WireFrame) : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** The text of a failure as it travels in a result frame. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === "string" ? error : String(error);
+}
