@@ -3,12 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { openSettingsFile } from "../../main/settings/settingsFile.js";
-import {
-  createLanguageDetector,
-  type LanguageSettings,
-  mapSystemLanguage,
-  reflectLanguageHandler,
-} from "./language.js";
+import { createLanguageDetector, type LanguageSettings, mapSystemLanguage } from "./language.js";
 import { createLogger } from "./logger.js";
 
 function memorySettings(initial: Record<string, unknown> = {}) {
@@ -172,20 +167,5 @@ describe("the settings file of the main process", () => {
     });
     expect(next.loadStoredLanguage()).toBe("korea");
     await expect(next.detect()).resolves.toBe("korea");
-  });
-});
-
-describe("reflectLanguageHandler", () => {
-  it.each([
-    ["en", ["en"]],
-    ["china", ["china"]],
-    ["fr", []],
-    [undefined, []],
-    [42, []],
-    [{ code: "en" }, []],
-  ])("%j switches to %j", (code, expected) => {
-    const switched: string[] = [];
-    reflectLanguageHandler({ changeLanguage: (c) => switched.push(c) })({}, code);
-    expect(switched).toEqual(expected);
   });
 });

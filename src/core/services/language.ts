@@ -96,12 +96,3 @@ export function createLanguageDetector(options: LanguageDetectorOptions): Langua
     },
   };
 }
-
-/** The main process's answer to `reflect-language`: switch when supported, else ignore. */
-export function reflectLanguageHandler(facility: {
-  changeLanguage(code: string): unknown;
-}): (source: unknown, code: unknown) => void {
-  return (_source, code) => {
-    if (isSupportedLanguage(code)) void facility.changeLanguage(code);
-  };
-}

@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18n } from "i18next";
 import { describe, expect, it } from "vitest";
-import { createLanguageDetector, type LanguageSettings, reflectLanguageHandler } from "./language.js";
+import { createMainI18n } from "../../main/i18n.js";
+import { createLanguageDetector, type LanguageSettings } from "./language.js";
 import { LANGUAGE_START_FAILED, startTranslations } from "./languageStart.js";
 import { createLogger } from "./logger.js";
 
@@ -118,15 +119,17 @@ describe("startTranslations", () => {
 
 describe("reflect-language in the main process", () => {
   it.each([
-    ["en", "en", "Not your turn"],
-    ["korea", "korea", undefined],
-    ["fr", "ja", "あなたの手番ではありません"],
-    ["", "ja", "あなたの手番ではありません"],
-  ])("%j leaves the facility in %s", async (code, expected, text) => {
-    const { facility } = await started({ stored: "ja" });
-    reflectLanguageHandler(facility)({}, code);
+    ["en", true, "en", "Not your turn"],
+    ["korea", true, "korea", undefined],
+    ["fr", false, "ja", "あなたの手番ではありません"],
+    ["", false, "ja", "あなたの手番ではありません"],
+    [42, false, "ja", "あなたの手番ではありません"],
+  ])("%j: switched %s, language %s", async (code, switched, expected, text) => {
+    const main = createMainI18n();
+    await main.init(memorySettings({ lang: "ja" }).open(), createLogger({ form: "plain", sink: () => {} }));
+    expect(main.changeLanguage(code)).toBe(switched);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(facility.language).toBe(expected);
-    if (text) expect(facility.t("parser.parse5.notYourTurn")).toBe(text);
+    expect(main.language()).toBe(expected);
+    if (text) expect(main.t("parser.parse5.notYourTurn")).toBe(text);
   });
 });

@@ -21,9 +21,3 @@ export function parseTaggedText(template: string): TaggedPiece[] {
   if (last < template.length) pieces.push({ kind: "text", text: template.slice(last) });
   return pieces;
 }
-
-/** The text without its tags, as shown where no element is supplied. */
-export const stripTags = (template: string): string =>
-  parseTaggedText(template)
-    .map((piece) => (piece.kind === "text" ? piece.text : (piece.inner ?? "")))
-    .join("");
