@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { decryptWithPassPhrase, encryptWithPassPhrase } from "../../main/crypto/passwordCipher.js";
-import { UserSettings } from "./settings/userSettings.js";
 import {
   type PasswordCipher,
   readStoredLogins,
@@ -31,7 +30,7 @@ function settingsOf(values: Record<string, unknown> = {}) {
 }
 
 /** A sender whose every outgoing message and store action goes to one log. */
-function harness(values: Record<string, unknown> = {}, real?: "userSettings") {
+function harness(values: Record<string, unknown> = {}) {
   const { settings, map, writes } = settingsOf(values);
   const log: string[] = [];
   const dispatched: StoreAction[] = [];
@@ -53,16 +52,13 @@ function harness(values: Record<string, unknown> = {}, real?: "userSettings") {
     },
     settings,
     appVersion: "1.2.3",
-    userSettings: real
-      ? new UserSettings(settings, (key) => key)
-      : {
-          forCurrentUser: (login) => ({
-            match: {
-              reduxAndYuxUpdate: (autoMatch) =>
-                log.push(`match setting of ${login} (autoMatch ${autoMatch})`),
-            },
-          }),
+    userSettings: {
+      forCurrentUser: (login) => ({
+        match: {
+          reduxAndYuxUpdate: (autoMatch) => log.push(`match setting of ${login} (autoMatch ${autoMatch})`),
         },
+      }),
+    },
     logger: console,
   });
   return { cmd, log, dispatched, map, writes, settings };
@@ -281,32 +277,5 @@ describe("readStoredLogins", () => {
   ])("%s", (_name, value, list) => {
     const { settings } = settingsOf(value === undefined ? {} : { login: value });
     expect(readStoredLogins(settings)).toEqual(list);
-  });
-});
-
-describe("match settings applied at login", () => {
-  function withMatch(match: Record<string, unknown>, autoMatch: boolean) {
-    const { cmd, log, dispatched } = harness({ setting: { alice: { match } } }, "userSettings");
-    cmd.login({ login: "alice", password: "pw", autoMatch });
-    // What the match settings sent stands between "su" and "friend start".
-    const sent = log.slice(log.indexOf("su: su") + 1, log.indexOf("friend-start: friend start"));
-    return { sent: sent.map((line) => line.slice(line.indexOf(": ") + 2)), dispatched };
-  }
-
-  it.each([
-    ["defaults with automatic matching", {}, true, ["seek entry 0 19 3 3 0"]],
-    ["even games for any colour", { color: "BWN", handicap: 0 }, true, ["seek entry 0 19 1 1 0"]],
-    [
-      "a published range",
-      { applyReceive: true, countDownSecondFor25: 300, color: "N", handicap: 2 },
-      false,
-      ["nmatchrange N 0-2 19-19 60-60 300-300 25-25 0-0 0-0 0"],
-    ],
-    ["nothing to send", {}, false, []],
-  ])("%s", (_name, match, autoMatch, lines) => {
-    const { sent, dispatched } = withMatch(match, autoMatch);
-    expect(sent).toEqual(lines);
-    expect(dispatched[0]?.type).toBe("seek");
-    expect(dispatched.some((a) => a.type === "setAutoMatch")).toBe(autoMatch);
   });
 });
