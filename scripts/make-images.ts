@@ -262,7 +262,7 @@ function tatami(file: string, size: number, row: number, seed: number): void {
 
 // --- drawn screen backgrounds ----------------------------------------------------------
 
-// Draws shapes (each a string of drawing primitives) over a base picture and writes a JPEG.
+// Draws shapes (each a string of drawing primitives) over a base picture and writes a JPEG or PNG.
 // The shapes go in several -draw arguments so that no argument grows too long.
 function drawn(file: string, base: string[], shapes: string[], finish: string[] = []): void {
   const draws: string[] = [];
@@ -275,12 +275,12 @@ function drawn(file: string, base: string[], shapes: string[], finish: string[] 
     chunk += `${shape}\n`;
   }
   if (chunk) draws.push("-draw", chunk);
-  im([...base, ...draws, ...finish, ...jpegOut, file]);
+  im([...base, ...draws, ...finish, ...(file.endsWith(".jpg") ? jpegOut : pngOut), file]);
 }
 
-const gradientBase = (size: number, top: string, bottom: string) => [
+const gradientBase = (width: number, height: number, top: string, bottom: string) => [
   "-size",
-  `${size}x${size}`,
+  `${width}x${height}`,
   `gradient:${top}-${bottom}`,
 ];
 
@@ -338,7 +338,7 @@ function morningGlory(file: string, size: number): void {
     }
     shapes.push(placed(x, y, rand() * 72, body));
   }
-  drawn(file, gradientBase(size, "#f1f0fb", "#e4edf7"), shapes, washed(30));
+  drawn(file, gradientBase(size, size, "#f1f0fb", "#e4edf7"), shapes, washed(30));
 }
 
 function bamboo(file: string, size: number): void {
@@ -385,7 +385,7 @@ function bamboo(file: string, size: number): void {
       }
     }
   }
-  drawn(file, gradientBase(size, "#eef5e4", "#dce9cf"), shapes, washed(25));
+  drawn(file, gradientBase(size, size, "#eef5e4", "#dce9cf"), shapes, washed(25));
 }
 
 function snow(file: string, size: number): void {
@@ -419,7 +419,7 @@ function snow(file: string, size: number): void {
   }
   // far flakes are soft; the crystals in front are sharp
   const blurred = tmpFile("snow-far.png");
-  im([...gradientBase(size, "#c6d7ea", "#eef3f9"), "-draw", far.join("\n"), "-blur", "0x1.2", blurred]);
+  im([...gradientBase(size, size, "#c6d7ea", "#eef3f9"), "-draw", far.join("\n"), "-blur", "0x1.2", blurred]);
   drawn(file, [blurred], near, washed(15));
 }
 
@@ -480,7 +480,7 @@ function cherryBlossom(file: string, size: number): void {
       ),
     );
   }
-  drawn(file, gradientBase(size, "#fdf1f4", "#f7e2e9"), shapes, washed(20));
+  drawn(file, gradientBase(size, size, "#fdf1f4", "#f7e2e9"), shapes, washed(20));
 }
 
 function ginkgo(file: string, size: number): void {
@@ -504,7 +504,7 @@ function ginkgo(file: string, size: number): void {
     }
     shapes.push(placed(rand() * size, rand() * size, rand() * 360, body));
   }
-  drawn(file, gradientBase(size, "#fbf6e4", "#f1e5c0"), shapes, washed(15));
+  drawn(file, gradientBase(size, size, "#fbf6e4", "#f1e5c0"), shapes, washed(15));
 }
 
 function washi(file: string, size: number): void {
@@ -554,6 +554,195 @@ function pattern(file: string, size: number): void {
     }
   }
   drawn(file, ["-size", `${size}x${size}`, "xc:#edf1f7"], shapes);
+}
+
+// --- video-chat backgrounds -------------------------------------------------------------
+// Shown behind the user in a 16:9 camera picture; plain flat scenes without text.
+
+function fireworks(file: string, width: number, height: number): void {
+  const rand = random(121);
+  const shapes: string[] = [];
+  for (let k = 0; k < 160; k++) {
+    shapes.push(
+      `fill '#ffffff' fill-opacity ${fixed(0.2 + rand() * 0.5)} stroke none ${disc(rand() * width, rand() * height * 0.8, 0.6 + rand())}`,
+    );
+  }
+  const colours = ["#ff6b6b", "#ffd166", "#7bdff2", "#c77dff", "#80ed99", "#ff9f1c"];
+  for (let b = 0; b < 6; b++) {
+    const cx = (0.1 + 0.8 * ((b + rand() * 0.6) / 6)) * width;
+    const cy = (0.15 + rand() * 0.4) * height;
+    const r = 80 + rand() * 90;
+    const colour = colours[b % colours.length];
+    let body = "";
+    const rays = 28 + Math.floor(rand() * 12);
+    for (let k = 0; k < rays; k++) {
+      const a = (k / rays) * 2 * Math.PI + rand() * 0.05;
+      const [dx, dy] = [Math.cos(a), Math.sin(a)];
+      body += `stroke '${colour}' stroke-opacity 0.35 stroke-width 1.5 fill none line ${fixed(cx + dx * r * 0.15)},${fixed(cy + dy * r * 0.15)} ${fixed(cx + dx * r * 0.85)},${fixed(cy + dy * r * 0.85 + 6)} `;
+      for (const at of [0.55, 0.75, 0.95]) {
+        body += `stroke none fill '${colour}' fill-opacity ${fixed(at)} ${disc(cx + dx * r * at, cy + dy * r * at + at * 8, 1.5 + at * 2.5)} `;
+      }
+    }
+    body += `fill '#ffffff' fill-opacity 0.8 stroke none ${disc(cx, cy, 4)}`;
+    shapes.push(body);
+  }
+  // the far bank and its lights, then the river
+  let bank = `M 0,${height}`;
+  for (let x = 0; x <= width; x += 40) bank += ` L ${x},${fixed(height * 0.8 - rand() * 40)}`;
+  bank += ` L ${width},${height} Z`;
+  shapes.push(`fill '#060918' stroke none path '${bank}'`);
+  for (let k = 0; k < 70; k++) {
+    shapes.push(
+      `fill '#ffd98a' fill-opacity ${fixed(0.4 + rand() * 0.5)} ${disc(rand() * width, height * (0.82 + rand() * 0.06), 1.2)}`,
+    );
+  }
+  shapes.push(`fill '#0d1430' rectangle 0,${fixed(height * 0.9)} ${width},${height}`);
+  // a palette keeps the smooth night sky small; dithering hides the steps
+  drawn(`PNG8:${file}`, gradientBase(width, height, "#080c26", "#2b2150"), shapes, ["-colors", "192"]);
+}
+
+function japaneseRoom(file: string, width: number, height: number): void {
+  const shapes: string[] = [];
+  const wood = "#7a5634";
+  const floor = height * 0.74;
+  // plaster wall and the lintel above the sliding screens
+  shapes.push(`fill '#e9dcc0' stroke none rectangle 0,0 ${width},${floor}`);
+  shapes.push(`fill '${wood}' rectangle 0,${fixed(height * 0.12)} ${width},${fixed(height * 0.15)}`);
+  // alcove on the left with a hanging scroll
+  const alcove = width * 0.28;
+  shapes.push(
+    `fill '#ddcdab' rectangle ${fixed(width * 0.04)},${fixed(height * 0.15)} ${fixed(alcove)},${fixed(floor)}`,
+  );
+  shapes.push(
+    `fill '${wood}' rectangle ${fixed(alcove)},${fixed(height * 0.15)} ${fixed(alcove + 16)},${fixed(floor)}`,
+  );
+  const sx = width * 0.12;
+  shapes.push(
+    `fill '#f6f1e4' stroke '#b9a77f' stroke-width 2 rectangle ${fixed(sx)},${fixed(height * 0.2)} ${fixed(sx + 110)},${fixed(height * 0.6)}`,
+  );
+  shapes.push(
+    `fill '#8d7a5a' rectangle ${fixed(sx + 12)},${fixed(height * 0.24)} ${fixed(sx + 98)},${fixed(height * 0.56)}`,
+  );
+  shapes.push(
+    `fill '#f3ecd9' rectangle ${fixed(sx + 18)},${fixed(height * 0.26)} ${fixed(sx + 92)},${fixed(height * 0.54)}`,
+  );
+  shapes.push(
+    `fill '#4a3b2a' rectangle ${fixed(sx - 8)},${fixed(height * 0.6)} ${fixed(sx + 118)},${fixed(height * 0.615)}`,
+  );
+  shapes.push(
+    `fill '${wood}' rectangle ${fixed(width * 0.04)},${fixed(floor - 18)} ${fixed(alcove)},${fixed(floor)}`,
+  );
+  // sliding paper screens with their lattice
+  const left = alcove + 16;
+  const panels = 4;
+  const pw = (width - left) / panels;
+  const top = height * 0.15;
+  for (let p = 0; p < panels; p++) {
+    const x0 = left + p * pw;
+    shapes.push(
+      `fill '#fbf8ef' stroke '${wood}' stroke-width 10 rectangle ${fixed(x0 + 5)},${fixed(top + 5)} ${fixed(x0 + pw - 5)},${fixed(floor - 5)}`,
+    );
+    let lattice = `stroke '${wood}' stroke-width 3 fill none `;
+    for (let c = 1; c < 4; c++) {
+      const x = x0 + (c * pw) / 4;
+      lattice += `line ${fixed(x)},${fixed(top)} ${fixed(x)},${fixed(floor)} `;
+    }
+    for (let r = 1; r < 6; r++) {
+      const y = top + (r * (floor - top)) / 6;
+      lattice += `line ${fixed(x0)},${fixed(y)} ${fixed(x0 + pw)},${fixed(y)} `;
+    }
+    shapes.push(lattice);
+  }
+  // tatami floor in perspective, with the dark cloth borders of the mats
+  shapes.push(`fill '#c9c07a' stroke none rectangle 0,${fixed(floor)} ${width},${height}`);
+  let borders = "stroke '#3f3a26' stroke-width 6 fill none ";
+  borders += `line 0,${fixed(floor + 4)} ${width},${fixed(floor + 4)} `;
+  borders += `line 0,${fixed(floor + (height - floor) * 0.45)} ${width},${fixed(floor + (height - floor) * 0.45)} `;
+  for (const at of [0.18, 0.5, 0.82]) {
+    const x = width * at;
+    borders += `line ${fixed(x)},${fixed(floor)} ${fixed(width / 2 + (x - width / 2) * 1.8)},${height} `;
+  }
+  shapes.push(borders);
+  let weave = "stroke '#b3aa66' stroke-width 1 fill none ";
+  for (let y = floor + 10; y < height; y += 7) weave += `line 0,${fixed(y)} ${width},${fixed(y)} `;
+  shapes.push(weave);
+  drawn(file, ["-size", `${width}x${height}`, "xc:#e9dcc0"], shapes);
+}
+
+function livingRoom(file: string, width: number, height: number): void {
+  const shapes: string[] = [];
+  const floor = height * 0.76;
+  shapes.push(`fill '#efe5d6' stroke none rectangle 0,0 ${width},${floor}`);
+  // window with sky, frame and curtains
+  const [wx0, wy0, wx1, wy1] = [width * 0.1, height * 0.12, width * 0.42, height * 0.6];
+  shapes.push(
+    `fill '#bfe0f5' stroke '#ffffff' stroke-width 14 rectangle ${fixed(wx0)},${fixed(wy0)} ${fixed(wx1)},${fixed(wy1)}`,
+  );
+  shapes.push(
+    `fill '#ffffff' fill-opacity 0.7 stroke none ellipse ${fixed(wx0 + 110)},${fixed(wy0 + 80)} 60,18 0,360 ellipse ${fixed(wx0 + 260)},${fixed(wy0 + 130)} 80,20 0,360`,
+  );
+  shapes.push(
+    `stroke '#ffffff' stroke-width 8 line ${fixed((wx0 + wx1) / 2)},${fixed(wy0)} ${fixed((wx0 + wx1) / 2)},${fixed(wy1)}`,
+  );
+  for (const x of [wx0 - 50, wx1 - 20]) {
+    shapes.push(
+      `fill '#c59b73' stroke '#b08561' stroke-width 2 rectangle ${fixed(x)},${fixed(wy0 - 30)} ${fixed(x + 70)},${fixed(floor - 40)}`,
+    );
+  }
+  shapes.push(
+    `fill '#8a6a4c' stroke none rectangle ${fixed(wx0 - 70)},${fixed(wy0 - 40)} ${fixed(wx1 + 70)},${fixed(wy0 - 30)}`,
+  );
+  // framed picture
+  shapes.push(
+    `fill '#f7f3ea' stroke '#6f5a45' stroke-width 8 rectangle ${fixed(width * 0.6)},${fixed(height * 0.14)} ${fixed(width * 0.82)},${fixed(height * 0.36)}`,
+  );
+  shapes.push(
+    `fill '#9cc3a6' stroke none path 'M ${fixed(width * 0.61)},${fixed(height * 0.35)} L ${fixed(width * 0.68)},${fixed(height * 0.22)} L ${fixed(width * 0.74)},${fixed(height * 0.3)} L ${fixed(width * 0.78)},${fixed(height * 0.25)} L ${fixed(width * 0.81)},${fixed(height * 0.35)} Z'`,
+  );
+  // wooden floor with planks
+  shapes.push(`fill '#b78b5c' rectangle 0,${fixed(floor)} ${width},${height}`);
+  let planks = "stroke '#a27748' stroke-width 2 fill none ";
+  for (let y = floor + 28; y < height; y += 30) planks += `line 0,${fixed(y)} ${width},${fixed(y)} `;
+  shapes.push(planks);
+  shapes.push(`fill '#f5efe6' rectangle 0,${fixed(floor - 10)} ${width},${fixed(floor)}`);
+  // sofa
+  const [sx0, sx1, sy] = [width * 0.52, width * 0.92, height * 0.52];
+  shapes.push(
+    `fill '#5f8299' stroke none roundrectangle ${fixed(sx0)},${fixed(sy)} ${fixed(sx1)},${fixed(floor - 6)} 24,24`,
+  );
+  shapes.push(
+    `fill '#6e93ab' roundrectangle ${fixed(sx0 - 20)},${fixed(sy + 70)} ${fixed(sx0 + 40)},${fixed(floor + 4)} 18,18 roundrectangle ${fixed(sx1 - 40)},${fixed(sy + 70)} ${fixed(sx1 + 20)},${fixed(floor + 4)} 18,18`,
+  );
+  shapes.push(
+    `fill '#7aa0b8' roundrectangle ${fixed(sx0 + 30)},${fixed(sy + 100)} ${fixed(sx1 - 30)},${fixed(floor - 20)} 14,14`,
+  );
+  shapes.push(
+    `fill '#e8c468' roundrectangle ${fixed(sx0 + 60)},${fixed(sy + 40)} ${fixed(sx0 + 150)},${fixed(sy + 110)} 16,16`,
+  );
+  // lamp and plant
+  const lx = width * 0.96;
+  shapes.push(
+    `stroke '#4a4037' stroke-width 5 line ${fixed(lx)},${fixed(height * 0.3)} ${fixed(lx)},${fixed(floor + 10)}`,
+  );
+  shapes.push(
+    `fill '#f4e3b5' stroke none path 'M ${fixed(lx - 45)},${fixed(height * 0.3)} L ${fixed(lx + 45)},${fixed(height * 0.3)} L ${fixed(lx + 28)},${fixed(height * 0.22)} L ${fixed(lx - 28)},${fixed(height * 0.22)} Z'`,
+  );
+  const px = width * 0.05;
+  const rand = random(131);
+  for (let k = 0; k < 9; k++) {
+    shapes.push(
+      placed(
+        px,
+        floor - 60,
+        -80 + k * 20 + rand() * 8,
+        `fill '#5d9a5a' stroke '#4b8249' stroke-width 1 ellipse 0,-55 14,55 0,360`,
+      ),
+    );
+  }
+  shapes.push(
+    `fill '#c46f4a' stroke none path 'M ${fixed(px - 38)},${fixed(floor - 60)} L ${fixed(px + 38)},${fixed(floor - 60)} L ${fixed(px + 28)},${fixed(floor + 12)} L ${fixed(px - 28)},${fixed(floor + 12)} Z'`,
+  );
+  drawn(file, ["-size", `${width}x${height}`, "xc:#efe5d6"], shapes);
 }
 
 // --- stones, crosses and cursors -------------------------------------------------
@@ -692,6 +881,9 @@ const pictures: [string, (file: string) => void][] = [
   ["bg-ginkgo.jpg", (f) => ginkgo(f, 800)],
   ["bg-washi.jpg", (f) => washi(f, 800)],
   ["bg-pattern.jpg", (f) => pattern(f, 800)],
+  ["background_hanabi.png", (f) => fireworks(f, 1280, 720)],
+  ["background_washitsu.png", (f) => japaneseRoom(f, 1280, 720)],
+  ["background_living.png", (f) => livingRoom(f, 1280, 720)],
   ["blackStone.png", (f) => stone(f, blackShade, 128)],
   ["whiteStone.png", (f) => stone(f, whiteShade, 128)],
   ["cross_white.png", (f) => cross(f, "#ffffff")],

@@ -124,6 +124,7 @@ const pictures = [
   "bg-washi.jpg",
   "bg-pattern.jpg",
 ];
+const videoBackgrounds = ["background_hanabi.png", "background_washitsu.png", "background_living.png"];
 const onTransparent = ["blackStone.png", "whiteStone.png", "cross_white.png", "cross_black.png"];
 const cursors = ["kuro.cur", "shiro.cur"];
 
@@ -140,6 +141,14 @@ describe("board and page pictures", () => {
     expect(size.width).toBeGreaterThanOrEqual(512);
     expect(size.height).toBe(size.width);
     expect(read(name).length).toBeLessThan(400_000);
+  });
+});
+
+describe("video-chat backgrounds", () => {
+  it.each(videoBackgrounds)("%s is a 16:9 PNG at least as large as the camera picture", (name) => {
+    const png = readPng(read(name));
+    expect(png.width * 9).toBe(png.height * 16);
+    expect(png.width).toBeGreaterThanOrEqual(640);
   });
 });
 
@@ -198,7 +207,7 @@ describe("stone cursors", () => {
 });
 
 it("the pictures stay small", () => {
-  const total = [...textures, ...pictures, ...onTransparent, ...cursors].reduce(
+  const total = [...textures, ...pictures, ...videoBackgrounds, ...onTransparent, ...cursors].reduce(
     (sum, name) => sum + statSync(join(imageDir, name)).size,
     0,
   );
