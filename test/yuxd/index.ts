@@ -11,7 +11,7 @@
  *   yuxd.on("who", reply(["27 alice 3k"]));              // by whole line, then by first word
  *   yuxd.on(/^observe /, (line, session) => ({ text: reply("9 ok"), split: [4], delayMs: 20 }));
  *   yuxd.on("games", null);                              // silence: no answer at all
- *   const session = await yuxd.nextSession();             // the next TLS session
+ *   const session = await yuxd.session(0);                // the first TLS session, once started
  *   await yuxd.waitForLine("exit");                       // a line the client wrote
  *   session.send("9 yes\r\n1 5\r\n");                     // unsolicited bytes, in order with replies
  *   session.close();                                      // ends the session (the client sees a close)
@@ -232,7 +232,17 @@ export class Yuxd {
 
   /** The next session to start. */
   nextSession(timeoutMs = 5000): Promise<YuxdSession> {
-    return this.waitFor("session", () => undefined, timeoutMs) as Promise<YuxdSession>;
+    return this.waitFor("session", () => undefined, timeoutMs);
+  }
+
+  /** The session with this index (0 is the first), once it has started. */
+  session(index: number, timeoutMs = 5000): Promise<YuxdSession> {
+    return this.waitFor(
+      "session",
+      () => this.sessions[index],
+      timeoutMs,
+      () => this.sessions.length > index,
+    );
   }
 
   /** Resolves with the session that wrote a matching line (also one written before). */
@@ -323,10 +333,10 @@ export class Yuxd {
         reject(new Error(`yuxd: no ${event} within ${timeoutMs} ms`));
       }, timeoutMs);
       const listener = (session: YuxdSession, line?: string) => {
-        if (event === "line" && !accept(line as string)) return;
+        if (!accept(line as string)) return;
         clearTimeout(timer);
         this.events.off(event, listener);
-        resolve(session);
+        resolve(event === "session" ? (already() ?? session) : session);
       };
       this.events.on(event, listener);
     });

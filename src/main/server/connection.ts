@@ -55,6 +55,8 @@ export interface ConnectionDeps {
   timing?: Partial<ConnectionTiming>;
   now?: () => number;
   maxReplyChars?: number;
+  /** The reply parser; parseReply unless a test watches the replies. */
+  parse?: typeof parseReply;
 }
 
 interface Attempt {
@@ -110,9 +112,11 @@ export class YuxConnection {
   private readonly ca: string[] | undefined;
   private readonly logger: Logger;
   private readonly parserContext: ParserContext;
+  private readonly parse: typeof parseReply;
 
   constructor(private readonly deps: ConnectionDeps) {
     this.logger = deps.logger;
+    this.parse = deps.parse ?? parseReply;
     this.timing = { ...defaultTiming, ...deps.timing };
     this.ca = deps.config.caFile ? [...rootCertificates, readCaFile(deps.config.caFile)] : undefined;
     this.parserContext = {
@@ -274,7 +278,7 @@ export class YuxConnection {
     const lastOperation = attempt.lastOperation;
     for (const reply of result.reply === undefined ? [] : splitReplies(result.reply)) {
       try {
-        const event = parseReply(reply, lastOperation, this.parserContext);
+        const event = this.parse(reply, lastOperation, this.parserContext);
         if (event) events.push(event);
       } catch (error) {
         // One bad reply must not cost the others of the batch their events.
