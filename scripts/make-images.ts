@@ -1,5 +1,6 @@
-// Rebuilds the board, stone, background and cursor pictures under src/image with ImageMagick.
-// Every random choice comes from fixed seeds, so a run gives the same files each time.
+// Rebuilds the board, stone, cross, cursor, page-background and video-chat background pictures
+// under src/image with ImageMagick. Every random choice comes from fixed seeds, so a run gives the
+// same files each time.
 //
 //   npx tsx scripts/make-images.ts [picture file names, to make only those]
 //
