@@ -71,6 +71,8 @@ export interface Application {
   /** The confirm-on-close flag. */
   readonly confirmOnClose: boolean;
   readonly startupBounds: WindowBounds;
+  /** Settles once the translation facility has started (or failed to). */
+  readonly translations: Promise<void>;
 }
 
 export function startApplication(options: StartOptions): Application {
@@ -105,7 +107,7 @@ export function startApplication(options: StartOptions): Application {
   options.registrars?.relays?.(shell.bus, context);
 
   // 3. Translations, not awaited.
-  void i18n.init(settings, logger);
+  const translations = i18n.init(settings, logger);
 
   // 4. A language chosen in a window.
   shell.bus.on("reflect-language", (_source, code) => {
@@ -245,5 +247,6 @@ export function startApplication(options: StartOptions): Application {
       return confirmOnClose;
     },
     startupBounds: bounds,
+    translations,
   };
 }

@@ -93,6 +93,7 @@ export class Shell extends Emitter<ShellEvents> {
   private readonly requests = new Map<string, RawHandler>();
   private readonly shellHandlers = new Map<string, RawHandler>();
   private main: ShellWindow | null = null;
+  private readonly waitingForMain: Array<() => void> = [];
   private nextWindowId = 1;
   private exiting = false;
   private readonly stoppedPromise: Promise<void>;
@@ -221,6 +222,7 @@ export class Shell extends Emitter<ShellEvents> {
 
   set mainWindow(window: ShellWindow | null) {
     this.main = window;
+    if (window) for (const run of this.waitingForMain.splice(0)) run();
   }
 
   getAllWindows(): ShellWindow[] {
@@ -239,8 +241,9 @@ export class Shell extends Emitter<ShellEvents> {
   ): Promise<ShellDialogs[N]["result"] | undefined> {
     const window = owner && !owner.isDestroyed() ? owner : this.mainWindow;
     if (!window) {
-      this.logger.warn(`dialog "${String(name)}" has no window to show in`);
-      return Promise.resolve(undefined);
+      if (this.exiting) return Promise.resolve(undefined);
+      // A box that belongs to no window waits for the main window.
+      return new Promise((resolve) => this.waitingForMain.push(() => resolve(this.showDialog(name, props))));
     }
     return window.invoke(ShellChannel.showDialog, [name, props]).then(
       (value) => value as ShellDialogs[N]["result"] | undefined,
@@ -289,6 +292,7 @@ export class Shell extends Emitter<ShellEvents> {
   async exit(): Promise<void> {
     if (this.exiting) return this.stoppedPromise;
     this.exiting = true;
+    for (const run of this.waitingForMain.splice(0)) run();
     for (const window of this.getAllWindows()) this.finishWindow(window, false);
     try {
       await this.options.launcher.dispose();
