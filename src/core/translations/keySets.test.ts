@@ -100,16 +100,22 @@ describe.each(languageCodes)("the %s table", (code) => {
   });
 });
 
+// In table order: ja, china, korea, en.
+const EMPTY_TEXTS = [
+  ["ja", "scene.MarkButton.erase"],
+  ["ja", "scene.ReviewInfo.stoneSoundOn"],
+  ["ja", "scene.ReviewInfo.stoneSoundOff"],
+  ["ja", "scene.ReviewInfo.treeShow"],
+  ["ja", "scene.ReviewInfo.treeHide"],
+  ["en", "common.japaneseDesu"],
+];
+
 describe("texts only some languages have", () => {
-  it.each([
-    ["en", "common.japaneseDesu", ""],
-    ["ja", "scene.MarkButton.erase", ""],
-    ["ja", "scene.ReviewInfo.stoneSoundOn", ""],
-    ["ja", "scene.ReviewInfo.stoneSoundOff", ""],
-    ["ja", "scene.ReviewInfo.treeShow", ""],
-    ["ja", "scene.ReviewInfo.treeHide", ""],
-  ] as const)("%s %s is the empty text", (code, key, text) => {
-    expect(tables[code].get(key)).toBe(text);
+  it("leaves no text empty but the ones meant to be", () => {
+    const empty = languageCodes.flatMap((code) =>
+      [...tables[code]].filter(([, text]) => text === "").map(([key]) => [code, key]),
+    );
+    expect(empty).toEqual(EMPTY_TEXTS);
   });
 
   it("marks the score of the game result in Japanese, Korean and Chinese only", () => {
