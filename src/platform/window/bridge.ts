@@ -24,8 +24,8 @@ export interface BridgeOptions {
   reload?: () => void;
   /** The main process closed this window. */
   closed?: () => void;
-  /** Called with the bridge when the shell runs under a test driver. */
-  exposeForTests?: (bridge: ShellBridge) => void;
+  /** Called with the bridge when the shell runs under a test driver; may give a recorder of every message received. */
+  exposeForTests?: (bridge: ShellBridge) => ((channel: string, args: unknown[]) => void) | undefined;
 }
 
 type Handler = (...args: unknown[]) => unknown;
@@ -58,6 +58,7 @@ export class ShellBridge implements WindowBridge, WindowRelay {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private gone = false;
+  private recordForTests: ((channel: string, args: unknown[]) => void) | undefined;
   /** Shows a named dialog; set by the dialog host once it is mounted. */
   dialogPresenter: ((name: string, props: unknown) => Promise<unknown>) | undefined;
   private readonly waitingDialogs: Array<() => void> = [];
@@ -171,7 +172,7 @@ export class ShellBridge implements WindowBridge, WindowRelay {
           openerId: frame.openerId ?? null,
           mainWindowId: frame.mainWindowId ?? null,
         };
-        if (frame.testHooks) this.options.exposeForTests?.(this);
+        if (frame.testHooks) this.recordForTests = this.options.exposeForTests?.(this);
         this.resolveIdentity(this.current);
         return;
       }
@@ -199,6 +200,7 @@ export class ShellBridge implements WindowBridge, WindowRelay {
   }
 
   private receiveOneWay(channel: string, args: unknown[]): void {
+    this.recordForTests?.(channel, args);
     switch (channel) {
       case ShellChannel.windowMessage: {
         const [fromId, name, rest] = args as [number, string, unknown[]];

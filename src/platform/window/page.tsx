@@ -8,7 +8,9 @@ import { ShellChannel } from "../wire.js";
 
 let bridge: ShellBridge | undefined;
 
+/** Under the test launcher only: the bridge, and every message the page received. */
 const TEST_HANDLE = "__RUVEX_OXA_BRIDGE__";
+const TEST_RECEIVED = "__RUVEX_OXA_RECEIVED__";
 
 function boundsOfWindow() {
   return {
@@ -55,12 +57,11 @@ export function windowBridge(): ShellBridge {
     href: location.href,
     createSocket: (url) => new WebSocket(url),
     reload: () => location.reload(),
-    closed: () => {
-      window.close();
-      document.title = `${document.title}`;
-    },
+    closed: () => window.close(),
     exposeForTests: (b) => {
-      (globalThis as Record<string, unknown>)[TEST_HANDLE] = b;
+      const received: Array<{ channel: string; args: unknown[] }> = [];
+      Object.assign(globalThis, { [TEST_HANDLE]: b, [TEST_RECEIVED]: received });
+      return (channel, args) => received.push({ channel, args });
     },
   });
   bridge = created;

@@ -1,0 +1,121 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchTestBrowser, type RunningApp, type StartAppOptions, startApp } from "./harness.js";
+
+let browser: Browser;
+const started: RunningApp[] = [];
+
+beforeAll(async () => {
+  browser = await launchTestBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  for (const app of started.splice(0)) await app.stop();
+});
+
+async function run(options: StartAppOptions = {}): Promise<RunningApp> {
+  const app = await startApp({ ...options, browser });
+  started.push(app);
+  return app;
+}
+
+type TestBridge = {
+  send(channel: string, ...args: unknown[]): void;
+  invoke(channel: string, ...args: unknown[]): Promise<unknown>;
+};
+declare const __RUVEX_OXA_BRIDGE__: TestBridge;
+
+describe("the main window in Chromium", () => {
+  it("loads the page titled RUVEX-OXA at the default size, and messages go to the main process and back both ways", async () => {
+    const app = await run();
+    const { page, bounds } = await app.window();
+    expect(await page.title()).toBe("RUVEX-OXA");
+    expect(bounds).toEqual({ width: 1200, height: 900 });
+    expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([1200, 900]);
+
+    expect(await page.evaluate(() => __RUVEX_OXA_BRIDGE__.invoke("e2e:echo", "a", { b: 2 }))).toEqual([
+      "a",
+      { b: 2 },
+    ]);
+    await page.evaluate(() => __RUVEX_OXA_BRIDGE__.send("e2e:ping", "there", 1));
+    const [pong] = await app.waitForMessage(page, "e2e:pong");
+    expect(pong.args).toEqual(["there", 1]);
+  });
+
+  it("receives the last argument on opened-with-file after each completed load", async () => {
+    const app = await run({ args: ["/records/first.ugf", "/records/game.ugf"] });
+    const page = await app.mainWindow();
+    const [first] = await app.waitForMessage(page, "opened-with-file");
+    expect(first.args).toEqual(["/records/game.ugf"]);
+    await page.reload();
+    await page.waitForFunction(() => "__RUVEX_OXA_BRIDGE__" in globalThis);
+    const [again] = await app.waitForMessage(page, "opened-with-file");
+    expect(again.args).toEqual(["/records/game.ugf"]);
+  });
+
+  it("sends no file with SKIP_OPEN_FILE=1", async () => {
+    const app = await run({ args: ["/records/game.ugf"], env: { SKIP_OPEN_FILE: "1" } });
+    const page = await app.mainWindow();
+    await page.evaluate(() => __RUVEX_OXA_BRIDGE__.invoke("e2e:echo"));
+    expect(await app.received(page, "opened-with-file")).toEqual([]);
+  });
+
+  it("reports an uncaught exception of the main process as yux-critical-error, and the process goes on", async () => {
+    const app = await run();
+    const page = await app.mainWindow();
+    app.throwInMain("disk on fire");
+    const [report] = await app.waitForMessage(page, "yux-critical-error");
+    expect(report.args).toEqual([
+      {
+        data: "RUVEX-OXAがエラー状態になりました.RUVEX-OXAを終了します.エラーの詳細は以下に書かれています\n\n\nError: disk on fire",
+      },
+    ]);
+    expect(await page.evaluate(() => __RUVEX_OXA_BRIDGE__.invoke("e2e:echo", 1))).toEqual([1]);
+  });
+});
+
+describe("closing the main window", () => {
+  it("asks in the window; Cancel keeps it and asks again; Finish stores the bounds and ends the application", async () => {
+    const app = await run();
+    const { id, page } = await app.window();
+    app.requestClose(id);
+    await page.getByText("ソフトを終了しますか？").waitFor();
+    await page.getByRole("button", { name: "キャンセル" }).click();
+    await page.getByText("ソフトを終了しますか？").waitFor({ state: "hidden" });
+    expect(page.isClosed()).toBe(false);
+
+    const where = await page.evaluate(() => ({
+      x: window.screenX,
+      y: window.screenY,
+      width: window.outerWidth,
+      height: window.outerHeight,
+    }));
+    app.requestClose(id);
+    await page.getByRole("button", { name: "終了する" }).click();
+    expect(await app.exited).toBe(0);
+    expect(page.isClosed()).toBe(true);
+    expect(app.settings().windowBounds).toEqual(where);
+  });
+
+  it("closes without asking and keeps the stored bounds with SKIP_EXIT_PROMPT=1", async () => {
+    const stored = { x: 3, y: 4, width: 900, height: 700 };
+    const app = await run({ env: { SKIP_EXIT_PROMPT: "1" }, settings: { windowBounds: stored } });
+    const { id, bounds } = await app.window();
+    expect(bounds).toEqual(stored);
+    app.requestClose(id);
+    expect(await app.exited).toBe(0);
+    expect(app.settings().windowBounds).toEqual(stored);
+  });
+
+  it("close-app from the window asks first", async () => {
+    const app = await run();
+    const page = await app.mainWindow();
+    await page.evaluate(() => __RUVEX_OXA_BRIDGE__.send("close-app"));
+    await page.getByRole("button", { name: "終了する" }).click();
+    expect(await app.exited).toBe(0);
+  });
+});

@@ -1,0 +1,199 @@
+// Drives the built application: the real main process (dist/main/index.js) as a child
+// whose windows open as Playwright pages in Chromium from PATH. Each start gets a fresh
+// data folder (RUVEX_OXA_DATA_DIR) and its own configuration file (RUVEX_OXA_CONFIG).
+import { type ChildProcess, fork } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { findChromium } from "../../src/platform/main/launchers/findChromium.js";
+import type { DriverToLauncher, LauncherToDriver } from "../../src/platform/main/launchers/ipc.js";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const MAIN = join(ROOT, "dist", "main", "index.js");
+
+/** The Chromium the browser tests use; they fail, not skip, without one. */
+export function chromiumExecutable(): string {
+  const found = findChromium({ configured: process.env.RUVEX_OXA_TEST_CHROMIUM });
+  if (!found) throw new Error("no Chromium on PATH: the browser tests cannot run (apt-get install chromium)");
+  return found;
+}
+
+export async function launchTestBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
+}
+
+export interface StartAppOptions {
+  /** More environment for the main process (SKIP_OPEN_FILE, SKIP_EXIT_PROMPT, ...). */
+  env?: Record<string, string>;
+  /** Command-line arguments after the program. */
+  args?: string[];
+  /** The configuration file's content. */
+  config?: Record<string, unknown>;
+  /** Settings written to the settings file before start. */
+  settings?: Record<string, unknown>;
+  /** A browser to reuse; one is launched (and closed on stop) when none is given. */
+  browser?: Browser;
+}
+
+export interface AppWindowPage {
+  id: number;
+  page: Page;
+  /** Page file name, e.g. "index.html". */
+  name: string;
+  bounds: { x?: number; y?: number; width: number; height: number };
+}
+
+export interface ReceivedMessage {
+  channel: string;
+  args: unknown[];
+}
+
+export interface RunningApp {
+  dataDir: string;
+  child: ChildProcess;
+  /** Everything the main process printed. */
+  output(): string;
+  /** Resolves with the exit code once the main process has ended. */
+  exited: Promise<number | null>;
+  windows(): AppWindowPage[];
+  /** The first window showing the page (default index.html), once it has loaded. */
+  window(name?: string): Promise<AppWindowPage>;
+  mainWindow(): Promise<Page>;
+  /** The user asks to close the window (its close handlers run). */
+  requestClose(windowId: number): void;
+  /** Makes the main process raise an uncaught exception with this message. */
+  throwInMain(message: string): void;
+  /** The system hands the application a file (the macOS open-file event). */
+  openFile(path: string): void;
+  /** Messages the page received from the main process, optionally of one channel. */
+  received(page: Page, channel?: string): Promise<ReceivedMessage[]>;
+  /** Waits until the page has received `count` messages on the channel; returns them. */
+  waitForMessage(page: Page, channel: string, count?: number): Promise<ReceivedMessage[]>;
+  /** The settings file as the main process wrote it. */
+  settings(): Record<string, unknown>;
+  stop(): Promise<void>;
+}
+
+async function waitFor<T>(
+  what: string,
+  probe: () => T | undefined | Promise<T | undefined>,
+  timeoutMs = 15_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
+  if (!existsSync(MAIN)) throw new Error(`${MAIN} is missing: run "npm run build" first`);
+  const dataDir = mkdtempSync(join(tmpdir(), "ruvex-oxa-e2e-"));
+  const configPath = join(dataDir, "test-config.json");
+  writeFileSync(configPath, JSON.stringify(options.config ?? {}));
+  if (options.settings) writeFileSync(join(dataDir, "settings.json"), JSON.stringify(options.settings));
+  const ownBrowser = !options.browser;
+  const browser = options.browser ?? (await launchTestBrowser());
+  const context: BrowserContext = await browser.newContext();
+  const pages = new Map<number, AppWindowPage>();
+  let output = "";
+
+  const child = fork(MAIN, options.args ?? [], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      RUVEX_OXA_DATA_DIR: dataDir,
+      RUVEX_OXA_CONFIG: configPath,
+      RUVEX_OXA_LAUNCHER: "ipc",
+      ...options.env,
+    },
+    stdio: ["ignore", "pipe", "pipe", "ipc"],
+  });
+  child.stdout?.on("data", (d) => (output += d));
+  child.stderr?.on("data", (d) => (output += d));
+  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+  const tell = (message: DriverToLauncher) => {
+    if (child.connected) child.send(message);
+  };
+
+  child.on("message", async (raw) => {
+    const message = raw as LauncherToDriver;
+    if (message.type === "open") {
+      const page = await context.newPage();
+      await page.setViewportSize({ width: message.bounds.width, height: message.bounds.height });
+      const entry: AppWindowPage = { id: message.windowId, page, name: message.page, bounds: message.bounds };
+      page.on("close", () => {
+        pages.delete(message.windowId);
+        tell({ type: "gone", windowId: message.windowId });
+      });
+      pages.set(message.windowId, entry);
+      tell({ type: "opened", windowId: message.windowId });
+      await page.goto(message.url).catch(() => {});
+    } else if (message.type === "close") {
+      await pages.get(message.windowId)?.page.close();
+    }
+  });
+
+  const received = (page: Page, channel?: string) =>
+    page.evaluate(
+      (name) =>
+        (
+          (globalThis as Record<string, unknown>).__RUVEX_OXA_RECEIVED__ as ReceivedMessage[] | undefined
+        )?.filter((m) => name === undefined || m.channel === name) ?? [],
+      channel,
+    );
+
+  const app: RunningApp = {
+    dataDir,
+    child,
+    output: () => output,
+    exited,
+    windows: () => [...pages.values()],
+    async window(name = "index.html") {
+      const entry = await waitFor(`a ${name} window`, () => [...pages.values()].find((w) => w.name === name));
+      await entry.page.waitForLoadState("load");
+      await entry.page.waitForFunction(() => "__RUVEX_OXA_BRIDGE__" in globalThis);
+      return entry;
+    },
+    async mainWindow() {
+      return (await app.window("index.html")).page;
+    },
+    requestClose: (windowId) => tell({ type: "close-requested", windowId }),
+    throwInMain: (message) => tell({ type: "throw", message }),
+    openFile: (path) => tell({ type: "open-file", path }),
+    received,
+    async waitForMessage(page, channel, count = 1) {
+      return waitFor(`${count} × ${channel}`, async () => {
+        const seen = await received(page, channel);
+        return seen.length >= count ? seen : undefined;
+      });
+    },
+    settings() {
+      const file = join(dataDir, "settings.json");
+      return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>) : {};
+    },
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill("SIGTERM");
+        const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
+        await exited;
+        clearTimeout(timer);
+      }
+      await context.close().catch(() => {});
+      if (ownBrowser) await browser.close();
+    },
+  };
+  return app;
+}
