@@ -1,22 +1,16 @@
-import i18next from "i18next";
-import { beforeAll, describe, expect, it } from "vitest";
+import { createInstance } from "i18next";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { translationResources } from "../translations/index.js";
 import { Position } from "./position.js";
+import { setModelTranslator } from "./translate.js";
 
 beforeAll(async () => {
-  await i18next.init({
-    lng: "en",
-    resources: {
-      en: {
-        translation: {
-          utils: {
-            Position: { isSetXandY: "pass {{pass}} and x {{x}} or y {{y}} are set at the same time" },
-          },
-        },
-      },
-    },
-    interpolation: { escapeValue: false },
-  });
+  const i18n = createInstance();
+  await i18n.init({ lng: "en", resources: translationResources, interpolation: { escapeValue: false } });
+  setModelTranslator((key, values) => i18n.t(key, values));
 });
+
+afterAll(() => setModelTranslator(undefined));
 
 const server = (text: string) => Position.fromYuxProtocol(text);
 const coords = (p: Position) => ({ x: p.x, y: p.y, pass: p.pass, invalid: p.invalid });

@@ -1,37 +1,22 @@
-import i18next from "i18next";
-import { beforeAll, describe, expect, it } from "vitest";
+import { createInstance } from "i18next";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { featureUnavailableReason } from "../../play/featureUnavailableReason.js";
+import { setModelTranslator } from "../model/translate.js";
+import { translationResources } from "../translations/index.js";
 import { boardSizeOf, handicapOf, komiOf } from "./boardCondition.js";
 import { isFeatureUnavailable } from "./featureAvailability.js";
 import { archiveTitleText, formatPlayerStat, isRatedRoom, rankScore } from "./gameUtilities.js";
 import { golHelperPath } from "./golHelperPath.js";
 import { isObservePath, isReviewPath } from "./pageConstants.js";
 
+const i18n = createInstance();
+
 beforeAll(async () => {
-  await i18next.init({
-    lng: "en",
-    resources: {
-      en: {
-        translation: {
-          utils: {
-            formattedStat: {
-              gameResult: "{{opponentRank}} {{wins}} win {{losses}} loss (Rating {{ratedGames}}) {{country}}",
-            },
-          },
-          modal: { PairGoModalContent: { biginnersRank: "Beginners" } },
-          scene: {
-            Game: {
-              guestCantUse: "Guest users cannot use",
-              cantUseDuringGame: "Cannot be used during a game",
-              unavailable: "It can not be used",
-            },
-          },
-        },
-      },
-    },
-    interpolation: { escapeValue: false },
-  });
+  await i18n.init({ lng: "en", resources: translationResources, interpolation: { escapeValue: false } });
+  setModelTranslator((key, values) => i18n.t(key, values));
 });
+
+afterAll(() => setModelTranslator(undefined));
 
 describe("rankScore", () => {
   it.each([
@@ -68,17 +53,20 @@ describe("isRatedRoom", () => {
 });
 
 describe("formatPlayerStat", () => {
-  const label = (rank: string | undefined) => (rank === "NR" ? "Beginners class" : `label ${rank}`);
+  const label = (rank: string | undefined) => (rank === "NR" ? "ビギナーズランク★" : `label ${rank}`);
 
-  it("fills the record line", () => {
+  it("fills the record line", async () => {
+    await i18n.changeLanguage("en");
     const stats = { rank: { rank: "3k" }, wins: 12, losses: 3, ratedGames: 1540, country: "Japan" };
     expect(formatPlayerStat(stats, label)).toBe("label 3k 12 win 3 loss (Rating 1540) Japan");
   });
 
-  it("shortens the beginners' text and gives nothing without stats", () => {
-    const stats = { rank: { rank: "NR" }, wins: 0, losses: 0, ratedGames: 0, country: "" };
-    expect(formatPlayerStat(stats, label)).toBe("BC class 0 win 0 loss (Rating 0) ");
+  it("shortens the beginners' text and gives nothing without stats", async () => {
+    await i18n.changeLanguage("ja");
+    const stats = { rank: { rank: "NR" }, wins: 0, losses: 2, ratedGames: 0, country: "" };
+    expect(formatPlayerStat(stats, label)).toBe("BC★ 0勝2敗 (レーティング0) ");
     expect(formatPlayerStat(undefined, label)).toBe("");
+    await i18n.changeLanguage("en");
   });
 });
 

@@ -16,6 +16,7 @@ import {
   opponentByColour,
   shouldReverseBoard,
 } from "./playerRoles.js";
+import { startUserSettings } from "./settings/userSettings.js";
 
 const game = { black: { userId: "al" }, white: { userId: "bo" } };
 const pairGoTurn = { users: ["a", "b", "c", "d"], turn: "a" };
@@ -181,5 +182,15 @@ describe("board orientation", () => {
     };
     expect(shouldReverseBoard(white, upperLeft, "al", lookup)).toBe(expected);
     if (white) expect(asked).toEqual(["al"]);
+  });
+});
+
+describe("board reversal with the window's user settings", () => {
+  it("reads reverseWhenWhite of the login's settings", () => {
+    const stored: Record<string, unknown> = { setting: { al: { reverseWhenWhite: false } } };
+    startUserSettings({ get: (key) => stored[key], set: () => undefined }, (key) => key);
+    expect(shouldReverseBoard(true, true, "al")).toBe(true);
+    expect(shouldReverseBoard(true, true, "bo")).toBe(false);
+    expect(shouldReverseBoard(true, false, undefined)).toBe(true);
   });
 });

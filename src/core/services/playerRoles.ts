@@ -2,6 +2,7 @@
 
 import type { ReviewShape, RoleState } from "../model/appStateShape.js";
 import type { GameStatus, Hand, LoginRecord } from "../model/records.js";
+import { userSettings } from "./settings/userSettings.js";
 
 const idOf = (login: LoginRecord | undefined): string | undefined =>
   typeof login?.login === "string" && login.login !== "" ? login.login : undefined;
@@ -86,12 +87,12 @@ export interface ReverseSetting {
   reverseWhenWhite: boolean;
 }
 
-/** The settings store's per-user lookup (forCurrentUser of userSettings). */
+/** The per-user lookup of the settings store; the window's own one unless given. */
 export type UserSettingLookup = (loginId: string | undefined) => ReverseSetting;
 
 export const shouldReverseBoard = (
   isWhite: boolean,
   upperLeft: boolean,
   loginId: string | undefined,
-  settingFor: UserSettingLookup,
+  settingFor: UserSettingLookup = userSettings.forCurrentUser,
 ): boolean => (isWhite && settingFor(loginId).reverseWhenWhite ? !upperLeft : upperLeft);
