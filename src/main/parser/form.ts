@@ -7,7 +7,7 @@
 //
 // `form.atStart` anchors the form at the start of the line, `form.exact` makes
 // it the whole line. A line is given as its text or as its words (joined by
-// single blanks). Forms are compiled once, where they are declared.
+// single blanks) or a tokenised line. Forms are compiled once, where they are declared.
 
 const FIELD = Symbol("form field");
 
@@ -19,7 +19,8 @@ export interface FormField {
 
 export type FormPiece = FormField | string;
 
-export type LineInput = string | readonly string[];
+/** A line as its text, its words, or a tokenised line. */
+export type LineInput = string | readonly string[] | { readonly text: string };
 
 export interface LineForm {
   readonly regex: RegExp;
@@ -86,7 +87,8 @@ export const times = (count: number, ...pieces: FormPiece[]): FormField =>
 /** One or more characters other than the given ones. */
 export const except = (chars: string): FormField => pattern(`[^${chars.replace(/[\]\\^-]/g, "\\$&")}]+`);
 
-export const lineText = (line: LineInput): string => (typeof line === "string" ? line : line.join(" "));
+export const lineText = (line: LineInput): string =>
+  typeof line === "string" ? line : "text" in line ? line.text : (line as readonly string[]).join(" ");
 
 type Anchor = "anywhere" | "start" | "exact";
 

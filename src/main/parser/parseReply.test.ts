@@ -54,7 +54,8 @@ describe("tokenize", () => {
       ],
     ],
   ])("%s", (_name, text, expected) => {
-    expect(tokenize(text)).toEqual(expected);
+    expect(tokenize(text).map((line) => line.words)).toEqual(expected);
+    expect(tokenize(text).map((line) => line.text)).toEqual(expected.map((words) => words.join(" ")));
   });
 });
 
@@ -147,7 +148,7 @@ describe("dispatch by message code", () => {
         wrapped[family][name] =
           typeof value === "function" && !name.endsWith("FormFor")
             ? (reply: ReplyInput, _ctx: ParserContext, ...extra: unknown[]) => {
-                calls.push({ step: `${family}.${name}`, lines: reply.lines.map((l) => l.join(" ")), extra });
+                calls.push({ step: `${family}.${name}`, lines: reply.lines.map((l) => l.text), extra });
                 return { to: "yux-error", payload: { data: name } };
               }
             : value;

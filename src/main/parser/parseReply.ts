@@ -4,7 +4,7 @@
 import type { YuxCommandMessage } from "../../platform/channels/server.js";
 import { exitOperation } from "../server/operations.js";
 import { families as defaultFamilies, type ReplyFamilies } from "./families/index.js";
-import { boardLetter, digits0, form, lineText, nonBlank, oneOf, space0 } from "./form.js";
+import { boardLetter, digits0, form, nonBlank, oneOf, space0 } from "./form.js";
 import { messageCode, tokenize } from "./tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "./types.js";
 
@@ -40,9 +40,9 @@ export function createDispatchTable(f: ReplyFamilies): Map<number, CodeHandler> 
       2,
       (reply, ctx) => {
         const [first, second] = reply.lines;
-        if (first[1] === BELL && second?.[1] === "11") return chat.parse11(fromLine(reply, 1), ctx);
+        if (first.word(1) === BELL && second?.word(1) === "11") return chat.parse11(fromLine(reply, 1), ctx);
         if (game.pairGoTurnForm.test(first)) return game.proceedPairGoTurn(firstLineOnly(reply), ctx);
-        if (first[0] === "2" && second && game.gameHeaderStrictForm.test(second)) {
+        if (first.word(0) === "2" && second && game.gameHeaderStrictForm.test(second)) {
           return game.proceedMoves(fromLine(reply, 1), ctx);
         }
         return undefined;
@@ -54,8 +54,7 @@ export function createDispatchTable(f: ReplyFamilies): Map<number, CodeHandler> 
     [11, chat.parse11],
     [
       14,
-      (reply, ctx) =>
-        lineText(reply.lines[0]).includes("14 File") ? chat.proceedMessage(reply, ctx) : undefined,
+      (reply, ctx) => (reply.lines[0].text.includes("14 File") ? chat.proceedMessage(reply, ctx) : undefined),
     ],
     [15, game.parse15],
     [19, lists.parse19],
@@ -122,10 +121,7 @@ function loginRule(reply: ReplyInput, ctx: ParserContext, userId: string): Parse
 
 function passwordRule(reply: ReplyInput, ctx: ParserContext, password: string): ParseResult {
   if (password === "") return { to: "yux-received-password", payload: { data: null } };
-  const refused = reply.lines.some((line) => {
-    const t = lineText(line);
-    return passwordRefusals.some((refusal) => t.includes(refusal));
-  });
+  const refused = reply.lines.some((line) => passwordRefusals.some((refusal) => line.text.includes(refusal)));
   if (refused) {
     ctx.resetConnection();
     return { to: "yux-login-error", payload: { data: ctx.translate("parser.index.passwordIsWrong") } };

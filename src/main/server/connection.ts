@@ -11,7 +11,7 @@ import type { ConnectRequest, YuxCommandMessage, YuxEvent } from "../../platform
 import type { AppWindow } from "../../platform/main/types.js";
 import { parseReply } from "../parser/parseReply.js";
 import type { ParserContext, Translate } from "../parser/types.js";
-import { DEFAULT_MAX_REPLY_CHARS, LogRedactor, ReplyAssembler, splitReplies } from "./framing.js";
+import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
 import {
   aytOperation,
   checkOperation,
@@ -71,8 +71,7 @@ interface Attempt {
   keepAlive?: NodeJS.Timeout;
   /** A reset ended this connection: its closing is expected. */
   closeExpected: boolean;
-  readonly assembler: ReplyAssembler;
-  readonly redactor: LogRedactor;
+  readonly reader: ReplyReader;
   succeed(): void;
 }
 
@@ -188,8 +187,7 @@ export class YuxConnection {
       lastOperation: emptyOperation,
       roundGuard: true,
       closeExpected: false,
-      assembler: new ReplyAssembler(this.deps.maxReplyChars ?? DEFAULT_MAX_REPLY_CHARS),
-      redactor: new LogRedactor(),
+      reader: new ReplyReader(this.deps.maxReplyChars ?? DEFAULT_MAX_REPLY_CHARS),
       succeed: () => settle(),
     };
     this.attempt = attempt;
@@ -267,16 +265,16 @@ export class YuxConnection {
 
   private onData(attempt: Attempt, socket: TLSSocket, chunk: Buffer): void {
     if (!this.isCurrent(attempt, socket)) return;
-    const result = attempt.assembler.push(chunk);
-    this.logger.info(`receive data\n${attempt.redactor.redact(result.text).trim()}`);
+    const result = attempt.reader.read(chunk);
+    this.logger.info(`receive data\n${result.logText}`);
     if (result.overflowed) this.logger.warn("A reply grew past the size limit and is dropped");
-    if (result.reply === undefined && !result.discarded) return;
+    if (!result.complete) return;
 
     attempt.roundGuard = true;
     const events: YuxEvent[] = [];
     const failures: unknown[] = [];
     const lastOperation = attempt.lastOperation;
-    for (const reply of result.reply === undefined ? [] : splitReplies(result.reply)) {
+    for (const reply of result.replies ?? []) {
       try {
         const event = this.parse(reply, lastOperation, this.parserContext);
         if (event) events.push(event);

@@ -7,6 +7,7 @@ import { createShiftJisDecoder } from "../../core/text/shiftJis.js";
 
 /** Texts that end a reply when a line begins with them. */
 const LINE_START_ENDS = /(?:^|\n)(?:9 File|#>|5 Invalid password.)/;
+const AFTER_LINE_FEED_ENDS = /\n(?:9 File|#>|5 Invalid password.)/;
 /** Longest line start that LINE_START_ENDS needs to see. */
 const LINE_START_SPAN = 32;
 /** A line that cannot begin a match any more. */
@@ -27,6 +28,20 @@ export interface ChunkResult {
   /** The completed reply had overflowed and is not handed on. */
   discarded?: boolean;
 }
+
+/** White space as trim() knows it. */
+const isSpace = (code: number) =>
+  code === 32 ||
+  (code >= 9 && code <= 13) ||
+  code === 0xa0 ||
+  code === 0x1680 ||
+  (code >= 0x2000 && code <= 0x200a) ||
+  code === 0x2028 ||
+  code === 0x2029 ||
+  code === 0x202f ||
+  code === 0x205f ||
+  code === 0x3000 ||
+  code === 0xfeff;
 
 /** Keeps only whether white space held a line end and whether anything followed it. */
 function squeezeSpace(space: string): string {
@@ -85,27 +100,38 @@ export class ReplyAssembler {
   }
 
   private scan(text: string): boolean {
-    const lines = this.line + text;
-    const startHit = LINE_START_ENDS.test(lines);
-    const nl = lines.lastIndexOf("\n");
-    const last = nl < 0 ? lines : lines.slice(nl + 1);
-    this.line = last.length > LINE_START_SPAN ? SPENT_LINE : last;
+    return this.scanLineStarts(text) || this.scanEnd(text);
+  }
 
-    const spaced = this.trailingSpace + text;
-    const content = spaced.trimEnd();
-    if (content.length === 0) {
-      this.trailingSpace = squeezeSpace(spaced);
-      return startHit;
+  /** Whether a line, the one carried over included, begins with a text that ends a reply. */
+  private scanLineStarts(text: string): boolean {
+    let hit: boolean;
+    if (this.line === "") hit = LINE_START_ENDS.test(text);
+    else {
+      hit = AFTER_LINE_FEED_ENDS.test(text);
+      if (!hit && this.line !== SPENT_LINE)
+        hit = LINE_START_ENDS.test(this.line + text.slice(0, LINE_START_SPAN));
     }
-    this.trailingSpace = squeezeSpace(spaced.slice(content.length));
-    const tail = this.tail + content;
-    if (tail.length > TAIL_SPAN) {
-      this.tail = tail.slice(-TAIL_SPAN);
-      this.tailIsWhole = false;
-    } else {
-      this.tail = tail;
+    const nl = text.lastIndexOf("\n");
+    const last = nl < 0 ? (this.line === SPENT_LINE ? SPENT_LINE : this.line + text) : text.slice(nl + 1);
+    this.line = last.length > LINE_START_SPAN ? SPENT_LINE : last;
+    return hit;
+  }
+
+  /** Whether the text kept so far, trimmed, ends with a prompt line or "Login:". */
+  private scanEnd(text: string): boolean {
+    let end = text.length;
+    while (end > 0 && isSpace(text.charCodeAt(end - 1))) end -= 1;
+    if (end === 0) {
+      this.trailingSpace = squeezeSpace(this.trailingSpace + text);
+      return false;
     }
-    return startHit || this.tailEnds();
+    const start = Math.max(0, end - TAIL_SPAN);
+    const tail = this.tail + (start === 0 ? this.trailingSpace : "") + text.slice(start, end);
+    if (start > 0 || tail.length > TAIL_SPAN) this.tailIsWhole = false;
+    this.tail = tail.length > TAIL_SPAN ? tail.slice(-TAIL_SPAN) : tail;
+    this.trailingSpace = squeezeSpace(text.slice(end));
+    return this.tailEnds();
   }
 
   private tailEnds(): boolean {
@@ -196,5 +222,34 @@ export class LogRedactor {
     const nl = text.lastIndexOf("\n");
     const rest = nl < 0 ? this.line + text : text.slice(nl + 1);
     this.line = rest.slice(-(SECRET_MARK.length - 1));
+  }
+}
+
+export interface ReadResult {
+  /** The chunk's text as it may be logged: trimmed, secrets hidden. */
+  logText: string;
+  /** The single replies, when the chunk completed a batch. */
+  replies?: string[];
+  /** The chunk completed a batch (also one dropped for its size). */
+  complete: boolean;
+  overflowed: boolean;
+}
+
+/** What the connection does with each received chunk before parsing. */
+export class ReplyReader {
+  private readonly assembler: ReplyAssembler;
+  private readonly redactor = new LogRedactor();
+
+  constructor(maxChars = DEFAULT_MAX_REPLY_CHARS) {
+    this.assembler = new ReplyAssembler(maxChars);
+  }
+
+  read(bytes: Uint8Array): ReadResult {
+    const result = this.assembler.push(bytes);
+    const logText = this.redactor.redact(result.text).trim();
+    const overflowed = result.overflowed === true;
+    if (result.reply !== undefined)
+      return { logText, replies: splitReplies(result.reply), complete: true, overflowed };
+    return { logText, complete: result.discarded === true, overflowed };
   }
 }
