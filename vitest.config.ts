@@ -12,6 +12,7 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "test/**/*.test.ts"],
           exclude: ["test/e2e/**", "node_modules/**"],
+          benchmark: { include: ["src/**/*.bench.ts", "test/**/*.bench.ts"], exclude: ["test/e2e/**"] },
         },
       },
       {
@@ -20,6 +21,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          benchmark: { include: [] },
         },
       },
       {
@@ -31,9 +33,9 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,
+          benchmark: { include: ["test/e2e/**/*.bench.ts"] },
         },
       },
     ],
-    benchmark: { include: ["src/**/*.bench.ts", "test/**/*.bench.ts"] },
   },
 });
