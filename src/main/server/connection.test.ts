@@ -492,4 +492,43 @@ describe("the end of a connection", () => {
     await sleep(50);
     expect(l.channels()).toEqual(["yux-connection-success"]);
   });
+
+  it("a reset followed at once by a new request: the old socket's close reports nothing", async () => {
+    const yuxd = await server({ greeting: false });
+    const l = link(yuxd);
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const first = await yuxd.session(0);
+    resetConnection();
+    l.connect({ connectionStage: 1 });
+    await first.closed;
+    await until(() => l.win.on("yux-connection-success").length === 2, "the second connection");
+    await sleep(50);
+    expect(l.channels()).toEqual(["yux-connection-success", "yux-connection-success"]);
+  });
+});
+
+describe("what windows send", () => {
+  it.each<[string, unknown]>([
+    ["no request at all", undefined],
+    ["null", null],
+    ["fields of the wrong kind", { connectionStage: "2", lastSuccessfulPort: "6969" }],
+  ])("a connect request with %s uses stage 0", async (_name, request) => {
+    const yuxd = await server({ greeting: false });
+    const l = link(yuxd);
+    l.connect(request as ConnectRequest);
+    expect((await l.win.waitFor("yux-connection-success")).args).toEqual([{ port: 7777 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a text", "ayt"],
+    ["a parameter that is no text", { command: "ayt", parameter: 5 }],
+  ])("an operation that is %s is refused with a warning", async (_name, message) => {
+    const yuxd = await server({ greeting: false });
+    const l = link(yuxd);
+    l.connection.enqueue(message);
+    expect(l.connection.commandQueue).toEqual([]);
+    expect(l.logger.text("warn")).toContain("Operation refused");
+  });
 });

@@ -9,6 +9,7 @@ import type { Logger } from "../../core/services/loggerTypes.js";
 import { encodeShiftJis } from "../../core/text/shiftJis.js";
 import type { ConnectRequest, YuxCommandMessage, YuxEvent } from "../../platform/channels/server.js";
 import type { AppWindow } from "../../platform/main/types.js";
+import type { AppConfig } from "../config.js";
 import { parseReply } from "../parser/parseReply.js";
 import type { ParserContext, Translate } from "../parser/types.js";
 import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
@@ -38,13 +39,8 @@ export const defaultTiming: ConnectionTiming = {
   idleTimeoutMs: 33_000,
 };
 
-export interface ServerLinkConfig {
-  host: string;
-  /** PEM file of extra CA certificates to trust; empty trusts the system's alone. */
-  caFile: string;
-  /** Test use only: the protocol's ports mapped to other local ports. */
-  portMap: Record<string, number>;
-}
+/** The `server` section of the configuration. */
+export type ServerLinkConfig = AppConfig["server"];
 
 export interface ConnectionDeps {
   config: ServerLinkConfig;
