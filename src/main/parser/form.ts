@@ -122,3 +122,9 @@ export const form: FormTag & { atStart: FormTag; exact: FormTag } = Object.assig
     exact: (strings: TemplateStringsArray, ...fields: FormPiece[]) => compile("exact", strings, fields),
   },
 );
+
+const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
+
+/** A word read as a decimal number (sign and fraction allowed); NaN when it is missing or not a number. */
+export const numberOf = (word: string | undefined): number =>
+  word !== undefined && DECIMAL.test(word) ? Number(word) : Number.NaN;
