@@ -4,14 +4,12 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "esbuild";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openSettingsFile, type SettingsFile } from "../../src/main/settings/settingsFile.js";
 import { registerSettingsHandlers } from "../../src/main/settings/settingsHandlers.js";
-import type { WindowLauncher } from "../../src/platform/main/launchers/types.js";
-import { Shell } from "../../src/platform/main/shell.js";
+import { type BrowserShell, startBrowserShell } from "../services/browserShell.js";
 import { recordingLogger } from "../services/memoryBus.js";
-import { launchTestBrowser } from "./harness.js";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
@@ -20,12 +18,9 @@ declare const __settingsMirror: { openSettingsMirror(bridge: unknown): Promise<M
 declare const __RUVEX_OXA_BRIDGE__: unknown;
 declare const mirror: Mirror;
 
-let browser: Browser;
-let context: BrowserContext;
-let shell: Shell;
+let browser: BrowserShell;
 let file: SettingsFile;
 let mirrorCode: string;
-const pages = new Map<number, Page>();
 
 beforeAll(async () => {
   const bundled = await build({
@@ -37,37 +32,22 @@ beforeAll(async () => {
     write: false,
   });
   mirrorCode = `${bundled.outputFiles[0].text};globalThis.__settingsMirror = __settingsMirror;`;
-  browser = await launchTestBrowser();
-  context = await browser.newContext();
-  const launcher: WindowLauncher = {
-    kind: "playwright",
-    async open(request) {
-      const page = await context.newPage();
-      pages.set(request.windowId, page);
-      await page.goto(request.url);
-      return { close: () => page.close() };
-    },
-    async dispose() {},
-  };
   file = openSettingsFile(mkdtempSync(join(tmpdir(), "mirror-e2e-")));
-  const logger = recordingLogger();
-  shell = new Shell({ pagesDir: join(ROOT, "dist", "windows"), launcher, logger, testHooks: true });
-  registerSettingsHandlers(shell.bus, file, { windows: () => shell.getAllWindows(), logger });
-  await shell.start();
+  browser = await startBrowserShell((shell) =>
+    registerSettingsHandlers(shell.bus, file, {
+      windows: () => shell.getAllWindows(),
+      logger: recordingLogger(),
+    }),
+  );
 });
 
 afterAll(async () => {
-  await shell?.exit();
-  await context?.close();
   await browser?.close();
 });
 
-/** A main-window page (the one entry with the bridge so far) with a mirror of its own. */
+/** A page with a settings mirror of its own, built from the module's source. */
 async function pageWithMirror(): Promise<Page> {
-  const window = shell.createWindow({ page: "index", bounds: { width: 500, height: 400 } });
-  await window.launched;
-  const page = pages.get(window.id) as Page;
-  await page.waitForFunction(() => "__RUVEX_OXA_BRIDGE__" in globalThis);
+  const { page } = await browser.openPage();
   await page.evaluate(mirrorCode);
   await page.evaluate(async () => {
     Object.assign(globalThis, { mirror: await __settingsMirror.openSettingsMirror(__RUVEX_OXA_BRIDGE__) });

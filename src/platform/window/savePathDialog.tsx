@@ -3,12 +3,10 @@
 // the main process checks it and asks again, naming the problem, when it is unusable.
 import { Alert, Button, Input, Modal, Typography } from "antd";
 import { useState } from "react";
-import type { SavePathDialogAnswer, SavePathDialogRequest, SavePathProblem } from "../channels/relays.js";
+import type { SAVE_PATH_DIALOG, SavePathDialogAnswer, SavePathProblem } from "../channels/relays.js";
+import type { DialogProps } from "./dialogRegistry.js";
 
-export interface SavePathDialogProps {
-  props: SavePathDialogRequest;
-  done(result: SavePathDialogAnswer): void;
-}
+export type SavePathDialogProps = DialogProps<typeof SAVE_PATH_DIALOG>;
 
 export const savePathProblemText: Record<SavePathProblem, string> = {
   notAbsolute: "Enter the full path of the file.",
