@@ -1,5 +1,16 @@
 // Channels of the server domain: the connection, the command queue and the
 // events parsed from the server's replies.
+import type {
+  AdminLevel,
+  InvalidGame,
+  LoadFailure,
+  MatchDeclined,
+  MatchDispute,
+  MessageRecord,
+  NmatchDispute,
+  OpenForMatches,
+  UserIdRecord,
+} from "./records/errors.js";
 
 /** One server operation: `parameter` is the exact line sent, `command` names it for the reply parser. */
 export interface YuxCommandMessage {
@@ -43,21 +54,21 @@ export interface ServerMainToWindow {
   "yux-cannot-find-player": [payload: DataPayload];
   "yux-cannot-find-recipient": [payload: DataPayload];
   "yux-error": [payload: DataPayload];
-  "yux-invalid-game": [payload: DataPayload];
+  "yux-invalid-game": [payload: DataPayload<InvalidGame>];
   "yux-received-Illegal-move": [payload: DataPayload];
-  "yux-received-admin-level": [payload: DataPayload];
+  "yux-received-admin-level": [payload: DataPayload<AdminLevel>];
   "yux-received-begin-calculation-territory": [payload: DataPayload];
   "yux-received-byoyomi": [payload: DataPayload];
   "yux-received-cancel-nmatch": [payload: DataPayload];
-  "yux-received-decline": [payload: DataPayload];
+  "yux-received-decline": [payload: DataPayload<MatchDeclined>];
   "yux-received-decline-team": [payload: DataPayload];
-  "yux-received-dispute-regarding-match": [payload: DataPayload];
-  "yux-received-dispute-regarding-n-match": [payload: DataPayload];
+  "yux-received-dispute-regarding-match": [payload: DataPayload<MatchDispute>];
+  "yux-received-dispute-regarding-n-match": [payload: DataPayload<NmatchDispute>];
   "yux-received-done": [payload: DataPayload];
   "yux-received-erase": [payload: DataPayload];
-  "yux-received-failure-load": [payload: DataPayload];
-  "yux-received-failure-load-generic": [payload: DataPayload];
-  "yux-received-failure-nmatch": [payload: DataPayload];
+  "yux-received-failure-load": [payload: DataPayload<UserIdRecord>];
+  "yux-received-failure-load-generic": [payload: DataPayload<LoadFailure>];
+  "yux-received-failure-nmatch": [payload: DataPayload<UserIdRecord>];
   "yux-received-fixed-game-with-handicap": [payload: DataPayload];
   "yux-received-friend": [payload: DataPayload];
   "yux-received-friend-add": [payload: DataPayload];
@@ -83,7 +94,7 @@ export interface ServerMainToWindow {
   "yux-received-nmatch": [payload: DataPayload];
   "yux-received-nmatchrange": [payload: DataPayload];
   "yux-received-no-undo": [payload: DataPayload];
-  "yux-received-not-your-turn": [payload: DataPayload];
+  "yux-received-not-your-turn": [payload: DataPayload<MessageRecord>];
   "yux-received-observe": [payload: DataPayload];
   "yux-received-observe-undo": [payload: DataPayload];
   "yux-received-pair-go-turn": [payload: DataPayload];
@@ -92,7 +103,7 @@ export interface ServerMainToWindow {
   "yux-received-pairseek-error": [payload: DataPayload];
   "yux-received-pass": [payload: DataPayload];
   "yux-received-pause": [payload: DataPayload];
-  "yux-received-playing-with-another-player": [payload: DataPayload];
+  "yux-received-playing-with-another-player": [payload: DataPayload<UserIdRecord>];
   "yux-received-quit-observe-game": [payload: DataPayload];
   "yux-received-rank": [payload: DataPayload];
   "yux-received-refuse": [payload: DataPayload];
@@ -112,7 +123,7 @@ export interface ServerMainToWindow {
   "yux-received-score": [payload: DataPayload];
   "yux-received-seek-cancel": [payload: DataPayload];
   "yux-received-set-dame": [payload: DataPayload];
-  "yux-received-set-open-for-matches": [payload: DataPayload];
+  "yux-received-set-open-for-matches": [payload: DataPayload<OpenForMatches>];
   "yux-received-someone-enter-room": [payload: DataPayload];
   "yux-received-someone-leave-room": [payload: DataPayload];
   "yux-received-start-game": [payload: DataPayload];
@@ -126,7 +137,7 @@ export interface ServerMainToWindow {
   "yux-received-timeup": [payload: DataPayload];
   "yux-received-timeup-user": [payload: DataPayload];
   "yux-received-toggle-match": [payload: DataPayload];
-  "yux-received-undo-declined": [payload: DataPayload];
+  "yux-received-undo-declined": [payload: DataPayload<MessageRecord>];
   "yux-received-undo-remove": [payload: DataPayload];
   "yux-received-undo-request": [payload: DataPayload];
   "yux-received-unset-dame": [payload: DataPayload];
