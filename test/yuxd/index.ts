@@ -316,6 +316,11 @@ export class Yuxd {
       this.events.emit("session", session);
     });
     server.on("tlsClientError", () => {});
+    // Connections still in their handshake are no session yet; close() must end them too.
+    server.on("connection", (socket: Socket) => {
+      this.rawSockets.add(socket);
+      socket.on("close", () => this.rawSockets.delete(socket));
+    });
     return server;
   }
 

@@ -1,30 +1,17 @@
 // The test server itself, driven by a plain TLS client.
+import { connect as connectTcp } from "node:net";
 import { connect, type TLSSocket } from "node:tls";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeShiftJis, encodeShiftJis } from "../../src/core/text/shiftJis.js";
-import { makeServerCert, makeTestCa, type TestCa, type TestCert } from "../support/tlsCerts.js";
+import { yuxdForTests } from "./fixture.js";
 import { DEFAULT_GREETING, reply, startYuxd, type Yuxd, type YuxdOptions } from "./index.js";
 
-let ca: TestCa;
-let cert: TestCert;
-const servers: Yuxd[] = [];
+const yuxdFixture = yuxdForTests();
 const clients: TLSSocket[] = [];
-
-beforeAll(() => {
-  ca = makeTestCa();
-  cert = makeServerCert(ca);
-});
-
-afterEach(async () => {
+yuxdFixture.cleanup(() => {
   for (const c of clients.splice(0)) c.destroy();
-  await Promise.all(servers.splice(0).map((s) => s.close()));
 });
-
-async function server(options: YuxdOptions = {}): Promise<Yuxd> {
-  const yuxd = await startYuxd({ ca, cert, ...options });
-  servers.push(yuxd);
-  return yuxd;
-}
+const server = (options: YuxdOptions = {}) => yuxdFixture.start(options);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +29,12 @@ function client(yuxd: Yuxd, port = 7777): Promise<Client> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     const socket = connect(
-      { host: "127.0.0.1", port: yuxd.portMap[String(port)], ca: ca.caCert, minVersion: "TLSv1.2" },
+      {
+        host: "127.0.0.1",
+        port: yuxd.portMap[String(port)],
+        ca: yuxdFixture.ca.caCert,
+        minVersion: "TLSv1.2",
+      },
       () => {
         const text = () => decodeShiftJis(Buffer.concat(chunks));
         resolve({
@@ -236,13 +228,17 @@ describe("ports", () => {
     await expect(client(yuxd)).rejects.toThrow(/self.signed|verify/i);
   });
 
-  it("close ends live sessions and silent sockets", async () => {
-    const yuxd = await startYuxd({ ca, cert, ports: { 28155: "silent" } });
+  it("close ends live sessions, silent sockets and handshakes never finished", async () => {
+    const yuxd = await startYuxd({ ca: yuxdFixture.ca, cert: yuxdFixture.cert, ports: { 28155: "silent" } });
     const c = await client(yuxd);
     const silent = client(yuxd, 28155);
     silent.catch(() => {});
+    const raw = connectTcp(yuxd.portMap["6969"], "127.0.0.1");
+    raw.on("error", () => {});
+    const rawClosed = new Promise((done) => raw.once("close", done));
     await sleep(30);
     await yuxd.close();
+    await rawClosed;
     await c.ended;
     await expect(silent).rejects.toThrow();
   });

@@ -1,7 +1,8 @@
 // The connection against the loopback server: real TLS, real Shift_JIS bytes.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { makeServerCert, makeTestCa, type TestCa, type TestCert } from "../../../test/support/tlsCerts.js";
-import { reply, startYuxd, type Yuxd, type YuxdOptions } from "../../../test/yuxd/index.js";
+import { describe, expect, it } from "vitest";
+import { makeServerCert } from "../../../test/support/tlsCerts.js";
+import { yuxdForTests } from "../../../test/yuxd/fixture.js";
+import { reply, type Yuxd, type YuxdOptions } from "../../../test/yuxd/index.js";
 import {
   type RecordingLogger,
   type RecordingWindow,
@@ -38,26 +39,12 @@ async function until(check: () => boolean, what: string, timeoutMs = 4000): Prom
   }
 }
 
-let ca: TestCa;
-let cert: TestCert;
-const servers: Yuxd[] = [];
+const yuxdFixture = yuxdForTests();
 const connections: YuxConnection[] = [];
-
-beforeAll(() => {
-  ca = makeTestCa();
-  cert = makeServerCert(ca);
-});
-
-afterEach(async () => {
+yuxdFixture.cleanup(() => {
   for (const c of connections.splice(0)) c.reset();
-  await Promise.all(servers.splice(0).map((s) => s.close()));
 });
-
-async function server(options: YuxdOptions = {}): Promise<Yuxd> {
-  const yuxd = await startYuxd({ ca, cert, ...options });
-  servers.push(yuxd);
-  return yuxd;
-}
+const server = (options: YuxdOptions = {}) => yuxdFixture.start(options);
 
 interface Link {
   connection: YuxConnection;
