@@ -26,6 +26,10 @@ async function run(options: StartAppOptions = {}): Promise<RunningApp> {
 type TestBridge = {
   send(channel: string, ...args: unknown[]): void;
   invoke(channel: string, ...args: unknown[]): Promise<unknown>;
+  identity: Promise<{ windowId: number; openerId: number | null }>;
+  openWindow(request: object): Promise<{ id: number }>;
+  sendToWindow(target: number | string, channel: string, ...args: unknown[]): void;
+  onWindowMessage(channel: string, listener: (fromId: number, ...args: unknown[]) => void): () => void;
 };
 declare const __RUVEX_OXA_BRIDGE__: TestBridge;
 
@@ -75,6 +79,37 @@ describe("the main window in Chromium", () => {
       },
     ]);
     expect(await page.evaluate(() => __RUVEX_OXA_BRIDGE__.invoke("e2e:echo", 1))).toEqual([1]);
+  });
+});
+
+describe("windows opening each other", () => {
+  it("opens a window at the asked size, which learns its opener and trades messages with it", async () => {
+    const app = await run();
+    const main = await app.window();
+    await main.page.evaluate(() => {
+      __RUVEX_OXA_BRIDGE__.onWindowMessage("queryBoardInfo", (fromId) =>
+        __RUVEX_OXA_BRIDGE__.sendToWindow(fromId, "boardInfo", { size: 13, moves: [] }),
+      );
+    });
+    const { id } = await main.page.evaluate(() =>
+      __RUVEX_OXA_BRIDGE__.openWindow({ page: "index", width: 640, height: 480, hash: "/tutor" }),
+    );
+    await expect.poll(() => app.windows().length).toBe(2);
+    const second = app.windows().find((w) => w.id === id);
+    if (!second) throw new Error("the second window did not open");
+    await second.page.waitForFunction(() => "__RUVEX_OXA_BRIDGE__" in globalThis);
+    expect(second.bounds).toEqual({ width: 640, height: 480 });
+    expect(new URL(second.page.url()).hash).toBe("#/tutor");
+    const answer = await second.page.evaluate(async () => {
+      const { openerId } = await __RUVEX_OXA_BRIDGE__.identity;
+      return new Promise((resolve) => {
+        __RUVEX_OXA_BRIDGE__.onWindowMessage("boardInfo", (fromId, info) =>
+          resolve({ openerId, fromId, info }),
+        );
+        __RUVEX_OXA_BRIDGE__.sendToWindow("opener", "queryBoardInfo");
+      });
+    });
+    expect(answer).toEqual({ openerId: main.id, fromId: main.id, info: { size: 13, moves: [] } });
   });
 });
 
