@@ -1,5 +1,6 @@
 // Channels of the server domain: the connection, the command queue and the
 // events parsed from the server's replies.
+import type { KibitzMessage, LiveGameResult, SentTell, StoredMessage } from "./records/chat.js";
 import type {
   AdminLevel,
   InvalidGame,
@@ -11,6 +12,16 @@ import type {
   OpenForMatches,
   UserIdRecord,
 } from "./records/errors.js";
+import type {
+  Gamerprops,
+  Hand,
+  ObservedMoves,
+  ObserveUndo,
+  PairGoTurn,
+  PlayerTime,
+  StartGame,
+  Sysadjourn,
+} from "./records/game.js";
 
 /** One server operation: `parameter` is the exact line sent, `command` names it for the reply parser. */
 export interface YuxCommandMessage {
@@ -50,9 +61,9 @@ export interface ServerMainToWindow {
   "yux-received-ayt": [];
   /** Carries its record directly, without a data wrapper. */
   "yux-received-room-event-name": [payload: Record<string, unknown>];
-  "yux-received-command-message": [payload: DataPayload & { kind?: string }];
-  "yux-cannot-find-player": [payload: DataPayload];
-  "yux-cannot-find-recipient": [payload: DataPayload];
+  "yux-received-command-message": [payload: DataPayload<StoredMessage[]> & { kind?: string }];
+  "yux-cannot-find-player": [payload: DataPayload<string>];
+  "yux-cannot-find-recipient": [payload: DataPayload<Record<string, never>>];
   "yux-error": [payload: DataPayload];
   "yux-invalid-game": [payload: DataPayload<InvalidGame>];
   "yux-received-Illegal-move": [payload: DataPayload];
@@ -80,24 +91,24 @@ export interface ServerMainToWindow {
   "yux-received-game-room-select-request": [payload: DataPayload];
   "yux-received-game-room-select-request-reply": [payload: DataPayload];
   "yux-received-gamelist2": [payload: DataPayload];
-  "yux-received-gamerprops": [payload: DataPayload];
+  "yux-received-gamerprops": [payload: DataPayload<Gamerprops>];
   "yux-received-games": [payload: DataPayload];
   "yux-received-greet-request": [payload: DataPayload];
   "yux-received-initial-room-id": [payload: DataPayload];
   "yux-received-join-room": [payload: DataPayload];
   "yux-received-join-to-same-room-as-user-id": [payload: DataPayload];
-  "yux-received-kibitz": [payload: DataPayload];
+  "yux-received-kibitz": [payload: DataPayload<KibitzMessage>];
   "yux-received-leave-room": [payload: DataPayload];
-  "yux-received-live-game-result": [payload: DataPayload];
+  "yux-received-live-game-result": [payload: DataPayload<LiveGameResult>];
   "yux-received-match": [payload: DataPayload];
   "yux-received-moves": [payload: DataPayload];
   "yux-received-nmatch": [payload: DataPayload];
   "yux-received-nmatchrange": [payload: DataPayload];
   "yux-received-no-undo": [payload: DataPayload];
   "yux-received-not-your-turn": [payload: DataPayload<MessageRecord>];
-  "yux-received-observe": [payload: DataPayload];
-  "yux-received-observe-undo": [payload: DataPayload];
-  "yux-received-pair-go-turn": [payload: DataPayload];
+  "yux-received-observe": [payload: DataPayload<ObservedMoves>];
+  "yux-received-observe-undo": [payload: DataPayload<ObserveUndo>];
+  "yux-received-pair-go-turn": [payload: DataPayload<PairGoTurn>];
   "yux-received-pair-go-user": [payload: DataPayload];
   "yux-received-pairgo-disconnect-adjourned": [payload: DataPayload];
   "yux-received-pairseek-error": [payload: DataPayload];
@@ -111,7 +122,7 @@ export interface ServerMainToWindow {
   "yux-received-refuse-del": [payload: DataPayload];
   "yux-received-refuse-del-error": [payload: DataPayload];
   "yux-received-register-community-user": [payload: DataPayload];
-  "yux-received-remove": [payload: DataPayload];
+  "yux-received-remove": [payload: DataPayload<Hand>];
   "yux-received-remove-game-from-database": [payload: DataPayload];
   "yux-received-request-change-komi": [payload: DataPayload];
   "yux-received-reset": [payload: DataPayload];
@@ -126,14 +137,14 @@ export interface ServerMainToWindow {
   "yux-received-set-open-for-matches": [payload: DataPayload<OpenForMatches>];
   "yux-received-someone-enter-room": [payload: DataPayload];
   "yux-received-someone-leave-room": [payload: DataPayload];
-  "yux-received-start-game": [payload: DataPayload];
+  "yux-received-start-game": [payload: DataPayload<StartGame>];
   "yux-received-stats": [payload: DataPayload];
   "yux-received-storedlist": [payload: DataPayload];
-  "yux-received-sysadjourn": [payload: DataPayload];
+  "yux-received-sysadjourn": [payload: DataPayload<Sysadjourn>];
   "yux-received-team": [payload: DataPayload];
   "yux-received-tell-received": [payload: DataPayload];
-  "yux-received-tell-sent": [payload: DataPayload];
-  "yux-received-time": [payload: DataPayload];
+  "yux-received-tell-sent": [payload: DataPayload<SentTell | undefined>];
+  "yux-received-time": [payload: DataPayload<PlayerTime>];
   "yux-received-timeup": [payload: DataPayload];
   "yux-received-timeup-user": [payload: DataPayload];
   "yux-received-toggle-match": [payload: DataPayload];
