@@ -1,4 +1,4 @@
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -32,6 +32,18 @@ describe("app windows in a real Chromium", () => {
     main.on("did-finish-load", () => loads.push("main"));
     await expect.poll(() => loads, { timeout: 20_000 }).toEqual(["main"]);
     expect(main.getBounds()).toMatchObject({ width: 800, height: 600 });
+    // The secret never goes on a command line, where any user of the machine can read it.
+    const commandLines = readdirSync("/proc")
+      .filter((entry) => /^\d+$/.test(entry))
+      .map((pid) => {
+        try {
+          return readFileSync(`/proc/${pid}/cmdline`, "utf8");
+        } catch {
+          return "";
+        }
+      });
+    expect(commandLines.some((line) => line.includes("--remote-debugging-pipe"))).toBe(true);
+    expect(commandLines.filter((line) => /\/w\/[^/]+\/[^\s]*[?&]k=/.test(line))).toEqual([]);
 
     const second = shell.createWindow({ page: "index", bounds: { width: 600, height: 400 } });
     await expect.poll(() => second.isConnected(), { timeout: 20_000 }).toBe(true);

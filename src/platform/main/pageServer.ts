@@ -59,8 +59,14 @@ export interface PageServerHost {
 export interface PageServer {
   readonly origin: string;
   readonly keys: GuardKeys;
-  /** Address of a window's page with the secret that buys the cookie. */
-  launchUrl(token: string, page: string, query?: Record<string, string>, hash?: string): string;
+  /** Address of a window's page; with the secret that buys the cookie unless told otherwise. */
+  launchUrl(
+    token: string,
+    page: string,
+    query?: Record<string, string>,
+    hash?: string,
+    withSecret?: boolean,
+  ): string;
   close(): Promise<void>;
 }
 
@@ -169,10 +175,10 @@ export async function startPageServer(pagesDir: string, host: PageServerHost): P
   return {
     origin,
     keys: guardKeys,
-    launchUrl(token, page, query = {}, hash) {
+    launchUrl(token, page, query = {}, hash, withSecret = true) {
       const url = new URL(`/w/${token}/${page}`, origin);
       for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
-      url.searchParams.set(SECRET_PARAM, guardKeys.secret);
+      if (withSecret) url.searchParams.set(SECRET_PARAM, guardKeys.secret);
       if (hash) url.hash = hash;
       return url.toString();
     },

@@ -1,6 +1,7 @@
 // Windows as Chromium app windows. The browser runs with its own profile in the app's data
-// folder and a DevTools pipe, through which we learn when a window closes, hold back a
-// user's close for the close handlers, and close windows ourselves.
+// folder and a DevTools pipe, through which it gets the session cookie (a secret never goes
+// on a command line, where other users could read it), we learn when a window closes, hold
+// back a user's close for the close handlers, and close windows ourselves.
 import { type ChildProcess, spawn } from "node:child_process";
 import type { Readable, Writable } from "node:stream";
 import type { Logger } from "../../../core/services/loggerTypes.js";
@@ -97,6 +98,9 @@ export interface ChromiumLauncherOptions {
   openTimeoutMs?: number;
 }
 
+/** What the first app window shows until it has the cookie (an empty --app would open a tab). */
+const BLANK_PAGE = "data:text/html,";
+
 const sizeArgs = (r: LaunchRequest) => [
   `--window-size=${r.bounds.width},${r.bounds.height}`,
   ...(r.bounds.x !== undefined && r.bounds.y !== undefined
@@ -111,26 +115,51 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
   let cdp: CdpPipe | undefined;
   let browserGone = false;
   const tracked = new Map<number, Tracked>();
+  let first: Tracked | undefined;
   const bySession = new Map<string, Tracked>();
 
   const byTarget = (targetId: string) => [...tracked.values()].find((t) => t.targetId === targetId);
 
-  const bind = async (entry: Tracked, targetId: string) => {
+  const attach = async (entry: Tracked, targetId: string): Promise<string | undefined> => {
     entry.targetId = targetId;
     try {
       if (!cdp) throw new Error("no pipe to the browser");
       const { sessionId } = await cdp.send("Target.attachToTarget", { targetId, flatten: true });
       bySession.set(sessionId, entry);
       await cdp.send("Page.enable", {}, sessionId);
+      return sessionId;
     } catch (error) {
       logger.warn(`window ${entry.request.windowId}: close requests cannot be held back:`, error);
+      return undefined;
     }
+  };
+
+  const bound = (entry: Tracked, targetId: string) =>
     entry.bound({
       close: async () => {
         entry.closing = true;
         await cdp?.send("Target.closeTarget", { targetId }).catch(() => {});
       },
     });
+
+  const bind = async (entry: Tracked, targetId: string) => {
+    await attach(entry, targetId);
+    bound(entry, targetId);
+  };
+
+  /** The browser's first window starts blank: the cookie goes in through the pipe, never on a command line. */
+  const bindFirst = async (entry: Tracked, targetId: string) => {
+    try {
+      const { session } = entry.request;
+      await cdp?.send("Storage.setCookies", {
+        cookies: [{ ...session, path: "/", httpOnly: true, sameSite: "Strict" }],
+      });
+      const sessionId = await attach(entry, targetId);
+      await cdp?.send("Page.navigate", { url: entry.request.plainUrl }, sessionId);
+      bound(entry, targetId);
+    } catch (error) {
+      entry.failed(error instanceof Error ? error : new Error(String(error)));
+    }
   };
 
   const onEvent = (message: CdpMessage) => {
@@ -140,6 +169,13 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
       case "Target.targetInfoChanged": {
         const info = params.targetInfo;
         if (info?.type !== "page") return;
+        if (first && !first.targetId && String(info.url).startsWith(BLANK_PAGE)) {
+          const entry = first;
+          first = undefined;
+          entry.targetId = info.targetId;
+          void bindFirst(entry, info.targetId);
+          return;
+        }
         const entry = [...tracked.values()].find((t) => !t.targetId && String(info.url).includes(t.marker));
         if (entry) void bind(entry, info.targetId);
         return;
@@ -162,11 +198,11 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
     }
   };
 
-  const startBrowser = (first: LaunchRequest): Promise<void> =>
+  const startBrowser = (request: LaunchRequest): Promise<void> =>
     new Promise((resolve, reject) => {
       const child = spawn(
         options.executable,
-        [...common, "--remote-debugging-pipe", ...sizeArgs(first), `--app=${first.url}`],
+        [...common, "--remote-debugging-pipe", ...sizeArgs(request), `--app=${BLANK_PAGE}`],
         { stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"] },
       );
       browser = child;
@@ -194,7 +230,7 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
     const viaPipe = () =>
       cdp
         ?.send("Target.createTarget", {
-          url: request.url,
+          url: request.plainUrl,
           newWindow: true,
           width: request.bounds.width,
           height: request.bounds.height,
@@ -202,9 +238,13 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
         })
         .catch((error) => tracked.get(request.windowId)?.failed(error));
     if (options.headless) return void viaPipe();
-    const handoff = spawn(options.executable, [...common, ...sizeArgs(request), `--app=${request.url}`], {
-      stdio: "ignore",
-    });
+    const handoff = spawn(
+      options.executable,
+      [...common, ...sizeArgs(request), `--app=${request.plainUrl}`],
+      {
+        stdio: "ignore",
+      },
+    );
     handoff.once("error", () => viaPipe());
     handoff.once("exit", (code) => {
       if (code !== 0 && !tracked.get(request.windowId)?.targetId) void viaPipe();
@@ -229,8 +269,10 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
         }
       }, options.openTimeoutMs ?? 20_000);
       try {
-        if (!browser) await startBrowser(request);
-        else openMore(request);
+        if (!browser) {
+          first = tracked.get(request.windowId);
+          await startBrowser(request);
+        } else openMore(request);
         return await launched;
       } finally {
         clearTimeout(timeout);

@@ -6,6 +6,10 @@ export interface LaunchRequest {
   windowId: number;
   /** The address to open, holding this launch's secret. */
   url: string;
+  /** The same address without the secret, for a launcher that sets the session cookie itself. */
+  plainUrl: string;
+  /** The session cookie the secret buys. */
+  session: { name: string; value: string; domain: string };
   page: string;
   bounds: WindowBounds;
   minWidth?: number;
