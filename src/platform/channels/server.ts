@@ -22,6 +22,7 @@ import type {
   StartGame,
   Sysadjourn,
 } from "./records/game.js";
+import type { ReviewEvent } from "./records/review.js";
 
 /** One server operation: `parameter` is the exact line sent, `command` names it for the reply parser. */
 export interface YuxCommandMessage {
@@ -128,7 +129,7 @@ export interface ServerMainToWindow {
   "yux-received-reset": [payload: DataPayload];
   "yux-received-resign": [payload: DataPayload];
   "yux-received-results": [payload: DataPayload];
-  "yux-received-review": [payload: DataPayload];
+  "yux-received-review": [payload: DataPayload<ReviewEvent>];
   "yux-received-room": [payload: DataPayload];
   "yux-received-say-received": [payload: DataPayload];
   "yux-received-score": [payload: DataPayload];

@@ -1,0 +1,75 @@
+// Rooms, user and game lists, player statistics and the friend and refuse lists.
+import type { PayloadAction } from "@reduxjs/toolkit";
+import type { PlayerStats } from "../../records.js";
+import type { AppCaseReducers, AppDraft, GamelistEntry, LooseRecord } from "../appState.js";
+import { appendUnique, reportMissing } from "../errors.js";
+import { renamedSetters, resets, setters } from "../fields.js";
+
+const hasTitle = (entry: GamelistEntry): boolean => Array.isArray(entry?.title) && entry.title.length > 0;
+
+const isListedGame = (entry: GamelistEntry): boolean =>
+  entry?.review === true || entry?.whitePlayer?.name !== entry?.blackPlayer?.name;
+
+export const lobbyReducers = {
+  ...setters(
+    "currentRoom",
+    "roomDefaultConfig",
+    "userlist",
+    "loadingUserlist",
+    "loadingGamelist",
+    "games",
+    "gamerprops",
+    "results",
+    "storedlist",
+    "storedlistModal",
+    "storedReviewFiles",
+    "refuseList",
+    "matchingRank",
+    "friendList",
+    "friendlinkList",
+    "friendComponent",
+    "hasInvitedEvent",
+    "cannotFindRecipient",
+  ),
+  ...renamedSetters({ room: "rooms" }),
+  ...resets({
+    resetFriendComponent: "friendComponent",
+    resetStoredlistModal: "storedlistModal",
+    clearCannotFindPlayer: "cannotFindPlayer",
+  }),
+
+  leaveRoom: (state: AppDraft) => {
+    state.currentRoom = 0;
+    delete state.roomDefaultConfig;
+  },
+  gamelist2: (state: AppDraft, action: PayloadAction<GamelistEntry[]>) => {
+    const entries = Array.isArray(action.payload) ? action.payload : [];
+    state.loadingGamelist = false;
+    state.liveGamelist = entries.filter(hasTitle);
+    state.normalGamelist = entries.filter((entry) => !hasTitle(entry) && isListedGame(entry));
+  },
+  stats: (state: AppDraft, action: PayloadAction<PlayerStats>) => {
+    const entry = action.payload;
+    if (typeof entry?.player !== "string")
+      return reportMissing(state, "action.payload.player", entry?.player);
+    const stats = state.stats ?? {};
+    const stored = Object.hasOwn(stats, entry.player) ? stats[entry.player] : undefined;
+    const newRating = entry.rank?.rating;
+    const storedRating = stored?.rank?.rating;
+    const bothRated = typeof newRating === "number" && typeof storedRating === "number";
+    stats[entry.player] = bothRated
+      ? { ...entry, rank: { ...entry.rank, ratingDif: newRating - storedRating } }
+      : entry;
+    state.stats = stats;
+  },
+  friendListAdd: (state: AppDraft, action: PayloadAction<LooseRecord>) => {
+    state.friendList = [...(state.friendList ?? []), action.payload];
+  },
+  cannotFindPlayer: (state: AppDraft, action: PayloadAction<string>) => {
+    state.cannotFindPlayer = appendUnique(state.cannotFindPlayer, action.payload);
+  },
+  deleteCannotFindPlayer: (state: AppDraft, action: PayloadAction<string>) => {
+    if (state.cannotFindPlayer)
+      state.cannotFindPlayer = state.cannotFindPlayer.filter((id) => id !== action.payload);
+  },
+} satisfies AppCaseReducers;

@@ -1,0 +1,112 @@
+// Match requests, the match dialogs, open-for-matches and the seek conditions.
+import type { PayloadAction } from "@reduxjs/toolkit";
+import type {
+  AppCaseReducers,
+  AppDraft,
+  MatchModalState,
+  MatchRequest,
+  NmatchDisputeCondition,
+  NmatchRequest,
+  SeekConditions,
+} from "../appState.js";
+import { reportMissing } from "../errors.js";
+import { renamedSetters, resets, setters } from "../fields.js";
+
+/** Drops the user's requests; no requests left means the list is absent, not empty. */
+const dropNmatchesOf = (state: AppDraft, userId: unknown): void => {
+  const left = (state.nmatches ?? []).filter((request) => request.userId !== userId);
+  if (left.length === 0) delete state.nmatches;
+  else state.nmatches = left;
+};
+
+/** The server's toggle answers "accept" or "deny"; the store keeps whether the user is open. */
+const isOpen = (value: unknown): boolean => value === true || value === "accept";
+
+export const matchReducers = {
+  ...setters(
+    "disputeRegardingMatch",
+    "fixedConditionRoomParam",
+    "gameRoomSelectRequest",
+    "handicapModal",
+    "matching",
+    "matchModal",
+    "matchWaitTimeoutModal",
+    "receiveCancelNmatch",
+    "requestChangeKomi",
+    "waitUserlistForMatch",
+  ),
+  ...renamedSetters({ setAutoMatch: "autoMatch", playingWithAnotherPlayer: "playerAgainstAnother" }),
+  ...resets({
+    resetFixedConditionRoomParam: "fixedConditionRoomParam",
+    resetRequestChangeKomi: "requestChangeKomi",
+    resetReceiveCancelNmatch: "receiveCancelNmatch",
+    resetMatchModal: "matchModal",
+    resetAutoMatch: "autoMatch",
+    resetPlayingWithAnotherPlayer: "playerAgainstAnother",
+    nmatchRemoveAll: "nmatches",
+  }),
+
+  matchOpen: (state: AppDraft, action: PayloadAction<boolean | "accept" | "deny">) => {
+    state.matchOpen = isOpen(action.payload);
+  },
+  matchAdd: (state: AppDraft, action: PayloadAction<MatchRequest>) => {
+    state.matches = [...(state.matches ?? []), action.payload];
+  },
+  nmatchAdd: (state: AppDraft, action: PayloadAction<NmatchRequest>) => {
+    state.nmatches = [...(state.nmatches ?? []), action.payload];
+  },
+  nmatchRemove: (state: AppDraft, action: PayloadAction<string>) => {
+    dropNmatchesOf(state, action.payload);
+  },
+  disputeRegardingNMatch: (
+    state: AppDraft,
+    action: PayloadAction<{ conditions?: NmatchDisputeCondition[] } | undefined>,
+  ) => {
+    const dispute = action.payload;
+    if (!dispute || !Array.isArray(dispute.conditions)) {
+      state.disputeRegardingNMatch = dispute;
+      return;
+    }
+    state.disputeRegardingNMatch = {
+      ...dispute,
+      conditions: dispute.conditions.map((condition) =>
+        condition && condition.ruvexnetInitTime === undefined
+          ? { ...condition, ruvexnetInitTime: condition.initTime }
+          : condition,
+      ),
+    };
+  },
+  closeMatchReceiveModal: (
+    state: AppDraft,
+    action: PayloadAction<{ match?: MatchRequest; nmatches?: NmatchRequest[] }>,
+  ) => {
+    delete state.matchModal;
+    const userId = action.payload?.match?.userId;
+    if (userId === undefined) return reportMissing(state, "action.payload.match.userId", userId);
+    dropNmatchesOf(state, userId);
+    const given = action.payload.nmatches;
+    if (Array.isArray(given) && given.length >= 2) state.matchModal = { open: true, mode: "nmatchReceived" };
+  },
+  cancelMatchWaitModal: (state: AppDraft) => {
+    delete state.matchModal;
+    delete state.fixedConditionRoomParam;
+    delete state.disputeRegardingNMatch;
+  },
+  receivedDecline: (state: AppDraft, action: PayloadAction<MatchModalState>) => {
+    delete state.fixedConditionRoomParam;
+    delete state.disputeRegardingNMatch;
+    state.matchModal = action.payload;
+  },
+  receivedCancelNmatch: (
+    state: AppDraft,
+    action: PayloadAction<{ message?: string; isNotPlaying?: boolean; userId?: string }>,
+  ) => {
+    const { message, isNotPlaying, userId } = action.payload ?? {};
+    if (message && isNotPlaying) state.receiveCancelNmatch = message;
+    dropNmatchesOf(state, userId);
+  },
+  seek: (state: AppDraft, action: PayloadAction<SeekConditions>) => {
+    const { byotime, handicap, size, color } = action.payload ?? {};
+    state.seek = { byotime, handicap, size, color };
+  },
+} satisfies AppCaseReducers;
