@@ -29,6 +29,8 @@ export interface AppContext {
 export type Registrar = (bus: MainBus, context: AppContext) => void;
 
 export interface Registrars {
+  /** The settings file's handlers, for the windows' mirrors. */
+  settings?: Registrar;
   /** The server connection's handlers (yux-connect, yux-command-message). */
   connection?: Registrar;
   /** The fetch relays. */
@@ -96,7 +98,8 @@ export function startApplication(options: StartOptions): Application {
     logger,
   };
 
-  // 1. The server connection, and closing the application from a window.
+  // 1. The settings the windows mirror, the server connection, and closing the application from a window.
+  options.registrars?.settings?.(shell.bus, context);
   options.registrars?.connection?.(shell.bus, context);
   shell.bus.on("close-app", () => {
     options.resetConnection?.();

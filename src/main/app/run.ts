@@ -11,8 +11,9 @@ import { processIpcPort } from "../../platform/main/launchers/ipc.js";
 import { Shell } from "../../platform/main/shell.js";
 import { loadConfig } from "../config.js";
 import { createMainI18n } from "../i18n.js";
-import { openSettingsFile } from "../settings/settingsFile.js";
+import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
+import { appRegistrars, resetConnection } from "./wiring.js";
 
 const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 
@@ -51,9 +52,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
   if (!existsSync(join(PAGES_DIR, "index.html"))) {
     throw new Error(`the windows are not built (${PAGES_DIR}): run "npm run build" first`);
   }
-  const settings = openSettingsFile(config.dataDir, (backup) =>
-    logger.warn(`the settings file could not be read and was moved to ${backup}`),
-  );
+  const settings = openAppSettingsFile(config.dataDir, logger);
   const ipc = env.RUVEX_OXA_LAUNCHER === "ipc" ? processIpcPort() : undefined;
   let shell: Shell | undefined;
   const launcher = chooseLauncher({
@@ -95,8 +94,8 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     args,
     env,
     appVersion: appVersion(),
-    registrars: options.registrars,
-    resetConnection: options.resetConnection,
+    registrars: options.registrars ?? appRegistrars,
+    resetConnection: options.resetConnection ?? resetConnection,
     openFile: (path) => open(path),
   });
   const stop = () => void shell.exit();
