@@ -54,3 +54,19 @@ export function mutateReply(text: string, count: number, seed = 1): string[] {
   }
   return out;
 }
+
+/** What is wrong with a parsed event: a channel not in the map, or NaN anywhere in its payload. */
+export function eventProblems(
+  event: { to: string; payload?: unknown },
+  channels: ReadonlySet<string>,
+): string[] {
+  const problems = channels.has(event.to) ? [] : [`unknown channel ${event.to}`];
+  const walk = (value: unknown, path: string) => {
+    if (typeof value === "number" && Number.isNaN(value)) problems.push(`NaN at ${path}`);
+    else if (value && typeof value === "object") {
+      for (const [key, inner] of Object.entries(value)) walk(inner, `${path}.${key}`);
+    }
+  };
+  walk(event.payload, `${event.to}:payload`);
+  return problems;
+}
