@@ -1,6 +1,7 @@
+import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 // One page per window; the main process serves dist/windows.
 export const windowEntries = [
@@ -13,14 +14,29 @@ export const windowEntries = [
 ] as const;
 
 const root = resolve(import.meta.dirname, "src/windows");
+const outDir = resolve(import.meta.dirname, "dist/windows");
+
+// Sounds and pictures are addressed as "src/sound/…" and "src/image/…" beside the pages.
+const copyMediaFolders = (): Plugin => ({
+  name: "copy-media-folders",
+  apply: "build",
+  closeBundle() {
+    for (const folder of ["sound", "image"]) {
+      cpSync(resolve(import.meta.dirname, "src", folder), resolve(outDir, "src", folder), {
+        recursive: true,
+        filter: (source) => !/\.test\.ts$/.test(source),
+      });
+    }
+  },
+});
 
 export default defineConfig({
   root,
   base: "./",
-  plugins: [react()],
+  plugins: [react(), copyMediaFolders()],
   publicDir: false,
   build: {
-    outDir: resolve(import.meta.dirname, "dist/windows"),
+    outDir,
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
