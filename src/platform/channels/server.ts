@@ -22,6 +22,20 @@ import type {
   StartGame,
   Sysadjourn,
 } from "./records/game.js";
+import type {
+  DamePoint,
+  DamePointRemoved,
+  GameRoomSelectReply,
+  GameRoomSelectRequest,
+  NmatchCanceled,
+  PairGoUserEvent,
+  PlayerStats,
+  ReceivedTell,
+  SameRoomAsUser,
+  SystemNotice,
+  UndoRequest,
+  UserlistEntry,
+} from "./records/players.js";
 import type { ReviewEvent } from "./records/review.js";
 
 /** One server operation: `parameter` is the exact line sent, `command` names it for the reply parser. */
@@ -71,7 +85,7 @@ export interface ServerMainToWindow {
   "yux-received-admin-level": [payload: DataPayload<AdminLevel>];
   "yux-received-begin-calculation-territory": [payload: DataPayload];
   "yux-received-byoyomi": [payload: DataPayload];
-  "yux-received-cancel-nmatch": [payload: DataPayload];
+  "yux-received-cancel-nmatch": [payload: DataPayload<NmatchCanceled>];
   "yux-received-decline": [payload: DataPayload<MatchDeclined>];
   "yux-received-decline-team": [payload: DataPayload];
   "yux-received-dispute-regarding-match": [payload: DataPayload<MatchDispute>];
@@ -89,15 +103,15 @@ export interface ServerMainToWindow {
   "yux-received-friendlink": [payload: DataPayload];
   "yux-received-game-adjourned": [payload: DataPayload];
   "yux-received-game-complete": [payload: DataPayload];
-  "yux-received-game-room-select-request": [payload: DataPayload];
-  "yux-received-game-room-select-request-reply": [payload: DataPayload];
+  "yux-received-game-room-select-request": [payload: DataPayload<GameRoomSelectRequest>];
+  "yux-received-game-room-select-request-reply": [payload: DataPayload<GameRoomSelectReply>];
   "yux-received-gamelist2": [payload: DataPayload];
   "yux-received-gamerprops": [payload: DataPayload<Gamerprops>];
   "yux-received-games": [payload: DataPayload];
-  "yux-received-greet-request": [payload: DataPayload];
+  "yux-received-greet-request": [payload: DataPayload<SystemNotice>];
   "yux-received-initial-room-id": [payload: DataPayload];
   "yux-received-join-room": [payload: DataPayload];
-  "yux-received-join-to-same-room-as-user-id": [payload: DataPayload];
+  "yux-received-join-to-same-room-as-user-id": [payload: DataPayload<SameRoomAsUser>];
   "yux-received-kibitz": [payload: DataPayload<KibitzMessage>];
   "yux-received-leave-room": [payload: DataPayload];
   "yux-received-live-game-result": [payload: DataPayload<LiveGameResult>];
@@ -110,7 +124,7 @@ export interface ServerMainToWindow {
   "yux-received-observe": [payload: DataPayload<ObservedMoves>];
   "yux-received-observe-undo": [payload: DataPayload<ObserveUndo>];
   "yux-received-pair-go-turn": [payload: DataPayload<PairGoTurn>];
-  "yux-received-pair-go-user": [payload: DataPayload];
+  "yux-received-pair-go-user": [payload: DataPayload<PairGoUserEvent>];
   "yux-received-pairgo-disconnect-adjourned": [payload: DataPayload];
   "yux-received-pairseek-error": [payload: DataPayload];
   "yux-received-pass": [payload: DataPayload];
@@ -122,7 +136,7 @@ export interface ServerMainToWindow {
   "yux-received-refuse-add": [payload: DataPayload];
   "yux-received-refuse-del": [payload: DataPayload];
   "yux-received-refuse-del-error": [payload: DataPayload];
-  "yux-received-register-community-user": [payload: DataPayload];
+  "yux-received-register-community-user": [payload: DataPayload<SystemNotice>];
   "yux-received-remove": [payload: DataPayload<Hand>];
   "yux-received-remove-game-from-database": [payload: DataPayload];
   "yux-received-request-change-komi": [payload: DataPayload];
@@ -134,16 +148,16 @@ export interface ServerMainToWindow {
   "yux-received-say-received": [payload: DataPayload];
   "yux-received-score": [payload: DataPayload];
   "yux-received-seek-cancel": [payload: DataPayload];
-  "yux-received-set-dame": [payload: DataPayload];
+  "yux-received-set-dame": [payload: DataPayload<DamePoint>];
   "yux-received-set-open-for-matches": [payload: DataPayload<OpenForMatches>];
   "yux-received-someone-enter-room": [payload: DataPayload];
   "yux-received-someone-leave-room": [payload: DataPayload];
   "yux-received-start-game": [payload: DataPayload<StartGame>];
-  "yux-received-stats": [payload: DataPayload];
+  "yux-received-stats": [payload: DataPayload<PlayerStats>];
   "yux-received-storedlist": [payload: DataPayload];
   "yux-received-sysadjourn": [payload: DataPayload<Sysadjourn>];
   "yux-received-team": [payload: DataPayload];
-  "yux-received-tell-received": [payload: DataPayload];
+  "yux-received-tell-received": [payload: DataPayload<ReceivedTell>];
   "yux-received-tell-sent": [payload: DataPayload<SentTell | undefined>];
   "yux-received-time": [payload: DataPayload<PlayerTime>];
   "yux-received-timeup": [payload: DataPayload];
@@ -151,9 +165,9 @@ export interface ServerMainToWindow {
   "yux-received-toggle-match": [payload: DataPayload];
   "yux-received-undo-declined": [payload: DataPayload<MessageRecord>];
   "yux-received-undo-remove": [payload: DataPayload];
-  "yux-received-undo-request": [payload: DataPayload];
-  "yux-received-unset-dame": [payload: DataPayload];
-  "yux-received-userlist": [payload: DataPayload];
+  "yux-received-undo-request": [payload: DataPayload<UndoRequest>];
+  "yux-received-unset-dame": [payload: DataPayload<DamePointRemoved>];
+  "yux-received-userlist": [payload: DataPayload<UserlistEntry[]>];
 }
 
 /** Window to main process, one way. */
