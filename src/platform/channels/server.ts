@@ -23,6 +23,46 @@ import type {
   Sysadjourn,
 } from "./records/game.js";
 import type {
+  ByoyomiEvent,
+  ByoyomiTimeUp,
+  GameAdjourned,
+  InitialRoom,
+  JoinRoom,
+  KomiRequest,
+  LeaveRoom,
+  MatchOpen,
+  NmatchRequest,
+  PairGoDisconnectAdjourned,
+  PasswordSet,
+  PauseEvent,
+  PlainMatchRequest,
+  QuitObserve,
+  RankSet,
+  RemovedStoredGame,
+  Resignation,
+  RoomEntry,
+  RoomUser,
+  TeamDeclined,
+  TeamRequest,
+  TerritoryScore,
+  TimeUpUser,
+} from "./records/information.js";
+import type {
+  AutomatchRequest,
+  FixedGame,
+  FriendlinkEntry,
+  GamelistEntry,
+  GameResult,
+  GamesEntry,
+  RefuseAdd,
+  RefuseEntry,
+  RefuseUser,
+  ResultsList,
+  RoomEventName,
+  SeekCancel,
+  StoredlistEntry,
+} from "./records/lists.js";
+import type {
   DamePoint,
   DamePointRemoved,
   GameRoomSelectReply,
@@ -75,96 +115,96 @@ export interface ServerMainToWindow {
   /** The keep-alive answer carries nothing. */
   "yux-received-ayt": [];
   /** Carries its record directly, without a data wrapper. */
-  "yux-received-room-event-name": [payload: Record<string, unknown>];
+  "yux-received-room-event-name": [payload: RoomEventName];
   "yux-received-command-message": [payload: DataPayload<StoredMessage[]> & { kind?: string }];
   "yux-cannot-find-player": [payload: DataPayload<string>];
   "yux-cannot-find-recipient": [payload: DataPayload<Record<string, never>>];
   "yux-error": [payload: DataPayload];
   "yux-invalid-game": [payload: DataPayload<InvalidGame>];
-  "yux-received-Illegal-move": [payload: DataPayload];
+  "yux-received-Illegal-move": [payload: DataPayload<string>];
   "yux-received-admin-level": [payload: DataPayload<AdminLevel>];
-  "yux-received-begin-calculation-territory": [payload: DataPayload];
-  "yux-received-byoyomi": [payload: DataPayload];
+  "yux-received-begin-calculation-territory": [payload: DataPayload<Record<string, never>>];
+  "yux-received-byoyomi": [payload: DataPayload<ByoyomiEvent>];
   "yux-received-cancel-nmatch": [payload: DataPayload<NmatchCanceled>];
   "yux-received-decline": [payload: DataPayload<MatchDeclined>];
-  "yux-received-decline-team": [payload: DataPayload];
+  "yux-received-decline-team": [payload: DataPayload<TeamDeclined>];
   "yux-received-dispute-regarding-match": [payload: DataPayload<MatchDispute>];
   "yux-received-dispute-regarding-n-match": [payload: DataPayload<NmatchDispute>];
-  "yux-received-done": [payload: DataPayload];
-  "yux-received-erase": [payload: DataPayload];
+  "yux-received-done": [payload: DataPayload<Record<string, never>>];
+  "yux-received-erase": [payload: DataPayload<Record<string, never>>];
   "yux-received-failure-load": [payload: DataPayload<UserIdRecord>];
   "yux-received-failure-load-generic": [payload: DataPayload<LoadFailure>];
   "yux-received-failure-nmatch": [payload: DataPayload<UserIdRecord>];
-  "yux-received-fixed-game-with-handicap": [payload: DataPayload];
+  "yux-received-fixed-game-with-handicap": [payload: DataPayload<FixedGame>];
   "yux-received-friend": [payload: DataPayload];
   "yux-received-friend-add": [payload: DataPayload];
   "yux-received-friend-delete": [payload: DataPayload];
   "yux-received-friend-delete-error": [payload: DataPayload];
-  "yux-received-friendlink": [payload: DataPayload];
-  "yux-received-game-adjourned": [payload: DataPayload];
-  "yux-received-game-complete": [payload: DataPayload];
+  "yux-received-friendlink": [payload: DataPayload<FriendlinkEntry[]>];
+  "yux-received-game-adjourned": [payload: DataPayload<GameAdjourned>];
+  "yux-received-game-complete": [payload: DataPayload<GameResult>];
   "yux-received-game-room-select-request": [payload: DataPayload<GameRoomSelectRequest>];
   "yux-received-game-room-select-request-reply": [payload: DataPayload<GameRoomSelectReply>];
-  "yux-received-gamelist2": [payload: DataPayload];
+  "yux-received-gamelist2": [payload: DataPayload<GamelistEntry[]>];
   "yux-received-gamerprops": [payload: DataPayload<Gamerprops>];
-  "yux-received-games": [payload: DataPayload];
+  "yux-received-games": [payload: DataPayload<GamesEntry[]>];
   "yux-received-greet-request": [payload: DataPayload<SystemNotice>];
-  "yux-received-initial-room-id": [payload: DataPayload];
-  "yux-received-join-room": [payload: DataPayload];
+  "yux-received-initial-room-id": [payload: DataPayload<InitialRoom>];
+  "yux-received-join-room": [payload: DataPayload<JoinRoom>];
   "yux-received-join-to-same-room-as-user-id": [payload: DataPayload<SameRoomAsUser>];
   "yux-received-kibitz": [payload: DataPayload<KibitzMessage>];
-  "yux-received-leave-room": [payload: DataPayload];
+  "yux-received-leave-room": [payload: DataPayload<LeaveRoom>];
   "yux-received-live-game-result": [payload: DataPayload<LiveGameResult>];
-  "yux-received-match": [payload: DataPayload];
+  "yux-received-match": [payload: DataPayload<AutomatchRequest | PlainMatchRequest>];
   "yux-received-moves": [payload: DataPayload];
-  "yux-received-nmatch": [payload: DataPayload];
-  "yux-received-nmatchrange": [payload: DataPayload];
-  "yux-received-no-undo": [payload: DataPayload];
+  "yux-received-nmatch": [payload: DataPayload<NmatchRequest>];
+  "yux-received-nmatchrange": [payload: DataPayload<Record<string, never>>];
+  "yux-received-no-undo": [payload: DataPayload<RoomUser>];
   "yux-received-not-your-turn": [payload: DataPayload<MessageRecord>];
   "yux-received-observe": [payload: DataPayload<ObservedMoves>];
   "yux-received-observe-undo": [payload: DataPayload<ObserveUndo>];
   "yux-received-pair-go-turn": [payload: DataPayload<PairGoTurn>];
   "yux-received-pair-go-user": [payload: DataPayload<PairGoUserEvent>];
-  "yux-received-pairgo-disconnect-adjourned": [payload: DataPayload];
+  "yux-received-pairgo-disconnect-adjourned": [payload: DataPayload<PairGoDisconnectAdjourned>];
   "yux-received-pairseek-error": [payload: DataPayload];
-  "yux-received-pass": [payload: DataPayload];
-  "yux-received-pause": [payload: DataPayload];
+  "yux-received-pass": [payload: DataPayload<PasswordSet>];
+  "yux-received-pause": [payload: DataPayload<PauseEvent>];
   "yux-received-playing-with-another-player": [payload: DataPayload<UserIdRecord>];
-  "yux-received-quit-observe-game": [payload: DataPayload];
-  "yux-received-rank": [payload: DataPayload];
-  "yux-received-refuse": [payload: DataPayload];
-  "yux-received-refuse-add": [payload: DataPayload];
-  "yux-received-refuse-del": [payload: DataPayload];
-  "yux-received-refuse-del-error": [payload: DataPayload];
+  "yux-received-quit-observe-game": [payload: DataPayload<QuitObserve>];
+  "yux-received-rank": [payload: DataPayload<RankSet>];
+  "yux-received-refuse": [payload: DataPayload<RefuseEntry[]>];
+  "yux-received-refuse-add": [payload: DataPayload<RefuseAdd>];
+  "yux-received-refuse-del": [payload: DataPayload<RefuseUser>];
+  "yux-received-refuse-del-error": [payload: DataPayload<RefuseUser>];
   "yux-received-register-community-user": [payload: DataPayload<SystemNotice>];
   "yux-received-remove": [payload: DataPayload<Hand>];
-  "yux-received-remove-game-from-database": [payload: DataPayload];
-  "yux-received-request-change-komi": [payload: DataPayload];
-  "yux-received-reset": [payload: DataPayload];
-  "yux-received-resign": [payload: DataPayload];
-  "yux-received-results": [payload: DataPayload];
+  "yux-received-remove-game-from-database": [payload: DataPayload<RemovedStoredGame>];
+  "yux-received-request-change-komi": [payload: DataPayload<KomiRequest>];
+  "yux-received-reset": [payload: DataPayload<Record<string, never>>];
+  "yux-received-resign": [payload: DataPayload<Resignation>];
+  "yux-received-results": [payload: DataPayload<ResultsList>];
   "yux-received-review": [payload: DataPayload<ReviewEvent>];
-  "yux-received-room": [payload: DataPayload];
+  "yux-received-room": [payload: DataPayload<RoomEntry[]>];
   "yux-received-say-received": [payload: DataPayload];
-  "yux-received-score": [payload: DataPayload];
-  "yux-received-seek-cancel": [payload: DataPayload];
+  "yux-received-score": [payload: DataPayload<TerritoryScore>];
+  "yux-received-seek-cancel": [payload: DataPayload<SeekCancel>];
   "yux-received-set-dame": [payload: DataPayload<DamePoint>];
   "yux-received-set-open-for-matches": [payload: DataPayload<OpenForMatches>];
-  "yux-received-someone-enter-room": [payload: DataPayload];
-  "yux-received-someone-leave-room": [payload: DataPayload];
+  "yux-received-someone-enter-room": [payload: DataPayload<RoomUser>];
+  "yux-received-someone-leave-room": [payload: DataPayload<RoomUser>];
   "yux-received-start-game": [payload: DataPayload<StartGame>];
   "yux-received-stats": [payload: DataPayload<PlayerStats>];
-  "yux-received-storedlist": [payload: DataPayload];
+  "yux-received-storedlist": [payload: DataPayload<StoredlistEntry[]>];
   "yux-received-sysadjourn": [payload: DataPayload<Sysadjourn>];
-  "yux-received-team": [payload: DataPayload];
+  "yux-received-team": [payload: DataPayload<TeamRequest>];
   "yux-received-tell-received": [payload: DataPayload<ReceivedTell>];
   "yux-received-tell-sent": [payload: DataPayload<SentTell | undefined>];
   "yux-received-time": [payload: DataPayload<PlayerTime>];
-  "yux-received-timeup": [payload: DataPayload];
-  "yux-received-timeup-user": [payload: DataPayload];
-  "yux-received-toggle-match": [payload: DataPayload];
+  "yux-received-timeup": [payload: DataPayload<ByoyomiTimeUp>];
+  "yux-received-timeup-user": [payload: DataPayload<TimeUpUser>];
+  "yux-received-toggle-match": [payload: DataPayload<MatchOpen>];
   "yux-received-undo-declined": [payload: DataPayload<MessageRecord>];
-  "yux-received-undo-remove": [payload: DataPayload];
+  "yux-received-undo-remove": [payload: DataPayload<Record<string, never>>];
   "yux-received-undo-request": [payload: DataPayload<UndoRequest>];
   "yux-received-unset-dame": [payload: DataPayload<DamePointRemoved>];
   "yux-received-userlist": [payload: DataPayload<UserlistEntry[]>];
