@@ -1,0 +1,13 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { LoadingModal } from "./LoadingModal.js";
+
+describe("loading dialog", () => {
+  it("is open with its text and cannot be dismissed", async () => {
+    render(<LoadingModal />);
+    expect(await screen.findByText("Loading")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /close/i })).toBeNull();
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(screen.getByText("Loading")).toBeTruthy();
+  });
+});
