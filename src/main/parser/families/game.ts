@@ -28,6 +28,7 @@ import {
   oneOf,
   optional,
   pattern,
+  text,
   times,
   word0,
 } from "../form.js";
@@ -84,14 +85,18 @@ function between(word: string, open: string, close: string): string | undefined 
   return word.slice(start + open.length, end < 0 ? undefined : end);
 }
 
+/** The move form with the point and the captures after it, read in one pass. */
+const moveReadForm = form.atStart`15 ${digits0}(${oneOf("B", "W")}): ${pattern("[A-T][^ ]*")}${text}`;
+
 /** A move line read into a `Hand`; undefined when the line is no move or its number is unreadable. */
 export function proceedHand(line: ReplyLine, ctx: ParserContext): Hand | undefined {
   ctx.logger.info("call proceedHand", line.text);
-  const fields = moveForm.match(line);
-  if (!fields) return undefined;
-  const hand = numberOf(fields[0]);
-  if (Number.isNaN(hand)) return undefined;
-  return { hand, player: fields[1], position: line.word(2) ?? "", got: line.words.slice(3) };
+  // The regular expression itself: this runs for every move of a long game.
+  const m = moveReadForm.regex.exec(line.text);
+  if (!m || m[1] === "") return undefined;
+  const [, number, player, position, captures] = m;
+  const hand = Number(number);
+  return { hand, player, position, got: captures === "" ? [] : captures.slice(1).split(" ") };
 }
 
 /** An observed move read into a `Hand`; the observed form wants a point, so no pass or handicap. */
@@ -173,7 +178,7 @@ export function readGamerprops(line: ReplyLine, lineForm = gamerpropsForm): Game
 
 /** A pair-go turn line read into a `PairGoTurn`; undefined when the line is none. */
 export function readPairGoTurn(line: ReplyLine): PairGoTurn | undefined {
-  if (!pairGoTurnForm.test(line)) return undefined;
+  if (!line.text.startsWith("2 B W B W") || !pairGoTurnForm.test(line)) return undefined;
   const users: PairGoTurn["users"] = ["", "", "", ""];
   let turn = "";
   for (let i = 0; i < 4; i += 1) {
@@ -204,12 +209,14 @@ export type GameLine =
   | { kind: "gamerprops"; gamerprops: Gamerprops }
   | { kind: "move"; hand: Hand };
 
-const lineForms: Record<GameLineKind, { test(line: ReplyLine): boolean }> = {
-  pairGoTurn: pairGoTurnForm,
-  game: gameHeaderStrictForm,
-  time: timeForm,
-  gamerprops: gamerpropsForm,
-  move: moveForm,
+// Each form begins with its literal start; testing that first spares the
+// regular expressions of the other forms on every line of a long block.
+const lineForms: Record<GameLineKind, { start: string; form: { test(line: ReplyLine): boolean } }> = {
+  pairGoTurn: { start: "2 B W B W", form: pairGoTurnForm },
+  game: { start: "15 Game ", form: gameHeaderStrictForm },
+  time: { start: "15 TIME:", form: timeForm },
+  gamerprops: { start: "15 GAMERPROPS:", form: gamerpropsForm },
+  move: { start: "15 ", form: moveForm },
 };
 
 function readKind(kind: GameLineKind, line: ReplyLine, ctx: ParserContext): GameLine | undefined {
@@ -246,8 +253,15 @@ export function readGameLine(
   kinds: readonly GameLineKind[],
   ctx: ParserContext,
 ): GameLine | undefined {
-  const kind = kinds.find((k) => lineForms[k].test(line));
-  return kind && readKind(kind, line, ctx);
+  for (const kind of kinds) {
+    const { start, form: lineForm } = lineForms[kind];
+    if (!line.text.startsWith(start)) continue;
+    const read = readKind(kind, line, ctx);
+    if (read) return read;
+    // A line of this form that cannot be read is skipped, not tried as another form.
+    if (lineForm.test(line)) return undefined;
+  }
+  return undefined;
 }
 
 /** Puts a read game line into its place in the block. */
@@ -329,39 +343,40 @@ export function proceedPairGoTurn(reply: ReplyInput, ctx: ParserContext): ParseR
   return pairGoTurn && { to: "yux-received-pair-go-turn", payload: { data: pairGoTurn } };
 }
 
+/** The code-9 lines of a snapshot: into the snapshot, or the time-up event that ends it. */
+function readInformationLine(line: ReplyLine, snapshot: GameSnapshot): ParseResult {
+  const room = welcomeRoomForm.match(line);
+  if (room) {
+    // Only the arrival in this one room matters to the game screen; the
+    // number is taken whole, so room 194 is not it.
+    if (numberOf(room[0]) === RECORDED_ROOM) snapshot.roomId = RECORDED_ROOM;
+    return undefined;
+  }
+  if (creatingMatchForm.test(line) || matchAcceptedForm.test(line)) {
+    snapshot.startGame = {};
+    return undefined;
+  }
+  const timedOut = runOutOfTimeForm.match(line);
+  if (!timedOut) return undefined;
+  return {
+    to: "yux-received-timeup",
+    payload: { data: { timeUpUser: timedOut[0], timeUpReason: "byoyomi-end" } },
+  };
+}
+
 /** A game snapshot from a reply or its tail; a time-up line anywhere wins over everything read. */
 export function proceedMoves(reply: ReplyInput, ctx: ParserContext): ParseResult {
   ctx.logger.info("call proceedMoves", texts(reply.lines));
   const snapshot: GameSnapshot = { hands: [] };
   for (const line of reply.lines) {
+    if (line.text.startsWith("9 ")) {
+      const timeUp = readInformationLine(line, snapshot);
+      if (timeUp) return timeUp;
+      continue;
+    }
     const pairGoTurn = readPairGoTurn(line);
-    if (pairGoTurn) {
-      snapshot.pairGoTurn = pairGoTurn;
-      continue;
-    }
-    const room = welcomeRoomForm.match(line);
-    if (room) {
-      // Only the arrival in this one room matters to the game screen; the
-      // number is taken whole, so room 194 is not it.
-      if (numberOf(room[0]) === RECORDED_ROOM) snapshot.roomId = RECORDED_ROOM;
-      continue;
-    }
-    if (creatingMatchForm.test(line)) {
-      snapshot.startGame = {};
-      continue;
-    }
-    const timedOut = runOutOfTimeForm.match(line);
-    if (timedOut) {
-      return {
-        to: "yux-received-timeup",
-        payload: { data: { timeUpUser: timedOut[0], timeUpReason: "byoyomi-end" } },
-      };
-    }
-    if (matchAcceptedForm.test(line)) {
-      snapshot.startGame = {};
-      continue;
-    }
-    gatherGameLine(snapshot, line, snapshotKinds, ctx);
+    if (pairGoTurn) snapshot.pairGoTurn = pairGoTurn;
+    else gatherGameLine(snapshot, line, snapshotKinds, ctx);
   }
   return { to: "yux-received-moves", payload: { data: snapshot } };
 }
