@@ -77,6 +77,7 @@ import type {
   UserlistEntry,
 } from "./records/players.js";
 import type { ReviewEvent } from "./records/review.js";
+import type { FriendAddResult, FriendEntry, FriendUser, SayEvent } from "./records/social.js";
 
 /** One server operation: `parameter` is the exact line sent, `command` names it for the reply parser. */
 export interface YuxCommandMessage {
@@ -136,10 +137,10 @@ export interface ServerMainToWindow {
   "yux-received-failure-load-generic": [payload: DataPayload<LoadFailure>];
   "yux-received-failure-nmatch": [payload: DataPayload<UserIdRecord>];
   "yux-received-fixed-game-with-handicap": [payload: DataPayload<FixedGame>];
-  "yux-received-friend": [payload: DataPayload];
-  "yux-received-friend-add": [payload: DataPayload];
-  "yux-received-friend-delete": [payload: DataPayload];
-  "yux-received-friend-delete-error": [payload: DataPayload];
+  "yux-received-friend": [payload: DataPayload<FriendEntry[]>];
+  "yux-received-friend-add": [payload: DataPayload<FriendAddResult>];
+  "yux-received-friend-delete": [payload: DataPayload<FriendUser>];
+  "yux-received-friend-delete-error": [payload: DataPayload<FriendUser>];
   "yux-received-friendlink": [payload: DataPayload<FriendlinkEntry[]>];
   "yux-received-game-adjourned": [payload: DataPayload<GameAdjourned>];
   "yux-received-game-complete": [payload: DataPayload<GameResult>];
@@ -166,7 +167,7 @@ export interface ServerMainToWindow {
   "yux-received-pair-go-turn": [payload: DataPayload<PairGoTurn>];
   "yux-received-pair-go-user": [payload: DataPayload<PairGoUserEvent>];
   "yux-received-pairgo-disconnect-adjourned": [payload: DataPayload<PairGoDisconnectAdjourned>];
-  "yux-received-pairseek-error": [payload: DataPayload];
+  "yux-received-pairseek-error": [payload: DataPayload<string>];
   "yux-received-pass": [payload: DataPayload<PasswordSet>];
   "yux-received-pause": [payload: DataPayload<PauseEvent>];
   "yux-received-playing-with-another-player": [payload: DataPayload<UserIdRecord>];
@@ -185,7 +186,7 @@ export interface ServerMainToWindow {
   "yux-received-results": [payload: DataPayload<ResultsList>];
   "yux-received-review": [payload: DataPayload<ReviewEvent>];
   "yux-received-room": [payload: DataPayload<RoomEntry[]>];
-  "yux-received-say-received": [payload: DataPayload];
+  "yux-received-say-received": [payload: DataPayload<SayEvent>];
   "yux-received-score": [payload: DataPayload<TerritoryScore>];
   "yux-received-seek-cancel": [payload: DataPayload<SeekCancel>];
   "yux-received-set-dame": [payload: DataPayload<DamePoint>];
