@@ -258,7 +258,7 @@ function proceedPause(reply: ReplyInput, ctx: ParserContext): ParseResult {
   let ignoreWaiting: boolean | undefined;
   for (const line of reply.lines) {
     const won = winByDisconnectionForm.match(line);
-    if (won) return event("yux-received-pause", { enemyUserId: line.word(6) ?? won[0], mode: "resign" });
+    if (won) return event("yux-received-pause", { enemyUserId: won[0], mode: "resign" });
     const wait = waitForRestartForm.match(line);
     if (wait) disconnectMinute = Number(wait[0]);
     else if (ignoresWaitingForm.test(line)) ignoreWaiting = true;

@@ -270,10 +270,9 @@ export function proceedStoredlist(reply: ReplyInput, ctx: ParserContext): ParseR
 
 // Code 61: game list with review flags.
 
-const gamelistRank = pattern("[^*]*");
+const gamelistRank = pattern("[^*]*?");
 const gamelistKomi = pattern("-?[0-9]+.[0-9]+");
 const gamelistLineForm = form.atStart`61 ${n} ${word} ${gamelistRank}${optional("*")} vs${anyChar} ${word} ${gamelistRank}${optional("*")} ${n} ${n} ${n} ${gamelistKomi} ${n}/${n}/${n}/${n}/${n} ${word} ${n} - ${nonBlank} ${nonBlank} ${nonBlank} ${nonBlank} ${nonBlank}`;
-const gamelistTrailerForm = form`###`;
 
 /** One game of the game list, or undefined when the line is not one. */
 export function parseLineGamelist(line: ReplyLine | string): GamelistEntry | undefined {
@@ -327,11 +326,7 @@ export function parse61(reply: ReplyInput, ctx: ParserContext): ParseResult {
   for (const line of reply.lines) {
     const entry = parseLineGamelist(line);
     if (entry) entries.push(entry);
-    else if (
-      line.text !== "" &&
-      line.text !== "1 5" &&
-      !gamelistTrailerForm.regex.test(line.text.slice(-3))
-    ) {
+    else if (line.text !== "" && line.text !== "1 5" && !line.text.endsWith("###")) {
       ctx.logger.error("parseLineGamelist", line.text);
     }
   }
