@@ -3,12 +3,7 @@
 // code and its keyword, so a comment, title or result text cannot pose as a
 // control, player or board line. That also makes the keyword (word 1) enough to
 // pick the one form a line can have.
-import type {
-  ReviewComment,
-  ReviewEvent,
-  ReviewMarkType,
-  ReviewUser,
-} from "../../../platform/channels/records/review.js";
+import type { ReviewEvent, ReviewMarkType, ReviewUser } from "../../../platform/channels/records/review.js";
 import { form, type LineForm, pattern, someText } from "../form.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
@@ -73,31 +68,29 @@ function userList(listText: string): ReviewUser[] {
   return users;
 }
 
-const reviewCommentBody = /^\[(.*)\]: (.+)$/;
-
 function comment(fields: string[], fold: Fold): boolean {
   const [, itemId, rest] = fields;
-  const [sender, ...bodyWords] = rest.split(" ");
-  const body = bodyWords.join(" ");
-  const base = { itemId: num(itemId), sender, nodeId: fold.lastNodeId ?? null };
+  const blank = rest.indexOf(" ");
+  const sender = blank < 0 ? rest : rest.slice(0, blank);
+  const body = blank < 0 ? "" : rest.slice(blank + 1);
+  const nodeId = fold.lastNodeId ?? null;
   if (body.startsWith("[")) {
-    const parts = reviewCommentBody.exec(body);
-    if (!parts) {
+    // The rank ends at the last "]: " that has a message after it.
+    const end = body.lastIndexOf("]: ");
+    if (end < 0 || end + 3 >= body.length) {
       fold.ctx.logger.error("failed to parse comment:", body);
       return true;
     }
-    const record: ReviewComment = { ...base, rank: parts[1].trim(), message: parts[2].trim() };
-    fold.event.commentsInReview.push(record);
+    const rank = body.slice(1, end).trim();
+    const message = body.slice(end + 3).trim();
+    fold.event.commentsInReview.push({ itemId: num(itemId), sender, rank, message, nodeId });
     return true;
   }
   const colon = body.indexOf(":");
   if (colon < 0 || colon === body.length - 1) return false;
-  const record: ReviewComment = {
-    ...base,
-    rank: body.slice(0, colon).trim(),
-    message: body.slice(colon + 1).trim(),
-  };
-  fold.event.commentsInMatch.push(record);
+  const rank = body.slice(0, colon).trim();
+  const message = body.slice(colon + 1).trim();
+  fold.event.commentsInMatch.push({ itemId: num(itemId), sender, rank, message, nodeId });
   return true;
 }
 
@@ -359,9 +352,17 @@ const rules = new Map<string, Rule>([
   ),
 ]);
 
+/** The keyword of a line that begins "56 ", read without splitting the line into words. */
+function keywordOf(text: string): string | undefined {
+  if (!text.startsWith("56 ")) return undefined;
+  const end = text.indexOf(" ", 3);
+  return end < 0 ? text.slice(3) : text.slice(3, end);
+}
+
 function readLine(line: ReplyLine, fold: Fold): void {
-  if (line.word(0) === "56") {
-    const rule = rules.get(line.word(1) ?? "");
+  const keyword = keywordOf(line.text);
+  if (keyword !== undefined) {
+    const rule = rules.get(keyword);
     const fields = rule?.form.match(line);
     if (rule && fields && rule.apply(fields, fold)) return;
   }
