@@ -1,6 +1,32 @@
 // The state of the one slice "app" that every window's store holds. Every field is absent until a
 // reducer writes it.
 import type { CaseReducer, Draft, PayloadAction } from "@reduxjs/toolkit";
+import type { ChatMessage, KibitzMessage, LiveGameResult } from "../../../platform/channels/records/chat.js";
+import type { MatchDispute, NmatchDisputeConditions } from "../../../platform/channels/records/errors.js";
+import type { PlayerTime, TeamInfo } from "../../../platform/channels/records/game.js";
+import type {
+  GameAdjourned,
+  NmatchRequest,
+  PlainMatchRequest,
+  RoomEntry,
+  PauseEvent as ServerPauseEvent,
+  TerritoryScore,
+} from "../../../platform/channels/records/information.js";
+import type {
+  AutomatchRequest,
+  FriendlinkEntry,
+  GamelistEntry,
+  RefuseEntry,
+  ResultsList,
+  StoredlistEntry,
+} from "../../../platform/channels/records/lists.js";
+import type {
+  PairGoUser,
+  RoomDefaultConfig as ServerRoomDefaultConfig,
+  Team,
+  UserlistEntry,
+} from "../../../platform/channels/records/players.js";
+import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
 import type {
   Gamerprops,
   GameStatus,
@@ -9,44 +35,39 @@ import type {
   LoginRecord,
   PairGoTurn,
   PlayerStats,
-  RoomEntry,
   SetupStone,
 } from "../records.js";
 import type { ReviewNode, ReviewNodeTree } from "../reviewTree.js";
 
 export type { LoginRecord } from "../records.js";
 
-/** Records of the reply parser that the store keeps as they come; only the fields read here are named. */
+/** Records that the windows make themselves; only the fields read here are named. */
 export interface LooseRecord {
   [field: string]: unknown;
 }
 
-export interface PlayerTimeValue {
-  current: number;
-  initial: number;
-}
-
-/** One player's clock. */
-export interface PlayerTime extends LooseRecord {
-  gameno?: number;
-  userId?: string;
-  turn: string;
-  inByoyomi?: number;
-  initTime?: PlayerTimeValue;
-  byotime?: PlayerTimeValue;
-  byomoves?: PlayerTimeValue;
-  koryocount?: PlayerTimeValue;
-  koryosec?: PlayerTimeValue;
-  prebyoyomi?: PlayerTimeValue;
-}
+export type {
+  ChatMessage,
+  KibitzMessage,
+  LiveGameResult,
+} from "../../../platform/channels/records/chat.js";
+export type {
+  MatchDispute,
+  NmatchDispute,
+  NmatchDisputeConditions,
+} from "../../../platform/channels/records/errors.js";
+export type { PlayerTime, TeamInfo } from "../../../platform/channels/records/game.js";
+export type { NmatchRequest, PlainMatchRequest } from "../../../platform/channels/records/information.js";
+export type { GamelistEntry } from "../../../platform/channels/records/lists.js";
+export type { PairGoUser, Team, UserlistEntry } from "../../../platform/channels/records/players.js";
 
 export interface ResultPlayer {
   userId?: string;
   score?: number | null;
 }
 
-/** A game's result; scores absent or null where the server gave none. */
-export interface GameResult extends LooseRecord {
+/** A game's result: the server's scores, or who resigned or ran out of time; scores absent or null where none. */
+export interface GameResult {
   observeGameNumber?: number;
   black?: ResultPlayer;
   white?: ResultPlayer;
@@ -55,80 +76,16 @@ export interface GameResult extends LooseRecord {
   endDate?: string;
 }
 
-/** The result of an observed game as the server wrote it. */
-export interface LiveGameResult extends LooseRecord {
-  winner?: string;
-  diffOrReason?: string;
-}
-
-export interface RoomDefaultConfig extends LooseRecord {
-  nmatch?: boolean;
-  size?: number;
-  initTime?: number;
+/** A room's default conditions; the shared defaults also carry the main time of the other time system. */
+export interface RoomDefaultConfig extends Partial<ServerRoomDefaultConfig> {
   ruvexnetInitTime?: number;
-  byotime?: number;
-  handicap?: number;
-  initTimeSeconds?: number;
-  byotimeSeconds?: number;
-  byomoves?: number;
-  koryocount?: number;
-  koryosec?: number;
-  prebyoyomi?: number;
 }
 
-export interface NameAndRank {
-  name: string;
-  rank: string;
-}
+export type MatchRequest = AutomatchRequest | PlainMatchRequest;
 
-export interface UserlistEntry extends LooseRecord {
-  name?: string;
-  rank?: string;
-  nmatchFlag?: string | null;
-}
-
-export interface GamelistEntry extends LooseRecord {
-  id?: number;
-  whitePlayer?: NameAndRank;
-  blackPlayer?: NameAndRank;
-  review?: boolean;
-  title?: string[];
-}
-
-export interface ChatMessage extends LooseRecord {
-  isMessage?: boolean;
-  sender?: string;
-  receivers?: string[];
-  message?: string;
-  receivedTime?: number | string;
-  gameNumber?: number;
-  isReceived?: boolean;
-}
-
-export interface KibitzMessage extends LooseRecord {
-  sender?: string;
-  rank?: string;
-  gameNumber?: number;
-  message?: string;
-  receivedTime?: number;
-}
-
-export interface MatchRequest extends LooseRecord {
-  userId?: string;
-  automatch?: boolean;
-  color?: string;
-  size?: number;
-  initTime?: number;
-  byotime?: number;
-  byomoves?: number;
-}
-
-export interface NmatchRequest extends LooseRecord {
-  userId?: string;
-  color?: string;
-  handicap?: number;
-  size?: number;
-  initTime?: number;
+/** An nmatch dispute as kept: each side's main time is also given under the other time system's name. */
+export interface StoredNmatchDispute {
+  conditions: (NmatchDisputeConditions & { ruvexnetInitTime?: number })[];
 }
 
 /** The match dialog, for example {open true, mode "nmatchReceived"}. */
@@ -145,40 +102,8 @@ export interface FixedConditionRoomParam extends LooseRecord {
   myColor?: string;
 }
 
-/** One condition record of an nmatch dispute. */
-export interface NmatchDisputeCondition extends LooseRecord {
-  initTime?: number;
-  ruvexnetInitTime?: number;
-}
-
-export interface TeamSeat {
-  userId: string;
-  ready: boolean;
-}
-
-export interface Team {
-  users: TeamSeat[];
-}
-
-export interface TeamInfo {
-  boardsize?: number;
-  time?: number;
-  byoyomi?: number;
-  byomoves?: number;
-}
-
-export interface PairGoUser extends LooseRecord {
-  gameno?: number;
-  partner?: string;
-  opponent1?: string;
-  opponent2?: string;
-}
-
-export interface PauseEvent extends LooseRecord {
-  mode?: string;
-  disconnectMinute?: number;
-  ignoreWaiting?: boolean;
-  enemyUserId?: string;
+/** A pause as the server reports it, or as the window records it with the moment it ends. */
+export interface PauseEvent extends Partial<ServerPauseEvent> {
   endWhen?: string;
   pairGoDisconnectLoss?: boolean;
 }
@@ -326,14 +251,14 @@ export interface AppState {
   games?: GamesEntry[];
   gamerprops?: Gamerprops;
   stats?: Record<string, PlayerStats>;
-  results?: unknown;
-  storedlist?: LooseRecord[];
+  results?: ResultsList;
+  storedlist?: StoredlistEntry[];
   storedlistModal?: unknown;
   storedReviewFiles?: unknown;
-  refuseList?: LooseRecord[];
+  refuseList?: RefuseEntry[];
   matchingRank?: unknown;
-  friendList?: LooseRecord[];
-  friendlinkList?: LooseRecord[];
+  friendList?: (FriendEntry | FriendAddResult)[];
+  friendlinkList?: FriendlinkEntry[];
   friendComponent?: unknown;
   hasInvitedEvent?: unknown;
   cannotFindPlayer?: string[];
@@ -357,8 +282,8 @@ export interface AppState {
   seek?: SeekConditions;
   autoMatch?: unknown;
   fixedConditionRoomParam?: FixedConditionRoomParam;
-  disputeRegardingMatch?: unknown;
-  disputeRegardingNMatch?: unknown;
+  disputeRegardingMatch?: MatchDispute;
+  disputeRegardingNMatch?: StoredNmatchDispute;
   receiveCancelNmatch?: unknown;
   matchWaitTimeoutModal?: unknown;
   waitUserlistForMatch?: unknown;
@@ -379,7 +304,7 @@ export interface AppState {
   // game
   game?: GameInfo;
   moves?: Hand[];
-  time?: Record<string, PlayerTime>;
+  time?: Partial<Record<PlayerTime["turn"], PlayerTime>>;
   gameResult?: GameResult;
   liveGameResult?: LiveGameResult;
   timeUpUser?: string;
@@ -395,7 +320,7 @@ export interface AppState {
   doneSent?: unknown;
   dame?: Hand[];
   removes?: Hand[];
-  score?: unknown;
+  score?: TerritoryScore;
   calculationTerritory?: boolean;
   confirmingCalcTerritory?: unknown;
   selectedGobanNodePositions?: unknown[];
@@ -410,7 +335,7 @@ export interface AppState {
   gameFinishedWithResign?: unknown;
   gameFinishedWithWaitTimeExpiredOrDisconnect?: unknown;
   sysadjournModal?: { open?: boolean } & LooseRecord;
-  adjournedGameInfo?: unknown;
+  adjournedGameInfo?: GameAdjourned;
   // observe
   observeCurrent?: number;
   observeBeforeUpdate?: number;

@@ -8,6 +8,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const clock = (turn: "B" | "W", userId: string) => {
+  const unused = { current: 0, initial: 0 };
+  return {
+    gameno: 4,
+    userId,
+    turn,
+    inByoyomi: 0,
+    initTime: { current: 300, initial: 300 },
+    byotime: { current: 30, initial: 30 },
+    byomoves: unused,
+    koryocount: unused,
+    koryosec: unused,
+    prebyoyomi: unused,
+  };
+};
+
 describe("the window store", () => {
   it("starts empty, and each window has its own", () => {
     const main = createAppStore();
@@ -30,7 +46,7 @@ describe("the window store", () => {
     );
     store.dispatch(actions.gamerprops({ boardsize: 19, handicap: 0, komi: 6.5 }));
     store.dispatch(actions.observe([{ hand: 0, player: "B", position: "D4", got: [] }]));
-    store.dispatch(actions.receivedTime({ B: { turn: "B", userId: "bob" }, W: { turn: "W", userId: "cy" } }));
+    store.dispatch(actions.receivedTime({ B: clock("B", "bob"), W: clock("W", "cy") }));
     store.dispatch(actions.gameCompleteByResign({ resigningUser: "cy", systemMessage: "cy resigned" }));
     store.dispatch(
       actions.review({ nodes: addReviewNode(initialReviewNodes, { nodeId: 2, x: 4, y: 4, turn: 1 }) }),

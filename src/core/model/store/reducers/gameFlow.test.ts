@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../appState.js";
-import { act } from "../testing/act.js";
+import { act, partial } from "../testing/act.js";
 import { reduce } from "../testing/harness.js";
 
 const NOW = "2024-05-06T07:08:09.000Z";
@@ -66,11 +66,11 @@ describe("game and its start", () => {
   });
 
   it("receivedGame dates a held game at the receipt and drops automatch and nmatches", () => {
-    const held: AppState = {
+    const held = partial({
       game: { ...game, startDate: "held" },
       autoMatch: true,
       nmatches: [{ userId: "x" }],
-    };
+    });
     const next = reduce(held, act("receivedGame", { game: { gameno: 9 }, gameStateDate: "receipt" }));
     expect(next).toEqual({ game: { gameno: 9, startDate: "receipt" } });
     expect(reduce({ autoMatch: true }, act("receivedGame", { game: { gameno: 9 } }))).toEqual({

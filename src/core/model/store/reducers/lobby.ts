@@ -1,7 +1,8 @@
 // Rooms, user and game lists, player statistics and the friend and refuse lists.
 import type { PayloadAction } from "@reduxjs/toolkit";
+import type { FriendAddResult } from "../../../../platform/channels/records/social.js";
 import type { PlayerStats } from "../../records.js";
-import type { AppCaseReducers, AppDraft, GamelistEntry, LooseRecord } from "../appState.js";
+import type { AppCaseReducers, AppDraft, GamelistEntry } from "../appState.js";
 import { appendUnique, reportMissing } from "../errors.js";
 import { renamedSetters, resets, setters } from "../fields.js";
 
@@ -62,7 +63,7 @@ export const lobbyReducers = {
       : entry;
     state.stats = stats;
   },
-  friendListAdd: (state: AppDraft, action: PayloadAction<LooseRecord>) => {
+  friendListAdd: (state: AppDraft, action: PayloadAction<FriendAddResult>) => {
     state.friendList = [...(state.friendList ?? []), action.payload];
   },
   cannotFindPlayer: (state: AppDraft, action: PayloadAction<string>) => {

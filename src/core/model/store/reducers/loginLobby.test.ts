@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../appState.js";
-import { act } from "../testing/act.js";
+import { act, partial } from "../testing/act.js";
 import { reduce } from "../testing/harness.js";
 
 describe("connection and login", () => {
@@ -152,7 +152,7 @@ describe("lobby", () => {
   });
 
   it("nmatchRemove of the last request leaves nmatches absent", () => {
-    const state: AppState = { nmatches: [{ userId: "a" }, { userId: "b" }, { userId: "a" }] };
+    const state = partial({ nmatches: [{ userId: "a" }, { userId: "b" }, { userId: "a" }] });
     const once = reduce(state, act("nmatchRemove", "a"));
     expect(once.nmatches).toEqual([{ userId: "b" }]);
     expect(Object.hasOwn(reduce(once, act("nmatchRemove", "b")), "nmatches")).toBe(false);

@@ -5,12 +5,13 @@ import type {
   AppDraft,
   MatchModalState,
   MatchRequest,
-  NmatchDisputeCondition,
+  NmatchDispute,
   NmatchRequest,
   SeekConditions,
+  StoredNmatchDispute,
 } from "../appState.js";
 import { reportMissing } from "../errors.js";
-import { renamedSetters, resets, setters } from "../fields.js";
+import { renamedSetters, resets, setField, setters } from "../fields.js";
 
 /** Drops the user's requests; no requests left means the list is absent, not empty. */
 const dropNmatchesOf = (state: AppDraft, userId: unknown): void => {
@@ -58,13 +59,10 @@ export const matchReducers = {
   nmatchRemove: (state: AppDraft, action: PayloadAction<string>) => {
     dropNmatchesOf(state, action.payload);
   },
-  disputeRegardingNMatch: (
-    state: AppDraft,
-    action: PayloadAction<{ conditions?: NmatchDisputeCondition[] } | undefined>,
-  ) => {
-    const dispute = action.payload;
+  disputeRegardingNMatch: (state: AppDraft, action: PayloadAction<NmatchDispute | undefined>) => {
+    const dispute = action.payload as StoredNmatchDispute | undefined;
     if (!dispute || !Array.isArray(dispute.conditions)) {
-      state.disputeRegardingNMatch = dispute;
+      setField(state, "disputeRegardingNMatch", dispute);
       return;
     }
     state.disputeRegardingNMatch = {

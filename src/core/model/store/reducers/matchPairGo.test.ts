@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../appState.js";
-import { act } from "../testing/act.js";
+import { act, partial } from "../testing/act.js";
 import { reduce } from "../testing/harness.js";
 
 describe("open for matches", () => {
@@ -27,7 +27,7 @@ describe("match dialogs", () => {
       { open: true, mode: "nmatchReceived" },
     ],
   ] as const)("closeMatchReceiveModal: %s", (_, held, userId, left, modal) => {
-    const state: AppState = { nmatches: [...held], matchModal: { open: true, mode: "matchReceived" } };
+    const state = { nmatches: [...held], matchModal: { open: true, mode: "matchReceived" } };
     const next = reduce(state, act("closeMatchReceiveModal", { match: { userId }, nmatches: held }));
     expect(next.nmatches).toEqual(left);
     expect(next.matchModal).toEqual(modal);
@@ -35,18 +35,18 @@ describe("match dialogs", () => {
   });
 
   it("cancelMatchWaitModal", () => {
-    const state: AppState = {
+    const state = {
       matchModal: { open: true },
       fixedConditionRoomParam: {},
       disputeRegardingNMatch: {},
       matching: true,
-    };
+    } as const;
     expect(reduce(state, act("cancelMatchWaitModal"))).toEqual({ matching: true });
   });
 
   it("receivedDecline puts its record into the dialog", () => {
     const dialog = { open: true, mode: "declinedManually", opponentUser: { name: "bob" }, isReceived: false };
-    const state: AppState = { fixedConditionRoomParam: {}, disputeRegardingNMatch: {} };
+    const state = { fixedConditionRoomParam: {}, disputeRegardingNMatch: {} };
     expect(reduce(state, act("receivedDecline", dialog))).toEqual({ matchModal: dialog });
   });
 
@@ -92,12 +92,12 @@ describe("pair go", () => {
     users: ready.map((flag, at) => ({ userId: `p${at}`, ready: flag })),
   });
   const teamInfo = { boardsize: 19, time: 10, byoyomi: 30, byomoves: 25 };
-  const held: AppState = {
+  const held = partial({
     review: { gameNumber: 2 },
     archiveConfirm: { open: true },
     moves: [{ hand: 0, player: "B", position: "D4" }],
     pairGoUser: { gameno: 3 },
-  };
+  });
 
   it("receivedTeam with a seat not ready keeps the team", () => {
     const team = seats([true, true, false, true]);

@@ -11,3 +11,6 @@ export const act = (name: string, ...payload: unknown[]): UnknownAction => {
   if (!Object.hasOwn(creators, name)) throw new Error(`no action creator ${name}`);
   return creators[name](...payload);
 };
+
+/** A state with records shorter than the parser's, for cases that only need a few of their fields. */
+export const partial = <T = import("../appState.js").AppState>(value: unknown): T => value as T;

@@ -13,8 +13,8 @@ export const deepFreeze = <T>(value: T): T => {
 };
 
 /** The next state; the given one is frozen first and must come out equal to a copy taken before. */
-export const reduce = (state: AppState, ...actions: UnknownAction[]): AppState => {
-  let current = state;
+export const reduce = (state: AppState | object, ...actions: UnknownAction[]): AppState => {
+  let current = state as AppState;
   for (const action of actions) {
     const before = structuredClone(current);
     deepFreeze(current);
