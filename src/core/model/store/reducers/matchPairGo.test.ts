@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { AppState } from "../appState.js";
 import { act, partial } from "../testing/act.js";
 import { reduce } from "../testing/harness.js";
 
