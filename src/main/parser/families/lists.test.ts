@@ -366,9 +366,9 @@ const cases: Case[] = [
   ],
   [
     "refuse error",
-    reply("70 REFUSE ERROR Erin42 is not in refuse list."),
+    reply("70 REFUSE ERROR Erin_42 is not in refuse list."),
     none,
-    { to: "yux-received-refuse-del-error", payload: { data: { userId: "Erin42" } } },
+    { to: "yux-received-refuse-del-error", payload: { data: { userId: "Erin_42" } } },
   ],
   ["refuse add with a flag of 2", reply("70 REFUSE ADD bob 2 0"), none, undefined],
   // code 77

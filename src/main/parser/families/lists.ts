@@ -10,6 +10,7 @@ import type {
   GamelistEntry,
   GameResult,
   GamesEntry,
+  LoneSay,
   RefuseEntry,
   ResultsEntry,
   RoomEventName,
@@ -102,8 +103,11 @@ export function parse19(reply: ReplyInput, ctx: ParserContext): ParseResult {
   if (!loneSayForm.test(first)) return undefined;
   logStep(ctx, "parse19", reply.lines);
   const sender = (first.word(1) ?? "").slice(1, -2);
-  const say = { isMessage: false as const, sender, message: wordsFrom(first, 2), receivedTime: ctx.now() };
-  return { to: "yux-received-say-received", payload: { data: { hands: [], say } } };
+  const data: LoneSay = {
+    hands: [],
+    say: { isMessage: false, sender, message: wordsFrom(first, 2), receivedTime: ctx.now() },
+  };
+  return dataEvent("yux-received-say-received", data);
 }
 
 // Code 22: final scores.
@@ -402,7 +406,7 @@ export function parse68(reply: ReplyInput, ctx: ParserContext): ParseResult {
 const refuseListForm = form`70 REFUSE LIST `;
 const refuseAddForm = form`70 REFUSE ADD ${nonBlank} ${oneOf("0", "1")} ${oneOf("0", "1")}`;
 const refuseDelForm = form`70 REFUSE DEL `;
-const refuseErrorForm = form`70 REFUSE ERROR ${id} is not in refuse list.`;
+const refuseErrorForm = form`70 REFUSE ERROR ${nonBlank} is not in refuse list.`;
 
 export function parse70(reply: ReplyInput, ctx: ParserContext): ParseResult {
   const first = reply.lines[0];
