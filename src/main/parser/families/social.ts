@@ -23,6 +23,7 @@ const sayLineForm = form.atStart`19 *${word}*: ${someText}`;
 const sayGameKinds: readonly GameLineKind[] = ["game", "time", "gamerprops", "move"];
 
 export function parse51(reply: ReplyInput, ctx: ParserContext): ParseResult {
+  ctx.logger.info("call parse51", texts(reply.lines));
   return sayHeaderForm.test(reply.lines[0]) ? proceedSay(reply, ctx) : undefined;
 }
 
@@ -168,6 +169,7 @@ function addedUserOf(operation: YuxCommandMessage): string | undefined {
 }
 
 export function parse57(reply: ReplyInput, ctx: ParserContext): ParseResult {
+  ctx.logger.info("call parse57", texts(reply.lines), reply.lastOperation.command);
   const first = reply.lines[0];
   const addedUser = addedUserOf(reply.lastOperation);
   if (addedUser !== undefined) return proceedFriendAdd(first, ctx, addedUser);
@@ -224,6 +226,7 @@ export function proceedPairseekError(message: string, ctx: ParserContext): Parse
 }
 
 export function parse85(reply: ReplyInput, ctx: ParserContext): ParseResult {
+  ctx.logger.info("call parse85", texts(reply.lines));
   const first = reply.lines[0];
   if (pairFoundForm.test(first)) return proceedPairGoUser(reply, ctx);
   for (const [refusal, key, userWord] of pairseekRefusals) {
