@@ -76,7 +76,7 @@ const roomLineForm = form.atStart`9 ROOM ${n}(${pattern("[A-Z]+")},${n},${n}):${
 function roomEntry(line: ReplyLine): RoomEntry | undefined {
   const m = roomLineForm.match(line);
   if (!m || numberOf(line.word(0)) !== 9) return undefined;
-  const [roomNo, flags, fixed, event] = m;
+  const [roomNo, flags, fixed, eventFlag] = m;
   const fields = line.words.slice(3).join(" ").split(";");
   const mark = fields[1];
   if (mark === undefined || mark === "" || mark === "F" || mark === "X") return undefined;
@@ -89,7 +89,7 @@ function roomEntry(line: ReplyLine): RoomEntry | undefined {
     roomNameEn: fields[0] === "" ? roomName : fields[0],
     index: roomPlace.get(roomId) ?? -1,
     isFixedConditionRoom: fixed !== "0",
-    isEvent: event.endsWith("1"),
+    isEvent: eventFlag.endsWith("1"),
   };
 }
 
@@ -121,10 +121,10 @@ function setRoomConfig(data: LeaveRoom, line: ReplyLine): void {
 }
 
 function proceedLeaveRoom(reply: ReplyInput, ctx: ParserContext): ParseResult {
+  logStep(ctx, "proceedLeaveRoom", reply.lines);
   if (reply.lines.some((line) => gameHeaderStrictForm.test(line))) {
     return proceedMoves(withLines(reply, reply.lines.slice(1)), ctx);
   }
-  logStep(ctx, "proceedLeaveRoom", reply.lines);
   const data: LeaveRoom = {};
   for (const line of body(reply)) {
     const welcome = welcomeRoomForm.match(line);
