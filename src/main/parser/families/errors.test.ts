@@ -144,6 +144,42 @@ const cases: Case[] = [
     { to: "yux-received-not-your-turn", payload: { data: { message: "Not your turn" } } },
   ],
   [
+    "tell: no such recipient",
+    reply("5 Cannot find recipient."),
+    operation("tell", "tell bob hello there"),
+    { to: "yux-cannot-find-recipient", payload: { data: {} } },
+  ],
+  [
+    "tell: no such player",
+    reply("5 Cannot find player."),
+    operation("tell", "tell bob hello there"),
+    { to: "yux-cannot-find-player", payload: { data: "bob" } },
+  ],
+  [
+    "tell during a team game",
+    reply("5 Tell is not allowed during a team game."),
+    operation("tell", "tell bob hello there"),
+    { to: "yux-error", payload: { data: "The recipient is playing Pair Go." } },
+  ],
+  [
+    "no stored messages",
+    reply("5 You do not appear to have messages."),
+    operation("message"),
+    { to: "yux-received-command-message", payload: { data: [] } },
+  ],
+  [
+    "message to a player who does not exist",
+    reply("5 Player zed does not exist."),
+    operation("message", "message zed hi"),
+    { to: "yux-error", payload: { data: "The recipient's ID does not exist" } },
+  ],
+  [
+    "message without text",
+    reply("5 Must specify a message if you gave a player."),
+    operation("message", "message zed"),
+    { to: "yux-error", payload: { data: "Please enter your message" } },
+  ],
+  [
     "undo refused",
     reply("5 You cannot undo in this game."),
     operation("undo"),

@@ -167,17 +167,6 @@ export function parse24(reply: ReplyInput, ctx: ParserContext): ParseResult {
 
 const rangeForm = form.exact`${n}-${n}`;
 const wonLostForm = form`${n}/${n}`;
-const rangeFields = [
-  "color",
-  "handicap",
-  "size",
-  "initTime",
-  "byotime",
-  "byomoves",
-  "koryocount",
-  "koryosec",
-  "prebyoyomi",
-] as const;
 
 const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
 
@@ -193,52 +182,61 @@ const noRanges = (): NmatchRange => ({
   prebyoyomi: "",
 });
 
+/** The nine range words that end a line of the long layout, from word `at` on. */
+function nmatchRanges(words: readonly string[], at: number): NmatchRange {
+  return {
+    color: words[at],
+    handicap: words[at + 1],
+    size: words[at + 2],
+    initTime: words[at + 3],
+    byotime: words[at + 4],
+    byomoves: words[at + 5],
+    koryocount: words[at + 6],
+    koryosec: words[at + 7],
+    prebyoyomi: words[at + 8],
+  };
+}
+
 /**
- * One user line, read from its end: `fromEnd(1)` is the last word. The long
- * layout carries the user's nmatch ranges after the flags. Won and lost come
- * as one word "w/l" or as two, "w/" and "l". A line too short for its layout
- * is not read.
+ * One user line, read from its end. The long layout carries the user's nmatch
+ * ranges after the flags. Won and lost come as one word "w/l" or as two, "w/"
+ * and "l". A line too short for its layout is not read. Lists are long, so
+ * the words are taken by index.
  */
-function userlistEntry(line: ReplyLine): UserlistEntry | undefined {
-  const words = line.words;
-  const count = words.length;
-  const fromEnd = (k: number) => words[count - k];
-  const long = rangeForm.test(fromEnd(1) ?? "");
-  const base = long ? 9 : 0;
-  const record = fromEnd(base + 7) ?? "";
+function userlistEntry(words: readonly string[]): UserlistEntry | undefined {
+  const long = rangeForm.test(words[words.length - 1]);
+  // One past the nmatch flag, which ends the short layout.
+  const end = long ? words.length - 9 : words.length;
+  const record = words[end - 7] ?? "";
   const oneWord = wonLostForm.test(record);
-  // Index of the country word; the info words run from word 2 up to the one before it.
-  const countryAt = count - (base + (oneWord ? 9 : 10));
+  // The country word; the info words run from word 2 up to the one before it.
+  const countryAt = end - (oneWord ? 9 : 10);
   if (countryAt < 2) return undefined;
 
   let won: number;
   let lost: number;
   if (oneWord) {
-    const [w, l] = record.split("/");
-    won = numberOf(w);
-    lost = numberOf(l);
+    const slash = record.indexOf("/");
+    won = numberOf(record.slice(0, slash));
+    lost = numberOf(record.slice(slash + 1));
   } else {
     lost = numberOf(record);
-    won = numberOf(fromEnd(base + 8)?.slice(0, -1));
-  }
-  const nmatchRangeList = noRanges();
-  if (long) {
-    for (const [i, name] of rangeFields.entries()) nmatchRangeList[name] = fromEnd(9 - i) ?? "";
+    won = numberOf(words[end - 8].slice(0, -1));
   }
   return {
     name: words[1],
-    observerGameno: fromEnd(base + 6) ?? "",
-    playGameno: fromEnd(base + 5) ?? "",
-    idleTime: fromEnd(base + 4) ?? "",
-    flags: fromEnd(base + 3) ?? "",
-    language: fromEnd(base + 2) ?? "",
-    nmatchFlag: fromEnd(base + 1) ?? null,
-    nmatchRangeList,
+    observerGameno: words[end - 6],
+    playGameno: words[end - 5],
+    idleTime: words[end - 4],
+    flags: words[end - 3],
+    language: words[end - 2],
+    nmatchFlag: words[end - 1] ?? null,
+    nmatchRangeList: long ? nmatchRanges(words, end) : noRanges(),
     won: orZero(won),
     lost: orZero(lost),
     rank: words[countryAt + 1],
     country: words[countryAt],
-    info: words.slice(2, countryAt).join(" "),
+    info: countryAt === 3 ? words[2] : words.slice(2, countryAt).join(" "),
   };
 }
 
@@ -253,10 +251,10 @@ function proceedUserlist(reply: ReplyInput, ctx: ParserContext): ParseResult {
   ctx.logger.info("call proceedUserlist", reply.lines.length);
   const entries: UserlistEntry[] = [];
   for (const line of reply.lines.slice(1, -1)) {
-    if (numberOf(line.word(0)) !== 42) continue;
-    const name = line.word(1);
-    if (name === undefined || name.startsWith("guest")) continue;
-    const entry = userlistEntry(line);
+    const words = line.words;
+    if (words.length < 2 || (words[0] !== "42" && numberOf(words[0]) !== 42)) continue;
+    if (words[1].startsWith("guest")) continue;
+    const entry = userlistEntry(words);
     if (entry) entries.push(entry);
   }
   return { to: "yux-received-userlist", payload: { data: entries } };

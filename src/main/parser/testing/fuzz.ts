@@ -1,4 +1,5 @@
 // Mutations of example replies for the "never throws" checks of the reply parsers.
+import { readFileSync } from "node:fs";
 
 /** A small deterministic generator, so a failing case can be replayed. */
 export function prng(seed: number) {
@@ -69,4 +70,10 @@ export function eventProblems(
   };
   walk(event.payload, `${event.to}:payload`);
   return problems;
+}
+
+/** Every server event channel of the typed channel map, read from its source. */
+export function serverChannels(): ReadonlySet<string> {
+  const source = readFileSync(new URL("../../../platform/channels/server.ts", import.meta.url), "utf8");
+  return new Set([...source.matchAll(/"(yux-[^"]+)":/g)].map((m) => m[1]));
 }
