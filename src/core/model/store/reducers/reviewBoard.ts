@@ -1,0 +1,136 @@
+// Helpers of the review reducers. They work on plain copies and never change what they are given: the
+// nodes of a stored tree are frozen, so every change builds new records.
+import { current, type Draft, isDraft } from "@reduxjs/toolkit";
+import type { ReceivedNode, ReviewMark } from "../../records.js";
+import {
+  addReviewNode,
+  initialReviewNodes,
+  layoutReviewNodes,
+  maxNodeKey,
+  nodeOf,
+  type ReviewNode,
+  type ReviewNodeTree,
+  ROOT_NODE_ID,
+} from "../../reviewTree.js";
+import type { ReviewPlayer, ReviewState } from "../appState.js";
+
+/** The value itself, or a plain snapshot of it when it is a draft of the store. */
+export const plain = <T>(value: T): T => (isDraft(value) ? (current(value as Draft<T>) as T) : value);
+
+export type TreeKey = "nodes" | "tmpNodes";
+
+/** The tree that server nodes go to: the shown one while synced with the reviewer, else the held-back one. */
+export const receivingTree = (review: ReviewState): TreeKey =>
+  review.isScreenSyncedWithReviewer === true ? "nodes" : "tmpNodes";
+
+export const freshInitialTree = (): ReviewNodeTree => layoutReviewNodes({ ...initialReviewNodes });
+
+/** The nodes added one by one under the current node, then laid out. */
+export const withNodes = (tree: ReviewNodeTree, nodes: readonly ReceivedNode[]): ReviewNodeTree =>
+  layoutReviewNodes(
+    nodes.reduce(
+      (grown, node) =>
+        addReviewNode(grown, { nodeId: node.nodeId, x: node.x, y: node.y, turn: node.turn, hand: node.hand }),
+      tree,
+    ),
+  );
+
+/** The tree with one node replaced by a changed copy; a missing node leaves the tree as it was. */
+export const withNode = (
+  tree: ReviewNodeTree,
+  id: number | undefined,
+  change: (node: ReviewNode) => ReviewNode,
+): ReviewNodeTree => {
+  const node = nodeOf(tree, id);
+  return node ? { ...tree, [id as number]: change(node) } : tree;
+};
+
+export const withMark = (node: ReviewNode, mark: ReviewMark): ReviewNode => ({
+  ...node,
+  marks: [...(node.marks ?? []), mark],
+});
+
+/** The node's id and its descendants', children before their parent, each once. */
+const subtreeIds = (tree: ReviewNodeTree, rootId: number): number[] => {
+  const order: number[] = [];
+  const seen = new Set<number>();
+  const visit = (id: number): void => {
+    const node = nodeOf(tree, id);
+    if (!node || seen.has(id)) return;
+    seen.add(id);
+    for (const child of node.children ?? []) visit(child);
+    order.push(id);
+  };
+  visit(rootId);
+  return order;
+};
+
+export type RemovalResult = { review: ReviewState } | { missing: string; value: unknown };
+
+/**
+ * The review with a node and its subtree gone from the receiving tree: they join removedNodes, the parent
+ * becomes current and gives the turn. Node 1 resets the tree instead.
+ */
+export const withoutNode = (review: ReviewState, nodeId: number): RemovalResult => {
+  const key = receivingTree(review);
+  if (nodeId === ROOT_NODE_ID) return { review: { ...review, turn: 0, [key]: freshInitialTree() } };
+  // A board that holds no nodes back yet removes from the shown tree.
+  const tree = review[key] ?? review.nodes;
+  if (!tree) return { missing: "state.review.nodes", value: tree };
+  const node = nodeOf(tree, nodeId);
+  const parentId = node?.parent;
+  const parent = nodeOf(tree, parentId);
+  if (!node || !parent) return { missing: `state.review.nodes[${nodeId}].parent`, value: parentId };
+  const next: ReviewNodeTree = { ...tree };
+  const removed: ReviewNode[] = [];
+  for (const id of subtreeIds(tree, nodeId)) {
+    removed.push(tree[id]);
+    delete next[id];
+  }
+  next[parentId as number] = { ...parent, children: parent.children.filter((child) => child !== nodeId) };
+  next.currentNodeId = parentId;
+  next.maxNodeId = maxNodeKey(next);
+  return {
+    review: {
+      ...review,
+      removedNodes: [...(review.removedNodes ?? []), ...removed],
+      turn: parent.turn,
+      [key]: layoutReviewNodes(next),
+    },
+  };
+};
+
+/** The nearest node at or above the given one that is marked as main; none for a broken chain. */
+export const nearestMainNode = (tree: ReviewNodeTree, fromId: number): number | undefined => {
+  const seen = new Set<number>();
+  let id: number | undefined = fromId;
+  while (id !== undefined && !seen.has(id)) {
+    const node = nodeOf(tree, id);
+    if (!node) return undefined;
+    if (node.isMain) return id;
+    seen.add(id);
+    id = node.parent;
+  }
+  return undefined;
+};
+
+// Lists of review users hold one entry per user id.
+
+export const withoutUser = (list: readonly ReviewPlayer[] | undefined, userId: string): ReviewPlayer[] =>
+  (list ?? []).filter((entry) => entry?.userId !== userId);
+
+/** The user at the end of the list, once. */
+export const appendUser = (list: readonly ReviewPlayer[] | undefined, user: ReviewPlayer): ReviewPlayer[] => [
+  ...withoutUser(list, user.userId),
+  user,
+];
+
+/** The user's entry replaced in place, or appended when the list has none. */
+export const mergeUser = (list: readonly ReviewPlayer[] | undefined, user: ReviewPlayer): ReviewPlayer[] => {
+  const entries = list ?? [];
+  const at = entries.findIndex((entry) => entry?.userId === user.userId);
+  return at < 0 ? [...entries, user] : entries.map((entry, index) => (index === at ? user : entry));
+};
+
+export const isUserRecord = (value: unknown): value is ReviewPlayer =>
+  typeof value === "object" && value !== null && typeof (value as ReviewPlayer).userId === "string";
