@@ -10,7 +10,7 @@ import type {
   ResultPlayer,
 } from "../appState.js";
 import { addNotice, reportMissing } from "../errors.js";
-import { renamedSetters, resets, setters } from "../fields.js";
+import { renamedSetters, resets, setField, setters } from "../fields.js";
 import { clearGame } from "../gameClear.js";
 import { translateIn } from "../texts.js";
 
@@ -78,12 +78,12 @@ export const gameReducers = {
   game: (state: AppDraft, action: PayloadAction<GameInfo | undefined>) => {
     const held = state.game?.startDate;
     if (action.payload && held) state.game = { ...action.payload, startDate: held };
-    else state.game = action.payload;
+    else setField(state, "game", action.payload);
   },
   receivedGame: (state: AppDraft, action: PayloadAction<{ game?: GameInfo; gameStateDate?: string }>) => {
     const { game, gameStateDate } = action.payload ?? {};
     if (game && state.game?.startDate) state.game = { ...game, startDate: gameStateDate };
-    else state.game = game;
+    else setField(state, "game", game);
     delete state.autoMatch;
     delete state.nmatches;
   },

@@ -1,7 +1,7 @@
 // Pair-go seats and teams, and the state of the AI rooms of the management service.
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { AppCaseReducers, AppDraft, Team, TeamInfo } from "../appState.js";
-import { renamedSetters, resets, setters } from "../fields.js";
+import { renamedSetters, resets, setField, setters } from "../fields.js";
 import { clearGame } from "../gameClear.js";
 
 const SEATS = 4;
@@ -31,10 +31,10 @@ export const pairGoReducers = {
   receivedTeam: (state: AppDraft, action: PayloadAction<{ team?: Team; teamInfo?: TeamInfo }>) => {
     const { team, teamInfo } = action.payload ?? {};
     if (allSeatsReady(team)) clearGame(state);
-    else state.team = team;
+    else setField(state, "team", team);
     delete state.review;
     delete state.archiveConfirm;
-    state.teamInfo = teamInfo;
+    setField(state, "teamInfo", teamInfo);
   },
   receivedDeclineTeam: (state: AppDraft) => {
     delete state.team;
