@@ -1,18 +1,11 @@
 // Mutated review-room replies through the dispatcher: always the one review
 // event, never an exception, never NaN in it.
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { parseReply } from "../parseReply.js";
 import { operation, testContext } from "../testing/context.js";
-import { eventProblems, mutateReply } from "../testing/fuzz.js";
+import { eventProblems, mutateReply, serverChannels } from "../testing/fuzz.js";
 
-const channels = new Set(
-  [
-    ...readFileSync(new URL("../../../platform/channels/server.ts", import.meta.url), "utf8").matchAll(
-      /"(yux-[^"]+)":/g,
-    ),
-  ].map((m) => m[1]),
-);
+const channels = serverChannels();
 const reply = (...lines: string[]) => `${lines.join("\r\n")}\r\n1 5\r\n`;
 
 const seeds = [

@@ -1,19 +1,12 @@
 // Mutated say, friend and pair-seek replies through the dispatcher: never an
 // exception, never a channel outside the map, never NaN in a record.
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { YuxCommandMessage } from "../../../platform/channels/server.js";
 import { parseReply } from "../parseReply.js";
 import { operation, testContext } from "../testing/context.js";
-import { eventProblems, mutateReply } from "../testing/fuzz.js";
+import { eventProblems, mutateReply, serverChannels } from "../testing/fuzz.js";
 
-const channels = new Set(
-  [
-    ...readFileSync(new URL("../../../platform/channels/server.ts", import.meta.url), "utf8").matchAll(
-      /"(yux-[^"]+)":/g,
-    ),
-  ].map((m) => m[1]),
-);
+const channels = serverChannels();
 const reply = (...lines: string[]) => `${lines.join("\r\n")}\r\n1 5\r\n`;
 const friendList = operation("friend-list", "friend list ");
 const friendAdd = operation("friend-add", "friend add dave");
