@@ -296,7 +296,7 @@ describe("pair seek", () => {
     ["85 ERROR That player is currently not accepting matches.", "Failed to apply for PairGo"],
     ["85 ERROR ivy already entries pairseek.", "ivy has entered a Pair Go entry with another person"],
     ["85 ERROR jo is currently involved in a match against someone else.", "jo is currently playing"],
-    ["85 ERROR That player is guest and is not allowed to play.", "You are a guest user and cannot play."],
+    ["85 ERROR That player is guest and is not allowed to play.", "That player is a guest and cannot play."],
     ["85 ERROR Invalid config index.", "config_index value is invalid"],
     [
       "85 ERROR handicap value should not be minus.",
