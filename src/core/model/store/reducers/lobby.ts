@@ -58,10 +58,11 @@ export const lobbyReducers = {
     const newRating = entry.rank?.rating;
     const storedRating = stored?.rank?.rating;
     const bothRated = typeof newRating === "number" && typeof storedRating === "number";
-    stats[entry.player] = bothRated
+    const kept = bothRated
       ? { ...entry, rank: { ...entry.rank, ratingDif: newRating - storedRating } }
       : entry;
-    state.stats = stats;
+    // A computed key makes an own entry whatever the player's name is.
+    state.stats = { ...stats, [entry.player]: kept };
   },
   friendListAdd: (state: AppDraft, action: PayloadAction<FriendAddResult>) => {
     state.friendList = [...(state.friendList ?? []), action.payload];

@@ -139,6 +139,18 @@ describe("lobby", () => {
     expect(first.stats?.bob).toEqual(state.stats?.bob);
   });
 
+  it("stats keeps a player named like an object's own key as a plain entry", () => {
+    const first = reduce({}, act("stats", { player: "__proto__", rank: { rank: "1d", rating: 5 } }));
+    const next = reduce(first, act("stats", { player: "__proto__", rank: { rank: "1d", rating: 9 } }));
+    expect(Object.getPrototypeOf(next.stats)).toBe(Object.prototype);
+    expect(Object.keys(next.stats ?? {})).toEqual(["__proto__"]);
+    expect(Object.getOwnPropertyDescriptor(next.stats, "__proto__")?.value.rank).toEqual({
+      rank: "1d",
+      rating: 9,
+      ratingDif: 4,
+    });
+  });
+
   it.each([
     ["friendListAdd", "friendList"],
     ["messageSend", "message"],
