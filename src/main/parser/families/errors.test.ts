@@ -57,6 +57,12 @@ const cases: Case[] = [
     { to: "yux-login-error", payload: { data: "Password is incorrect" } },
   ],
   [
+    "a tell quoting the password refusal is no refusal",
+    "5 Something else.\r\n24 *bob*: 5 Invalid password.\r\n1 5\r\n",
+    none,
+    undefined,
+  ],
+  [
     "open for matches",
     reply("5 Setting you open for matches."),
     operation("toggle", "toggle open true"),
@@ -303,6 +309,15 @@ describe("error replies", () => {
   it.each(cases)("%s", (_name, text, last, event) => {
     const { ctx } = testContext();
     expect(parseReply(text, last, ctx)).toEqual(event);
+  });
+
+  it("leaves a refused password to the password rule", () => {
+    const { ctx, calls } = testContext();
+    expect(parseReply(reply("5 Invalid password."), operation("password", "secret"), ctx)).toEqual({
+      to: "yux-login-error",
+      payload: { data: "Wrong password" },
+    });
+    expect(calls.resets).toBe(1);
   });
 
   it("translates into the current language", () => {

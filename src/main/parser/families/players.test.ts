@@ -523,3 +523,22 @@ describe("statistics", () => {
     expect(proceedStats(input(reply("9 Player:")), ctx)).toBeUndefined();
   });
 });
+
+describe("blocks reached from other codes", () => {
+  it.each<[string, string, string]>([
+    ["statistics", reply("9 Player: bob", "9 Wins: 3"), "yux-received-stats"],
+    [
+      "pair-go players found",
+      reply("85 OPPONENT_PAIR_FOUND 123 bob carol dave"),
+      "yux-received-pair-go-user",
+    ],
+    [
+      "team status",
+      reply("9 Status of people accecpting games:", "9 alice: yes bob: NO carol: yes dave: yes"),
+      "yux-received-pair-go-user",
+    ],
+  ])("%s through the dispatcher", (_name, text, channel) => {
+    const { ctx } = testContext();
+    expect(parseReply(text, none, ctx)?.to).toBe(channel);
+  });
+});
