@@ -119,7 +119,7 @@ export function defaultResponder(
     case "userlist":
       return crlf([
         "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
-        ...Object.keys(accounts).map((a) => `42 ${a} <none> Japan 3k 7/5 -1 -1 0s Q- default`),
+        ...Object.keys(accounts).map((a) => `42 ${a} <none> Japan 3k 7/5 -1 -1 0s Q- default 1`),
       ]);
     default:
       return crlf([`5 Unknown command: ${op}.`]);
