@@ -1,9 +1,10 @@
 // The merge of one review-room event (every keyword line of one server reply) into the review board.
 import type { PayloadAction } from "@reduxjs/toolkit";
+import type { ReviewEvent } from "../../../../platform/channels/records/review.js";
 import { statsOfLogin } from "../../moves.js";
-import type { ReceivedNode, ReviewMark, SetupStone } from "../../records.js";
+import type { ReceivedNode, ReviewMark } from "../../records.js";
 import type { ReviewNodeTree } from "../../reviewTree.js";
-import type { AppDraft, ReviewCommentEntry, ReviewPlayer, ReviewState } from "../appState.js";
+import type { AppDraft, ReviewCommentEntry, ReviewState } from "../appState.js";
 import { reportMissing } from "../errors.js";
 import {
   appendUser,
@@ -18,49 +19,8 @@ import {
   withoutUser,
 } from "./reviewBoard.js";
 
-/** The review event as the reply parser builds it, with the moment it arrived. */
-export interface ReviewEventData {
-  commentsInMatch?: ReviewCommentEntry[];
-  commentsInReview?: ReviewCommentEntry[];
-  nodes?: ReceivedNode[];
-  stones?: SetupStone[];
-  storedReviewFiles?: string[];
-  marks?: ReviewMark[];
-  addedObserver?: ReviewPlayer;
-  addedPlayer?: ReviewPlayer;
-  create?: number;
-  owner?: { userId?: string; rank?: string };
-  boardsize?: number;
-  open?: boolean;
-  kibitz?: unknown;
-  komi?: number;
-  title?: string;
-  sgfName?: string;
-  whiteName?: string;
-  whiteRank?: string;
-  blackName?: string;
-  blackRank?: string;
-  startedObservedReview?: unknown;
-  gameResult?: string;
-  deletedItemId?: number;
-  control?: string;
-  invited?: unknown;
-  allPlayers?: ReviewPlayer[];
-  allObservers?: ReviewPlayer[];
-  goodbye?: number;
-  changedToPlayer?: string;
-  changedToObserver?: string;
-  deletedPlayer?: string;
-  deletedObserver?: string;
-  wantToControl?: unknown;
-  dontControl?: boolean;
-  deadStone?: boolean;
-  dataend?: boolean;
-  startDate?: string;
-  deletedNodeId?: number;
-  deletedStone?: { x: number; y: number };
-  isNodesSynced?: boolean;
-}
+/** The review event as the reply parser builds it, with the moment it arrived; lists may be missing. */
+export type ReviewEventData = Partial<ReviewEvent> & { startDate?: string };
 
 const COPIED = [
   "owner",
