@@ -41,6 +41,8 @@ export interface AppConfig {
       timedPuzzleTicket: string;
       /** Base address of the management service of the AI and pair-go rooms. */
       management: string;
+      /** The positional-judgement service; the relay adds only the query. */
+      positionalJudgment: string;
     };
   };
 }
@@ -59,6 +61,7 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
       partnerCourseTicket: "https://course.ruvex-oxa.example/ticket",
       timedPuzzleTicket: "https://puzzle.ruvex-oxa.example/ticket",
       management: "https://management.ruvex-oxa.example/api",
+      positionalJudgment: "http://judgement.ruvex-oxa.example/cgi-bin/cgi.exe",
     },
   },
 });

@@ -34,6 +34,7 @@ beforeAll(async () => {
     partnerCourseTicket: `${site.origin}/course/ticket`,
     timedPuzzleTicket: `${site.origin}/puzzle/ticket`,
     management: `${management.origin}/api`,
+    positionalJudgment: `${other.origin}/cgi-bin/cgi.exe`,
   };
   registerRelays(bus, { config, logger });
 });

@@ -12,6 +12,7 @@ import {
   oneTimeTicketFetch,
 } from "./fetchRelays.js";
 import { createRelayFetch, type RelayFetch } from "./httpClient.js";
+import { positionalJudgmentFetch } from "./judgementRelay.js";
 import {
   browserMediaAccess,
   type DisplayCaptureHandler,
@@ -52,7 +53,7 @@ export interface RelayDeps {
   http?: RelayFetch;
 }
 
-/** The web-request relays: text, JSON, one-time ticket and management service. */
+/** The web-request relays: text, JSON, one-time ticket, management service and positional judgement. */
 export function registerRelays(bus: MainBus, deps: RelayDeps): void {
   const origins = allowedOrigins(deps.config);
   const ctx: FetchRelayContext = {
@@ -66,6 +67,9 @@ export function registerRelays(bus: MainBus, deps: RelayDeps): void {
   );
   bus.handle("management-api-fetch", (_w, address, options) =>
     managementApiFetch(address, options, origins.management, ctx),
+  );
+  bus.handle("positional-judgment-fetch", (_w, query) =>
+    positionalJudgmentFetch(query, deps.config.services.positionalJudgment, ctx),
   );
 }
 

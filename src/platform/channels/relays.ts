@@ -78,6 +78,8 @@ export interface RelaysInvoke {
     args: [address: string, options?: RelayRequestOptions];
     result: ManagementApiResponse;
   };
+  /** The query of a positional-judgement request; the result is the service's reply text. */
+  "positional-judgment-fetch": { args: [query: string]; result: string };
   "select-save-path": { args: []; result: string | undefined };
   /** Answered by the handler that `setup-recording` installed. */
   "display-capture-offer": { args: []; result: DisplayCaptureOffer };
