@@ -1,0 +1,100 @@
+// The panel of the positional judgement: the verdict, territory, prisoners and komi of each colour, and a
+// bar of white's share of the territory over a black ground.
+import { Alert } from "antd";
+import { type CSSProperties, useSyncExternalStore } from "react";
+import { useTranslation } from "react-i18next";
+import { shallowEqual } from "react-redux";
+import { Bar, BarChart, ResponsiveContainer, XAxis, YAxis } from "recharts";
+import type { AppState } from "../../core/model/store/appState.js";
+import { useAppSelector } from "../../core/model/store/store.js";
+import { judgementFailure } from "./judgementClient.js";
+import { judgementFigures, verdictOf, whiteShare } from "./positionalScores.js";
+
+const selectPanel = (state: AppState) => ({
+  gamerprops: state.gamerprops,
+  games: state.games,
+  positionalJudgment: state.positionalJudgment,
+  moves: state.moves,
+  archive: state.archive,
+  review: state.review,
+  observeCurrent: state.observeCurrent,
+  positionalArray: state.positionalArray,
+  archiveEditMode: state.archiveEditMode,
+});
+
+const NO_CHARACTERS: readonly string[] = Object.freeze([]);
+
+const stone: CSSProperties = { width: 28, height: 28 };
+const label: CSSProperties = { textAlign: "center" };
+const whiteCell: CSSProperties = { textAlign: "left" };
+const blackCell: CSSProperties = { textAlign: "right" };
+
+export function PositionalJudgmentGrid() {
+  const { t } = useTranslation();
+  const panel = useAppSelector(selectPanel, shallowEqual);
+  const failed = useSyncExternalStore(judgementFailure.subscribe, judgementFailure.get);
+  if (!((panel.games?.length ?? 0) > 0 || panel.review || panel.archiveEditMode)) return null;
+
+  const characters = Array.isArray(panel.positionalArray)
+    ? (panel.positionalArray as string[])
+    : NO_CHARACTERS;
+  const figures = judgementFigures(characters, panel);
+  const verdict = verdictOf(figures.total);
+  const { komi } = figures;
+  const rows: [string, number | string, number | string, CSSProperties?][] = [
+    [t("scene.PositionalJudgmentGrid.formation"), figures.formation.white, figures.formation.black],
+    [
+      t("scene.PositionalJudgmentGrid.agehama"),
+      figures.prisoners.white,
+      figures.prisoners.black,
+      { fontSize: "smaller" },
+    ],
+    [t("scene.PositionalJudgmentGrid.komi"), komi >= 0 ? komi : "", komi < 0 ? Math.abs(komi) : ""],
+  ];
+
+  return (
+    <div
+      data-testid="positional-judgment-grid"
+      style={{ display: panel.positionalJudgment ? "block" : "none", border: "1px solid #ccc", padding: 8 }}
+    >
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <img src="src/image/whiteStone.png" alt={t("common.white")} style={stone} />
+        <span data-testid="positional-verdict" style={{ color: "green", fontWeight: "bold", fontSize: 24 }}>
+          {t(verdict.key, verdict.values)}
+        </span>
+        <img src="src/image/blackStone.png" alt={t("common.black")} style={stone} />
+      </div>
+      <table style={{ width: "100%", borderCollapse: "collapse" }}>
+        <tbody>
+          {rows.map(([name, white, black, style]) => (
+            <tr key={name} style={style}>
+              <td style={whiteCell}>{white}</td>
+              <td style={label}>{name}</td>
+              <td style={blackCell}>{black}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <div style={{ background: "#000", height: 80, width: "100%" }}>
+        <ResponsiveContainer width="100%" height={80}>
+          <BarChart
+            layout="vertical"
+            data={[{ share: whiteShare(figures.formation) }]}
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+          >
+            <XAxis type="number" domain={[0, 100]} tick={false} />
+            <YAxis type="category" hide />
+            <Bar dataKey="share" fill="#e9e9e9" isAnimationActive={false} />
+          </BarChart>
+        </ResponsiveContainer>
+      </div>
+      {failed && (
+        <Alert
+          type="warning"
+          showIcon
+          title={t("scene.GameGoban.failedToSituationJudgementDisableIfContinuouslyFails")}
+        />
+      )}
+    </div>
+  );
+}
