@@ -30,7 +30,7 @@ function settingsOf(values: Record<string, unknown> = {}) {
 }
 
 /** A sender whose every outgoing message and store action goes to one log. */
-function harness(values: Record<string, unknown> = {}) {
+function harness(values: Record<string, unknown> = {}, withCipher?: PasswordCipher) {
   const { settings, map, writes } = settingsOf(values);
   const log: string[] = [];
   const dispatched: StoreAction[] = [];
@@ -60,6 +60,7 @@ function harness(values: Record<string, unknown> = {}) {
       }),
     },
     logger: console,
+    cipher: withCipher,
   });
   return { cmd, log, dispatched, map, writes, settings };
 }
@@ -171,7 +172,7 @@ describe("saved logins at login", () => {
       [three[2], three[1], three[0]],
     ],
     [
-      "a new account is stored first, without a password until the server accepts it",
+      "a new account is stored first (its password follows from the cipher)",
       three,
       { login: "newbie", membNo: "9" },
       [{ login: "newbie", membNo: "9" }, ...three],
@@ -202,6 +203,19 @@ describe("saved logins at login", () => {
     h.cmd.login({ ...args, password: "typed" });
     expect(readStoredLogins(h.settings)).toEqual(after);
     expect(JSON.stringify(h.map.get("login") ?? [])).not.toContain("typed");
+  });
+
+  it("a new account gets its password enciphered; a known one keeps its own", async () => {
+    const h = harness(stored([{ login: "known", password: "e-old" }]), cipher);
+    h.cmd.login({ login: "newbie", password: "typed" });
+    h.cmd.login({ login: "known", password: "other" });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const list = readStoredLogins(h.settings);
+    const newbie = list.find((entry) => entry.login === "newbie") as StoredLogin;
+    const known = list.find((entry) => entry.login === "known");
+    expect(newbie.password).not.toContain("typed");
+    expect(await cipher.decryptPassword(newbie.password as string)).toBe("typed");
+    expect(known).toEqual({ login: "known", password: "e-old" });
   });
 
   it("writes nothing when the list does not change", () => {

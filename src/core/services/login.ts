@@ -3,9 +3,11 @@
 import { type TextArg, textArg } from "./commandArgs.js";
 import {
   GUEST_LOGIN,
+  type PasswordCipher,
   readStoredLogins,
   type SettingsAccess,
   type StoredLogin,
+  saveAcceptedPassword,
   writeStoredLogins,
 } from "./storedLogins.js";
 import type { CommandBridge, MatchingRankOpt, StoreAction } from "./yuxCommand.js";
@@ -70,6 +72,8 @@ export interface LoginDeps {
   commands: LoginCommands & MatchSettingPorts["commands"];
   /** Where a failed write of the saved logins is reported. */
   logger: { error(...args: unknown[]): void };
+  /** Enciphers the password of a newly saved account; without it the account is saved without one. */
+  cipher?: PasswordCipher;
 }
 
 export const CLIENT_TOGGLES = [
@@ -89,7 +93,7 @@ const sameMembNo = (a: unknown, b: unknown) =>
 /**
  * The saved list after a login starts: the same account (id and member number)
  * moves to the front, a changed member number is kept, a new account is added
- * in front. Its password is saved only once the server accepts it.
+ * in front (its enciphered password follows once the cipher answers).
  */
 export function listAfterLogin(
   list: StoredLogin[],
@@ -143,11 +147,16 @@ export function runLogin(deps: LoginDeps, args: LoginArgs): void {
   const membNo = args.membNo === undefined ? undefined : textArg("membNo", args.membNo);
   const autoMatch = args.autoMatch === true;
 
-  const next = listAfterLogin(readStoredLogins(settings), login, membNo);
+  const before = readStoredLogins(settings);
+  const next = listAfterLogin(before, login, membNo);
   if (next) {
-    Promise.resolve(writeStoredLogins(next, settings)).catch((error) =>
-      deps.logger.error("saved logins: could not write the list:", error),
-    );
+    const isNew = !before.some((entry) => entry.login === login);
+    Promise.resolve(writeStoredLogins(next, settings))
+      .then(() => {
+        if (isNew && deps.cipher)
+          return saveAcceptedPassword(deps.cipher, login, password, undefined, settings);
+      })
+      .catch((error) => deps.logger.error("saved logins: could not write the list:", error));
   }
 
   bridge.send("yux-connect", connectRequest(settings));
