@@ -23,6 +23,10 @@ export interface AppConfig {
     /** PEM of the Ed25519 key that signs update packages; without it no update is installed. */
     publicKey: string;
   };
+  analyser: {
+    /** The life-and-death analyser program; empty means bin/oxa_gol beside the application's executable. */
+    programPath: string;
+  };
   crypto: {
     /** Pass phrase of the saved-password cipher, 16 ASCII characters; empty makes and keeps a random one. */
     passPhrase: string;
@@ -67,6 +71,7 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
 });
 
 type Json = Record<string, unknown>;
+  analyser: { programPath: "" },
 
 function mergeInto(base: Json, over: Json): Json {
   const out: Json = { ...base };

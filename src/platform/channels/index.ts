@@ -1,5 +1,7 @@
 // The one typed channel map that the main process and every window share.
 // Each domain keeps its channels in its own file; this file only joins them.
+
+import type { AnalyserInvoke, AnalyserMainToWindow, AnalyserWindowToMain } from "./analyser.js";
 import type {
   AppInvoke,
   AppMainToWindow,
@@ -16,16 +18,24 @@ export interface MainToWindowChannels
   extends AppMainToWindow,
     ServerMainToWindow,
     RelaysMainToWindow,
-    SettingsMainToWindow {}
+    SettingsMainToWindow,
+    AnalyserMainToWindow {}
 
 export interface WindowToMainChannels
   extends AppWindowToMain,
     ServerWindowToMain,
     RelaysWindowToMain,
-    SettingsWindowToMain {}
+    SettingsWindowToMain,
+    AnalyserWindowToMain {}
 
 /** Each entry is { args: [...]; result: ... }. */
-export interface InvokeChannels extends AppInvoke, ServerInvoke, RelaysInvoke, SettingsInvoke, CryptoInvoke {}
+export interface InvokeChannels
+  extends AppInvoke,
+    ServerInvoke,
+    RelaysInvoke,
+    SettingsInvoke,
+    CryptoInvoke,
+    AnalyserInvoke {}
 
 export type MainToWindowChannel = keyof MainToWindowChannels;
 export type WindowToMainChannel = keyof WindowToMainChannels;

@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import type { Hand } from "../../core/model/records.js";
+import { movesToBoardArrangement, strPosToNumPos } from "./boardArrangement.js";
+
+describe("strPosToNumPos", () => {
+  it.each([
+    [19, "A19", false, 0],
+    [19, "T1", false, 360],
+    [19, "A1", false, 342],
+    [19, "J1", false, 350],
+    [19, "A1", true, 18],
+    [19, "T19", true, 342],
+    [9, "E5", false, 40],
+    [9, "E5", true, 40],
+    [9, "C7", false, 20],
+    [19, "I5", false, -1],
+    [19, "U5", false, -1],
+    [9, "K5", false, -1],
+    [9, "A10", false, -1],
+    [9, "A0", false, -1],
+    [19, "Pass", false, -1],
+    [19, "d4", false, -1],
+    [19, "D4x", false, -1],
+    [19, "", false, -1],
+  ])("size %d, %s, reverse %s: %d", (size, point, reverse, index) => {
+    expect(strPosToNumPos(size, point, reverse)).toBe(index);
+  });
+});
+
+const hand = (n: number, player: string, position: string, got: string[] = []): Hand => ({
+  hand: n,
+  player,
+  position,
+  got,
+});
+
+describe("movesToBoardArrangement", () => {
+  const at = (board: number[], point: string, reverse = false) => board[strPosToNumPos(5, point, reverse)];
+
+  it("puts stones, takes off captures and skips passes and dame points", () => {
+    const board = movesToBoardArrangement(
+      5,
+      [
+        hand(0, "B", "A2"),
+        hand(1, "W", "A1"),
+        hand(2, "B", "B1", ["A1"]),
+        hand(3, "W", "Pass"),
+        hand(4, "DAME", "E5"),
+      ],
+      false,
+    );
+    expect([at(board, "A2"), at(board, "A1"), at(board, "B1"), at(board, "E5")]).toEqual([1, 0, 1, 0]);
+    expect(board.filter((v) => v !== 0)).toHaveLength(2);
+  });
+
+  it("clears the whole group of a dead-stone removal", () => {
+    const board = movesToBoardArrangement(
+      5,
+      [
+        hand(0, "W", "C3"),
+        hand(1, "W", "C4"),
+        hand(2, "B", "D4"),
+        hand(3, "W", "C5"),
+        hand(4, "", "", ["C3"]),
+      ],
+      false,
+    );
+    expect([at(board, "C3"), at(board, "C4"), at(board, "C5"), at(board, "D4")]).toEqual([0, 0, 0, 1]);
+  });
+
+  it("turns the board when reversed", () => {
+    const board = movesToBoardArrangement(5, [hand(0, "B", "A1")], true);
+    expect(board[4]).toBe(1);
+    expect(at(board, "A1", true)).toBe(1);
+  });
+});
