@@ -4,6 +4,10 @@
 export interface AppMainToWindow {
   "opened-with-file": [path: string];
   "yux-critical-error": [payload: { data: string }];
+  /** From an application menu: open a new board under the route base. */
+  "archive-new": [routeBase: string];
+  /** From an application menu: go to the route. */
+  "redirect-from-menu": [route: string];
 }
 
 /** Window to main process, one way. */

@@ -1,13 +1,38 @@
 // The listener block of a window: one listener per server channel, registered once per page.
 import type { MainToWindowChannel } from "../../../platform/channels/index.js";
+import { accountListeners } from "./account.js";
 import { connectionListeners } from "./connection.js";
 import { createContext, type ListenerContext } from "./context.js";
+import { gameFlowListeners } from "./gameFlow.js";
+import { komiListeners } from "./komi.js";
+import { lobbyListeners } from "./lobby.js";
+import { pairGoListeners } from "./pairGo.js";
+import { playListeners } from "./play.js";
+import { socialListeners } from "./social.js";
 import type { ListenerTable } from "./table.js";
 import type { ConnectClient, ConnectClientDeps } from "./types.js";
 
-/** Every listener of the window, joined; a channel appears once. */
+const GROUPS = [
+  connectionListeners,
+  accountListeners,
+  lobbyListeners,
+  playListeners,
+  gameFlowListeners,
+  pairGoListeners,
+  komiListeners,
+  socialListeners,
+];
+
+/** Every listener of the window, joined; a channel taken by two groups is a mistake caught here. */
 export function listenerTable(ctx: ListenerContext): ListenerTable {
-  return { ...connectionListeners(ctx) };
+  const table: ListenerTable = {};
+  for (const group of GROUPS) {
+    for (const [channel, listener] of Object.entries(group(ctx))) {
+      if (channel in table) throw new Error(`two listeners for ${channel}`);
+      (table as Record<string, unknown>)[channel] = listener;
+    }
+  }
+  return table;
 }
 
 /** Registers every listener on the bridge; the result removes them again. */

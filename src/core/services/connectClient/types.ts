@@ -3,6 +3,7 @@
 import type { MainToWindowChannel, MainToWindowChannels } from "../../../platform/channels/index.js";
 import type { RoomEntry } from "../../../platform/channels/records/information.js";
 import type { RoomDefaultConfig, UserlistEntry } from "../../../platform/channels/records/players.js";
+import type { YuxCommandMessage } from "../../../platform/channels/server.js";
 import type { GameStatus, Hand, LoginRecord } from "../../model/records.js";
 import type { AppState } from "../../model/store/appState.js";
 import type { AppActions } from "../../model/store/slice.js";
@@ -13,8 +14,10 @@ import type { UserSetting } from "../settings/userSettings.js";
 import type { PasswordCipher } from "../storedLogins.js";
 import type { YuxCommand } from "../yuxCommand.js";
 
-/** The listening half of the window bridge (`WindowBridge.on`). */
+/** What the listeners use of the window bridge: its listeners, and one operation line. */
 export interface ListenerBridge {
+  /** Used for the one operation the sender has no form for: resigning a stored game by its players. */
+  send(channel: "yux-command-message", message: YuxCommandMessage): void;
   on<C extends MainToWindowChannel>(
     channel: C,
     listener: (...args: MainToWindowChannels[C]) => void,

@@ -1,0 +1,56 @@
+// Handicap and komi of a pair-go game from the ranks of its four players, as the AI rooms set them.
+
+export interface Handicap {
+  stones: number;
+  komi: number;
+}
+
+export const evenGameHandicap: Readonly<Handicap> = Object.freeze({ stones: 0, komi: 6.5 });
+
+const RANK = /^(\d{1,2})([dkp])([+?]*)$/;
+
+/** Nd is N, Nk is 1 - N, any professional rank 12; a "+" adds half a step to dan and kyu ranks. */
+export function rankStrength(rank: string | undefined | null): number | undefined {
+  if (typeof rank !== "string") return undefined;
+  const match = RANK.exec(rank.trim());
+  if (!match) return undefined;
+  const n = Number(match[1]);
+  const kind = match[2];
+  if (kind === "p") return 12;
+  const base = kind === "d" ? n : 1 - n;
+  return match[3]?.includes("+") ? base + 0.5 : base;
+}
+
+/** Each whole point of strength is a stone; the quarter points between are komi steps of 3. */
+export function handicapFromStrengthGap(
+  white: number | undefined,
+  black: number | undefined,
+): Handicap | undefined {
+  if (white === undefined || black === undefined) return undefined;
+  const gap = Math.min(Math.abs(white - black), 9);
+  const step = Math.round(gap / 0.25);
+  if (step === 0) return { ...evenGameHandicap };
+  if (step <= 4) return { stones: 0, komi: 3.5 - 3 * (step - 1) };
+  return { stones: Math.floor((step - 1) / 4) + 1, komi: 3.5 - 3 * ((step - 1) % 4) };
+}
+
+/** Users in seat order black 1, white 1, black 2, white 2; nothing when a rank cannot be read. */
+export function pairGoSeatHandicap(
+  users: readonly string[] | undefined,
+  rankOf: (userId: string) => string | undefined,
+): Handicap | undefined {
+  if (!Array.isArray(users) || users.length < 4) return undefined;
+  const strengths = users.slice(0, 4).map((user) => rankStrength(rankOf(user)));
+  if (strengths.some((s) => s === undefined)) return undefined;
+  const [b1, w1, b2, w2] = strengths as number[];
+  return handicapFromStrengthGap((w1 + w2) / 2, (b1 + b2) / 2);
+}
+
+/** The AI rooms of the management service. */
+export const aiRoomIds: readonly number[] = Object.freeze([770, 771, 772]);
+
+export const isTavoRoom = (room: number | undefined | null): boolean =>
+  typeof room === "number" && aiRoomIds.includes(room);
+
+/** The komi an AI room's game can have: the span of the handicap table. */
+export const aiRoomKomiRange = Object.freeze({ min: -5.5, max: 6.5 });
