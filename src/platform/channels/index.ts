@@ -10,6 +10,7 @@ import type {
   AppWindowToWindow,
 } from "./app.js";
 import type { CryptoInvoke } from "./crypto.js";
+import type { FilesInvoke } from "./files.js";
 import type { RelaysInvoke, RelaysMainToWindow, RelaysWindowToMain } from "./relays.js";
 import type { ServerInvoke, ServerMainToWindow, ServerWindowToMain } from "./server.js";
 import type { SettingsInvoke, SettingsMainToWindow, SettingsWindowToMain } from "./settings.js";
@@ -35,6 +36,7 @@ export interface InvokeChannels
     RelaysInvoke,
     SettingsInvoke,
     CryptoInvoke,
+    FilesInvoke,
     AnalyserInvoke {}
 
 export type MainToWindowChannel = keyof MainToWindowChannels;
