@@ -1,0 +1,49 @@
+// The two requests to the video-chat token service. The service's address is configuration;
+// the token request carries the user's password, so it goes to an https address only and is
+// never redirected elsewhere.
+import type { LoginRecord } from "../core/model/records.js";
+
+export interface TokenServiceOptions {
+  /** The service's base address, e.g. "https://token.example/api". */
+  baseUrl: string;
+  fetch?: typeof fetch;
+}
+
+export interface RtmToken {
+  uid: string;
+  token: string;
+}
+
+const endpoint = (baseUrl: string, path: string): URL => {
+  let url: URL;
+  try {
+    url = new URL(`${baseUrl.replace(/\/+$/, "")}${path}`);
+  } catch {
+    throw new Error("the video-chat token service has no valid address");
+  }
+  if (url.protocol !== "https:") throw new Error("the video-chat token service must be an https address");
+  return url;
+};
+
+export async function fetchAppId(options: TokenServiceOptions): Promise<string> {
+  const send = options.fetch ?? fetch;
+  const response = await send(endpoint(options.baseUrl, "/appId"), { method: "GET" });
+  if (!response.ok) throw new Error(`getAppId response was not OK, ${await response.text()}`);
+  const body = (await response.json()) as { appId?: unknown };
+  return body.appId as string;
+}
+
+export async function fetchRtmToken(
+  login: LoginRecord | undefined,
+  options: TokenServiceOptions,
+): Promise<RtmToken> {
+  const send = options.fetch ?? fetch;
+  const response = await send(endpoint(options.baseUrl, "/rtm-token"), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ userId: login?.login, password: login?.password }),
+    redirect: "error",
+  });
+  if (!response.ok) throw new Error(`getToken response was not OK, ${await response.text()}`);
+  return (await response.json()) as RtmToken;
+}

@@ -1,0 +1,47 @@
+// The start of the main window's page, on every load and reload: the listener block first,
+// then texts, the state handover, the recording set-up, and the root. The stylesheet comes
+// with the page's own module.
+import { createRoot } from "react-dom/client";
+import type { ListenerClock } from "../../core/services/connectClient/index.js";
+import type { Logger } from "../../core/services/loggerTypes.js";
+import { windowBridge } from "../../platform/window/page.js";
+import { MainWindowApp } from "../../shell/MainWindowApp.js";
+import { registerStateHandover } from "./handover.js";
+import { windowNeighbours } from "./neighbours.js";
+import { exposeStoreUnderTest } from "./testHooks.js";
+import { createWindowCore, type WindowCore } from "./windowCore.js";
+import { windowPage } from "./windowPage.js";
+import "./window.css";
+
+export interface MainWindowOptions {
+  clock?: ListenerClock;
+  logger?: Logger;
+}
+
+export async function bootstrapMainWindow(options: MainWindowOptions = {}): Promise<WindowCore> {
+  const bridge = windowBridge();
+  const core = await createWindowCore({
+    bridge,
+    page: windowPage(bridge),
+    neighbours: windowNeighbours(bridge),
+    localStorage: window.localStorage,
+    clock: options.clock,
+    logger: options.logger,
+  });
+  const { i18n } = core.startTranslations();
+  registerStateHandover(bridge, core.getState);
+  bridge.send("setup-recording");
+  void exposeStoreUnderTest(bridge, core.store);
+  const root = document.getElementById("root");
+  if (root)
+    createRoot(root).render(
+      <MainWindowApp
+        store={core.store}
+        i18n={i18n}
+        bridge={bridge}
+        yuxCommand={core.yuxCommand}
+        userSettings={core.userSettings}
+      />,
+    );
+  return core;
+}

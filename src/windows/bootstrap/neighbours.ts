@@ -1,0 +1,113 @@
+// The calls of the listener block into neighbouring screens and services, for one window's
+// store. Each is the least the listeners rely on; the screens that own them take them over.
+
+import { Sound } from "../../board/sound/Sound.js";
+import { monthlyCompetitionOpponents, monthlyCompetitionRooms } from "../../core/model/gameTables.js";
+import type { GameStatus, Hand, LoginRecord } from "../../core/model/records.js";
+import { type AppStore, actions } from "../../core/model/store/store.js";
+import type { Translate } from "../../core/model/translate.js";
+import { textArg } from "../../core/services/commandArgs.js";
+import type { NeighbourServices } from "../../core/services/connectClient/index.js";
+import { logger } from "../../core/services/logger.js";
+import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/services/playerRoles.js";
+import type { RoomEntry } from "../../platform/channels/records/information.js";
+import type { RoomDefaultConfig, UserlistEntry } from "../../platform/channels/records/players.js";
+import type { WindowBridge } from "../../platform/window/types.js";
+import { openMonthlyCompetitionDb } from "../../play/monthlyCompetitionDb.js";
+
+type CommandSend = Pick<WindowBridge, "send">;
+
+export function windowNeighbours(bridge: CommandSend) {
+  return (store: AppStore, _t: Translate): NeighbourServices => {
+    const command = (name: string, parameter: string) =>
+      bridge.send("yux-command-message", { command: name, parameter });
+
+    return {
+      openedWithFile(path) {
+        // The record import belongs to the archive screens; until they are here the file is only noted.
+        logger.warn("a record file was handed to the window, but records cannot be opened yet:", path);
+      },
+
+      followObservedMove(hands: Hand[]) {
+        const state = store.getState();
+        const first = hands[0];
+        if (first && first.position !== "Pass" && first.hand === (state.observeCurrent ?? 0)) {
+          const seated = isPlaying(
+            isLocalUserWhite(state),
+            isLocalUserBlack(state),
+            state.gameResult !== undefined,
+          );
+          if (seated) Sound.stone(state.review?.isStoneSoundOn, state.login?.login);
+        }
+        store.dispatch(actions.observe(hands));
+      },
+
+      askMatchWithUser(
+        row: UserlistEntry,
+        roomDefaultConfig: Partial<RoomDefaultConfig> | undefined,
+        rooms: RoomEntry[] | undefined,
+        currentRoom: number | undefined,
+      ) {
+        const room = rooms?.find((entry) => entry.roomId === currentRoom);
+        if (room?.isFixedConditionRoom && currentRoom !== undefined) {
+          store.dispatch(actions.fixedConditionRoomParam({ opponentUser: row as never, status: "ask-send" }));
+          command("room", `room param ${currentRoom}`);
+          return;
+        }
+        const nmatch =
+          row.nmatchFlag === "T" && (roomDefaultConfig === undefined || roomDefaultConfig.nmatch !== false);
+        store.dispatch(
+          actions.matchModal({
+            open: true,
+            mode: nmatch ? "askingNmatch" : "askingMatch",
+            opponentUser: row as never,
+          }),
+        );
+      },
+
+      requestUserListForMatch(userId: string) {
+        const line = `userlist ${textArg("userId", userId)}`;
+        store.dispatch(actions.waitUserlistForMatch(true));
+        command("userlist", line);
+      },
+
+      async recordMonthlyCompetitionOpponent(
+        room: number | undefined,
+        game: GameStatus | undefined,
+        login: LoginRecord | undefined,
+      ) {
+        const self = login?.login;
+        const black = game?.black?.userId;
+        const white = game?.white?.userId;
+        if (room === undefined || !monthlyCompetitionRooms.includes(room) || !self || !black || !white)
+          return;
+        const opponent = self === black ? white : black;
+        try {
+          const db = await openMonthlyCompetitionDb();
+          try {
+            const record = await db.get(monthlyCompetitionOpponents, self);
+            const known = Array.isArray(record?.opponentIds) ? record.opponentIds : [];
+            if (!known.includes(opponent)) {
+              await db.put(monthlyCompetitionOpponents, { userId: self, opponentIds: [...known, opponent] });
+            }
+          } finally {
+            db.close();
+          }
+        } catch (error) {
+          throw new Error(
+            `monthly-competition opponent ${opponent} of ${self} not recorded: ${error instanceof Error ? error.message : error}`,
+          );
+        }
+      },
+
+      async clearMonthlyCompetitionOpponents() {
+        const db = await openMonthlyCompetitionDb();
+        try {
+          await db.clear(monthlyCompetitionOpponents);
+        } finally {
+          db.close();
+        }
+      },
+    };
+  };
+}
