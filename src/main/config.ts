@@ -49,6 +49,21 @@ export interface AppConfig {
       positionalJudgment: string;
     };
   };
+  outsideServices: {
+    /** The maker's member site; its pages and the community registration live under "/cgi-bin/cgi.exe". */
+    memberSite: string;
+    /** The maker's secure site, with the member registration page. */
+    secureSite: string;
+    /** The web site of the maker's Go-introduction course. */
+    goIntroSite: string;
+    /** The web sites (login pages) of the partner Go course and of the timed-puzzle service. */
+    partnerCourseSite: string;
+    timedPuzzleSite: string;
+    /** The addend of the member site's credential key: five decimal digits shared with the site. */
+    credentialKeyAddend: number;
+    /** The salt of the community-registration signature: 26 letters and digits shared with the member site. */
+    registrationSalt: string;
+  };
 }
 
 export const defaultConfig = (dataDir: string): AppConfig => ({
@@ -56,22 +71,32 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
   chromiumPath: "",
   server: { host: "yux.ruvex-oxa.example", caFile: "", portMap: {} },
   update: { feedUrl: "", downloadPage: "https://ruvex-oxa.example/download", publicKey: "" },
+  analyser: { programPath: "" },
   crypto: { passPhrase: "" },
   relays: {
     caFile: "",
     services: {
       webSite: "https://www.ruvex-oxa.example",
       recordingUpload: "https://public.ruvex-oxa.example/recording/upload-url",
-      partnerCourseTicket: "https://course.ruvex-oxa.example/ticket",
-      timedPuzzleTicket: "https://puzzle.ruvex-oxa.example/ticket",
+      partnerCourseTicket: "https://api.course.ruvex-oxa.example/auth/ticket",
+      timedPuzzleTicket: "https://api.puzzle.ruvex-oxa.example/auth/ticket",
       management: "https://management.ruvex-oxa.example/api",
       positionalJudgment: "http://judgement.ruvex-oxa.example/cgi-bin/cgi.exe",
     },
   },
+  outsideServices: {
+    memberSite: "https://member.ruvex-oxa.example",
+    secureSite: "https://secure.ruvex-oxa.example",
+    goIntroSite: "https://intro.ruvex-oxa.example",
+    partnerCourseSite: "https://course.ruvex-oxa.example",
+    timedPuzzleSite: "https://puzzle.ruvex-oxa.example",
+    // Shared secrets of the member site: no built-in value, they come from the configuration file.
+    credentialKeyAddend: 0,
+    registrationSalt: "",
+  },
 });
 
 type Json = Record<string, unknown>;
-  analyser: { programPath: "" },
 
 function mergeInto(base: Json, over: Json): Json {
   const out: Json = { ...base };

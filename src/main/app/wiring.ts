@@ -3,6 +3,7 @@
 import type { DialogName } from "../../platform/dialogTypes.js";
 import type { ShellWindow } from "../../platform/main/shellWindow.js";
 import { cryptoDepsFromConfig, registerCryptoHandlers } from "../crypto/index.js";
+import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
 import { registerConnectionHandlers, resetConnection } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
@@ -28,6 +29,7 @@ export const appRegistrars: Registrars = {
   relays: (bus, { config, logger }) => {
     registerRelays(bus, { config: config.relays, logger });
     registerCryptoHandlers(bus, cryptoDepsFromConfig(config, logger));
+    registerOutsideServiceHandlers(bus, { config });
   },
   lateRelays: (bus, { config, logger, shell }) => {
     registerShellRelays(bus, {

@@ -54,6 +54,23 @@ export interface DisplayCaptureOffer {
   audio: "loopback";
 }
 
+/** The addresses of the maker's and partners' web pages, as configured, and the member site's key addend. */
+export interface OutsideServiceAddresses {
+  studyPage: string;
+  homePage: string;
+  helpPage: string;
+  /** The member site's page that takes the credential key. */
+  memberSitePage: string;
+  goIntroMemberPage: string;
+  memberRegistrationPage: string;
+  partnerCourseLoginPage: string;
+  partnerCourseTicket: string;
+  timedPuzzleLoginPage: string;
+  timedPuzzleTicket: string;
+  /** 0 when the configuration has none. */
+  credentialKeyAddend: number;
+}
+
 /** Main process to a window, one way. */
 export interface RelaysMainToWindow {
   "permission-for-agora": [payload: { data: PermissionForAgora | undefined }];
@@ -81,6 +98,9 @@ export interface RelaysInvoke {
   /** The query of a positional-judgement request; the result is the service's reply text. */
   "positional-judgment-fetch": { args: [query: string]; result: string };
   "select-save-path": { args: []; result: string | undefined };
+  "outside-service-addresses": { args: []; result: OutsideServiceAddresses };
+  /** The member site's community-registration page for the account, signed in the main process. */
+  "community-registration-address": { args: [userId: string, memberNumber: string]; result: string };
   /** Answered by the handler that `setup-recording` installed. */
   "display-capture-offer": { args: []; result: DisplayCaptureOffer };
 }
