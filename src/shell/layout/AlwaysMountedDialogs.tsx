@@ -1,0 +1,41 @@
+// The dialogs mounted once for the whole main window, in their order; each draws nothing
+// until its own store state asks for it.
+import { useAppSelector } from "../../core/model/store/store.js";
+import { AutoMatchWaiting } from "../../play/match/AutoMatchWaiting.js";
+import { FixedConditionRoomMatchReceivedModal } from "../../play/match/FixedConditionRoomMatchReceivedModal.js";
+import { InviteEventModal } from "../../play/match/InviteEventModal.js";
+import { MatchFailureModal } from "../../play/match/MatchFailureModal.js";
+import { MatchReceiveModal } from "../../play/match/MatchReceiveModal.js";
+import { MatchWaitModal } from "../../play/match/MatchWaitModal.js";
+import { MatchWaitTimeoutModal } from "../../play/match/MatchWaitTimeoutModal.js";
+import { PairGoWaiting } from "../../play/PairGoWaiting.js";
+import { ReviewReceiveModal } from "../../review/ReviewReceiveModal.js";
+import { ConnectionErrorModal } from "../connectionError/ConnectionErrorModal.js";
+import { AdjournedGameNotice } from "../notices/AdjournedGameNotice.js";
+import { NoticesModal } from "../notices/NoticesModal.js";
+import { StoredlistModal } from "../notices/StoredlistModal.js";
+import { SystemMessageModal } from "../SystemMessageModal.js";
+
+export function AlwaysMountedDialogs() {
+  const adjourned = useAppSelector(
+    (state) => state.adjournedGameInfo !== undefined && state.adjournedGameInfo !== null,
+  );
+  return (
+    <>
+      <AutoMatchWaiting />
+      <ConnectionErrorModal />
+      <FixedConditionRoomMatchReceivedModal />
+      <MatchFailureModal />
+      <MatchReceiveModal />
+      <MatchWaitModal />
+      <MatchWaitTimeoutModal />
+      {adjourned && <AdjournedGameNotice />}
+      <PairGoWaiting />
+      <ReviewReceiveModal />
+      <StoredlistModal />
+      <NoticesModal />
+      <SystemMessageModal />
+      <InviteEventModal />
+    </>
+  );
+}

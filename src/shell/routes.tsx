@@ -1,0 +1,43 @@
+// The route table of the main window. Rows are matched in this order; any other path is
+// replaced by the pre-login path. A screen that is not built yet shows a placeholder.
+import type { ReactElement } from "react";
+import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
+import { Game } from "../play/game/Game.js";
+import { Observe } from "../review/Observe.js";
+import { Review } from "../review/Review.js";
+import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
+
+export interface MainRoute {
+  path: string;
+  element: ReactElement;
+}
+
+export const FALLBACK_PATH = "/prelogin";
+
+export const mainRoutes: readonly MainRoute[] = [
+  { path: "/prelogin", element: <PlaceholderScreen name="PreLogin" /> },
+  { path: "/login", element: <PlaceholderScreen name="Login" /> },
+  { path: "/top", element: <PlaceholderScreen name="Top" framed /> },
+  { path: "/gamelist", element: <PlaceholderScreen name="GameList" framed /> },
+  { path: "/userlist", element: <PlaceholderScreen name="UserList" framed /> },
+  { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
+  { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
+  { path: "/archive", element: <PlaceholderScreen name="ArchiveIndex" framed /> },
+  { path: "/setting", element: <PlaceholderScreen name="Setting" framed /> },
+  { path: "/game", element: <Game /> },
+  { path: "/observe/:gameNo/:pseudo?", element: <Observe /> },
+  { path: "/review", element: <Review /> },
+];
+
+/** The first row whose path matches, or nothing. */
+export const matchMainRoute = (pathname: string): MainRoute | undefined =>
+  mainRoutes.find((route) => matchPath({ path: route.path, end: true }, pathname) !== null);
+
+const fallback: MainRoute[] = [{ path: "*", element: <Navigate to={FALLBACK_PATH} replace /> }];
+
+/** The screen of the current path, chosen by the first matching row. */
+export function MainRoutes() {
+  const { pathname } = useLocation();
+  const route = matchMainRoute(pathname);
+  return useRoutes(route ? [route] : fallback);
+}
