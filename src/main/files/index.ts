@@ -1,0 +1,1 @@
+export { type FileGrants, type FileHandlerDeps, registerFileHandlers } from "./fileHandlers.js";
