@@ -46,48 +46,70 @@ interface Host {
   store: ReturnType<typeof configureStore<AppState>>;
 }
 
+interface MountOptions {
+  moves?: number;
+  start?: number;
+  review?: SliderProps["review"];
+  nextBy?: number;
+}
+
+interface ContainerProps {
+  options: MountOptions;
+  moves: Hand[];
+  onShown: (id: number) => void;
+  dispatched: number[];
+  displayHands: boolean | undefined;
+}
+
 /** A container counting positions 1 to the number of moves, as the game screen does. */
-function mount(
-  options: { moves?: number; start?: number; review?: SliderProps["review"]; nextBy?: number } = {},
-): Host {
+function Container({ options, moves, onShown, dispatched, displayHands }: ContainerProps) {
+  const [id, setId] = useState(options.start ?? 1);
+  onShown(id);
+  const max = moves.length;
+  return (
+    <Slider
+      dispatchCurrent={(next) => {
+        dispatched.push(next);
+        setId(next);
+      }}
+      idCurrent={id}
+      idMin={1}
+      idMax={max}
+      idToY={(value) => value}
+      yToId={(value) => value}
+      next={(n) => Math.min(max, id + n * (options.nextBy ?? 1))}
+      prev={(n) => Math.max(1, id - n)}
+      yMin={1}
+      yMax={max}
+      moves={moves}
+      review={options.review}
+      displayHands={displayHands}
+      login={{ login: "alice" }}
+    />
+  );
+}
+
+function mount(options: MountOptions = {}): Host {
   const moves = game(options.moves ?? 120);
   const dispatched: number[] = [];
   const store = configureStore({ reducer: appReducer, preloadedState: { displayHands: false } as AppState });
-  let read = () => 0;
-  function Container() {
-    const [id, setId] = useState(options.start ?? 1);
-    read = () => id;
-    const max = moves.length;
-    return (
-      <Slider
-        dispatchCurrent={(next) => {
-          dispatched.push(next);
-          setId(next);
-        }}
-        idCurrent={id}
-        idMin={1}
-        idMax={max}
-        idToY={(value) => value}
-        yToId={(value) => value}
-        next={(n) => Math.min(max, id + n * (options.nextBy ?? 1))}
-        prev={(n) => Math.max(1, id - n)}
-        yMin={1}
-        yMax={max}
-        moves={moves}
-        review={options.review}
-        displayHands={store.getState().displayHands}
-        login={{ login: "alice" }}
-      />
-    );
-  }
+  let shown = 0;
   render(
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
-        <Container />
+        <Container
+          options={options}
+          moves={moves}
+          onShown={(id) => {
+            shown = id;
+          }}
+          dispatched={dispatched}
+          displayHands={store.getState().displayHands}
+        />
       </Provider>
     </I18nextProvider>,
   );
-  return { shown: () => read(), dispatched, store };
+  return { shown: () => shown, dispatched, store };
 }
 
 const button = (action: string) => document.querySelector(`[data-action="${action}"]`) as HTMLElement;

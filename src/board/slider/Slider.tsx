@@ -44,21 +44,8 @@ const caption: CSSProperties = { fontSize: 10, lineHeight: 1.2 };
 const icon: CSSProperties = { width: 20, height: 20 };
 
 export function Slider(props: SliderProps) {
-  const {
-    idCurrent,
-    idMin,
-    idMax,
-    idToY,
-    yToId,
-    next,
-    prev,
-    yMin,
-    yMax,
-    moves,
-    review,
-    displayHands,
-    login,
-  } = props;
+  const { idCurrent, idMin, idMax, idToY, yToId, next, prev, yMin, yMax, review, displayHands, login } =
+    props;
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [autoObserveSpeed, setAutoObserveSpeed] = useState(INITIAL_SPEED);
@@ -85,7 +72,7 @@ export function Slider(props: SliderProps) {
       return;
     }
     const current = latest.current;
-    const typed = Math.min(Number(value) || 0, countMoves(current.moves as Hand[]));
+    const typed = Math.min(Number(value) || 0, countMoves(current.moves));
     setInputYNumberEdit(typed);
     current.dispatchCurrent(current.yToId(clamp(typed, current.yMin, current.yMax)));
   };
