@@ -8,7 +8,7 @@ import {
   recordOpponent,
   seatOf,
   startPlayingGame,
-  stoneRule,
+  stoneRuleBefore,
 } from "./shared.js";
 import type { ListenerTable } from "./table.js";
 
@@ -84,8 +84,9 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
       store.dispatch(actions.resetWaitNetworkNode());
     },
     "yux-received-seek-cancel": ({ data }) => {
+      const click = stoneRuleBefore(ctx, data.hands);
       dispatchNamed(ctx, "receivedSeekCancel", data);
-      stoneRule(ctx, data.hands);
+      click();
     },
     "yux-received-time": ({ data }) => {
       store.dispatch(actions.time(data));
@@ -140,8 +141,9 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
       store.dispatch(actions.receivedTeam({ team: data.team, teamInfo: data.teamInfo }));
     },
     "yux-received-pair-go-user": ({ data }) => {
+      const click = stoneRuleBefore(ctx, data.hands);
       dispatchNamed(ctx, "receivedPairGoUser", data);
-      stoneRule(ctx, data.hands);
+      click();
     },
     "yux-received-pair-go-turn": ({ data }) => {
       if (data) store.dispatch(actions.pairGoTurn(data));

@@ -94,13 +94,17 @@ export function requestStoredGames(ctx: ListenerContext): void {
   if (login) ctx.yuxCommand.storedlist(login);
 }
 
-/** The stone click for a move that the board is showing as the latest. */
-export function stoneRule(ctx: ListenerContext, hands: readonly Hand[] | undefined): void {
+/**
+ * The stone click for a move that follows the one shown. It is judged on the store before the
+ * event's hands are merged, since the merge moves the shown move on; the click sounds after it.
+ */
+export function stoneRuleBefore(ctx: ListenerContext, hands: readonly Hand[] | undefined): () => void {
   const first = hands?.[0];
-  if (!first || first.position === "Pass") return;
   const state = ctx.store.getState();
-  if (first.hand !== (state.observeCurrent ?? 0)) return;
-  ctx.sound.stone(state.review?.isStoneSoundOn, ownLogin(state));
+  if (!first || first.position === "Pass" || first.hand !== (state.observeCurrent ?? 0)) return () => {};
+  const flag = state.review?.isStoneSoundOn;
+  const login = ownLogin(state);
+  return () => ctx.sound.stone(flag, login);
 }
 
 /** A monthly-competition record that fails changes nothing else. */
