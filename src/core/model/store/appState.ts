@@ -277,7 +277,8 @@ export interface AppState {
   matches?: MatchRequest[];
   nmatches?: NmatchRequest[];
   matchModal?: MatchModalState;
-  matchOpen?: boolean;
+  /** Whether the user accepts match requests; "waiting" while a change is being asked of the server. */
+  matchOpen?: "accept" | "deny" | "waiting";
   matching?: boolean;
   seek?: SeekConditions;
   autoMatch?: unknown;

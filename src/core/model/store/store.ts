@@ -28,6 +28,6 @@ export const selectGameResult = (state: AppState) => state.gameResult;
 export const selectReview = (state: AppState) => state.review;
 export const selectMatchModal = (state: AppState) => state.matchModal;
 export const selectMatching = (state: AppState) => state.matching === true;
-export const selectMatchOpen = (state: AppState) => state.matchOpen === true;
+export const selectMatchOpen = (state: AppState) => state.matchOpen === "accept";
 export const selectCurrentRoom = (state: AppState) => state.currentRoom;
 export const selectLang = (state: AppState) => state.lang;

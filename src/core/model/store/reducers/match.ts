@@ -20,8 +20,11 @@ const dropNmatchesOf = (state: AppDraft, userId: unknown): void => {
   else state.nmatches = left;
 };
 
-/** The server's toggle answers "accept" or "deny"; the store keeps whether the user is open. */
-const isOpen = (value: unknown): boolean => value === true || value === "accept";
+export type MatchOpenState = "accept" | "deny" | "waiting";
+
+/** The server's toggle answers "accept" or "deny" (or a flag); "waiting" is the client's own, while it asks. */
+const matchOpenOf = (value: unknown): MatchOpenState =>
+  value === "waiting" ? "waiting" : value === true || value === "accept" ? "accept" : "deny";
 
 export const matchReducers = {
   ...setters(
@@ -47,8 +50,8 @@ export const matchReducers = {
     nmatchRemoveAll: "nmatches",
   }),
 
-  matchOpen: (state: AppDraft, action: PayloadAction<boolean | "accept" | "deny">) => {
-    state.matchOpen = isOpen(action.payload);
+  matchOpen: (state: AppDraft, action: PayloadAction<boolean | MatchOpenState>) => {
+    state.matchOpen = matchOpenOf(action.payload);
   },
   matchAdd: (state: AppDraft, action: PayloadAction<MatchRequest>) => {
     state.matches = [...(state.matches ?? []), action.payload];

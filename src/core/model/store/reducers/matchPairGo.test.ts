@@ -4,10 +4,11 @@ import { reduce } from "../testing/harness.js";
 
 describe("open for matches", () => {
   it.each([
-    ["accept", true],
-    ["deny", false],
-    [true, true],
-    [false, false],
+    ["accept", "accept"],
+    ["deny", "deny"],
+    ["waiting", "waiting"],
+    [true, "accept"],
+    [false, "deny"],
   ] as const)("matchOpen(%j) holds %s", (payload, open) => {
     expect(reduce({}, act("matchOpen", payload)).matchOpen).toBe(open);
   });
