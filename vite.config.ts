@@ -2,6 +2,7 @@ import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { ossLicenseNotices } from "./scripts/ossLicenses.js";
 
 // One page per window; the main process serves dist/windows.
 export const windowEntries = [
@@ -33,7 +34,7 @@ const copyMediaFolders = (): Plugin => ({
 export default defineConfig({
   root,
   base: "./",
-  plugins: [react(), copyMediaFolders()],
+  plugins: [react(), copyMediaFolders(), ossLicenseNotices(import.meta.dirname)],
   publicDir: false,
   build: {
     outDir,
