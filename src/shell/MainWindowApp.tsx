@@ -3,6 +3,7 @@
 // it (page.tsx).
 import { ConfigProvider } from "antd";
 import type { i18n as I18n } from "i18next";
+import { useMemo } from "react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import { HashRouter } from "react-router";
@@ -10,6 +11,7 @@ import type { AppStore } from "../core/model/store/store.js";
 import type { UserSettings } from "../core/services/settings/userSettings.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
 import type { WindowBridge } from "../platform/window/types.js";
+import { installManagementTransport, relayTransport } from "../play/management/api.js";
 import { AlwaysMountedDialogs } from "./layout/AlwaysMountedDialogs.js";
 import { RedirectHandler } from "./layout/RedirectHandler.js";
 import { MainRoutes } from "./routes.js";
@@ -35,10 +37,13 @@ export function MainWindowContent() {
 }
 
 export function MainWindowApp({ store, i18n, bridge, yuxCommand, userSettings }: WindowRootProps) {
+  // The management service is reached through this window's relay from the first render on.
+  useMemo(() => installManagementTransport(relayTransport(bridge)), [bridge]);
+  const services = useMemo(() => ({ bridge, yuxCommand, userSettings }), [bridge, yuxCommand, userSettings]);
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
-        <WindowServicesProvider services={{ bridge, yuxCommand, userSettings }}>
+        <WindowServicesProvider services={services}>
           <ConfigProvider>
             <HashRouter>
               <MainWindowContent />

@@ -162,6 +162,8 @@ export async function managementApiFetch(
   try {
     const url = parseAddress(address);
     if (!url) throw new TypeError("Invalid URL");
+    // The bearer token rides in a header: never over plain http, even when so configured.
+    if (url.protocol !== "https:") throw new Error(`https only (got ${url.protocol.replace(/:$/, "")})`);
     if (url.origin !== origin || !origin) {
       throw new Error(`origin not allowed (got ${url.origin}, expected ${origin})`);
     }

@@ -68,6 +68,7 @@ export function registerRelays(bus: MainBus, deps: RelayDeps): void {
   bus.handle("management-api-fetch", (_w, address, options) =>
     managementApiFetch(address, options, origins.management, ctx),
   );
+  bus.handle("management-service-origin", () => origins.management);
   bus.handle("positional-judgment-fetch", (_w, query) =>
     positionalJudgmentFetch(query, deps.config.services.positionalJudgment, ctx),
   );

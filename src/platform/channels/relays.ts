@@ -95,6 +95,8 @@ export interface RelaysInvoke {
     args: [address: string, options?: RelayRequestOptions];
     result: ManagementApiResponse;
   };
+  /** The configured origin of the management service ("" when none). */
+  "management-service-origin": { args: []; result: string };
   /** The query of a positional-judgement request; the result is the service's reply text. */
   "positional-judgment-fetch": { args: [query: string]; result: string };
   "select-save-path": { args: []; result: string | undefined };
