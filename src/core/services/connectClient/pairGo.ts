@@ -25,8 +25,8 @@ export function pairGoListeners(ctx: ListenerContext): ListenerTable {
   const state = () => store.getState();
   const pairGo = ctx.pairGo;
 
-  const resignNotSent = (gameno: number) => {
-    ctx.logger.warn("pairGoDisconnect cleanup: resign not sent", { gameno });
+  /** Without a resignation the game has no result to show: the user is told instead. */
+  const resignNotSent = () => {
     store.dispatch(actions.resetPause());
     store.dispatch(actions.errorAdd(t("ConnectClient.resignNotSent")));
   };
@@ -53,7 +53,7 @@ export function pairGoListeners(ctx: ListenerContext): ListenerTable {
     const black = now.game?.black?.userId;
     if (!login || !white || !black) {
       ctx.logger.warn("pairGoDisconnect cleanup: skip resign, missing login/captain", { gameno });
-      resignNotSent(gameno);
+      resignNotSent();
       return;
     }
     dropProbe();
@@ -63,7 +63,8 @@ export function pairGoListeners(ctx: ListenerContext): ListenerTable {
       if (pairGo.probe !== probe) return;
       pairGo.probeTimer = undefined;
       pairGo.probe = undefined;
-      resignNotSent(gameno);
+      ctx.logger.warn("pairGoDisconnect cleanup: no stored-game list came, resign not sent", { gameno });
+      resignNotSent();
     }, STORED_GAME_PROBE_MS);
     ctx.yuxCommand.storedlist(login);
   };
@@ -121,7 +122,12 @@ export function pairGoListeners(ctx: ListenerContext): ListenerTable {
               sameId(stored.white?.userId, probe.white) && sameId(stored.black?.userId, probe.black),
           );
           if (entry && sendResign(entry)) showEnd(probe.winner);
-          else resignNotSent(probe.gameno);
+          else {
+            ctx.logger.warn("pairGoDisconnect cleanup: stored game not found, resign not sent", {
+              gameno: probe.gameno,
+            });
+            resignNotSent();
+          }
           return;
         }
       }

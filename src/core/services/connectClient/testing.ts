@@ -5,6 +5,7 @@ import type { MainToWindowChannel, MainToWindowChannels } from "../../../platfor
 import type { YuxCommandMessage } from "../../../platform/channels/server.js";
 import type { AppState } from "../../model/store/appState.js";
 import { actions, createAppStore } from "../../model/store/store.js";
+import { setModelTranslator } from "../../model/translate.js";
 import { translationResources } from "../../translations/index.js";
 import type { Logger } from "../loggerTypes.js";
 import { UserSettings } from "../settings/userSettings.js";
@@ -27,6 +28,8 @@ await i18n.init({
   interpolation: { escapeValue: false },
 });
 export const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values ?? {}) as string;
+// The reducers' own texts come from the same tables, as in a window.
+setModelTranslator(t);
 
 /** Stands for the main process's cipher: what matters here is that only its output is kept. */
 export const cipher: PasswordCipher = {

@@ -1,0 +1,254 @@
+import { describe, expect, it } from "vitest";
+import type { GameSnapshot, Hand } from "../../../platform/channels/records/game.js";
+import type { StoredlistEntry } from "../../../platform/channels/records/lists.js";
+import type { AppState } from "../../model/store/appState.js";
+import { localTimeText } from "./shared.js";
+import { listenerHarness, t } from "./testing.js";
+
+const hand = (n: number, position: string): Hand => ({
+  hand: n,
+  player: n % 2 === 0 ? "B" : "W",
+  position,
+  got: [],
+});
+const player = (userId: string) => ({ userId, hama: 0, limittime: 0, restmoves: 0 });
+const game = { gameno: 42, black: player("alice"), white: player("bob") };
+const playing: AppState = { lang: "en", login: { login: "alice" }, game, matching: true };
+
+const moves = (data: Partial<GameSnapshot>) => ({ data: { hands: [], ...data } });
+
+const stored = (white: string, black: string): StoredlistEntry => ({
+  date: "2024/03/15",
+  white: { userId: white, rank: "1d" },
+  black: { userId: black, rank: "1d" },
+  moveno: "10",
+  boardSize: "19",
+  handicap: "0",
+  komi: "6.5",
+});
+
+describe("moves", () => {
+  it.each([
+    {
+      name: "three passes enter counting and pass",
+      hands: ["D4", "Pass", "Pass", "Pass"],
+      counting: true,
+      pass: true,
+    },
+    {
+      name: "two passes leave counting off",
+      hands: ["D4", "Q16", "Pass", "Pass"],
+      counting: false,
+      pass: false,
+    },
+    {
+      name: "passes not at the end do not count",
+      hands: ["Pass", "Pass", "Pass", "D4"],
+      counting: false,
+      pass: false,
+    },
+  ])("$name", ({ hands, counting, pass }) => {
+    const h = listenerHarness({ state: playing });
+    h.emit("yux-received-moves", moves({ game, hands: hands.map((p, i) => hand(i, p)) }));
+    expect(h.state().calculationTerritory).toBe(counting);
+    expect(h.lines().includes("pass 42")).toBe(pass);
+  });
+
+  it("a restart asks for the room, then the game and its moves, after the counting flag", () => {
+    const h = listenerHarness({
+      state: { ...playing, pause: { mode: "disconnected" }, calculationTerritory: true },
+    });
+    // Counting is over once a restart arrives outside it.
+    h.store.dispatch({ type: "app/calculationTerritory", payload: false });
+    h.emit("yux-received-moves", moves({ game, restart: true, hands: [hand(0, "D4")] }));
+    expect(h.lines()).toEqual(["userlist2 alice", "game 42", "moves 42"]);
+    expect(h.cues).toEqual(["restartingGame"]);
+    expect(h.state()).toMatchObject({ calculationTerritory: false, matching: true, redirect: "/game" });
+    expect(h.state().pause).toBeUndefined();
+  });
+
+  it("a restart cancels a pair-go disconnection wait", () => {
+    const h = listenerHarness({
+      state: { ...playing, pairGoTurn: { users: ["alice", "bob", "carol", "dave"], turn: "" } },
+    });
+    h.emit("yux-received-pairgo-disconnect-adjourned", { data: { disconnectedUser: "bob", gameno: 42 } });
+    expect(h.clock.pending()).toBe(1);
+    h.emit("yux-received-moves", moves({ game, restart: true }));
+    expect(h.clock.pending()).toBe(0);
+  });
+
+  it("a started game sets the title, plays its cue, stops observing, and asks for the games", () => {
+    const h = listenerHarness({
+      state: { login: { login: "alice" }, observeGameList: [3, 9], currentRoom: 12 },
+    });
+    h.emit("yux-received-moves", moves({ game, startGame: { autoMatch: true }, roomId: 12 }));
+    expect(h.page.titles).toEqual([t("scene.Game.playing")]);
+    expect(h.cues).toEqual(["foundOpponent"]);
+    expect(h.lines()).toEqual(["unobserve 3", "unobserve 9", "games 42"]);
+    expect(h.state()).toMatchObject({ matching: true, redirect: "/game", game: { gameno: 42 } });
+    expect(h.state().observeGameList).toBeUndefined();
+    expect(h.calls.find(([name]) => name === "recordMonthlyCompetitionOpponent")?.[1]).toBe(12);
+  });
+
+  it("a start without a game number stops before the snapshot", () => {
+    const h = listenerHarness({ state: { login: { login: "alice" } } });
+    h.emit("yux-received-moves", moves({ startGame: {} }));
+    expect(h.errorsLogged().join()).toContain("gameno is undefined");
+    expect(h.lines()).toEqual([]);
+  });
+
+  it("in counting only the game header is taken", () => {
+    const h = listenerHarness({ state: { ...playing, calculationTerritory: true } });
+    const changed = { ...game, black: { ...game.black, hama: 3 } };
+    h.emit("yux-received-moves", moves({ game: changed, hands: [hand(0, "Pass")] }));
+    expect(h.state().game?.black?.hama).toBe(3);
+    expect(h.calls).toEqual([]);
+  });
+
+  it("in counting a snapshot without a game stops with its error", () => {
+    const h = listenerHarness({ state: { ...playing, calculationTerritory: true } });
+    h.emit("yux-received-moves", moves({ roomId: 4 }));
+    expect(h.state().currentRoom).toBe(4);
+    expect(h.errorsLogged().join()).toContain("game is undefined");
+  });
+});
+
+describe("end of a game", () => {
+  it.each([
+    { reason: "no-move", field: "timeUpDueToNoMove" },
+    { reason: "no-greeting", field: "timeUpDueToNoGreeting" },
+    { reason: "byoyomi-end", field: "timeUpDueToByoyomiEnd" },
+    { reason: "win-by-resign", field: "gameFinishedWithWaitTimeExpiredOrDisconnect" },
+  ] as const)("time-up for $reason", ({ reason, field }) => {
+    const h = listenerHarness({ state: playing });
+    h.emit("yux-received-timeup", { data: { timeUpUser: "bob", timeUpReason: reason } });
+    expect(h.lines()).toEqual(["stats "]);
+    expect(h.cues).toEqual(["endingGameAndGreeting"]);
+    expect(h.state()[field]).toBe(true);
+    expect(h.state()).toMatchObject({ timeUpUser: "bob", matching: false });
+    if (reason === "win-by-resign") expect(h.state().systemMessage).toBe("bob is disconnected. You won.");
+  });
+
+  it("a game complete seen by an observer plays nothing and leaves the observed list", () => {
+    const h = listenerHarness({
+      state: { login: { login: "carol" }, game, observeGameList: [42, 7], calculationTerritory: true },
+    });
+    h.emit("yux-received-game-complete", {
+      data: {
+        observeGameNumber: 42,
+        white: { userId: "bob", score: 70 },
+        black: { userId: "alice", score: 80 },
+      },
+    });
+    expect(h.lines()).toEqual([]);
+    expect(h.cues).toEqual([]);
+    expect(h.state()).toMatchObject({
+      calculationTerritory: false,
+      gameEndModal: { open: true },
+      observeGameList: [7],
+    });
+    expect(h.state().gameResult).toMatchObject({ black: { score: 80 }, white: { score: 70 } });
+  });
+
+  it("a resignation ends the game, the pause and the disconnection wait", () => {
+    const h = listenerHarness({
+      state: {
+        ...playing,
+        pause: { mode: "disconnected" },
+        pairGoTurn: { users: ["alice", "bob", "c", "d"], turn: "" },
+      },
+    });
+    h.emit("yux-received-pairgo-disconnect-adjourned", { data: { disconnectedUser: "bob", gameno: 42 } });
+    h.emit("yux-received-resign", { data: { resigningUser: "bob" } });
+    expect(h.clock.pending()).toBe(0);
+    expect(h.cues).toEqual(["endingGameAndGreeting"]);
+    expect(h.state().pause).toBeUndefined();
+    expect(h.state().gameResult).toMatchObject({
+      resigningUser: "bob",
+      black: { userId: "alice" },
+      white: { userId: "bob" },
+    });
+    expect(h.state().gameEndModal).toEqual({ open: true, resigningUser: "bob" });
+  });
+
+  it.each([
+    { reason: "request", boxes: ["carol reported the game"] },
+    { reason: "5-restore", boxes: [expect.stringContaining("undone scoring five times")] },
+    { reason: "other", boxes: [] },
+  ])("a system adjournment for $reason", ({ reason, boxes }) => {
+    const h = listenerHarness({ state: { ...playing, calculationTerritory: true } });
+    h.emit("yux-received-sysadjourn", { data: { reason, userId: "carol" } });
+    expect(h.page.boxes).toEqual(boxes);
+    expect(h.state()).toMatchObject({ matching: false, sysadjournModal: { open: false } });
+  });
+});
+
+describe("pauses", () => {
+  it("a disconnection pause ends after the server's minutes, in local time with its offset", () => {
+    const h = listenerHarness({ state: playing });
+    h.emit("yux-received-pause", {
+      data: { mode: "disconnected", disconnectMinute: 3, ignoreWaiting: false },
+    });
+    const endWhen = h.state().pause?.endWhen ?? "";
+    expect(endWhen).toBe(localTimeText(h.clock.now() + 3 * 60_000));
+    expect(endWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(Date.parse(endWhen)).toBe(h.clock.now() + 3 * 60_000);
+    expect(h.state().matching).toBe(false);
+  });
+
+  it("an opponent not back in time loses", () => {
+    const h = listenerHarness({ state: playing });
+    h.emit("yux-received-pause", { data: { mode: "timeUp", enemyUserId: "bob" } });
+    expect(h.cues).toEqual(["endingGame"]);
+    expect(h.state()).toMatchObject({
+      timeUpUser: "bob",
+      systemMessage: "The game against bob has not resumed. You won.",
+      gameFinishedWithWaitTimeExpiredOrDisconnect: true,
+      matching: false,
+    });
+  });
+
+  it.each([
+    {
+      name: "the opponent resigned, whatever stored games are listed",
+      resigner: "bob",
+      storedlist: [stored("dave", "alice")],
+      text: "bob resigned. You won.",
+    },
+    {
+      name: "the user resigned this game: the other player wins",
+      resigner: "alice",
+      storedlist: [stored("dave", "erin"), stored("bob", "alice")],
+      text: "You resigned. bob won.",
+    },
+    {
+      name: "the user resigned with no game held: the stored game with the user names the winner",
+      resigner: "alice",
+      storedlist: [stored("dave", "erin"), stored("frank", "alice")],
+      noGame: true,
+      text: "You resigned. frank won.",
+    },
+  ])("a disconnected game resigned: $name", ({ resigner, storedlist, text, noGame }) => {
+    const state: AppState = { ...playing, storedlist };
+    if (noGame) state.game = { gameno: 42, black: player("alice"), white: player("frank") };
+    const h = listenerHarness({ state });
+    h.emit("yux-received-pause", { data: { mode: "resign", enemyUserId: resigner } });
+    expect(h.state().systemMessage).toBe(text);
+    expect(h.state().gameFinishedWithResign).toBe(true);
+    expect(h.cues).toEqual(["endingGame"]);
+  });
+
+  it("an early disconnection without an opponent stops with its error", () => {
+    const h = listenerHarness({ state: { login: { login: "alice" } } });
+    h.emit("yux-received-pause", { data: { mode: "early-disconnected" } as never });
+    expect(h.cues).toEqual(["endingGame"]);
+    expect(h.errorsLogged().join()).toContain("enemy is undefined");
+  });
+
+  it("an early disconnection of the opponent wins the game", () => {
+    const h = listenerHarness({ state: { ...playing, pause: { mode: "disconnected" } } });
+    h.emit("yux-received-pause", { data: { mode: "early-disconnected" } as never });
+    expect(h.state().systemMessage).toBe("bob is disconnected. You won.");
+    expect(h.state().pause).toBeUndefined();
+  });
+});
