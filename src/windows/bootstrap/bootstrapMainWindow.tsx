@@ -8,7 +8,7 @@ import { windowBridge } from "../../platform/window/page.js";
 import { MainWindowApp } from "../../shell/MainWindowApp.js";
 import { registerStateHandover } from "./handover.js";
 import { windowNeighbours } from "./neighbours.js";
-import { exposeStoreUnderTest } from "./testHooks.js";
+import { exposeUnderTest } from "./testHooks.js";
 import { createWindowCore, type WindowCore } from "./windowCore.js";
 import { windowPage } from "./windowPage.js";
 import "./window.css";
@@ -31,7 +31,7 @@ export async function bootstrapMainWindow(options: MainWindowOptions = {}): Prom
   const { i18n } = core.startTranslations();
   registerStateHandover(bridge, core.getState);
   bridge.send("setup-recording");
-  void exposeStoreUnderTest(bridge, core.store);
+  void exposeUnderTest(bridge, core);
   const root = document.getElementById("root");
   if (root)
     createRoot(root).render(

@@ -5,7 +5,7 @@ import type { Logger } from "../../core/services/loggerTypes.js";
 import { windowBridge } from "../../platform/window/page.js";
 import { SenseiWindowApp } from "../../tutor/SenseiWindowApp.js";
 import { windowNeighbours } from "./neighbours.js";
-import { exposeStoreUnderTest } from "./testHooks.js";
+import { exposeUnderTest } from "./testHooks.js";
 import { createWindowCore, type WindowCore } from "./windowCore.js";
 import { windowPage } from "./windowPage.js";
 import "./window.css";
@@ -22,7 +22,7 @@ export async function bootstrapSenseiWindow(options: { logger?: Logger } = {}): 
     logger: options.logger,
   });
   const { i18n } = core.startTranslations();
-  void exposeStoreUnderTest(bridge, core.store);
+  void exposeUnderTest(bridge, core);
   const root = document.getElementById(SENSEI_ROOT_ID);
   if (root) createRoot(root).render(<SenseiWindowApp store={core.store} i18n={i18n} />);
   return core;

@@ -1,20 +1,29 @@
-// Under the test launcher only, a page lets the test driving it read and drive its store.
-// The shell exposes the page's bridge to tests only when the main process runs under that
-// launcher; the store follows the same decision and is never exposed in a normal run.
+// Under the test launcher only, a page lets the test driving it read its store and send
+// through its command sender. The shell exposes the page's bridge to tests only when the main
+// process runs under that launcher; these follow the same decision and are never exposed in a
+// normal run.
 import type { AppStore } from "../../core/model/store/store.js";
+import type { YuxCommand } from "../../core/services/yuxCommand.js";
 
 const BRIDGE_HANDLE = "__RUVEX_OXA_BRIDGE__";
 export const STORE_HANDLE = "__RUVEX_OXA_STORE__";
+export const COMMAND_HANDLE = "__RUVEX_OXA_COMMAND__";
 
-/** Resolves once the page is connected; exposes the store when the test hooks are on. */
-export async function exposeStoreUnderTest(
+export interface ExposedParts {
+  store: AppStore;
+  yuxCommand: YuxCommand;
+}
+
+/** Resolves once the page is connected, with whether the parts were exposed. */
+export async function exposeUnderTest(
   bridge: { readonly identity: Promise<unknown> },
-  store: AppStore,
+  parts: ExposedParts,
   scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): Promise<boolean> {
   await bridge.identity;
   // The bridge is published before its identity settles, and only with the hooks on.
   if (scope[BRIDGE_HANDLE] !== bridge) return false;
-  scope[STORE_HANDLE] = store;
+  scope[STORE_HANDLE] = parts.store;
+  scope[COMMAND_HANDLE] = parts.yuxCommand;
   return true;
 }

@@ -1,0 +1,175 @@
+import { readFileSync } from "node:fs";
+import { Agent, fetch as undiciFetch } from "undici";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type HttpsStandIn, startHttpsStandIn } from "../../test/services/httpsStandIn.js";
+import { makeTestCa } from "../../test/support/tlsCerts.js";
+import { actions, createAppStore } from "../core/model/store/store.js";
+import { createFakeVideoChatAdapter } from "./adapter.js";
+import { AgoraClient } from "./agoraClient.js";
+import {
+  holdScreenRecording,
+  NO_ACTIVE_RECORDING,
+  type RecorderLike,
+  stopScreenRecording,
+} from "./recording.js";
+import { fetchAppId, fetchRtmToken } from "./tokenService.js";
+import { selectAgoraOwner, selectAgoraRoomReview } from "./videoChatViews.js";
+
+let service: HttpsStandIn;
+let trustingFetch: typeof fetch;
+
+beforeAll(async () => {
+  const ca = makeTestCa();
+  service = await startHttpsStandIn(ca);
+  const dispatcher = new Agent({ connect: { ca: readFileSync(ca.caCertPath, "utf8") } });
+  trustingFetch = ((url: string, init: object) => undiciFetch(url, { ...init, dispatcher })) as never;
+});
+
+afterAll(async () => {
+  await service?.close();
+});
+
+describe("token service", () => {
+  it("reads the app id and asks for a messaging token with the login's id and password", async () => {
+    service.route("/chat/appId", { body: JSON.stringify({ appId: "app-1" }) });
+    service.route("/chat/rtm-token", { body: JSON.stringify({ uid: "alice", token: "tok" }) });
+    const options = { baseUrl: `${service.origin}/chat/`, fetch: trustingFetch };
+    expect(await fetchAppId(options)).toBe("app-1");
+    expect(await fetchRtmToken({ login: "alice", password: "alice-pass" }, options)).toEqual({
+      uid: "alice",
+      token: "tok",
+    });
+    const asked = service.requests.find((r) => r.path === "/chat/rtm-token");
+    expect(asked?.method).toBe("POST");
+    expect(asked?.headers["content-type"]).toBe("application/json");
+    expect(JSON.parse(asked?.body ?? "")).toEqual({ userId: "alice", password: "alice-pass" });
+  });
+
+  it.each([
+    [
+      "/bad/appId",
+      () => fetchAppId({ baseUrl: `${service.origin}/bad`, fetch: trustingFetch }),
+      "getAppId response was not OK, down",
+    ],
+    [
+      "/bad/rtm-token",
+      () =>
+        fetchRtmToken(
+          { login: "alice", password: "x" },
+          { baseUrl: `${service.origin}/bad`, fetch: trustingFetch },
+        ),
+      "getToken response was not OK, down",
+    ],
+  ])("a reply that is not OK on %s raises the reply's text", async (path, call, text) => {
+    service.route(path, { status: 503, body: "down" });
+    await expect(call()).rejects.toThrow(text);
+  });
+
+  it("does not follow a redirect with the password", async () => {
+    service.route("/moved/rtm-token", { status: 307, headers: { location: `${service.origin}/elsewhere` } });
+    const before = service.requests.length;
+    await expect(
+      fetchRtmToken(
+        { login: "alice", password: "x" },
+        { baseUrl: `${service.origin}/moved`, fetch: trustingFetch },
+      ),
+    ).rejects.toThrow();
+    expect(service.requests.slice(before).map((r) => r.path)).toEqual(["/moved/rtm-token"]);
+  });
+
+  it.each([
+    ["a plain http address", "http://127.0.0.1:1/chat", "must be an https address"],
+    ["no address", "", "no valid address"],
+  ])("refuses %s before sending anything", async (_name, baseUrl, text) => {
+    const before = service.requests.length;
+    await expect(
+      fetchRtmToken({ login: "alice", password: "x" }, { baseUrl, fetch: trustingFetch }),
+    ).rejects.toThrow(text);
+    expect(service.requests.length).toBe(before);
+  });
+});
+
+function recorder(state: RecorderLike["state"] = "recording") {
+  const stopped: string[] = [];
+  const rec = {
+    state,
+    stream: { getTracks: () => ["video", "audio"].map((kind) => ({ stop: () => stopped.push(kind) })) },
+    stop() {
+      stopped.push("recorder");
+      rec.state = "inactive";
+    },
+  };
+  return { rec: rec as RecorderLike & { state: RecorderLike["state"] }, stopped };
+}
+
+function logs() {
+  const lines: string[] = [];
+  const at =
+    (level: string) =>
+    (...args: unknown[]) =>
+      lines.push(`${level} ${args.join(" ")}`);
+  return { lines, logger: { debug: at("debug"), info: at("info"), warn: at("warn"), error: at("error") } };
+}
+
+describe("stopScreenRecording", () => {
+  it("stops the recorder and its tracks, clears the flag and tells the chat's channel", async () => {
+    const store = createAppStore();
+    store.dispatch(actions.recording(true));
+    const adapter = createFakeVideoChatAdapter();
+    adapter.join("review-12");
+    const { rec, stopped } = recorder();
+    holdScreenRecording({ recorder: rec, dispatch: store.dispatch });
+    stopScreenRecording({ client: new AgoraClient(adapter), logger: logs().logger });
+    expect(stopped).toEqual(["recorder", "video", "audio"]);
+    expect(store.getState().recording).toBe(false);
+    await Promise.resolve();
+    expect(adapter.sent).toEqual([{ channel: "review-12", text: "stop-screen-recording" }]);
+  });
+
+  it.each([
+    ["no recording was started", undefined],
+    ["the recorder has already stopped", "inactive" as const],
+  ])("logs the error and changes nothing when %s", (_name, state) => {
+    const store = createAppStore();
+    store.dispatch(actions.recording(true));
+    const { rec, stopped } = recorder(state ?? "inactive");
+    holdScreenRecording(state ? { recorder: rec, dispatch: store.dispatch } : undefined);
+    const { lines, logger } = logs();
+    stopScreenRecording({ client: new AgoraClient(createFakeVideoChatAdapter()), logger });
+    expect(lines).toEqual([`error ${NO_ACTIVE_RECORDING}`]);
+    expect(stopped).toEqual([]);
+    expect(store.getState().recording).toBe(true);
+  });
+
+  it("still stops when the chat's channel cannot be told", async () => {
+    const store = createAppStore();
+    const { rec, stopped } = recorder();
+    holdScreenRecording({ recorder: rec, dispatch: store.dispatch });
+    const { lines, logger } = logs();
+    stopScreenRecording({ client: new AgoraClient(createFakeVideoChatAdapter()), logger });
+    expect(stopped).toContain("recorder");
+    expect(store.getState().recording).toBe(false);
+    await new Promise((r) => setTimeout(r));
+    expect(lines).toEqual(["warn stop-screen-recording could not be sent: not in a video-chat channel"]);
+  });
+});
+
+describe("video-chat store views", () => {
+  it("gives the same record while its inputs stay, and a new one when they change", () => {
+    const store = createAppStore();
+    store.dispatch(actions.agora({ isVideoChatStarted: true }));
+    const first = selectAgoraRoomReview(store.getState());
+    store.dispatch(actions.loadingUserlist(true));
+    expect(selectAgoraRoomReview(store.getState())).toBe(first);
+    store.dispatch(actions.currentRoom(4));
+    expect(selectAgoraRoomReview(store.getState())).not.toBe(first);
+  });
+
+  it.each([
+    ["the review's owner", { login: { login: "alice" }, review: { owner: { userId: "alice" } } }, true],
+    ["another reviewer", { login: { login: "bob" }, review: { owner: { userId: "alice" } } }, false],
+    ["no login and no owner", {}, false],
+  ])("isOwner for %s is %s", (_name, state, expected) => {
+    expect(selectAgoraOwner(state).isOwner).toBe(expected);
+  });
+});
