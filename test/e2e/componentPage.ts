@@ -39,7 +39,7 @@ const TYPES: Record<string, string> = { ".ogg": "audio/ogg", ".wav": "audio/wav"
 
 function serve(code: string, requests: string[], delays: Record<string, number>): Promise<Server> {
   const html =
-    '<!doctype html><meta charset="utf-8"><div id="root"></div><script type="module" src="page.js"></script>';
+    '<!doctype html><meta charset="utf-8"><style>body{margin:0}</style><div id="root"></div><script type="module" src="page.js"></script>';
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://page").pathname).slice(1);
     requests.push(path);
@@ -77,12 +77,14 @@ export interface PageOptions {
   before?: (page: Page) => Promise<void>;
   /** Milliseconds to hold the reply to a path. */
   delays?: Record<string, number>;
+  /** The page address's query, "?" and all. */
+  query?: string;
 }
 
 export async function openComponentPage(
   browser: Browser,
   entry: string,
-  { before, delays = {} }: PageOptions = {},
+  { before, delays = {}, query = "" }: PageOptions = {},
 ): Promise<ComponentPage> {
   const requests: string[] = [];
   const lines: string[] = [];
@@ -92,7 +94,7 @@ export async function openComponentPage(
   page.on("console", (message) => lines.push(message.text()));
   page.on("pageerror", (error) => lines.push(`pageerror: ${error.message}`));
   await before?.(page);
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/${query}`);
   await page.waitForFunction(() => (globalThis as { __pageReady?: boolean }).__pageReady === true);
   return {
     page,
