@@ -2,8 +2,7 @@
 // store. Each is the least the listeners rely on; the screens that own them take them over.
 
 import { Sound } from "../../board/sound/Sound.js";
-import { monthlyCompetitionOpponents, monthlyCompetitionRooms } from "../../core/model/gameTables.js";
-import type { GameStatus, Hand, LoginRecord } from "../../core/model/records.js";
+import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
 import { textArg } from "../../core/services/commandArgs.js";
@@ -13,7 +12,10 @@ import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/servic
 import type { RoomEntry } from "../../platform/channels/records/information.js";
 import type { RoomDefaultConfig, UserlistEntry } from "../../platform/channels/records/players.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { openMonthlyCompetitionDb } from "../../play/monthlyCompetitionDb.js";
+import {
+  clearMonthlyCompetitionOpponents,
+  recordMonthlyCompetitionOpponent,
+} from "../../play/monthlyCompetitionDb.js";
 
 type CommandSend = Pick<WindowBridge, "send">;
 
@@ -71,43 +73,9 @@ export function windowNeighbours(bridge: CommandSend) {
         command("userlist", line);
       },
 
-      async recordMonthlyCompetitionOpponent(
-        room: number | undefined,
-        game: GameStatus | undefined,
-        login: LoginRecord | undefined,
-      ) {
-        const self = login?.login;
-        const black = game?.black?.userId;
-        const white = game?.white?.userId;
-        if (room === undefined || !monthlyCompetitionRooms.includes(room) || !self || !black || !white)
-          return;
-        const opponent = self === black ? white : black;
-        try {
-          const db = await openMonthlyCompetitionDb();
-          try {
-            const record = await db.get(monthlyCompetitionOpponents, self);
-            const known = Array.isArray(record?.opponentIds) ? record.opponentIds : [];
-            if (!known.includes(opponent)) {
-              await db.put(monthlyCompetitionOpponents, { userId: self, opponentIds: [...known, opponent] });
-            }
-          } finally {
-            db.close();
-          }
-        } catch (error) {
-          throw new Error(
-            `monthly-competition opponent ${opponent} of ${self} not recorded: ${error instanceof Error ? error.message : error}`,
-          );
-        }
-      },
-
-      async clearMonthlyCompetitionOpponents() {
-        const db = await openMonthlyCompetitionDb();
-        try {
-          await db.clear(monthlyCompetitionOpponents);
-        } finally {
-          db.close();
-        }
-      },
+      recordMonthlyCompetitionOpponent: (room, game, login) =>
+        recordMonthlyCompetitionOpponent(room, game, login),
+      clearMonthlyCompetitionOpponents: () => clearMonthlyCompetitionOpponents(),
     };
   };
 }
