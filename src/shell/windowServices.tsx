@@ -4,14 +4,11 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { UserSettings } from "../core/services/settings/userSettings.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
 import type { WindowBridge } from "../platform/window/types.js";
-import type { PeerMessenger } from "./notices/videoChatQuestion.js";
 
 export interface WindowServices {
   bridge: WindowBridge;
   yuxCommand: YuxCommand;
   userSettings?: UserSettings;
-  /** The video-chat client, once the window has one. */
-  videoChat?: () => PeerMessenger | undefined;
 }
 
 const WindowServicesContext = createContext<WindowServices | undefined>(undefined);

@@ -270,7 +270,8 @@ export function createYuxCommand(deps: YuxCommandDeps) {
     done: (gameNumber: NumArg) => out("done", `done ${n("gameNumber", gameNumber)}`),
     score: (gameNumber: NumArg) => out("score", `score ${n("gameNumber", gameNumber)}`),
     pass: (gameNumber: NumArg) => out("pass", `pass ${n("gameNumber", gameNumber)}`),
-    resign: (gameNumber: NumArg) => out("resign", `resign ${n("gameNumber", gameNumber)}`),
+    /** A game number, or for a stored game its white and black user ids joined by "-". */
+    resign: (game: NumArg) => out("resign", `resign ${resignTarget(game)}`),
     sysadjourn: (gameNumber: NumArg) => out("sysadjourn", `sysadjourn ${n("gameNumber", gameNumber)}`),
     handicap: (count: NumArg) => out("handicap", `handicap ${n("count", count)}`),
     komi: (komi: NumArg) => out("komi", `komi ${n("komi", komi)}`),
@@ -347,6 +348,12 @@ function teamLine(
     numArg("byomoves", byomoves),
   ];
   return `team INFO=${info.join("/")} ${seats(B1, W1, B2, W2)}`;
+}
+
+const STORED_PAIR = /^[^\s-]+-[^\s-]+$/;
+
+function resignTarget(game: NumArg): string {
+  return typeof game === "string" && STORED_PAIR.test(game) ? game : numArg("gameNumber", game);
 }
 
 function storedPair(white: TextArg, black: TextArg): string | undefined {

@@ -9,7 +9,7 @@ import { logger } from "../../core/services/logger.js";
 import type { StoredlistEntry } from "../../platform/channels/records/lists.js";
 import { useWindowServices } from "../windowServices.js";
 import { confirmBox, type DialogPresenting } from "./confirmBox.js";
-import { askOpponentAboutVideoChat } from "./videoChatQuestion.js";
+import { agoraMessenger, askOpponentAboutVideoChat } from "./videoChatQuestion.js";
 
 const NARROW_WINDOW = 800;
 
@@ -26,7 +26,7 @@ export function storedGameOpponent(game: StoredlistEntry, login: string): string
 export function StoredlistModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { bridge, yuxCommand, videoChat } = useWindowServices();
+  const { bridge, yuxCommand } = useWindowServices();
   const open = useAppSelector((state) => !!state.storedlistModal);
   const list = useAppSelector((state) => state.storedlist);
   const login = useAppSelector(selectLogin)?.login;
@@ -58,7 +58,7 @@ export function StoredlistModal() {
     yuxCommand.load(game.white.userId, game.black.userId);
     yuxCommand.joinToSameRoomAs(login);
     close();
-    if (opponent) void askOpponentAboutVideoChat(opponent, { messenger: () => videoChat?.(), logger });
+    if (opponent) void askOpponentAboutVideoChat(opponent, { messenger: agoraMessenger, logger });
   };
   const resign = async () => {
     const confirmed = await confirmBox(

@@ -1,6 +1,7 @@
 // After a stored game is resumed, the opponent is asked whether a video chat runs, so that it
 // can invite this player back. The messaging client may still be signing in, so it is retried.
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { getAgoraClient } from "../../videochat/agoraClient.js";
 
 /** The part of the video-chat client used here. */
 export interface PeerMessenger {
@@ -10,6 +11,12 @@ export interface PeerMessenger {
 
 export const NOT_SIGNED_IN = "You have not logged in rtm-channel";
 export const ARE_YOU_MAKING_VIDEO_CHAT = "are-you-making-video-chat";
+
+/** The window's video-chat client, while it can send peer messages. */
+export function agoraMessenger(): PeerMessenger | undefined {
+  const client = getAgoraClient() as unknown as Partial<PeerMessenger>;
+  return typeof client.sendMessageToPeer === "function" ? (client as PeerMessenger) : undefined;
+}
 
 export const QUESTION_ATTEMPTS = 10;
 const FIRST_WAIT_MS = 100;
