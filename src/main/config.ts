@@ -59,6 +59,12 @@ export interface AppConfig {
     /** The web sites (login pages) of the partner Go course and of the timed-puzzle service. */
     partnerCourseSite: string;
     timedPuzzleSite: string;
+    /** The outside AI game-analysis site. */
+    analysisSite: string;
+    /** The outside AI game-analysis site. */
+    analysisSite: string;
+    /** Base address of the video-chat token service (https). */
+    videoChatToken: string;
     /** The addend of the member site's credential key: five decimal digits shared with the site. */
     credentialKeyAddend: number;
     /** The salt of the community-registration signature: 26 letters and digits shared with the member site. */
@@ -90,6 +96,9 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
     goIntroSite: "https://intro.ruvex-oxa.example",
     partnerCourseSite: "https://course.ruvex-oxa.example",
     timedPuzzleSite: "https://puzzle.ruvex-oxa.example",
+    analysisSite: "https://www.sorvanel.example",
+    analysisSite: "https://analysis.ruvex-oxa.example",
+    videoChatToken: "https://videochat.ruvex-oxa.example/token",
     // Shared secrets of the member site: no built-in value, they come from the configuration file.
     credentialKeyAddend: 0,
     registrationSalt: "",

@@ -32,6 +32,8 @@ export function outsideServiceAddresses(config: OutsideServicesDeps["config"]): 
     studyPage: on(s.webSite, "/mmenu/study/"),
     homePage: on(s.webSite, "/"),
     helpPage: on(s.webSite, "/help/"),
+    teachingPage: on(o.secureSite, "/cgi-bin/cgi.exe?LR"),
+    analysisSite: on(o.analysisSite, "/"),
     memberSitePage: on(o.memberSite, "/cgi-bin/cgi.exe"),
     goIntroMemberPage: on(o.goIntroSite, "/member/"),
     memberRegistrationPage: on(o.secureSite, "/asp/ruvex/register.asp?rid=40"),
@@ -39,6 +41,12 @@ export function outsideServiceAddresses(config: OutsideServicesDeps["config"]): 
     partnerCourseTicket: s.partnerCourseTicket,
     timedPuzzleLoginPage: on(o.timedPuzzleSite, "/login"),
     timedPuzzleTicket: s.timedPuzzleTicket,
+    nuvelGoLoginPage: on(s.webSite, "/members/nuvelgo/login"),
+    learningVideoLoginPage: on(s.webSite, "/members/movie/login"),
+    nuvelGoPage: on(s.webSite, "/nuvelgo/"),
+    learningVideoPage: on(s.webSite, "/movie/"),
+    sorvanelPage: on(o.analysisSite, "/games"),
+    videoChatTokenService: o.videoChatToken,
     credentialKeyAddend: validAddend(o.credentialKeyAddend),
   };
 }

@@ -59,6 +59,10 @@ export interface OutsideServiceAddresses {
   studyPage: string;
   homePage: string;
   helpPage: string;
+  /** The maker's teaching page (professional teaching games). */
+  teachingPage: string;
+  /** The top page of the outside AI game-analysis site. */
+  analysisSite: string;
   /** The member site's page that takes the credential key. */
   memberSitePage: string;
   goIntroMemberPage: string;
@@ -67,6 +71,15 @@ export interface OutsideServiceAddresses {
   partnerCourseTicket: string;
   timedPuzzleLoginPage: string;
   timedPuzzleTicket: string;
+  /** Ticket-login pages of the member services, on the maker's web site. */
+  nuvelGoLoginPage: string;
+  learningVideoLoginPage: string;
+  /** Pages opened when no ticket is obtained. */
+  nuvelGoPage: string;
+  learningVideoPage: string;
+  sorvanelPage: string;
+  /** Base address of the video-chat token service. */
+  videoChatTokenService: string;
   /** 0 when the configuration has none. */
   credentialKeyAddend: number;
 }

@@ -7,6 +7,8 @@ export const NO_ADDRESSES: Readonly<OutsideServiceAddresses> = Object.freeze({
   studyPage: "",
   homePage: "",
   helpPage: "",
+  teachingPage: "",
+  analysisSite: "",
   memberSitePage: "",
   goIntroMemberPage: "",
   memberRegistrationPage: "",
@@ -14,6 +16,12 @@ export const NO_ADDRESSES: Readonly<OutsideServiceAddresses> = Object.freeze({
   partnerCourseTicket: "",
   timedPuzzleLoginPage: "",
   timedPuzzleTicket: "",
+  nuvelGoLoginPage: "",
+  learningVideoLoginPage: "",
+  nuvelGoPage: "",
+  learningVideoPage: "",
+  sorvanelPage: "",
+  videoChatTokenService: "",
   credentialKeyAddend: 0,
 });
 
