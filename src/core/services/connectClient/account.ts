@@ -2,7 +2,7 @@
 // the menu's routes, files given at start and the main process's fatal errors.
 import { GUEST_LOGIN, readStoredLogins, saveAcceptedPassword, writeStoredLogins } from "../storedLogins.js";
 import type { ListenerContext } from "./context.js";
-import { dispatchNamed, isoNow, ownLogin } from "./shared.js";
+import { isoNow, ownLogin } from "./shared.js";
 import type { ListenerTable } from "./table.js";
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : error);
@@ -18,7 +18,7 @@ export function accountListeners(ctx: ListenerContext): ListenerTable {
     },
     "archive-new": (base) => {
       store.dispatch(actions.redirect(`${base}/new`));
-      dispatchNamed(ctx, "archiveNew", { startDate: isoNow(ctx) });
+      store.dispatch(actions.archiveNew({ startDate: isoNow(ctx) }));
     },
     "redirect-from-menu": (route) => {
       store.dispatch(actions.redirect(route));

@@ -3,7 +3,6 @@
 import type { ListenerContext } from "./context.js";
 import {
   applyGameSnapshot,
-  dispatchNamed,
   isoNow,
   recordOpponent,
   seatOf,
@@ -85,7 +84,7 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
     },
     "yux-received-seek-cancel": ({ data }) => {
       const click = stoneRuleBefore(ctx, data.hands);
-      dispatchNamed(ctx, "receivedSeekCancel", data);
+      store.dispatch(actions.receivedSeekCancel(data));
       click();
     },
     "yux-received-time": ({ data }) => {
@@ -108,7 +107,7 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
       store.dispatch(actions.receivedObserveUndo(data));
     },
     "yux-received-remove": ({ data }) => {
-      dispatchNamed(ctx, "remove", data);
+      store.dispatch(actions.remove(data));
     },
     "yux-received-begin-calculation-territory": () => {
       sound.startingCalculationTerritory(login());
@@ -135,14 +134,14 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
       applyGameSnapshot(ctx, data.game, data.gamerprops, data.time, data.pairGo, data.hands);
     },
     "yux-received-timeup-user": ({ data }) => {
-      dispatchNamed(ctx, "receivedTimeUpUser", data.timeUpUser);
+      store.dispatch(actions.receivedTimeUpUser(data.timeUpUser));
     },
     "yux-received-team": ({ data }) => {
       store.dispatch(actions.receivedTeam({ team: data.team, teamInfo: data.teamInfo }));
     },
     "yux-received-pair-go-user": ({ data }) => {
       const click = stoneRuleBefore(ctx, data.hands);
-      dispatchNamed(ctx, "receivedPairGoUser", data);
+      store.dispatch(actions.receivedPairGoUser(data));
       click();
     },
     "yux-received-pair-go-turn": ({ data }) => {
@@ -152,7 +151,7 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
       store.dispatch(actions.receivedPairSeekError(data));
     },
     "yux-received-review": ({ data }) => {
-      dispatchNamed(ctx, "receivedReview", { ...data, startDate: isoNow(ctx) });
+      store.dispatch(actions.receivedReview({ ...data, startDate: isoNow(ctx) }));
     },
     "yux-received-live-game-result": ({ data }) => {
       store.dispatch(actions.liveGameResult(data));

@@ -6,19 +6,6 @@ import type { AppState } from "../../model/store/appState.js";
 import { isLocalUserBlack, isLocalUserWhite } from "../playerRoles.js";
 import type { ListenerContext } from "./context.js";
 
-/** The store's action creators, by name, for reducers typed loosely here. */
-type NamedCreator = (payload?: unknown) => { type: string; payload?: unknown };
-
-/** Dispatches the action of that name; a reducer missing from the store is logged, not thrown. */
-export function dispatchNamed(ctx: ListenerContext, name: string, payload?: unknown): void {
-  const creator = (ctx.actions as unknown as Record<string, NamedCreator | undefined>)[name];
-  if (typeof creator !== "function") {
-    ctx.logger.error(`the store has no action ${name}`);
-    return;
-  }
-  ctx.store.dispatch(creator(payload));
-}
-
 export const isoNow = (ctx: ListenerContext): string => new Date(ctx.clock.now()).toISOString();
 
 const two = (n: number) => String(n).padStart(2, "0");
