@@ -61,8 +61,6 @@ export interface AppConfig {
     timedPuzzleSite: string;
     /** The outside AI game-analysis site. */
     analysisSite: string;
-    /** The outside AI game-analysis site. */
-    analysisSite: string;
     /** Base address of the video-chat token service (https). */
     videoChatToken: string;
     /** The addend of the member site's credential key: five decimal digits shared with the site. */
@@ -97,7 +95,6 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
     partnerCourseSite: "https://course.ruvex-oxa.example",
     timedPuzzleSite: "https://puzzle.ruvex-oxa.example",
     analysisSite: "https://www.sorvanel.example",
-    analysisSite: "https://analysis.ruvex-oxa.example",
     videoChatToken: "https://videochat.ruvex-oxa.example/token",
     // Shared secrets of the member site: no built-in value, they come from the configuration file.
     credentialKeyAddend: 0,
