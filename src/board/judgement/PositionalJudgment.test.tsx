@@ -17,7 +17,7 @@ import { appReducer } from "../../core/model/store/slice.js";
 import { translationResources } from "../../core/translations/index.js";
 import { defaultConfig } from "../../main/config.js";
 import { registerRelays } from "../../main/relays/index.js";
-import { judgementFailure, positionalJudgmentCache, setJudgementFetch } from "./judgementClient.js";
+import { positionalJudgmentCache, setJudgementFetch } from "./judgementClient.js";
 import { PositionalJudgmentGrid } from "./PositionalJudgmentGrid.js";
 import { usePositionalJudgment } from "./usePositionalJudgment.js";
 
@@ -51,7 +51,6 @@ afterAll(async () => {
 
 beforeEach(() => {
   positionalJudgmentCache.clear();
-  judgementFailure.set(false);
   service.script(undefined);
   service.standIn.requests.length = 0;
 });
@@ -208,6 +207,34 @@ describe("judgement panel", () => {
       wrap(storeWith({ positionalJudgment: true, archiveEditMode: true }), <PositionalJudgmentGrid />),
     );
     expect(screen.getByTestId("positional-judgment-grid").style.display).toBe("block");
+  });
+
+  it("keeps the notice of a failing board beside a player's board", async () => {
+    service.script(() => ({ body: "500\n" }));
+    const store = panelStore({});
+    const notice = "The score estimate failed. If it keeps failing, please turn the score estimate off.";
+    const view = render(
+      wrap(
+        store,
+        <>
+          <Board player={false} size={3} moves={[]} />
+          <PositionalJudgmentGrid />
+        </>,
+      ),
+    );
+    await until(() => screen.queryByText(notice) !== null, "the notice");
+    view.rerender(
+      wrap(
+        store,
+        <>
+          <Board player={false} size={3} moves={[]} />
+          <Board player size={3} moves={game} />
+          <PositionalJudgmentGrid />
+        </>,
+      ),
+    );
+    await pause(50);
+    expect(screen.queryByText(notice)).not.toBeNull();
   });
 
   it("stays usable with a notice when the service fails, until an estimate arrives", async () => {

@@ -27,16 +27,19 @@ export async function positionalCharacters(query: string, size: number): Promise
   return characters;
 }
 
-// Whether the latest outcome of any board was a failure, for the panel's notice.
-let failed = false;
+// The boards whose latest outcome was a failure, for the panel's notice.
+const failing = new Set<object>();
 const watchers = new Set<() => void>();
 
 export const judgementFailure = {
-  get: (): boolean => failed,
-  set(value: boolean): void {
-    if (value === failed) return;
-    failed = value;
-    for (const watcher of watchers) watcher();
+  /** True while the latest outcome of any board is a failure. */
+  get: (): boolean => failing.size > 0,
+  /** Records the latest outcome of one board. */
+  report(board: object, failed: boolean): void {
+    const before = failing.size > 0;
+    if (failed) failing.add(board);
+    else failing.delete(board);
+    if (before !== failing.size > 0) for (const watcher of watchers) watcher();
   },
   subscribe(watcher: () => void): () => void {
     watchers.add(watcher);

@@ -27,6 +27,8 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
   const counting = useAppSelector((state) => Boolean(state.calculationTerritory));
   const dispatch = useAppDispatch();
   const [lock] = useState(() => new Mutex());
+  // Stands for this board in the window's record of failures.
+  const [board] = useState(() => ({}));
   const latest = useRef(0);
   const [shown, setShown] = useState<Positionals>(NONE);
 
@@ -38,8 +40,9 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
     () => () => {
       // A removed board takes no more outcomes.
       latest.current += 1;
+      judgementFailure.report(board, false);
     },
-    [],
+    [board],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the moves and the size
@@ -47,13 +50,13 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
     const id = ++latest.current;
     if (!enabled || player || counting) {
       setShown(NONE);
-      judgementFailure.set(false);
+      judgementFailure.report(board, false);
       return;
     }
     const fail = (err: unknown) => {
       logger.warn("usePositionalJudgment:", err);
       setShown(NONE);
-      judgementFailure.set(true);
+      judgementFailure.report(board, true);
     };
     if (!("query" in request)) {
       fail(request.problem);
@@ -67,12 +70,12 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
         if (id !== latest.current) return;
         dispatch(actions.positionalArray(characters));
         setShown(positionalRecord(characters, size));
-        judgementFailure.set(false);
+        judgementFailure.report(board, false);
       } catch (err) {
         if (id === latest.current) fail(err);
       }
     });
-  }, [enabled, player, counting, key]);
+  }, [enabled, player, counting, key, board]);
 
   return shown;
 }
