@@ -21,6 +21,8 @@ describe("outside service addresses", () => {
     expect(a).toMatchObject({
       studyPage: "https://www.ruvex-oxa.example/mmenu/study/",
       helpPage: "https://www.ruvex-oxa.example/help/",
+      teachingPage: "https://secure.ruvex-oxa.example/cgi-bin/cgi.exe?LR",
+      analysisSite: "https://analysis.ruvex-oxa.example/",
       memberSitePage: "https://m.example/cgi-bin/cgi.exe",
       goIntroMemberPage: "https://intro.ruvex-oxa.example/member/",
       memberRegistrationPage: "https://secure.ruvex-oxa.example/asp/ruvex/register.asp?rid=40",
