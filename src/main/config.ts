@@ -94,7 +94,7 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
     goIntroSite: "https://intro.ruvex-oxa.example",
     partnerCourseSite: "https://course.ruvex-oxa.example",
     timedPuzzleSite: "https://puzzle.ruvex-oxa.example",
-    analysisSite: "https://www.sorvanel.example",
+    analysisSite: "https://analysis.ruvex-oxa.example",
     videoChatToken: "https://videochat.ruvex-oxa.example/token",
     // Shared secrets of the member site: no built-in value, they come from the configuration file.
     credentialKeyAddend: 0,
