@@ -10,6 +10,8 @@ export interface HandNumberInput {
   correctionReviewOpened?: unknown;
   observeBeforeUpdate?: unknown;
   review?: { archive?: unknown };
+  /** The count of handicap stones in `moves`, when the caller knows it already. */
+  handicapStones?: number;
 }
 
 /** The text on the stone, "" for none; review windows number only the moves added in them. */
@@ -21,7 +23,7 @@ export const displayedHandNumber = (input: HandNumberInput): string => {
     if (typeof observeBeforeUpdate !== "number" || Number.isNaN(observeBeforeUpdate)) return "";
     const opened = observeBeforeUpdate;
     if (review?.archive) return hand > opened ? String(hand - opened) : "";
-    const handicapStones = (input.moves ?? []).filter((move) => move.handicap).length;
+    const handicapStones = input.handicapStones ?? (input.moves ?? []).filter((move) => move.handicap).length;
     if (handicapStones > 0) return hand >= opened ? String(hand - opened + 1) : "";
     return hand > opened ? String(hand - opened) : "";
   }

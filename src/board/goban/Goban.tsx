@@ -1,0 +1,164 @@
+// The board: a passive view of a board map drawn in the chosen orientation. It reports clicks and
+// right-clicks to its container and draws the pass notice and the position estimate.
+import { type MouseEvent, type Ref, useCallback, useEffect, useMemo, useRef } from "react";
+import { shallowEqual } from "react-redux";
+import type { BoardMap } from "../../core/model/board.js";
+import type { RotateType } from "../../core/model/position.js";
+import type { Hand } from "../../core/model/records.js";
+import { useAppSelector } from "../../core/model/store/store.js";
+import { userSettings } from "../../core/services/settings/userSettings.js";
+import { LoadingModal } from "../../shell/LoadingModal.js";
+import { usePositionalJudgment } from "../judgement/usePositionalJudgment.js";
+import { PassModal, usePassNotice } from "../slider/passNotice.js";
+import { BoardContext, type BoardContextValue, CELL } from "./boardContext.js";
+import { GobanNode } from "./GobanNode.js";
+import { boardLabels, boardReverse, cellPositionsFor, effectiveMirrors } from "./orientation.js";
+import { boardBackgroundImage, boardPicture } from "./pictures.js";
+import type { BoardMove } from "./selectors.js";
+import { useBoardSquareSize, useWindowSide } from "./useBoardSquareSize.js";
+
+export interface GobanProps {
+  moves: readonly BoardMove[];
+  player?: boolean;
+  size: number;
+  rotate: RotateType;
+  userVerticalFlip: boolean;
+  userHorizontalFlip: boolean;
+  lifeDeathAnalyzerResult?: readonly unknown[] | null;
+  showNextStone?: boolean;
+  gobanRef?: Ref<HTMLDivElement>;
+  map: BoardMap;
+  hand: (point: string) => number;
+  isLastHand: (point: string) => boolean;
+  callRuvexSensei?: () => void;
+  callContextMenu?: (event: MouseEvent<HTMLElement>) => void;
+  onClickGobanNode?: (point: string) => void;
+}
+
+const NO_POSITIONALS: Readonly<Record<string, string>> = Object.freeze({});
+
+const backgroundTypeOf = (login: string | undefined): unknown => {
+  try {
+    return userSettings.forCurrentUser(login).backgroundType;
+  } catch {
+    // A page without per-user settings draws the first background.
+    return 0;
+  }
+};
+
+export function Goban(props: GobanProps) {
+  const { moves, player = false, size, rotate, userVerticalFlip, userHorizontalFlip, map } = props;
+  const seats = useAppSelector(
+    (state) => ({ game: state.game, login: state.login, pairGoTurn: state.pairGoTurn, review: state.review }),
+    shallowEqual,
+  );
+  const loading = useAppSelector((state) => state.review?.loadLatestNode?.isLoad === true);
+  const side = useBoardSquareSize();
+  const windowSide = useWindowSide();
+  const { passModal, closePassModal } = usePassNotice(player);
+  const positionals = usePositionalJudgment(player, size, moves as Hand[]) ?? NO_POSITIONALS;
+
+  const { callRuvexSensei } = props;
+  useEffect(() => {
+    callRuvexSensei?.();
+  }, [callRuvexSensei]);
+
+  // Cells keep one click function; it always reaches the container's latest handler.
+  const onClick = useRef(props.onClickGobanNode);
+  onClick.current = props.onClickGobanNode;
+  const clickCell = useCallback((point: string) => onClick.current?.(point), []);
+
+  const reverse = boardReverse(seats, moves as Hand[]);
+  const mirrors = effectiveMirrors(userVerticalFlip, userHorizontalFlip, reverse);
+  const cells = cellPositionsFor(size, mirrors, rotate);
+  const labels = boardLabels(size, mirrors, rotate);
+  const units = size * CELL;
+  const context = useMemo<BoardContextValue>(
+    () => ({ unitsPerPixel: side > 0 ? units / side : 1, windowSide, clickCell }),
+    [side, units, windowSide, clickCell],
+  );
+  const cellPixels = side / size;
+  const labelFont = Math.max(8, Math.min(16, cellPixels * 0.42));
+  const background = boardBackgroundImage(backgroundTypeOf(seats.login?.login));
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the right-click menu belongs to the whole board
+    <div
+      ref={props.gobanRef}
+      className="goban"
+      onContextMenu={(event) => props.callContextMenu?.(event)}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundImage: `url("${background}")`,
+        backgroundSize: "cover",
+      }}
+    >
+      <div className="goban-square" style={{ position: "relative", width: side, height: side }}>
+        <div
+          className="goban-row-labels"
+          style={{ position: "absolute", right: "100%", top: 0, height: side, width: cellPixels }}
+        >
+          {labels.rows.map((label) => (
+            <div key={label} style={{ ...labelStyle, height: cellPixels, fontSize: labelFont }}>
+              {label}
+            </div>
+          ))}
+        </div>
+        <BoardContext.Provider value={context}>
+          <svg
+            className="goban-board"
+            width={side}
+            height={side}
+            viewBox={`0 0 ${units} ${units}`}
+            style={{ display: "block", marginLeft: 3 }}
+          >
+            <title>{`${size}×${size}`}</title>
+            <image href={boardPicture} x={0} y={0} width={units} height={units} preserveAspectRatio="none" />
+            {cells.map((point, index) => (
+              <GobanNode
+                // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place on the screen; turning the board moves points between places
+                key={index}
+                hand={props.hand(point)}
+                isLastHand={props.isLastHand(point)}
+                position={point}
+                map={map}
+                index={index}
+                lifeDeathAnalyzerResult={props.lifeDeathAnalyzerResult ?? null}
+                size={size}
+                showNextStone={props.showNextStone === true}
+                positionals={positionals}
+                reverse={reverse}
+              />
+            ))}
+          </svg>
+        </BoardContext.Provider>
+        <div
+          className="goban-column-labels"
+          style={{ position: "absolute", top: "100%", left: 3, width: side, display: "flex" }}
+        >
+          {labels.columns.map((label) => (
+            <div key={label} style={{ ...labelStyle, width: cellPixels, fontSize: labelFont }}>
+              {label}
+            </div>
+          ))}
+        </div>
+      </div>
+      {player && passModal === "enable" && <PassModal closeModal={closePassModal} />}
+      {loading && <LoadingModal />}
+    </div>
+  );
+}
+
+const labelStyle = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  color: "white",
+  fontWeight: "bold",
+  lineHeight: 1,
+} as const;

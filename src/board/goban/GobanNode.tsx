@@ -1,0 +1,256 @@
+// One cell of the board: a base layer (lines, stone, candidate, dame) and an overlay (mark,
+// counting cross, pending "？", territory, estimate).
+import { createSelector } from "@reduxjs/toolkit";
+import { type KeyboardEvent, memo, type ReactNode, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import type { AppState } from "../../core/model/store/appState.js";
+import { useAppSelector } from "../../core/model/store/store.js";
+import { strPosToNumPos } from "../../tutor/senseiEngine/boardArrangement.js";
+import { CELL, pixels, useBoardContext } from "./boardContext.js";
+import {
+  GobanNextStone,
+  GobanSquareMark,
+  GobanStone,
+  GobanTextMark,
+  GobanTriangleMark,
+  GridLines,
+} from "./GobanStone.js";
+import { displayedHandNumber } from "./handNumber.js";
+import { isStarPoint } from "./orientation.js";
+import { stonePicture } from "./pictures.js";
+import { type GobanCell, type GobanNodeProps, makeGobanCellSelector } from "./selectors.js";
+
+export type { GobanNodeProps } from "./selectors.js";
+
+const HALF = CELL / 2;
+const QUARTER = CELL / 4;
+
+const selectNumbering = createSelector(
+  [
+    (state: AppState) => state.displayHands,
+    (state: AppState) => state.observeReview,
+    (state: AppState) => state.correctionReviewOpened,
+    (state: AppState) => state.observeBeforeUpdate,
+    (state: AppState) => state.review?.archive,
+    createSelector(
+      [(state: AppState) => state.moves],
+      (moves) => (moves ?? []).filter((m) => m.handicap).length,
+    ),
+  ],
+  (displayHands, observeReview, correctionReviewOpened, observeBeforeUpdate, archive, handicapStones) => ({
+    displayHands,
+    observeReview,
+    correctionReviewOpened,
+    observeBeforeUpdate,
+    review: { archive },
+    handicapStones,
+  }),
+);
+
+/** The red "？" grows on small boards, from the inherited font size. */
+const questionScale = (size: number): number => {
+  if (size >= 17) return 1;
+  if (size >= 15) return 1.15;
+  if (size >= 12) return 1.4;
+  if (size >= 9) return 1.5;
+  if (size >= 7) return 2.55;
+  if (size >= 5) return 3;
+  if (size === 4) return 5;
+  if (size === 3) return 6;
+  return 8.5;
+};
+
+const INHERITED_FONT_PX = 16;
+
+function WaitingMark({ size }: { size: number }) {
+  const context = useBoardContext();
+  return (
+    <text
+      data-waiting=""
+      x={HALF}
+      y={HALF}
+      textAnchor="middle"
+      dominantBaseline="central"
+      fontSize={Math.min(pixels(context, INHERITED_FONT_PX * questionScale(size)), HALF)}
+      fill="red"
+    >
+      ？
+    </text>
+  );
+}
+
+function FuzzyMark({ colour }: { colour: string }) {
+  const { t } = useTranslation();
+  const context = useBoardContext();
+  return (
+    <GobanTextMark
+      text="?"
+      colour={colour}
+      fontSize={pixels(context, context.windowSide * 0.04)}
+      title={t("scene.GobanNode.itsFuzzyFormation")}
+    />
+  );
+}
+
+const markText = (mark: string): string | undefined => {
+  if (mark === "circle") return "〇";
+  if (mark === "star") return "★";
+  if (!mark.startsWith("mark")) return undefined;
+  const rest = mark.slice(4);
+  if (/^[A-Za-z]$/.test(rest)) return String.fromCodePoint((rest.codePointAt(0) as number) + 0xfee0);
+  if (/^\d+$/.test(rest)) return rest;
+  return undefined;
+};
+
+function MarkOverlay({ mark, colour }: { mark: string; colour: string }) {
+  if (mark === "square") return <GobanSquareMark colour={colour} />;
+  if (mark === "triangle") return <GobanTriangleMark colour={colour} />;
+  if (mark === "cross") return <GobanTextMark text="×" colour={colour} fontSize={50} />;
+  const text = markText(mark);
+  return text === undefined ? null : <GobanTextMark text={text} colour={colour} />;
+}
+
+const isStone = (stone: string): stone is "B" | "W" => stone === "B" || stone === "W";
+
+function TerritorySquare({ dark }: { dark: boolean }) {
+  return (
+    <rect
+      data-territory={dark ? "b" : "w"}
+      x={QUARTER}
+      y={QUARTER}
+      width={HALF}
+      height={HALF}
+      fill={dark ? "#333" : "#fff"}
+    />
+  );
+}
+
+function CellDrawing({ cell, number }: { cell: GobanCell; number: string }) {
+  const context = useBoardContext();
+  const { stone, mark, position, size } = cell;
+  const lines = (
+    <GridLines
+      firstRow={cell.firstRow}
+      lastRow={cell.lastRow}
+      firstColumn={cell.firstColumn}
+      lastColumn={cell.lastColumn}
+      star={isStarPoint(size, position)}
+    />
+  );
+
+  let base: ReactNode = null;
+  if (stone === "" && mark !== "") base = null;
+  else if (stone === "Bnext" || stone === "Wnext")
+    base = cell.showNextStone ? <GobanNextStone colour={stone} /> : lines;
+  else if (isStone(stone))
+    base = <GobanStone colour={stone} number={number} lastHand={cell.lastHand} dead={cell.dead} />;
+  else if (cell.waiting && cell.matching)
+    base = (
+      <>
+        <image href={stonePicture(cell.localBlack ? "B" : "W")} x={0} y={0} width={CELL} height={CELL} />
+        <WaitingMark size={size} />
+      </>
+    );
+  else if (stone === "") base = lines;
+  else if (stone === "DAME")
+    base = <rect data-dame="" x={2.5} y={2.5} width={45} height={45} fill="#00ffff" />;
+
+  const onBlack = stone === "B" || stone === "Bnext";
+  const markColour = onBlack ? "white" : "black";
+  const crossColour = stone === "W" ? "black" : "white";
+  let overlay: ReactNode = null;
+  if (mark !== "") overlay = <MarkOverlay mark={mark} colour={markColour} />;
+  if (cell.selected && isStone(stone) && cell.counting)
+    overlay = (
+      <GobanTextMark text="×" colour={crossColour} fontSize={pixels(context, context.windowSide * 0.04)} />
+    );
+  if (cell.waiting && cell.counting && isStone(stone)) overlay = <WaitingMark size={size} />;
+  if (stone === "BT" || cell.positional === "b")
+    overlay = (
+      <>
+        {lines}
+        <TerritorySquare dark />
+      </>
+    );
+  if (stone === "WT" || cell.positional === "w")
+    overlay = (
+      <>
+        {lines}
+        <TerritorySquare dark={false} />
+      </>
+    );
+  if (cell.positional === "?") overlay = <FuzzyMark colour={stone === "B" ? "white" : "black"} />;
+
+  return (
+    <>
+      {base}
+      {overlay}
+      {cell.selected && stone === "" && (
+        <rect
+          data-selected=""
+          x={1}
+          y={1}
+          width={CELL - 2}
+          height={CELL - 2}
+          fill="none"
+          stroke="red"
+          strokeWidth={2}
+          vectorEffect="non-scaling-stroke"
+        />
+      )}
+    </>
+  );
+}
+
+function GobanNodeView(props: GobanNodeProps) {
+  const select = useMemo(makeGobanCellSelector, []);
+  const cell = useAppSelector((state) => select(state, props));
+  const numbering = useAppSelector(selectNumbering);
+  const { clickCell } = useBoardContext();
+  const number = displayedHandNumber({ ...numbering, hand: cell.hand });
+  const row = Math.floor(props.index / props.size);
+  const column = props.index % props.size;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    clickCell(props.position);
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a cell is part of the board's picture, not a form control
+    <g
+      id={props.position}
+      role="button"
+      tabIndex={0}
+      aria-label={props.position}
+      transform={`translate(${column * CELL} ${row * CELL})`}
+      onClick={() => clickCell(props.position)}
+      onKeyDown={onKeyDown}
+      style={{ outline: "none", cursor: "pointer" }}
+    >
+      <rect width={CELL} height={CELL} fill="transparent" />
+      <CellDrawing cell={cell} number={number} />
+    </g>
+  );
+}
+
+const NOT_ANALYSED = Symbol("not analysed");
+
+const analysedEntry = (props: GobanNodeProps): unknown =>
+  Array.isArray(props.lifeDeathAnalyzerResult)
+    ? props.lifeDeathAnalyzerResult[strPosToNumPos(props.size, props.position, props.reverse === true)]
+    : NOT_ANALYSED;
+
+/** A cell redraws only when what stands on its own point, or its own props, change. */
+export const sameNodeProps = (a: GobanNodeProps, b: GobanNodeProps): boolean =>
+  a.position === b.position &&
+  a.index === b.index &&
+  a.size === b.size &&
+  a.hand === b.hand &&
+  a.isLastHand === b.isLastHand &&
+  a.showNextStone === b.showNextStone &&
+  a.reverse === b.reverse &&
+  a.map[a.position] === b.map[b.position] &&
+  a.positionals[a.position] === b.positionals[b.position] &&
+  analysedEntry(a) === analysedEntry(b);
+
+export const GobanNode = memo(GobanNodeView, sameNodeProps);
