@@ -1,9 +1,11 @@
-// The move slider over a 200-move game and the pass notice of a player's board, each in a page of its own
-// with the window's store, translations and command sender; the lines the sender writes are kept.
+// The move slider over a 200-move game, the pass notice of a player's board and the judgement panel, each
+// in a page of its own with the window's store, translations and command sender; the lines the sender
+// writes are kept.
 import { createInstance } from "i18next";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { Provider } from "react-redux";
+import { PositionalJudgmentGrid } from "../../../src/board/judgement/PositionalJudgmentGrid.js";
 import { PassModal, usePassNotice } from "../../../src/board/slider/passNotice.js";
 import { Slider } from "../../../src/board/slider/Slider.js";
 import type { Hand } from "../../../src/core/model/records.js";
@@ -88,6 +90,11 @@ const page = new URLSearchParams(location.search).get("piece") ?? "slider";
 if (page === "slider") {
   store.dispatch(actions.movesSet(game));
   store.dispatch(actions.observeCurrent(1));
+} else if (page === "panel") {
+  // Three points of black territory and six of white on a 3 by 3 board.
+  store.dispatch(actions.games([{ size: 3, komi: 6.5 }]));
+  store.dispatch(actions.positionalJudgment(true));
+  store.dispatch(actions.positionalArray([..."bbbwwwwww"]));
 } else {
   store.dispatch(actions.login({ login: "alice", password: "" }));
   store.dispatch(actions.game({ gameno: 7, black: { userId: "alice" }, white: { userId: "bob" } }));
@@ -106,7 +113,13 @@ i18n
       <I18nextProvider i18n={i18n}>
         <Provider store={store}>
           <WindowServicesProvider services={{ bridge, yuxCommand }}>
-            {page === "slider" ? <ObservedGame /> : <PlayerBoard />}
+            {page === "slider" && <ObservedGame />}
+            {page === "pass" && <PlayerBoard />}
+            {page === "panel" && (
+              <div style={{ width: 300 }}>
+                <PositionalJudgmentGrid />
+              </div>
+            )}
           </WindowServicesProvider>
         </Provider>
       </I18nextProvider>,

@@ -1,4 +1,4 @@
-// The move slider and the pass notice in Chromium, each in a page of its own (the game screens do not mount
+// The move slider, the pass notice and the judgement panel in Chromium, each in a page of its own (the game screens do not mount
 // the board yet).
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -107,5 +107,20 @@ describe("pass notice in the browser", () => {
     await page.locator("#modal-button-passAgain").click();
     expect(await page.evaluate(() => __sent)).toEqual([{ command: "pass", parameter: "pass 7" }]);
     await notice.waitFor({ state: "detached" });
+  });
+});
+
+describe("judgement panel in the browser", () => {
+  it("draws white's share of the territory as the light part of the bar", async () => {
+    const page = await open("panel");
+    await expect(page.getByTestId("positional-verdict").textContent()).resolves.toBe(
+      "White leads by 9.5 points",
+    );
+    const bar = page.locator(".recharts-bar-rectangle path").first();
+    await bar.waitFor();
+    const chart = await page.locator(".recharts-surface").boundingBox();
+    const light = await bar.boundingBox();
+    expect(await bar.getAttribute("fill")).toBe("#e9e9e9");
+    expect((light?.width ?? 0) / (chart?.width ?? 1)).toBeCloseTo(6 / 9, 1);
   });
 });
