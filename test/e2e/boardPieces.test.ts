@@ -1,5 +1,5 @@
-// The move slider, the pass notice and the judgement panel in Chromium, each in a page of its own (the game screens do not mount
-// the board yet).
+// The move slider, the pass notice and the judgement panel in Chromium, each in a page of its own (the
+// game screens do not mount the board yet).
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { AppStore } from "../../src/core/model/store/store.js";
