@@ -113,6 +113,40 @@ describe("moves", () => {
   });
 });
 
+describe("games that start from other replies", () => {
+  it("a fixed game with handicap starts, records the opponent, takes the stored game and refreshes", () => {
+    const h = listenerHarness({
+      state: { ...playing, currentRoom: 11, gamerprops: { gameno: 42, handicap: 2 } },
+    });
+    h.emit("yux-received-fixed-game-with-handicap", { data: { gameNo: 42 } });
+    expect(h.cues).toEqual(["startingGame"]);
+    expect(h.lines()).toEqual(["games 42", "refresh 42"]);
+    expect(h.calls.map(([name]) => name)).toEqual(["recordMonthlyCompetitionOpponent", "followObservedMove"]);
+    expect(h.state()).toMatchObject({ redirect: "/game", matching: true });
+  });
+
+  it("a failed opponent record changes nothing else", async () => {
+    const h = listenerHarness({
+      state: { ...playing, currentRoom: 11 },
+      neighbours: { recordMonthlyCompetitionOpponent: () => Promise.reject(new Error("no database")) },
+    });
+    h.emit("yux-received-fixed-game-with-handicap", { data: { gameNo: 42 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.lines()).toEqual(["games 42", "refresh 42"]);
+    expect(h.state().errors).toBeUndefined();
+  });
+
+  it("a byo-yomi report takes its game lines and the pair-go turn", () => {
+    const h = listenerHarness({ state: playing });
+    h.emit("yux-received-byoyomi", {
+      data: { hands: [hand(5, "D4")], game, pairGo: { users: ["alice", "bob", "c", "d"], turn: "bob" } },
+    });
+    expect(h.state().pairGoTurn).toEqual({ users: ["alice", "bob", "c", "d"], turn: "bob" });
+    expect(h.state().moves?.map((m) => m.position)).toEqual(["D4"]);
+    expect(h.state().game?.startDate).toBe(new Date(h.clock.now()).toISOString());
+  });
+});
+
 describe("end of a game", () => {
   it.each([
     { reason: "no-move", field: "timeUpDueToNoMove" },
