@@ -8,7 +8,7 @@ import { Provider } from "react-redux";
 import { MemoryRouter, useLocation } from "react-router";
 import { type AppStore, actions, createAppStore } from "../../core/model/store/store.js";
 import { setModelTranslator } from "../../core/model/translate.js";
-import type { SettingsStore } from "../../core/services/settings/settingsStore.js";
+import { installSettingsStore, type SettingsStore } from "../../core/services/settings/settingsStore.js";
 import { UserSettings } from "../../core/services/settings/userSettings.js";
 import { createYuxCommand, type SenderActions } from "../../core/services/yuxCommand.js";
 import { translationResources } from "../../core/translations/index.js";
@@ -76,6 +76,7 @@ export async function renderLobby(ui: ReactElement, options: LobbyOptions = {}):
       settings.set(key, value);
     },
   };
+  installSettingsStore(settingsStore);
   const bridge = {
     send(channel: string, ...args: unknown[]) {
       if (channel === "yux-command-message") lines.push((args[0] as { parameter: string }).parameter);
