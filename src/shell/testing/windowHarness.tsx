@@ -1,0 +1,129 @@
+// Renders main-window screens in a test page: a real store, real translations, the real
+// command sender over a bridge that records what the window sends, and a memory router.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { Provider } from "react-redux";
+import { MemoryRouter, type NavigationType, useLocation, useNavigationType } from "react-router";
+import { type AppStore, actions, createAppStore } from "../../core/model/store/store.js";
+import { createWindowI18n } from "../../core/services/i18n.js";
+import { createLogger } from "../../core/services/logger.js";
+import { installSettingsStore } from "../../core/services/settings/settingsStore.js";
+import {
+  createYuxCommand,
+  type SenderActions,
+  type YuxCommandMessage,
+} from "../../core/services/yuxCommand.js";
+import type { WindowBridge } from "../../platform/window/types.js";
+import { WindowServicesProvider } from "../windowServices.js";
+
+export interface Where {
+  pathname: string;
+  search: string;
+  action: NavigationType;
+  /** How many locations the router has shown. */
+  renders: number;
+}
+
+function LocationProbe({ into }: { into: Where[] }) {
+  const location = useLocation();
+  const action = useNavigationType();
+  const last = into.at(-1);
+  if (
+    !last ||
+    last.pathname !== location.pathname ||
+    last.search !== location.search ||
+    last.action !== action
+  ) {
+    into.push({ pathname: location.pathname, search: location.search, action, renders: into.length + 1 });
+  }
+  return null;
+}
+
+export interface HarnessOptions {
+  path?: string;
+  lang?: string;
+  settings?: Record<string, unknown>;
+  /** Answers the shell's boxes: the index of the button chosen. */
+  answerBox?: (props: { message: string; buttons: string[] }) => number;
+}
+
+export interface Harness {
+  store: AppStore;
+  /** Every server line the window sent. */
+  lines(): string[];
+  /** Every one-way message other than server lines. */
+  sent: { channel: string; args: unknown[] }[];
+  settings: Map<string, unknown>;
+  /** Locations the router went through, in order. */
+  locations: Where[];
+  where(): Where;
+  boxes: { message: string; buttons: string[] }[];
+}
+
+export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}): Promise<Harness> {
+  const settings = new Map<string, unknown>(
+    Object.entries({ lang: options.lang ?? "en", ...options.settings }),
+  );
+  const settingsAccess = {
+    get: (key: string) => settings.get(key),
+    set: (key: string, value: unknown) => {
+      settings.set(key, value);
+    },
+  };
+  installSettingsStore(settingsAccess);
+  const commands: YuxCommandMessage[] = [];
+  const sent: Harness["sent"] = [];
+  const boxes: Harness["boxes"] = [];
+  const bridge = {
+    send(channel: string, ...args: unknown[]) {
+      if (channel === "yux-command-message") commands.push(args[0] as YuxCommandMessage);
+      else sent.push({ channel, args });
+    },
+    invoke: () => Promise.reject(new Error("no main process in this test")),
+    on: () => () => {},
+    dialogPresenter: async (_name: string, props: unknown) => {
+      const box = props as { message: string; buttons: string[] };
+      boxes.push(box);
+      return { response: options.answerBox?.(box) ?? -1 };
+    },
+  } as unknown as WindowBridge;
+  const quiet = createLogger({ form: "plain", sink: () => {} });
+  const { i18n, ready } = createWindowI18n({ openSettings: () => settingsAccess, bridge, logger: quiet });
+  await ready;
+  const store = createAppStore();
+  const yuxCommand = createYuxCommand({
+    bridge,
+    store: {
+      actions: actions as unknown as SenderActions,
+      dispatch: store.dispatch,
+      getState: store.getState,
+    },
+    settings: settingsAccess,
+    userSettings: { forCurrentUser: () => ({ match: { reduxAndYuxUpdate: () => {} } }) } as never,
+    appVersion: "0.0.0-test",
+    logger: quiet,
+  });
+  const locations: Where[] = [];
+  render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <WindowServicesProvider services={{ bridge, yuxCommand }}>
+          <MemoryRouter initialEntries={[options.path ?? "/"]}>
+            <LocationProbe into={locations} />
+            {ui}
+          </MemoryRouter>
+        </WindowServicesProvider>
+      </I18nextProvider>
+    </Provider>,
+  );
+  return {
+    store,
+    lines: () => commands.map((c) => c.parameter),
+    sent,
+    settings,
+    locations,
+    where: () => locations.at(-1) as Where,
+    boxes,
+  };
+}
