@@ -30,6 +30,13 @@ export function numArg(name: string, value: unknown): string {
   throw new CommandArgumentError(`${name} must be a number, got ${describe(value)}`);
 }
 
+/** One word of text (or nothing): no blank that would start a second argument. */
+export function wordArg(name: string, value: unknown): string {
+  const out = textArg(name, value);
+  if (/\s/.test(out)) throw new CommandArgumentError(`${name} must be one word`);
+  return out;
+}
+
 /** As numArg, but the empty text (an omitted argument) passes as "". */
 export function optNumArg(name: string, value: unknown): string {
   return value === "" ? "" : numArg(name, value);

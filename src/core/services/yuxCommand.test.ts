@@ -125,6 +125,7 @@ const table: [string, (c: YuxCommand) => void, string, string][] = [
   ["joinToSameRoomAs", (c) => c.joinToSameRoomAs("bob"), "userlist2", "userlist2 bob"],
   ["userlist()", (c) => c.userlist(), "userlist", "userlist "],
   ["userlist", (c) => c.userlist(4), "userlist", "userlist 4"],
+  ["userlist of a rank range", (c) => c.userlist("9p-NR"), "userlist", "userlist 9p-NR"],
   ["gamelist2()", (c) => c.gamelist2(), "gamelist2", "gamelist2 ALL"],
   ["gamelist2", (c) => c.gamelist2(7), "gamelist2", "gamelist2 7"],
   ["game()", (c) => c.game(), "game", "game -1"],
@@ -587,7 +588,8 @@ describe("yuxCommand refuses arguments that would break the line", () => {
       "a kibitz game number with a line end",
       (c: YuxCommand) => c.kibitz({ message: "m", gameNumber: "1\n" }),
     ],
-    ["a user list room id that is text", (c: YuxCommand) => c.userlist("all" as never)],
+    ["a user list argument of two words", (c: YuxCommand) => c.userlist("9p-NR exit")],
+    ["a user list room id that is an object", (c: YuxCommand) => c.userlist({} as never)],
     ["a toggle value that is text", (c: YuxCommand) => c.toggle("open", "true" as never)],
   ])("%s", (_name, call) => {
     const h = harness();

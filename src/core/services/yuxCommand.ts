@@ -9,9 +9,9 @@ import {
   flagArg,
   type NumArg,
   numArg,
-  optNumArg,
   type TextArg,
   textArg,
+  wordArg,
 } from "./commandArgs.js";
 import { type LoginArgs, type LoginDeps, runLogin, type SeekPayload } from "./login.js";
 import { isLocalUserWhite, opponentByColour } from "./playerRoles.js";
@@ -191,8 +191,9 @@ export function createYuxCommand(deps: YuxCommandDeps) {
     roomlist3: () => out("room", "room list3"),
     join: (roomId: NumArg) => out("join", `join ${n("roomId", roomId)}`),
     joinToSameRoomAs: (user: TextArg) => out("userlist2", `userlist2 ${t("user", user)}`),
-    userlist: (roomId: NumArg = "") => {
-      const line = `userlist ${optNumArg("roomId", roomId)}`;
+    // A room number, a rank range such as "3d-5k", or a user id: one word.
+    userlist: (argument: NumArg = "") => {
+      const line = `userlist ${typeof argument === "number" ? numArg("argument", argument) : wordArg("argument", argument)}`;
       store.dispatch(store.actions.loadingUserlist(true));
       out("userlist", line);
     },
