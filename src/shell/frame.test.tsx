@@ -4,8 +4,8 @@ import { actions } from "../core/model/store/store.js";
 import { leftColumnOf, PageLayout } from "./layout/PageLayout.js";
 import { pairGoTeamInfoText } from "./layout/pairGoTeamInfoText.js";
 import { MainWindowContent } from "./MainWindowApp.js";
-import { placeholderText } from "./placeholder/PlaceholderScreen.js";
-import { matchMainRoute } from "./routes.js";
+import { PlaceholderScreen, placeholderText } from "./placeholder/PlaceholderScreen.js";
+import { FALLBACK_PATH, matchMainRoute } from "./routes.js";
 import { renderWindow } from "./testing/windowHarness.js";
 
 afterEach(cleanup);
@@ -14,24 +14,39 @@ const shown = () => document.querySelector("[data-placeholder]")?.getAttribute("
 
 describe("route table", () => {
   it.each([
-    ["/prelogin", "PreLogin"],
-    ["/login", "Login"],
-    ["/top", "Top"],
-    ["/gamelist", "GameList"],
-    ["/userlist", "UserList"],
-    ["/archive/12", "Archive"],
-    ["/archive/new", "Archive"],
-    ["/archive", "ArchiveIndex"],
-    ["/setting", "Setting"],
+    ["/prelogin", "/prelogin"],
+    ["/login", "/login"],
+    ["/top", "/top"],
+    ["/gamelist", "/gamelist"],
+    ["/userlist", "/userlist"],
+    ["/archive/12", "/archive/:id"],
+    ["/archive/new", "/archive/:id"],
+    ["/archive", "/archive"],
+    ["/setting", "/setting"],
+    ["/game", "/game"],
+    ["/observe/345", "/observe/:gameNo/:pseudo?"],
+    ["/observe/345/pseudo", "/observe/:gameNo/:pseudo?"],
+    ["/review", "/review"],
+  ])("%s reaches the screen of the row %s", async (path, rowPath) => {
+    const row = matchMainRoute(path);
+    expect(row?.path).toBe(rowPath);
+    const h = await renderWindow(<MainWindowContent />, { path });
+    expect(h.locations[0]?.pathname).toBe(path);
+    expect(h.locations.some((l) => l.pathname === FALLBACK_PATH && l.action === "REPLACE")).toBe(false);
+    // A screen not built yet says so under its name.
+    if (row?.element.type === PlaceholderScreen) {
+      expect(shown()).toBe((row.element.props as { name: string }).name);
+    }
+  });
+
+  it.each([
     ["/game", "Game"],
     ["/observe/345", "Observe 345"],
     ["/observe/345/pseudo", "Observe 345"],
     ["/review", "Review"],
-  ])("%s shows %s", async (path, screenName) => {
-    const h = await renderWindow(<MainWindowContent />, { path });
-    // Screens that are not built yet show their placeholder; the others their own frame.
-    expect(shown()).toBe(screenName);
-    expect(h.where().pathname).toBe(path);
+  ])("the least form of %s names its screen", async (path, name) => {
+    await renderWindow(<MainWindowContent />, { path });
+    expect(shown()).toBe(name);
   });
 
   it("matches the archive rows in order: a board id before the new board, the list last", () => {
@@ -45,8 +60,8 @@ describe("route table", () => {
     "replaces %s by the pre-login path, leaving no entry for it",
     async (path) => {
       const h = await renderWindow(<MainWindowContent />, { path });
-      expect(h.where()).toMatchObject({ pathname: "/prelogin", action: "REPLACE" });
-      expect(shown()).toBe("PreLogin");
+      expect(h.locations[0]?.pathname).toBe(path);
+      expect(h.locations[1]).toMatchObject({ pathname: "/prelogin", action: "REPLACE" });
     },
   );
 
@@ -85,10 +100,16 @@ describe("redirect", () => {
 
   it("ends a redirect to an unknown path on the pre-login screen", async () => {
     const h = await renderWindow(<MainWindowContent />, { path: "/top" });
+    const before = h.locations.length;
     act(() => {
       h.store.dispatch(actions.redirect("/elsewhere"));
     });
-    expect(h.where().pathname).toBe("/prelogin");
+    expect(
+      h.locations
+        .slice(before)
+        .map((l) => l.pathname)
+        .slice(0, 2),
+    ).toEqual(["/elsewhere", "/prelogin"]);
     expect(h.store.getState().redirect).toBeUndefined();
   });
 });
