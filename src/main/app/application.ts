@@ -24,6 +24,9 @@ export interface AppContext {
   t: Translate;
   shell: Shell;
   logger: Logger;
+  /** Command-line arguments after the program. */
+  args: readonly string[];
+  env: NodeJS.ProcessEnv;
 }
 
 export type Registrar = (bus: MainBus, context: AppContext) => void;
@@ -96,6 +99,8 @@ export function startApplication(options: StartOptions): Application {
     t,
     shell,
     logger,
+    args: options.args,
+    env,
   };
 
   // 1. The settings the windows mirror, the server connection, and closing the application from a window.

@@ -3,12 +3,13 @@
 import type { DialogName } from "../../platform/dialogTypes.js";
 import type { ShellWindow } from "../../platform/main/shellWindow.js";
 import { cryptoDepsFromConfig, registerCryptoHandlers } from "../crypto/index.js";
+import { registerFileHandlers } from "../files/fileHandlers.js";
 import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
 import { registerConnectionHandlers, resetConnection } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
 import type { Registrars } from "./application.js";
-import { criticalErrorMessage } from "./rules.js";
+import { criticalErrorMessage, recordFileArgument } from "./rules.js";
 
 export const appRegistrars: Registrars = {
   settings: (bus, { settings, shell, logger }) => {
@@ -26,10 +27,20 @@ export const appRegistrars: Registrars = {
       },
     });
   },
-  relays: (bus, { config, logger }) => {
+  relays: (bus, { config, logger, shell, args, env }) => {
     registerRelays(bus, { config: config.relays, logger });
     registerCryptoHandlers(bus, cryptoDepsFromConfig(config, logger));
     registerOutsideServiceHandlers(bus, { config });
+    // The main window may read only the record file it is sent: the last argument, or a file from the system.
+    const forwarding = env.SKIP_OPEN_FILE !== "1";
+    registerFileHandlers(bus, {
+      startupFile: forwarding && process.platform !== "darwin" ? recordFileArgument(args) : undefined,
+      onOpenFile: (grant) => {
+        if (forwarding) shell.on("open-file", (_event, path) => grant(path));
+      },
+      isMainWindow: (window) => window === shell.mainWindow,
+      logger,
+    });
   },
   lateRelays: (bus, { config, logger, shell }) => {
     registerShellRelays(bus, {
