@@ -1,13 +1,13 @@
 // The calls of the listener block into neighbouring screens and services, for one window's
 // store. Each is the least the listeners rely on; the screens that own them take them over.
 
+import { openedWithFile } from "../../board/openedWithFile.js";
 import { Sound } from "../../board/sound/Sound.js";
 import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
 import { textArg } from "../../core/services/commandArgs.js";
 import type { NeighbourServices } from "../../core/services/connectClient/index.js";
-import { logger } from "../../core/services/logger.js";
 import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/services/playerRoles.js";
 import type { RoomEntry } from "../../platform/channels/records/information.js";
 import type { RoomDefaultConfig, UserlistEntry } from "../../platform/channels/records/players.js";
@@ -17,7 +17,7 @@ import {
   recordMonthlyCompetitionOpponent,
 } from "../../play/monthlyCompetitionDb.js";
 
-type CommandSend = Pick<WindowBridge, "send">;
+type CommandSend = Pick<WindowBridge, "send" | "invoke">;
 
 export function windowNeighbours(bridge: CommandSend) {
   return (store: AppStore, _t: Translate): NeighbourServices => {
@@ -25,10 +25,7 @@ export function windowNeighbours(bridge: CommandSend) {
       bridge.send("yux-command-message", { command: name, parameter });
 
     return {
-      openedWithFile(path) {
-        // The record import belongs to the archive screens; until they are here the file is only noted.
-        logger.warn("a record file was handed to the window, but records cannot be opened yet:", path);
-      },
+      openedWithFile: (path) => openedWithFile(path, { store, bridge }),
 
       followObservedMove(hands: Hand[]) {
         const state = store.getState();
