@@ -5,6 +5,7 @@ import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
 import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
+import { CheckMessageModal } from "./notices/CheckMessageModal.js";
 import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
 
 export interface MainRoute {
@@ -17,7 +18,7 @@ export const FALLBACK_PATH = "/prelogin";
 export const mainRoutes: readonly MainRoute[] = [
   { path: "/prelogin", element: <PlaceholderScreen name="PreLogin" /> },
   { path: "/login", element: <PlaceholderScreen name="Login" /> },
-  { path: "/top", element: <PlaceholderScreen name="Top" framed /> },
+  { path: "/top", element: <PlaceholderScreen name="Top" framed extras={<CheckMessageModal />} /> },
   { path: "/gamelist", element: <PlaceholderScreen name="GameList" framed /> },
   { path: "/userlist", element: <PlaceholderScreen name="UserList" framed /> },
   { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },

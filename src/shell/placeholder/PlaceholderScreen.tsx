@@ -1,4 +1,5 @@
 // What a route shows until its screen is built: one plain line in the window's language.
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { isSupportedLanguage, type LanguageCode } from "../../core/translations/index.js";
 import { PageLayout } from "../layout/PageLayout.js";
@@ -20,6 +21,8 @@ export interface PlaceholderScreenProps {
   framed?: boolean;
   enableNavBar?: boolean;
   enableSideNav?: boolean;
+  /** What the screen mounts beside its content (its dialogs). */
+  extras?: ReactNode;
 }
 
 export function PlaceholderText({ name }: { name: string }) {
@@ -32,13 +35,29 @@ export function PlaceholderText({ name }: { name: string }) {
   );
 }
 
-export function PlaceholderScreen({ name, framed, enableNavBar, enableSideNav }: PlaceholderScreenProps) {
-  if (!framed) return <PlaceholderText name={name} />;
+export function PlaceholderScreen({
+  name,
+  framed,
+  enableNavBar,
+  enableSideNav,
+  extras,
+}: PlaceholderScreenProps) {
+  if (!framed) {
+    return (
+      <>
+        <PlaceholderText name={name} />
+        {extras}
+      </>
+    );
+  }
   return (
-    <PageLayout
-      center={<PlaceholderText name={name} />}
-      enableNavBar={enableNavBar}
-      enableSideNav={enableSideNav}
-    />
+    <>
+      <PageLayout
+        center={<PlaceholderText name={name} />}
+        enableNavBar={enableNavBar}
+        enableSideNav={enableSideNav}
+      />
+      {extras}
+    </>
   );
 }
