@@ -35,12 +35,13 @@ export const winnerAndLoser = (
 };
 
 /**
- * Store keys never kept in a saved board: the login with its password, the management token, and the
- * user's private conversations.
+ * Store keys never kept in a saved board: the login with its password, the management token, the
+ * user's private conversations, and an earlier whole state (which may hold all of them).
  */
 export const NEVER_SAVED = [
   "login",
   "managementAuth",
+  "prevState",
   "message",
   "messageModal",
   "tell",
