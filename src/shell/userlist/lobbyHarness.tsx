@@ -42,6 +42,8 @@ export interface LobbyHarness {
   lines: string[];
   /** Every one-way message other than server lines: [channel, ...args]. */
   sent: unknown[][];
+  /** The windows the screen asked to open. */
+  opened: unknown[];
   settings: Map<string, unknown>;
   userSettings: UserSettings;
   /** The path the router is on now. */
@@ -69,6 +71,7 @@ export async function renderLobby(ui: ReactElement, options: LobbyOptions = {}):
   const store = createAppStore();
   const lines: string[] = [];
   const sent: unknown[][] = [];
+  const opened: unknown[] = [];
   const settings = new Map<string, unknown>(Object.entries(options.settings ?? {}));
   const settingsStore: SettingsStore = {
     get: (key) => settings.get(key),
@@ -88,6 +91,12 @@ export async function renderLobby(ui: ReactElement, options: LobbyOptions = {}):
       return answer(...args);
     },
     on: () => () => {},
+    async openWindow(request: unknown) {
+      opened.push(request);
+      return { id: 100 + opened.length };
+    },
+    onWindowMessage: () => () => {},
+    sendToWindow: () => {},
   } as unknown as WindowBridge;
   const userSettings = new UserSettings(settingsStore, (key) => i18n.t(key));
   const yuxCommand = createYuxCommand({
@@ -119,5 +128,5 @@ export async function renderLobby(ui: ReactElement, options: LobbyOptions = {}):
       </I18nextProvider>
     </Provider>,
   );
-  return { store, lines, sent, settings, userSettings, path: () => path };
+  return { store, lines, sent, opened, settings, userSettings, path: () => path };
 }

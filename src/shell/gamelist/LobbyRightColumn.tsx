@@ -1,0 +1,12 @@
+// The right column of the lobby screens: the room choice above the friends lists.
+import { FriendsTabs } from "../social/FriendsTabs.js";
+import { TopInfo } from "./TopInfo.js";
+
+export function LobbyRightColumn() {
+  return (
+    <div className="lobby-right-column" style={{ width: 240, minHeight: "100%", background: "#fff" }}>
+      <TopInfo />
+      <FriendsTabs />
+    </div>
+  );
+}
