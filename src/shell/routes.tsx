@@ -5,6 +5,7 @@ import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
 import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
+import { GameList } from "./gamelist/GameList.js";
 import { CheckMessageModal } from "./notices/CheckMessageModal.js";
 import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
 
@@ -19,7 +20,7 @@ export const mainRoutes: readonly MainRoute[] = [
   { path: "/prelogin", element: <PlaceholderScreen name="PreLogin" /> },
   { path: "/login", element: <PlaceholderScreen name="Login" /> },
   { path: "/top", element: <PlaceholderScreen name="Top" framed extras={<CheckMessageModal />} /> },
-  { path: "/gamelist", element: <PlaceholderScreen name="GameList" framed /> },
+  { path: "/gamelist", element: <GameList /> },
   { path: "/userlist", element: <PlaceholderScreen name="UserList" framed /> },
   { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
   { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
