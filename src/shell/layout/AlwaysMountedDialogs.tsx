@@ -1,5 +1,6 @@
 // The dialogs mounted once for the whole main window, in their order; each draws nothing
 // until its own store state asks for it.
+import { ArchiveConfirm } from "../../board/ArchiveConfirm.js";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { AutoMatchWaiting } from "../../play/match/AutoMatchWaiting.js";
 import { FixedConditionRoomMatchReceivedModal } from "../../play/match/FixedConditionRoomMatchReceivedModal.js";
@@ -22,6 +23,7 @@ export function AlwaysMountedDialogs() {
   );
   return (
     <>
+      <ArchiveConfirm />
       <AutoMatchWaiting />
       <ConnectionErrorModal />
       <FixedConditionRoomMatchReceivedModal />

@@ -94,13 +94,13 @@ export function StoredlistModal() {
       }
     >
       <p>{t("modal.StoredlistModal.youCanRestartIfSelectstoppedGame")}</p>
-      <Radio.Group value={chosen} onChange={(event) => setChosen(event.target.value as number)}>
+      <Radio.Group
+        value={chosen}
+        onChange={(event) => setChosen(event.target.value as number)}
+        style={{ display: "flex", flexDirection: "column", gap: 4 }}
+      >
         {list.map((entry, index) => (
-          <Radio
-            key={`${entry.date}-${entry.white.userId}-${entry.black.userId}`}
-            value={index}
-            style={{ display: "block" }}
-          >
+          <Radio key={`${entry.date}-${entry.white.userId}-${entry.black.userId}`} value={index}>
             {storedGameLabel(entry, rank)}
           </Radio>
         ))}
