@@ -5,6 +5,7 @@ import { Fragment } from "react";
 import { useTranslation } from "react-i18next";
 import type { ChatMessage } from "../../core/model/store/appState.js";
 import { actions, selectLogin, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { logger } from "../../core/services/logger.js";
 import { type SettingsStore, settingsStore } from "../../core/services/settings/settingsStore.js";
 import { renderMessageWithLink } from "../social/renderMessageWithLink.js";
 import { useBridge } from "../windowServices.js";
@@ -69,7 +70,11 @@ export function CheckMessageModal() {
   if (modal.isOpen !== true || visible.length === 0) return null;
 
   const close = () => {
-    void settingsStore.set(LAST_MESSAGE_KEY, markShown(readMap(settingsStore), login, messages));
+    Promise.resolve(
+      settingsStore.set(LAST_MESSAGE_KEY, markShown(readMap(settingsStore), login, messages)),
+    ).catch((error: unknown) =>
+      logger.error("CheckMessageModal: the shown messages could not be remembered:", error),
+    );
     dispatch(actions.messageModal({ isOpen: false, message: [] }));
   };
   const secretariat = t("modal.CheckMessageModal.secretariat");
