@@ -35,6 +35,8 @@ export interface GobanProps {
   onClickGobanNode?: (point: string) => void;
 }
 
+const BOARD_MARGIN = 3;
+
 const NO_POSITIONALS: Readonly<Record<string, string>> = Object.freeze({});
 
 const backgroundTypeOf = (login: string | undefined): unknown => {
@@ -73,11 +75,14 @@ export function Goban(props: GobanProps) {
   const cells = cellPositionsFor(size, mirrors, rotate);
   const labels = boardLabels(size, mirrors, rotate);
   const units = size * CELL;
+  // The square holds the row labels on the left, the board area (3 px in) and the column labels under it.
+  const gutter = side / (size + 1);
+  const boardSide = Math.max(0, side - gutter - BOARD_MARGIN);
   const context = useMemo<BoardContextValue>(
-    () => ({ unitsPerPixel: side > 0 ? units / side : 1, windowSide, clickCell }),
-    [side, units, windowSide, clickCell],
+    () => ({ unitsPerPixel: boardSide > 0 ? units / boardSide : 1, windowSide, clickCell }),
+    [boardSide, units, windowSide, clickCell],
   );
-  const cellPixels = side / size;
+  const cellPixels = boardSide / size;
   const labelFont = Math.max(8, Math.min(16, cellPixels * 0.42));
   const background = boardBackgroundImage(backgroundTypeOf(seats.login?.login));
 
@@ -101,7 +106,7 @@ export function Goban(props: GobanProps) {
       <div className="goban-square" style={{ position: "relative", width: side, height: side }}>
         <div
           className="goban-row-labels"
-          style={{ position: "absolute", right: "100%", top: 0, height: side, width: cellPixels }}
+          style={{ position: "absolute", left: 0, top: 0, height: boardSide, width: gutter }}
         >
           {labels.rows.map((label) => (
             <div key={label} style={{ ...labelStyle, height: cellPixels, fontSize: labelFont }}>
@@ -112,10 +117,10 @@ export function Goban(props: GobanProps) {
         <BoardContext.Provider value={context}>
           <svg
             className="goban-board"
-            width={side}
-            height={side}
+            width={boardSide}
+            height={boardSide}
             viewBox={`0 0 ${units} ${units}`}
-            style={{ display: "block", marginLeft: 3 }}
+            style={{ position: "absolute", top: 0, left: gutter + BOARD_MARGIN, display: "block" }}
           >
             <title>{`${size}×${size}`}</title>
             <image href={boardPicture} x={0} y={0} width={units} height={units} preserveAspectRatio="none" />
@@ -139,10 +144,20 @@ export function Goban(props: GobanProps) {
         </BoardContext.Provider>
         <div
           className="goban-column-labels"
-          style={{ position: "absolute", top: "100%", left: 3, width: side, display: "flex" }}
+          style={{
+            position: "absolute",
+            top: boardSide,
+            left: gutter + BOARD_MARGIN,
+            width: boardSide,
+            height: gutter,
+            display: "flex",
+          }}
         >
           {labels.columns.map((label) => (
-            <div key={label} style={{ ...labelStyle, width: cellPixels, fontSize: labelFont }}>
+            <div
+              key={label}
+              style={{ ...labelStyle, width: cellPixels, height: gutter, fontSize: labelFont }}
+            >
               {label}
             </div>
           ))}

@@ -202,7 +202,11 @@ function CellDrawing({ cell, number }: { cell: GobanCell; number: string }) {
   );
 }
 
+/** Under test only: told of every cell that renders, to check that a move redraws its own cells alone. */
+export const cellRenderProbe: { onRender?: (point: string) => void } = {};
+
 function GobanNodeView(props: GobanNodeProps) {
+  cellRenderProbe.onRender?.(props.position);
   const select = useMemo(makeGobanCellSelector, []);
   const cell = useAppSelector((state) => select(state, props));
   const numbering = useAppSelector(selectNumbering);
