@@ -2,6 +2,7 @@
 // replaced by the pre-login path. A screen that is not built yet shows a placeholder.
 import type { ReactElement } from "react";
 import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
+import { ArchiveIndex } from "../board/ArchiveIndex.js";
 import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
@@ -24,7 +25,7 @@ export const mainRoutes: readonly MainRoute[] = [
   { path: "/userlist", element: <PlaceholderScreen name="UserList" framed /> },
   { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
   { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
-  { path: "/archive", element: <PlaceholderScreen name="ArchiveIndex" framed /> },
+  { path: "/archive", element: <ArchiveIndex /> },
   { path: "/setting", element: <PlaceholderScreen name="Setting" framed /> },
   { path: "/game", element: <Game /> },
   { path: "/observe/:gameNo/:pseudo?", element: <Observe /> },
