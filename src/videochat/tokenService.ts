@@ -2,10 +2,11 @@
 // the token request carries the user's password, so it goes to an https address only and is
 // never redirected elsewhere.
 import type { LoginRecord } from "../core/model/records.js";
+import { outsideAddresses } from "../shell/outsideServices/addresses.js";
 
 export interface TokenServiceOptions {
-  /** The service's base address, e.g. "https://token.example/api". */
-  baseUrl: string;
+  /** The service's base address, e.g. "https://token.example/api"; the configured one by default. */
+  baseUrl?: string;
   fetch?: typeof fetch;
 }
 
@@ -25,9 +26,11 @@ const endpoint = (baseUrl: string, path: string): URL => {
   return url;
 };
 
-export async function fetchAppId(options: TokenServiceOptions): Promise<string> {
+const baseOf = (options: TokenServiceOptions) => options.baseUrl ?? outsideAddresses().videoChatTokenService;
+
+export async function fetchAppId(options: TokenServiceOptions = {}): Promise<string> {
   const send = options.fetch ?? fetch;
-  const response = await send(endpoint(options.baseUrl, "/appId"), { method: "GET" });
+  const response = await send(endpoint(baseOf(options), "/appId"), { method: "GET" });
   if (!response.ok) throw new Error(`getAppId response was not OK, ${await response.text()}`);
   const body = (await response.json()) as { appId?: unknown };
   return body.appId as string;
@@ -35,10 +38,10 @@ export async function fetchAppId(options: TokenServiceOptions): Promise<string> 
 
 export async function fetchRtmToken(
   login: LoginRecord | undefined,
-  options: TokenServiceOptions,
+  options: TokenServiceOptions = {},
 ): Promise<RtmToken> {
   const send = options.fetch ?? fetch;
-  const response = await send(endpoint(options.baseUrl, "/rtm-token"), {
+  const response = await send(endpoint(baseOf(options), "/rtm-token"), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ userId: login?.login, password: login?.password }),

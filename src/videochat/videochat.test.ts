@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type HttpsStandIn, startHttpsStandIn } from "../../test/services/httpsStandIn.js";
 import { makeTestCa } from "../../test/support/tlsCerts.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
+import { NO_ADDRESSES, setOutsideAddresses } from "../shell/outsideServices/addresses.js";
 import { createFakeVideoChatAdapter } from "./adapter.js";
 import { AgoraClient } from "./agoraClient.js";
 import {
@@ -75,6 +76,16 @@ describe("token service", () => {
       ),
     ).rejects.toThrow();
     expect(service.requests.slice(before).map((r) => r.path)).toEqual(["/moved/rtm-token"]);
+  });
+
+  it("asks the configured service when no address is given", async () => {
+    service.route("/configured/appId", { body: JSON.stringify({ appId: "app-2" }) });
+    setOutsideAddresses({ ...NO_ADDRESSES, videoChatTokenService: `${service.origin}/configured` });
+    try {
+      expect(await fetchAppId({ fetch: trustingFetch })).toBe("app-2");
+    } finally {
+      setOutsideAddresses(undefined);
+    }
   });
 
   it.each([

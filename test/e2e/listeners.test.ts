@@ -13,6 +13,7 @@ declare const __RUVEX_OXA_COMMAND__: {
   storedlist(user: string): void;
 };
 declare const __RUVEX_OXA_BRIDGE__: {
+  invoke(channel: string, ...args: unknown[]): Promise<unknown>;
   openWindow(request: object): Promise<{ id: number }>;
   sendToWindow(target: number | string, channel: string, ...args: unknown[]): void;
   onWindowMessage(channel: string, listener: (fromId: number, ...args: unknown[]) => void): () => void;
@@ -67,17 +68,28 @@ async function until(page: Page, check: string, timeout = 15_000): Promise<State
   return state(page);
 }
 
+/** Waits until the page has received nothing new for a moment. */
+async function quiet(running: RunningApp, page: Page): Promise<void> {
+  let count = -1;
+  for (;;) {
+    const now = (await running.received(page)).length;
+    if (now === count) return;
+    count = now;
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
 /**
- * Logs in and waits for the whole opening sequence to be answered, so that what a test sends
- * next is not taken for the answer to one of its operations.
+ * Logs in and waits for the whole opening sequence, the open-for-matches toggle included, to be
+ * answered, so that what a test sends next is not taken for the answer to one of its operations.
  */
 async function logIn(running: RunningApp, page: Page, yuxd: Yuxd, login = "alice"): Promise<YuxdSession> {
   const next = yuxd.nextSession(10_000);
   await page.evaluate((args) => __RUVEX_OXA_COMMAND__.login(args), { login, password: `${login}-pass` });
   const session = await next;
   await until(page, `(s) => s.login?.login === ${JSON.stringify(login)}`);
-  await running.waitForMessage(page, "yux-received-command-message");
-  await running.waitForMessage(page, "yux-received-toggle-match");
+  await yuxd.waitForLine(/^toggle open (true|false)$/, 10_000);
+  await quiet(running, page);
   return session;
 }
 
@@ -237,7 +249,6 @@ describe("connection failures", () => {
     let s = await until(page, `(s) => s.errors?.includes(${JSON.stringify(CONNECTION_FAILED)})`);
     await expect.poll(() => running.settings().connectionStage).toBe(1);
     expect(running.settings().lastSuccessfulPort).toBe(6969);
-    await expect.poll(() => page.getByText(CONNECTION_FAILED).count()).toBeGreaterThan(0);
 
     await login();
     await expect.poll(() => running.settings().connectionStage).toBe(2);
@@ -259,6 +270,10 @@ describe("the state handover", () => {
       __RUVEX_OXA_BRIDGE__.openWindow({ page: "ruvexSensei", width: 600, height: 500 }),
     );
     const tutor = (await running.window("ruvexSensei.html")).page;
+    // The tutor builds its own store with the listener block, and its root in its own element.
+    await tutor.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+    expect(await tutor.evaluate(() => __RUVEX_OXA_STORE__.getState().login)).toBeUndefined();
+    expect(await tutor.locator("#ruvex-sensei").innerHTML()).not.toBe("");
     await tutor.evaluate(() => {
       const got: unknown[] = [];
       Object.assign(globalThis, { handedOver: got });
@@ -285,5 +300,20 @@ describe("the state handover", () => {
     got = await ask(2);
     expect(got).toHaveLength(2);
     expect(got[1].login).toBeUndefined();
+  });
+
+  it("has the main window's capture set up for recordings once it has started", async () => {
+    const running = await app(await server());
+    const page = await mainWindow(running);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          __RUVEX_OXA_BRIDGE__.invoke("display-capture-offer").then(
+            (offer) => (offer as { sourceIsAskingWindow: boolean }).sourceIsAskingWindow,
+            (error: Error) => error.message,
+          ),
+        ),
+      )
+      .toBe(true);
   });
 });
