@@ -1,0 +1,36 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterEach, describe, expect, it } from "vitest";
+import { actions, createAppStore } from "../core/model/store/store.js";
+import { VideoChatHoldModal } from "./VideoChatHoldModal.js";
+
+afterEach(cleanup);
+
+describe("VideoChatHoldModal", () => {
+  it("is open with the holding message while the chat is on hold", async () => {
+    const store = createAppStore();
+    store.dispatch(actions.agora({ phase: "hold", holdingMessage: "The other player is reconnecting." }));
+    render(
+      <Provider store={store}>
+        <VideoChatHoldModal />
+      </Provider>,
+    );
+    expect(await screen.findByText("The other player is reconnecting.")).toBeTruthy();
+    expect(screen.getByText("common.videoChat")).toBeTruthy();
+    expect(document.querySelector(".ant-modal-footer")).toBeNull();
+      /display: none|^$/,
+    );
+  });
+
+  it("shows no text when the hold gives none", async () => {
+    const store = createAppStore();
+    store.dispatch(actions.agora({ phase: "hold" }));
+    render(
+      <Provider store={store}>
+        <VideoChatHoldModal />
+      </Provider>,
+    );
+    expect(await screen.findByText("common.videoChat")).toBeTruthy();
+    expect(document.querySelector(".ant-modal-body")?.textContent).toBe("");
+  });
+});
