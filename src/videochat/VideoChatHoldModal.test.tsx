@@ -18,8 +18,6 @@ describe("VideoChatHoldModal", () => {
     expect(await screen.findByText("The other player is reconnecting.")).toBeTruthy();
     expect(screen.getByText("common.videoChat")).toBeTruthy();
     expect(document.querySelector(".ant-modal-footer")).toBeNull();
-      /display: none|^$/,
-    );
   });
 
   it("shows no text when the hold gives none", async () => {
