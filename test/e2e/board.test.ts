@@ -6,13 +6,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Hand } from "../../src/core/model/records.js";
 import type { AppState } from "../../src/core/model/store/appState.js";
-import { corpusMoves } from "./boardPage/games.js";
+import { corpusMoves, crowdedBoard } from "./boardPage/games.js";
 import type { BoardPageConfig } from "./boardPage/main.js";
 import { type BoardPageServer, serveBoardPage } from "./boardPage/serve.js";
 import { launchTestBrowser } from "./harness.js";
 
 declare const __board: {
   mount(config: BoardPageConfig): Promise<void>;
+  playMove(move: Hand): Promise<{ updateMs: number; paintedMs: number; cellsRendered: string[] }>;
   dispatch(action: { type: string; payload?: unknown }): void;
   state(): AppState;
   lines(): string[];
@@ -281,5 +282,25 @@ describe("the mouse on the board", () => {
     await mount({ kind: "gameGoban", frame: { width: 500, height: 500 }, size: 9, state, player: true });
     await page.locator(".goban-column-labels > div").first().click({ button: "right" });
     expect(await page.getByText("no rotation").count()).toBe(0);
+  });
+});
+
+describe("a move arriving", () => {
+  it("on a board of 250 stones redraws only the cells whose point changed", async () => {
+    const { moves, free } = crowdedBoard(250);
+    const last = moves.at(-1) as Hand;
+    await mount({
+      kind: "gameGoban",
+      frame: { width: 760, height: 760 },
+      size: 19,
+      state: { ...state, moves, observeCurrent: last.hand + 1, displayHands: true },
+      player: true,
+    });
+    expect(await page.locator("[data-stone]").count()).toBe(250);
+    expect(await page.locator(`[id="${last.position}"] [data-last-move]`).count()).toBe(1);
+    const next = hand(last.hand + 1, last.player === "B" ? "W" : "B", free[0]);
+    const timing = await page.evaluate((m) => __board.playMove(m), next);
+    expect([...timing.cellsRendered].sort()).toEqual([last.position, next.position].sort());
+    expect(await page.locator("[data-stone]").count()).toBe(251);
   });
 });

@@ -27,6 +27,7 @@ import {
 } from "../../../src/board/goban/selectors.js";
 import type { BoardMap } from "../../../src/core/model/board.js";
 import { Position } from "../../../src/core/model/position.js";
+import type { Hand } from "../../../src/core/model/records.js";
 import type { AppState } from "../../../src/core/model/store/appState.js";
 import { appReducer } from "../../../src/core/model/store/slice.js";
 import { actions } from "../../../src/core/model/store/store.js";
@@ -187,6 +188,7 @@ async function mount(config: BoardPageConfig): Promise<void> {
     logger: { error: () => {} },
   });
   mounted += 1;
+  toggled = undefined;
   flushSync(() =>
     root.render(
       <I18nextProvider key={mounted} i18n={i18n}>
@@ -215,18 +217,13 @@ export interface MoveTiming {
   cellsRendered: string[];
 }
 
-/** One move arriving: the store takes it at the start of a frame; how long until it is on screen. */
-const playMove = (move: {
-  hand: number;
-  player: string;
-  position: string;
-  got?: string[];
-}): Promise<MoveTiming> =>
+/** A store update at the start of a frame; how long until it is on screen. */
+const timedUpdate = (update: () => void): Promise<MoveTiming> =>
   new Promise((resolve) => {
     requestAnimationFrame(() => {
       renders = [];
       const start = performance.now();
-      store.dispatch(actions.movesSet([...(store.getState().moves ?? []), { got: [], ...move }]));
+      update();
       document.querySelector(".goban-board")?.getBoundingClientRect();
       const updated = performance.now();
       const cellsRendered = renders;
@@ -237,13 +234,23 @@ const playMove = (move: {
     });
   });
 
+let toggled: { length: number } | undefined;
+
+/** The move arrives, then is taken back, alternately: each call is one update of the store. */
+const toggleMove = (move: Hand): Promise<MoveTiming> => {
+  if (!toggled) toggled = { length: (store.getState().moves ?? []).length };
+  const on = (store.getState().moves ?? []).length === toggled.length;
+  return timedUpdate(() => store.dispatch(on ? actions.observe([move]) : actions.observeUndo(move.position)));
+};
+
 Object.assign(window, {
   __board: {
     mount,
     dispatch: (action: { type: string; payload?: unknown }) => store.dispatch(action),
     state: () => store.getState(),
     lines: () => lines,
-    playMove,
+    playMove: (move: Hand) => timedUpdate(() => store.dispatch(actions.observe([move]))),
+    toggleMove,
     frames,
   },
 });
