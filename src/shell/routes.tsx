@@ -7,8 +7,10 @@ import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
 import { GameList } from "./gamelist/GameList.js";
+import { Login } from "./login/Login.js";
 import { CheckMessageModal } from "./notices/CheckMessageModal.js";
 import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
+import { PreLogin } from "./prelogin/PreLogin.js";
 
 export interface MainRoute {
   path: string;
@@ -18,8 +20,8 @@ export interface MainRoute {
 export const FALLBACK_PATH = "/prelogin";
 
 export const mainRoutes: readonly MainRoute[] = [
-  { path: "/prelogin", element: <PlaceholderScreen name="PreLogin" /> },
-  { path: "/login", element: <PlaceholderScreen name="Login" /> },
+  { path: "/prelogin", element: <PreLogin /> },
+  { path: "/login", element: <Login /> },
   { path: "/top", element: <PlaceholderScreen name="Top" framed extras={<CheckMessageModal />} /> },
   { path: "/gamelist", element: <GameList /> },
   { path: "/userlist", element: <PlaceholderScreen name="UserList" framed /> },
