@@ -2,7 +2,6 @@
 // launcher for this run, start-up, and the end of the process once the shell has stopped.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import open from "open";
 import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
@@ -11,19 +10,18 @@ import { processIpcPort } from "../../platform/main/launchers/ipc.js";
 import { Shell } from "../../platform/main/shell.js";
 import { loadConfig } from "../config.js";
 import { createMainI18n } from "../i18n.js";
+import { APP_ROOT } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
 import { appRegistrars, resetConnection } from "./wiring.js";
 
-const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
-
 /** The built pages; dist/windows beside the compiled main process. */
-export const PAGES_DIR = join(ROOT, "dist", "windows");
+export const PAGES_DIR = join(APP_ROOT, "dist", "windows");
 
 function appVersion(): string {
   try {
     return (
-      (JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as { version?: string }).version ??
+      (JSON.parse(readFileSync(join(APP_ROOT, "package.json"), "utf8")) as { version?: string }).version ??
       "0.0.0"
     );
   } catch {

@@ -1,10 +1,14 @@
 // The parts of the main process that start-up registers: the settings handlers,
 // the server connection, the cipher, and the request relays.
+
+import { join } from "node:path";
 import type { DialogName } from "../../platform/dialogTypes.js";
 import type { ShellWindow } from "../../platform/main/shellWindow.js";
+import { analyserProgramPath, registerAnalyserHandlers } from "../analyser/index.js";
 import { cryptoDepsFromConfig, registerCryptoHandlers } from "../crypto/index.js";
 import { registerFileHandlers } from "../files/fileHandlers.js";
 import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
+import { APP_ROOT } from "../paths.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
 import { registerConnectionHandlers, resetConnection } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
@@ -43,6 +47,14 @@ export const appRegistrars: Registrars = {
     });
   },
   lateRelays: (bus, { config, logger, shell }) => {
+    // The analyser lives in bin/ beside the application (the package folder, not the node binary's).
+    const analyser = registerAnalyserHandlers(bus, {
+      programPath: analyserProgramPath(config.analyser.programPath, join(APP_ROOT, "ruvex-oxa")),
+      logger,
+      onWindowClosed: (listener) =>
+        shell.on("window-created", (window) => window.on("closed", () => listener(window.id))),
+    });
+    shell.on("quit", () => analyser.killAll());
     registerShellRelays(bus, {
       logger,
       dataDir: config.dataDir,
