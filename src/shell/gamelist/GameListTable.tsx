@@ -1,6 +1,6 @@
 // The games being played: the live broadcasts above, the sortable table below, and the way into
 // the observe screen of the chosen game.
-import { Button, Select, Spin, Tag } from "antd";
+import { Button, Select, Tag } from "antd";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
@@ -11,7 +11,6 @@ import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../co
 import { logger } from "../../core/services/logger.js";
 import { isGuest } from "../../core/services/playerRoles.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
-import { refreshTimeText } from "../userlist/userListText.js";
 import { useWindowServices } from "../windowServices.js";
 import {
   type GameListColumn,
@@ -23,6 +22,7 @@ import {
   rankWithStars,
   sortGameList,
 } from "./gameListText.js";
+import { ArrowButton, BackToTop, LastUpdate, ListLoader, NameLink } from "./lobbyParts.js";
 import { useClickDelay } from "./useClickDelay.js";
 
 /** Rows drawn at first; the whole list follows after FULL_LIST_DELAY_MS. */
@@ -167,28 +167,18 @@ export function GameListTable() {
   ];
 
   const nameLink = (name: string | undefined) => (
-    <button
-      type="button"
-      className="game-list-name"
-      onClick={() => onName(name)}
-      style={{ background: "none", border: "none", padding: 0, color: "#1565c0", cursor: "pointer" }}
-    >
-      {name}
-    </button>
+    <NameLink className="game-list-name" name={name} onClick={() => onName(name)} />
   );
 
+  // The arrow observes without counting as a click on the row.
   const arrowButton = (className: string, onClick: () => void) => (
-    <button
-      type="button"
+    <ArrowButton
       className={className}
       onClick={(event) => {
         event.stopPropagation();
         onClick();
       }}
-      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
-    >
-      <img src="src/image/arrow_right.png" alt="" style={{ width: 18 }} />
-    </button>
+    />
   );
 
   const cellOf = (game: GamelistEntry, key: Column["key"]): ReactNode => {
@@ -245,10 +235,11 @@ export function GameListTable() {
             {t("scene.GameListTable.gameCount")} <span className="game-list-count">{total}</span>{" "}
             {t("scene.GameListTable.game")}
           </div>
-          <div className="game-list-updated" style={{ display: "flex", alignItems: "center", gap: 4 }}>
-            <img src="src/image/clock.png" alt="" style={{ width: 14 }} />
-            {t("scene.GameListTable.lastUpdate")}：{refreshTimeText(updatedAt)}
-          </div>
+          <LastUpdate
+            className="game-list-updated"
+            labelKey="scene.GameListTable.lastUpdate"
+            at={updatedAt}
+          />
         </div>
         <span>{t("scene.GameListTable.selectObserveRoom")}</span>
         <Select
@@ -275,15 +266,10 @@ export function GameListTable() {
           {t("scene.GameListTable.updateList")}
         </Button>
         <span style={{ flex: "1 1 auto" }} />
-        <Button className="game-list-back" onClick={() => navigate("/top")}>
-          <img src="src/image/back.png" alt="" style={{ width: 16 }} />
-          {t("common.back")}
-        </Button>
+        <BackToTop className="game-list-back" />
       </div>
       {loading ? (
-        <div className="game-list-loading" style={{ display: "flex", justifyContent: "center", padding: 48 }}>
-          <Spin size="large" />
-        </div>
+        <ListLoader className="game-list-loading" />
       ) : (
         <>
           {liveGames.length > 0 && (

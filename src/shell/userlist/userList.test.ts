@@ -3,6 +3,7 @@ import type { UserlistEntry } from "../../core/model/store/appState.js";
 import { setModelTranslator } from "../../core/model/translate.js";
 import { casualAiLevels } from "../../play/ai/tavoAccounts.js";
 import { countryFlagCode } from "./countryFlags.js";
+import { listedUser, range } from "./userFixtures.js";
 import {
   countWaitingUsers,
   getCloseRankUserName,
@@ -47,35 +48,7 @@ const t = (key: string, values?: Record<string, unknown>) =>
 beforeEach(() => setModelTranslator(t));
 afterEach(() => setModelTranslator(undefined));
 
-const range = (fields: Partial<UserlistEntry["nmatchRangeList"]> = {}) => ({
-  color: "",
-  handicap: "",
-  size: "",
-  initTime: "",
-  byotime: "",
-  byomoves: "",
-  koryocount: "",
-  koryosec: "",
-  prebyoyomi: "",
-  ...fields,
-});
-
-const user = (name: string, rank: string, fields: Partial<UserlistEntry> = {}): UserlistEntry => ({
-  name,
-  observerGameno: "-",
-  playGameno: "-",
-  idleTime: "0",
-  flags: "--",
-  language: "",
-  nmatchFlag: "F",
-  nmatchRangeList: range(),
-  won: 0,
-  lost: 0,
-  rank,
-  country: "Japan",
-  info: "",
-  ...fields,
-});
+const user = listedUser;
 
 const me = { login: "me" };
 const myStats = { me: { rank: { rank: "3d" }, rating: { rank: "3d" } } };

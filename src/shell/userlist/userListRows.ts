@@ -64,7 +64,8 @@ export const RANK_ORDER: readonly string[] = Object.freeze([
   "BC",
 ]);
 
-const EMPTY_RANGE = Object.freeze({
+/** The ranges of a user who sent none. */
+export const EMPTY_RANGE = Object.freeze({
   color: "",
   handicap: "",
   size: "",

@@ -1,0 +1,67 @@
+// Small pieces both lobby lists draw: the way back to the top page, the refresh time, the loader
+// in place of a list, the arrow button of a row and a player's name as a link.
+import { Button, Spin } from "antd";
+import type { MouseEvent } from "react";
+import { useTranslation } from "react-i18next";
+import { useNavigate } from "react-router";
+import { refreshTimeText } from "../userlist/userListText.js";
+
+export function BackToTop({ className }: { className: string }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  return (
+    <Button className={className} onClick={() => navigate("/top")}>
+      <img src="src/image/back.png" alt="" style={{ width: 16 }} />
+      {t("common.back")}
+    </Button>
+  );
+}
+
+export function LastUpdate({ className, labelKey, at }: { className: string; labelKey: string; at: Date }) {
+  const { t } = useTranslation();
+  return (
+    <div className={className} style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <img src="src/image/clock.png" alt="" style={{ width: 14 }} />
+      {t(labelKey)}：{refreshTimeText(at)}
+    </div>
+  );
+}
+
+export function ListLoader({ className }: { className: string }) {
+  return (
+    <div className={className} style={{ display: "flex", justifyContent: "center", padding: 48 }}>
+      <Spin size="large" />
+    </div>
+  );
+}
+
+export interface RowButtonProps {
+  className: string;
+  onClick: (event: MouseEvent) => void;
+}
+
+export function ArrowButton({ className, onClick }: RowButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onClick}
+      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
+    >
+      <img src="src/image/arrow_right.png" alt="" style={{ width: 18 }} />
+    </button>
+  );
+}
+
+export function NameLink({ className, onClick, name }: RowButtonProps & { name: string | undefined }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={onClick}
+      style={{ background: "none", border: "none", padding: 0, color: "#1565c0", cursor: "pointer" }}
+    >
+      {name}
+    </button>
+  );
+}
