@@ -11,6 +11,7 @@ import { Login } from "./login/Login.js";
 import { CheckMessageModal } from "./notices/CheckMessageModal.js";
 import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
 import { PreLogin } from "./prelogin/PreLogin.js";
+import { UserList } from "./userlist/UserList.js";
 
 export interface MainRoute {
   path: string;
@@ -24,7 +25,7 @@ export const mainRoutes: readonly MainRoute[] = [
   { path: "/login", element: <Login /> },
   { path: "/top", element: <PlaceholderScreen name="Top" framed extras={<CheckMessageModal />} /> },
   { path: "/gamelist", element: <GameList /> },
-  { path: "/userlist", element: <PlaceholderScreen name="UserList" framed /> },
+  { path: "/userlist", element: <UserList /> },
   { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
   { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
   { path: "/archive", element: <ArchiveIndex /> },
