@@ -7,6 +7,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { preLoginTheme } from "../src/shell/prelogin/preLoginTheme.js";
 
 const out = resolve(import.meta.dirname, "../src/image");
 const convertBin = process.env.CONVERT ?? (existsSync("/usr/bin/convert") ? "/usr/bin/convert" : "convert");
@@ -137,20 +138,7 @@ const icons: Record<string, string[]> = {
 };
 
 // Each month: the band colour and a motif drawn lighter and darker than it.
-const months: Array<[string, string]> = [
-  ["january", "#E60013"],
-  ["february", "#A3C75B"],
-  ["march", "#DDE4A0"],
-  ["april", "#FBE6EF"],
-  ["may", "#A9C241"],
-  ["june", "#74B870"],
-  ["july", "#E94A28"],
-  ["august", "#DEC677"],
-  ["september", "#299B3A"],
-  ["october", "#B67CAD"],
-  ["november", "#E2BA1B"],
-  ["december", "#D71328"],
-];
+const months = Object.entries(preLoginTheme).map(([month, row]) => [month, row.colour] as const);
 
 function monthPictures(month: string, colour: string, index: number) {
   // Bottom band tile (repeated across the width): rolling hills with small round motifs.

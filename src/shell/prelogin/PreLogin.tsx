@@ -79,6 +79,28 @@ export function PreLogin() {
     });
   };
 
+  // Area, icon, label and action of each menu cell.
+  const menu: Array<[string, string, string, () => void]> = [
+    ["connectToRuvex", "ruvexnet.png", "scene.PreLogin.connectToRuvex", () => void connect()],
+    [
+      "loginSettings",
+      "user.png",
+      "scene.PreLogin.loginSettings",
+      () => navigate("/login", { replace: true }),
+    ],
+    ["learn", "learn.png", "scene.PreLogin.learn", () => openExternal(addresses.studyPage, "study page")],
+    ["savedBoard", "archive.png", "scene.PreLogin.savedBoard", () => navigate("/archive")],
+    [
+      "communicationSquare",
+      "social.png",
+      "scene.PreLogin.communicationSquare",
+      () => openExternal(memberSiteTopPage(addresses.memberSitePage), "member site"),
+    ],
+    ["homePage", "home.png", "scene.PreLogin.homePage", () => openExternal(addresses.homePage, "home page")],
+    ["help", "help.png", "scene.PreLogin.help", () => openExternal(addresses.helpPage, "help page")],
+    ["ruvexnetGoIntro", "go_intro.png", "scene.PreLogin.ruvexnetGoIntro", () => setGoIntroOpen(true)],
+  ];
+
   const month = monthThemeOf(new Date());
   const layer: CSSProperties = { position: "absolute", left: 0, right: 0, bottom: 0, pointerEvents: "none" };
 
@@ -177,55 +199,16 @@ export function PreLogin() {
       >
         <img src="src/image/logo.png" alt="RUVEX-OXA" style={{ width: 360 }} />
         <nav style={MENU_GRID}>
-          <PreLoginMenuButton
-            large
-            gridArea="connectToRuvex"
-            image="src/image/ruvexnet.png"
-            content={t("scene.PreLogin.connectToRuvex")}
-            onClick={() => void connect()}
-          />
-          <PreLoginMenuButton
-            gridArea="loginSettings"
-            image="src/image/user.png"
-            content={t("scene.PreLogin.loginSettings")}
-            onClick={() => navigate("/login", { replace: true })}
-          />
-          <PreLoginMenuButton
-            gridArea="learn"
-            image="src/image/learn.png"
-            content={t("scene.PreLogin.learn")}
-            onClick={() => openExternal(addresses.studyPage, "study page")}
-          />
-          <PreLoginMenuButton
-            gridArea="savedBoard"
-            image="src/image/archive.png"
-            content={t("scene.PreLogin.savedBoard")}
-            onClick={() => navigate("/archive")}
-          />
-          <PreLoginMenuButton
-            gridArea="communicationSquare"
-            image="src/image/social.png"
-            content={t("scene.PreLogin.communicationSquare")}
-            onClick={() => openExternal(memberSiteTopPage(addresses.memberSitePage), "member site")}
-          />
-          <PreLoginMenuButton
-            gridArea="homePage"
-            image="src/image/home.png"
-            content={t("scene.PreLogin.homePage")}
-            onClick={() => openExternal(addresses.homePage, "home page")}
-          />
-          <PreLoginMenuButton
-            gridArea="help"
-            image="src/image/help.png"
-            content={t("scene.PreLogin.help")}
-            onClick={() => openExternal(addresses.helpPage, "help page")}
-          />
-          <PreLoginMenuButton
-            gridArea="ruvexnetGoIntro"
-            image="src/image/go_intro.png"
-            content={t("scene.PreLogin.ruvexnetGoIntro")}
-            onClick={() => setGoIntroOpen(true)}
-          />
+          {menu.map(([area, image, label, onClick]) => (
+            <PreLoginMenuButton
+              key={area}
+              large={area === "connectToRuvex"}
+              gridArea={area}
+              image={`src/image/${image}`}
+              content={t(label)}
+              onClick={onClick}
+            />
+          ))}
         </nav>
       </main>
 

@@ -44,6 +44,8 @@ export interface HarnessOptions {
   path?: string;
   lang?: string;
   settings?: Record<string, unknown>;
+  /** Answers the window's requests to the main process; without it every request fails. */
+  invoke?: (channel: string, ...args: unknown[]) => Promise<unknown>;
   /** Answers the shell's boxes: the index of the button chosen. */
   answerBox?: (props: { message: string; buttons: string[] }) => number;
 }
@@ -80,7 +82,10 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
       if (channel === "yux-command-message") commands.push(args[0] as YuxCommandMessage);
       else sent.push({ channel, args });
     },
-    invoke: () => Promise.reject(new Error("no main process in this test")),
+    invoke: (channel: string, ...args: unknown[]) =>
+      options.invoke
+        ? options.invoke(channel, ...args)
+        : Promise.reject(new Error("no main process in this test")),
     on: () => () => {},
     dialogPresenter: async (_name: string, props: unknown) => {
       const box = props as { message: string; buttons: string[] };
