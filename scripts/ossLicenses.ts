@@ -14,6 +14,7 @@ interface PackageJson {
   dependencies?: Record<string, string>;
   optionalDependencies?: Record<string, string>;
   peerDependencies?: Record<string, string>;
+  peerDependenciesMeta?: Record<string, { optional?: boolean }>;
 }
 
 export interface PackageNotice {
@@ -70,8 +71,12 @@ export function collectPackageNotices(rootDir: string): PackageNotice[] {
       license: licenseName(pkg),
       text: licenseText(dir),
     });
-    // Optional and peer packages count only where they are installed.
-    for (const next of Object.keys({ ...pkg.dependencies, ...pkg.optionalDependencies, ...pkg.peerDependencies })) {
+    // Optional packages count only where they are installed; optional peers (a type checker
+    // a library can work with, say) are the application's own choice, not the library's.
+    const peers = Object.keys(pkg.peerDependencies ?? {}).filter(
+      (name) => pkg.peerDependenciesMeta?.[name]?.optional !== true,
+    );
+    for (const next of [...Object.keys({ ...pkg.dependencies, ...pkg.optionalDependencies }), ...peers]) {
       queue.push([next, dir]);
     }
   }
