@@ -73,8 +73,9 @@ describe("partner-course launcher", () => {
     await act(async () => {});
     expect(screen.queryByText("Loading")).toBeNull();
     const ticket = requests.find((r) => r.channel === "one-time-ticket-fetch");
-    expect(ticket?.args[0]).toBe("https://api.course.test/auth/ticket");
-    expect(JSON.parse((ticket?.args[1] as { body: string }).body)).toEqual({
+    if (!ticket) throw new Error("no ticket request");
+    expect(ticket.args[0]).toBe("https://api.course.test/auth/ticket");
+    expect(JSON.parse((ticket.args[1] as { body: string }).body)).toEqual({
       userNumber: "42",
       userId: "alice",
       password: "alice-pass",
