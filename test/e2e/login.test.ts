@@ -176,6 +176,29 @@ describe("a new user", () => {
   });
 });
 
+describe("the footer and the language", () => {
+  it("shows the packages' licences and switches the language live, for the next start too", async () => {
+    const s = await servers();
+    const running = await app(s);
+    const page = await mainWindow(running);
+    await untilHash(page, "#/login");
+    await page.getByRole("button", { name: "OSS License" }).click();
+    const notices = page.locator(".oss-license-text");
+    await expect.poll(() => notices.textContent(), { timeout: 10_000 }).toMatch(/react@\d+\.\d+\.\d+\nLicense: MIT/);
+    await shot(page, "licences");
+    await page.locator(".ant-modal-footer").getByRole("button", { name: "Close" }).click();
+
+    await page.locator(".language-selector").click();
+    await page.getByText("日本語", { exact: true }).click();
+    await page.getByRole("button", { name: "ユーザー情報を追加" }).waitFor();
+    expect(await page.title()).toBe("RUVEX-OXA - ID・PWの切り替え");
+    await expect.poll(() => running.settings().lang).toBe("ja");
+    const notes = (await state(page)).notices;
+    expect(notes).toHaveLength(2);
+    await shot(page, "login-ja");
+  });
+});
+
 async function loggedIn(s: Servers): Promise<{ running: RunningApp; page: Page; session: YuxdSession }> {
   const running = await app(s);
   const page = await mainWindow(running);
