@@ -45,10 +45,12 @@ export function LoginModal({
   });
   const [busy, setBusy] = useState(false);
 
-  // New defaults (the dialog opened for another account) reset the form.
+  // New defaults (the dialog opened for another account) reset the form, and so does each
+  // opening, so that a cancelled form does not come back.
   useEffect(() => {
-    setForm({ login: defaultLogin, password: defaultPassword, membNo: defaultMembNo, guest: false });
-  }, [defaultLogin, defaultPassword, defaultMembNo]);
+    if (open)
+      setForm({ login: defaultLogin, password: defaultPassword, membNo: defaultMembNo, guest: false });
+  }, [open, defaultLogin, defaultPassword, defaultMembNo]);
 
   const set = (fields: Partial<AccountForm>) => setForm((current) => ({ ...current, ...fields }));
 

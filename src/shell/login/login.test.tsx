@@ -101,6 +101,16 @@ describe("adding and changing saved accounts", () => {
     expect(document.querySelectorAll('.login-card[data-login="alice"]')).toHaveLength(2);
   });
 
+  it("opens with an empty form again after a cancel", async () => {
+    await open("/login");
+    const add = document.querySelector(".login-empty-login") as Element;
+    await press(add);
+    type("login", "typed");
+    await press(document.querySelector(".login-modal-cancel") as Element);
+    await press(add);
+    expect(input("login").value).toBe("");
+  });
+
   it("saves a guest account with an empty password when the guest box is ticked", async () => {
     const h = await open("/login");
     await press(button("login"));
