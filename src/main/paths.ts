@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 export const APP_NAME = "ruvex-oxa";
 
 /** The application's folder: package.json, dist/ and bin/ sit in it. */
-export const APP_ROOT = fileURLToPath(new URL("../../", import.meta.url));
+export const appRoot = (): string => fileURLToPath(new URL("../../", import.meta.url));
 
 /** The user's data folder of the application; RUVEX_OXA_DATA_DIR overrides it (tests, portable use). */
 export function appDataDir(env: NodeJS.ProcessEnv = process.env, platform = process.platform): string {

@@ -10,18 +10,18 @@ import { processIpcPort } from "../../platform/main/launchers/ipc.js";
 import { Shell } from "../../platform/main/shell.js";
 import { loadConfig } from "../config.js";
 import { createMainI18n } from "../i18n.js";
-import { APP_ROOT } from "../paths.js";
+import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
 import { appRegistrars, resetConnection } from "./wiring.js";
 
 /** The built pages; dist/windows beside the compiled main process. */
-export const PAGES_DIR = join(APP_ROOT, "dist", "windows");
+export const PAGES_DIR = join(appRoot(), "dist", "windows");
 
 function appVersion(): string {
   try {
     return (
-      (JSON.parse(readFileSync(join(APP_ROOT, "package.json"), "utf8")) as { version?: string }).version ??
+      (JSON.parse(readFileSync(join(appRoot(), "package.json"), "utf8")) as { version?: string }).version ??
       "0.0.0"
     );
   } catch {

@@ -8,7 +8,7 @@ import { analyserProgramPath, registerAnalyserHandlers } from "../analyser/index
 import { cryptoDepsFromConfig, registerCryptoHandlers } from "../crypto/index.js";
 import { registerFileHandlers } from "../files/fileHandlers.js";
 import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
-import { APP_ROOT } from "../paths.js";
+import { appRoot } from "../paths.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
 import { registerConnectionHandlers, resetConnection } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
@@ -49,7 +49,7 @@ export const appRegistrars: Registrars = {
   lateRelays: (bus, { config, logger, shell }) => {
     // The analyser lives in bin/ beside the application (the package folder, not the node binary's).
     const analyser = registerAnalyserHandlers(bus, {
-      programPath: analyserProgramPath(config.analyser.programPath, join(APP_ROOT, "ruvex-oxa")),
+      programPath: analyserProgramPath(config.analyser.programPath, join(appRoot(), "ruvex-oxa")),
       logger,
       onWindowClosed: (listener) =>
         shell.on("window-created", (window) => window.on("closed", () => listener(window.id))),
