@@ -22,7 +22,7 @@ import {
   rankWithStars,
   sortGameList,
 } from "./gameListText.js";
-import { ArrowButton, BackToTop, LastUpdate, ListLoader, NameLink } from "./lobbyParts.js";
+import { ArrowButton, BackToTop, LastUpdate, ListLoader, NameLink, useLobbyFont } from "./lobbyParts.js";
 import { useClickDelay } from "./useClickDelay.js";
 
 /** Rows drawn at first; the whole list follows after FULL_LIST_DELAY_MS. */
@@ -78,6 +78,7 @@ export function GameListTable() {
   const games = useAppSelector((state) => state.games);
   const notices = useAppSelector((state) => state.notices);
   const { click, doubleClick } = useClickDelay();
+  const font = useLobbyFont();
 
   const [selection, setSelection] = useState<Selection>({ id: 1, white: "", black: "", isReview: false });
   const [room, setRoom] = useState(-1);
@@ -219,7 +220,9 @@ export function GameListTable() {
   const roomOptions = [
     { value: -1, label: t("scene.GameListTable.allRoom") },
     { value: 0, label: t("roomName.general") },
-    ...(rooms ?? []).map((r) => ({ value: r.roomId, label: localizedRoomName(r, i18n.language) ?? "" })),
+    ...(rooms ?? [])
+      .filter((r) => r.roomId !== 0)
+      .map((r) => ({ value: r.roomId, label: localizedRoomName(r, i18n.language) ?? "" })),
   ];
   const liveGames = live ?? [];
   const total = (normal ?? []).length + liveGames.length;
@@ -227,7 +230,7 @@ export function GameListTable() {
   return (
     <div
       className="game-list-table"
-      style={{ padding: 12, height: "100%", overflow: "auto", background: "#fff" }}
+      style={{ ...font, padding: 12, height: "100%", overflow: "auto", background: "#fff" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 16, flexWrap: "wrap", marginBottom: 12 }}>
         <div className="game-list-header">
@@ -341,6 +344,7 @@ export function GameListTable() {
                     onDoubleClick={() => observeLater(game)}
                     style={{
                       cursor: "pointer",
+                      userSelect: "none",
                       background:
                         selection.id === game.id ? "#cfe8d4" : game.review === true ? "#fff5dc" : undefined,
                     }}

@@ -43,10 +43,13 @@ export function TopInfo() {
   }, [currentRoom, rooms, dispatch, yuxCommand, t]);
 
   const list = [{ roomId: 0, label: t("scene.TopInfo.generalGameRoom") }].concat(
-    (rooms ?? []).map((room) => ({
-      roomId: room.roomId,
-      label: localizedRoomName(room, i18n.language) ?? "",
-    })),
+    // The main room leads the list under its own name, also when the server lists it.
+    (rooms ?? [])
+      .filter((room) => room.roomId !== 0)
+      .map((room) => ({
+        roomId: room.roomId,
+        label: localizedRoomName(room, i18n.language) ?? "",
+      })),
   );
   const pages = pageCount(list.length);
   const shown = Math.min(page, pages);

@@ -1,10 +1,15 @@
 // Small pieces both lobby lists draw: the way back to the top page, the refresh time, the loader
 // in place of a list, the arrow button of a row and a player's name as a link.
-import { Button, Spin } from "antd";
+import { Button, Spin, theme } from "antd";
 import type { MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { refreshTimeText } from "../userlist/userListText.js";
+
+/** The UI kit's font, for the lobby's own elements outside its components. */
+export function useLobbyFont(): { fontFamily: string } {
+  return { fontFamily: theme.useToken().token.fontFamily };
+}
 
 export function BackToTop({ className }: { className: string }) {
   const { t } = useTranslation();

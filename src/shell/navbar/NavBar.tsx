@@ -15,6 +15,7 @@ import { isArchiveReview, isGuest } from "../../core/services/playerRoles.js";
 import { userSettings as windowUserSettings } from "../../core/services/settings/userSettings.js";
 import { TavoAcceptingToggle } from "../../play/ai/TavoAcceptingToggle.js";
 import { TavoAutoMatchEntry } from "../../play/ai/TavoAutoMatchEntry.js";
+import { useLobbyFont } from "../gamelist/lobbyParts.js";
 import { useOutsideAddresses } from "../outsideServices/addresses.js";
 import { useWindowServices } from "../windowServices.js";
 import { toggleMatchOpen } from "./matchOpenToggle.js";
@@ -67,8 +68,9 @@ const box: CSSProperties = {
 function NotLoggedIn() {
   const { t } = useTranslation();
   const navigate = useNavigate();
+  const font = useLobbyFont();
   return (
-    <div className="nav-bar" style={bar}>
+    <div className="nav-bar" style={{ ...bar, ...font }}>
       <span className="nav-bar-not-logged-in" style={{ color: "#EB4040", fontWeight: "bold" }}>
         {t("scene.PreLogin.notLoggedIn")} ▶
       </span>
@@ -121,6 +123,7 @@ export function NavBar() {
   const rooms = useAppSelector((state) => state.rooms);
   const unreadMessage = useAppSelector((state) => state.unreadMessage === true);
   const archive = useAppSelector((state) => state.archive);
+  const font = useLobbyFont();
 
   if (!login) return <NotLoggedIn />;
   const guest = isGuest(login);
@@ -128,7 +131,7 @@ export function NavBar() {
   const roomName = (room && localizedRoomName(room, i18n.language)) || t("roomName.general");
 
   return (
-    <div className="nav-bar" style={bar}>
+    <div className="nav-bar" style={{ ...bar, ...font }}>
       <button
         type="button"
         className="nav-bar-logo"

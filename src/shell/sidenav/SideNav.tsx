@@ -10,6 +10,7 @@ import { bridgeCipher, findStoredLogin } from "../../core/services/storedLogins.
 import type { WindowBridge, WindowRelay } from "../../platform/window/types.js";
 import { openEmptySenseiWindow } from "../../play/game/senseiWindow.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
+import { useLobbyFont } from "../gamelist/lobbyParts.js";
 import { useOutsideAddresses } from "../outsideServices/addresses.js";
 import { MemberSiteLinks } from "../outsideServices/MemberSiteLinks.js";
 import { RendoGoLauncher } from "../outsideServices/RendoGoLauncher.js";
@@ -60,6 +61,7 @@ export function SideNav() {
   const login = useAppSelector((state) => state.login);
   const storedReviewFiles = useAppSelector((state) => state.storedReviewFiles);
   const [dialog, setDialog] = useState<Dialog | undefined>();
+  const font = useLobbyFont();
 
   if (!login || isSideNavHidden(pathname)) return null;
   const guest = isGuest(login);
@@ -111,7 +113,10 @@ export function SideNav() {
     teaching: () => openAddress(addresses.teachingPage, "the teaching page"),
     sensei: () => {
       const relay = relayOf(bridge);
-      if (!relay) return logger.error("SideNav: this window cannot open the tutor window");
+      if (!relay) {
+        logger.error("SideNav: this window cannot open the tutor window");
+        return;
+      }
       openEmptySenseiWindow(relay).catch((error) =>
         logger.error("SideNav: the tutor window did not open:", error),
       );
@@ -125,6 +130,7 @@ export function SideNav() {
     <nav
       className="side-nav"
       style={{
+        ...font,
         width: 84,
         height: "100%",
         display: "flex",
@@ -156,6 +162,7 @@ export function SideNav() {
               opacity: disabled ? 0.35 : 1,
               filter: disabled ? "grayscale(1)" : undefined,
               fontSize: 11,
+              fontFamily: "inherit",
               color: "#1f3b2d",
             }}
           >

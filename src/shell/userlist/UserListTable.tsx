@@ -33,7 +33,14 @@ import {
 import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
 import { requestRankedUserList } from "../../play/requestRankedUserList.js";
 import { FIRST_ROWS, FULL_LIST_DELAY_MS } from "../gamelist/GameListTable.js";
-import { ArrowButton, BackToTop, LastUpdate, ListLoader, NameLink } from "../gamelist/lobbyParts.js";
+import {
+  ArrowButton,
+  BackToTop,
+  LastUpdate,
+  ListLoader,
+  NameLink,
+  useLobbyFont,
+} from "../gamelist/lobbyParts.js";
 import { useClickDelay } from "../gamelist/useClickDelay.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
@@ -159,7 +166,7 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
       data-name={row.name}
       onClick={() => handlers.select(row)}
       onDoubleClick={() => handlers.doubleClick(row)}
-      style={{ cursor: "pointer", background: selected ? "#cfe8d4" : undefined }}
+      style={{ cursor: "pointer", userSelect: "none", background: selected ? "#cfe8d4" : undefined }}
     >
       {columns.map((column) => (
         <td key={column.key} style={cell}>
@@ -200,6 +207,7 @@ export function UserListTable() {
   const scrollable = useRef(true);
   const scrollArea = useRef<HTMLDivElement>(null);
   const { click, doubleClick } = useClickDelay();
+  const font = useLobbyFont();
 
   useEffect(() => {
     const timer = setTimeout(() => setUserlistEnd(undefined), FULL_LIST_DELAY_MS);
@@ -425,6 +433,7 @@ export function UserListTable() {
     <div
       className="user-list-table"
       style={{
+        ...font,
         height: "100%",
         display: "flex",
         flexDirection: "column",

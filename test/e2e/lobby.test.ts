@@ -1,0 +1,250 @@
+// The lobby as a logged-in user sees it, through the real main process against the loopback
+// server: the navigation bar, a full user list, the game list, observing, the room choice and the
+// acceptance toggle.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
+import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
+import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
+import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+
+// biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
+type State = Record<string, any>;
+declare const __RUVEX_OXA_STORE__: { getState(): State; dispatch(action: unknown): void };
+
+const SHOTS = "/tmp/lobby-screens";
+const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
+const COUNTRIES = ["Japan", "Korea", "China", "Taiwan", "England", "United States", "Germany"];
+
+let browser: Browser;
+const started: Array<{ stop(): Promise<void> }> = [];
+
+beforeAll(async () => {
+  browser = await launchTestBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  for (const running of started.splice(0).reverse()) await running.stop();
+});
+
+/** One user line of the long layout: the server's words, then the nine nmatch ranges. */
+function userLine(i: number): string {
+  const name = `user${String(i).padStart(3, "0")}`;
+  const rank = RANKS[i % RANKS.length];
+  const country = COUNTRIES[i % COUNTRIES.length].replace(" ", "_");
+  const playing = i % 9 === 0 ? "17" : "-";
+  const flags = i % 13 === 0 ? "-X" : "--";
+  const info = i % 50 === 0 ? "コーチをしています" : `info-${i}`;
+  const ranges =
+    i % 4 === 0
+      ? "W-W 0-3 19-19 300-600 30-60 25-25 0-0 0-0 0-0"
+      : "B-W 0-9 19-19 600-600 600-600 25-25 0-0 0-0 0-0";
+  return `42 ${name} ${info} ${country} ${rank} ${i % 40}/${i % 17} - ${playing} 0s ${flags} default T ${ranges}`;
+}
+
+const rankOf = (name: string) => (name === "alice" ? "3k" : RANKS[Number(name.slice(4)) % RANKS.length]);
+
+const USERS = 500;
+const userlistReply = reply([
+  "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
+  "42 alice <none> Japan 3k 7/5 - - 0s -- default T B-W 0-9 19-19 600-600 600-600 25-25 0-0 0-0 0-0",
+  ...Array.from({ length: USERS }, (_, i) => userLine(i)),
+]);
+
+const gameLines = [
+  "61 31 carol 5d vs. dave 3d 45 19 0 6.5 600/30/25/0/0 I 3 - - - - - -",
+  "61 32 erin 2k vs. frank 1k 120 19 2 0.5 300/600/25/0/0 I 9 - - - - - -",
+  "61 33 gina 1d vs. hank 1d 12 13 0 6.5 600/30/25/0/0 R 1 - - - - - -",
+  "61 40 meijin 9p vs. honinbo 9p 88 19 0 6.5 3600/60/1/0/0 I 120 - %E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p",
+];
+const gamelistReply = reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###", ...gameLines]);
+
+const ROOM_LIST = [
+  "9 ROOM 0(R,0,0): Lobby;O;ロビー",
+  "9 ROOM 1(R,0,0): Free games;O;自由対局室",
+  "9 ROOM 2(F,0,0): Beginners;O;初心者の部屋",
+  "9 ROOM 94(F,0,0): Nuvel;O;入門の部屋",
+  "9 ROOM 736(F,0,0): Next;O;次の部屋",
+];
+
+async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
+  const yuxd = await startYuxd();
+  started.push({ stop: () => yuxd.close() });
+  const management = await startManagementStandIn({ ca: yuxd.ca });
+  started.push({ stop: () => management.close() });
+  yuxd.on(/^userlist/, userlistReply);
+  yuxd.on(/^gamelist2/, gamelistReply);
+  yuxd.on("room list3", reply(ROOM_LIST));
+  yuxd.on("room", reply(ROOM_LIST));
+  yuxd.on(/^join \d+$/, (line) =>
+    reply([`9 Welcome to the game room #${line.split(" ")[1]}`, "9 Room Title: General;O;x;19;10;30"]),
+  );
+  yuxd.on(
+    "games 31",
+    reply([
+      "7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)",
+      "7 31 carol 5d vs. dave 3d 45 19 0 6.5 30 I 3 -",
+    ]),
+  );
+  return { yuxd, management };
+}
+
+async function loggedIn(s: {
+  yuxd: Yuxd;
+  management: ManagementStandIn;
+}): Promise<{ app: RunningApp; page: Page }> {
+  const app = await startApp({
+    browser,
+    config: {
+      server: s.yuxd.clientConfig,
+      relays: s.management.relayConfig,
+      crypto: { passPhrase: "0123456789abcdef" },
+    },
+    settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
+  });
+  started.push(app);
+  const page = await app.mainWindow();
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
+  await page.locator(".login-empty-login, .login-add-user").first().click();
+  const modal = page.locator(".login-modal");
+  await modal.locator("input[name=login]").fill("alice");
+  await modal.locator("input[name=password]").fill("alice-pass");
+  await modal.locator(".login-modal-submit").click();
+  await page.locator('.login-card[data-login="alice"] .login-card-connect').click();
+  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
+  await until(page, "(s) => s.stats?.alice && Array.isArray(s.rooms) && s.matchOpen === 'accept'");
+  return { app, page };
+}
+
+const until = (page: Page, check: string, timeout = 15_000) =>
+  page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
+const go = (page: Page, hash: string) =>
+  page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+const rowNames = (page: Page) =>
+  page.$$eval(".user-list-row", (rows) => rows.map((r) => (r as HTMLElement).dataset.name ?? ""));
+
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe("lobby", () => {
+  it("shows name, rank and room, fills and sorts the user list and asks a double-clicked user", async () => {
+    const s = await servers();
+    const { page } = await loggedIn(s);
+    await page.locator(".nav-bar-user").waitFor();
+    expect(await page.locator(".nav-bar-user").textContent()).toBe("alice");
+    expect(await page.locator(".nav-bar-rank").textContent()).toBe(" 1k ( 1500 P ) ");
+
+    await go(page, "#/userlist");
+    await s.yuxd.waitForLine("join 0");
+    await s.yuxd.waitForLine(/^userlist/);
+    await until(page, `(s) => s.userlist?.length === ${USERS + 1} && !s.loadingUserlist`);
+    expect(await page.locator(".nav-bar-room").textContent()).toBe("Current roomLobby");
+    await page.locator(".user-list-row").first().waitFor();
+    expect((await rowNames(page)).length).toBe(30);
+    await page.waitForFunction(() => document.querySelectorAll(".user-list-row").length > 30, undefined, {
+      timeout: 5000,
+    });
+    const waiting = (await rowNames(page)).length;
+    expect(waiting).toBeGreaterThan(300);
+    expect(await page.locator(".user-list-count").textContent()).toMatch(/^waiting\d+人\/501人$/);
+    await shot(page, "userlist-full");
+
+    // Strongest first by default, a provisional rank below the settled one; the rank header turns it round.
+    const keys = async () => (await rowNames(page)).map((name) => rankSortKey(rankOf(name)));
+    const strongestFirst = await keys();
+    expect(strongestFirst).toEqual([...strongestFirst].sort((a, b) => b - a));
+    expect(strongestFirst[0]).toBeGreaterThan(strongestFirst.at(-1) ?? 0);
+    await page.locator(".head-rank").click();
+    const weakestFirst = await keys();
+    expect(weakestFirst).toEqual([...weakestFirst].sort((a, b) => a - b));
+    for (const [column, direction] of [
+      ["name", "ascending"],
+      ["name", "descending"],
+      ["country", "ascending"],
+      ["won", "ascending"],
+      ["won", "descending"],
+    ] as const) {
+      await page.locator(`.head-${column}`).click();
+      const values = await page.$$eval(
+        ".user-list-row",
+        (rows, col) => rows.map((r) => r.querySelectorAll("td")[col].textContent ?? ""),
+        { name: 0, country: 1, won: 3 }[column],
+      );
+      const asNumbers = column === "won" ? values.map(Number) : values;
+      const sorted = [...asNumbers].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      expect(asNumbers).toEqual(direction === "ascending" ? sorted : sorted.reverse());
+    }
+
+    // All users: the players and the quiet ones come in, with their status.
+    await page.locator(".user-list-show-all input").click();
+    await page.waitForFunction((n) => document.querySelectorAll(".user-list-row").length === n, USERS + 1);
+    expect(await page.locator(".row-user009").textContent()).toContain("Playing");
+    expect(await page.locator(".row-user013").textContent()).toContain("×");
+    await page.locator(".user-list-show-all input").click();
+    await page.waitForFunction((n) => document.querySelectorAll(".user-list-row").length === n, waiting);
+
+    // A double-click asks that user for a game.
+    await page.locator(".row-user001").dblclick();
+    await until(page, "(s) => s.matchModal?.open && s.matchModal.opponentUser?.name === 'user001'");
+    // The room's title says it takes no nmatch applications.
+    expect((await page.evaluate(() => __RUVEX_OXA_STORE__.getState().matchModal)).mode).toBe("askingMatch");
+    await page.locator(".match-ask-modal").waitFor();
+    await shot(page, "userlist-match-request");
+  });
+
+  it("fills the game list and observes a game", async () => {
+    const s = await servers();
+    const { page } = await loggedIn(s);
+    await go(page, "#/gamelist");
+    await s.yuxd.waitForLine("gamelist2 ALL");
+    await page.locator(".game-list-row").first().waitFor();
+    expect(await page.locator(".game-list-count").textContent()).toBe("4");
+    expect(await page.locator(".live-40 .game-list-live-title").textContent()).toBe(
+      "名人戦［White］Meijin 9p vs. ［Black］Honinbo 9p",
+    );
+    expect(await page.locator(".nav-bar-room").count()).toBe(0);
+    await shot(page, "gamelist");
+    await page.locator(".game-31").dblclick();
+    await s.yuxd.waitForLine("games 31");
+    await page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
+  });
+
+  it("changes room with join and the list request, and moves on from the beginners' room", async () => {
+    const s = await servers();
+    const { page } = await loggedIn(s);
+    await go(page, "#/gamelist");
+    await page.locator(".top-info-room").first().waitFor();
+    expect(await page.locator(".top-info-room").count()).toBe(5);
+    await page.locator(".room-1").click();
+    await s.yuxd.waitForLine("join 1");
+    await s.yuxd.waitForLine(/^userlist/);
+    await until(page, "(s) => s.currentRoom === 1");
+    await page.locator(".room-94").click();
+    await s.yuxd.waitForLine("join 94");
+    await s.yuxd.waitForLine("join 736");
+    await until(page, "(s) => s.currentRoom === 736");
+  });
+
+  it("puts the acceptance toggle back with a notice when the server does not answer", async () => {
+    const s = await servers();
+    const { page } = await loggedIn(s);
+    await go(page, "#/userlist");
+    await page.locator(".nav-bar-match-open").waitFor();
+    s.yuxd.on("toggle open false", null);
+    await page.locator(".nav-bar-match-open").click();
+    await until(page, "(s) => s.matchOpen === 'waiting'");
+    expect(await page.locator(".nav-bar-match-open").isDisabled()).toBe(true);
+    await until(page, "(s) => s.matchOpen === 'accept' && s.notices?.length === 1", 20_000);
+    expect(await page.locator(".nav-bar-match-open").isDisabled()).toBe(false);
+  }, 60_000);
+});
