@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { YuxCommandMessage } from "../../platform/channels/server.js";
 import { families, type ReplyFamilies } from "./families/index.js";
 import { createDispatchTable, parseReply } from "./parseReply.js";
-import { tokenize } from "./tokenize.js";
+import { isSpace, tokenize } from "./tokenize.js";
 import type { ParserContext, ReplyInput } from "./types.js";
 
 const texts: Record<string, string> = {
@@ -53,9 +53,27 @@ describe("tokenize", () => {
         ["2", "11", "x"],
       ],
     ],
+    ["a tab inside a word stays", "9 a\tb", [["9", "a\tb"]]],
+    ["an ideographic space inside a word stays", "9 囲碁\u3000好き x", [["9", "囲碁\u3000好き", "x"]]],
+    ["white space beside a blank is trimmed off the word", "9 a \u3000b\u3000 \t c", [["9", "a", "b", "c"]]],
+    ["other white space at the line ends", "\u3000\t9 a\u00a0\r\n\ufeff", [["9", "a"]]],
   ])("%s", (_name, text, expected) => {
-    expect(tokenize(text).map((line) => line.words)).toEqual(expected);
-    expect(tokenize(text).map((line) => line.text)).toEqual(expected.map((words) => words.join(" ")));
+    const joined = expected.map((words) => words.join(" "));
+    // Text and words are each worked out on first use: either may be asked for first.
+    const wordsFirst = tokenize(text);
+    expect(wordsFirst.map((line) => line.words)).toEqual(expected);
+    expect(wordsFirst.map((line) => line.text)).toEqual(joined);
+    const textFirst = tokenize(text);
+    expect(textFirst.map((line) => line.text)).toEqual(joined);
+    expect(textFirst.map((line) => line.words)).toEqual(expected);
+  });
+
+  it("knows white space as trim() does", () => {
+    const differ: number[] = [];
+    for (let code = 0; code <= 0xffff; code += 1) {
+      if (isSpace(code) !== (String.fromCharCode(code).trim() === "")) differ.push(code);
+    }
+    expect(differ).toEqual([]);
   });
 });
 

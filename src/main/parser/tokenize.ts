@@ -2,23 +2,80 @@
 // and empty lines dropped, each line split at blanks with empty words dropped.
 // Words are counted from 0; word 0 is the message code.
 
-/** Blanks in a row, or white space other than a blank: the line needs the slow road. */
-const IRREGULAR = /[^\S ]| {2}/;
+/** White space as trim() knows it; most characters are told apart by the first two tests. */
+export const isSpace = (code: number) =>
+  code <= 32
+    ? code === 32 || (code >= 9 && code <= 13)
+    : code >= 0xa0 &&
+      (code === 0xa0 ||
+        code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x200a) ||
+        code === 0x2028 ||
+        code === 0x2029 ||
+        code === 0x202f ||
+        code === 0x205f ||
+        code === 0x3000 ||
+        code === 0xfeff);
 
+/** Blanks in a row, or white space other than a blank: the words must be joined again for the text. */
+const IRREGULAR = /[^\S ]| {2}/;
+const BLANK = 32;
+
+/** The words of a line: split at blanks, each part trimmed, empty parts dropped. */
+function irregularWordsOf(line: string): string[] {
+  const words: string[] = [];
+  for (const part of line.split(" ")) {
+    const w = part.trim();
+    if (w !== "") words.push(w);
+  }
+  return words;
+}
+
+/**
+ * The words of a trimmed line. A loop over the characters: String.prototype.split
+ * costs far more per word on the substrings of a long reply, and a user list
+ * has tens of thousands of words. Blanks in a row or other white space send the
+ * line to the slow road.
+ */
+function wordsOf(line: string): string[] {
+  if (line === "") return [];
+  const words: string[] = [];
+  let from = 0;
+  for (let i = 0; i < line.length; i += 1) {
+    const code = line.charCodeAt(i);
+    if (code === BLANK) {
+      if (i === from) return irregularWordsOf(line);
+      words.push(line.slice(from, i));
+      from = i + 1;
+    } else if (isSpace(code)) {
+      return irregularWordsOf(line);
+    }
+  }
+  words.push(line.slice(from));
+  return words;
+}
+
+/**
+ * One line of a reply. Its text and its words are both worked out when first
+ * asked for: the lines of a long reply are mostly either only tested as text
+ * (moves) or only read by word (users).
+ */
 export class ReplyLine {
+  private joined: string | undefined;
   private split: readonly string[] | undefined;
 
-  /** `text` is the line's words joined by single blanks. */
-  constructor(
-    readonly text: string,
-    words?: readonly string[],
-  ) {
-    this.split = words;
+  /** `trimmed` is the line as the server wrote it, without white space at its ends. */
+  constructor(private readonly trimmed: string) {}
+
+  /** The line's words joined by single blanks. */
+  get text(): string {
+    if (this.joined === undefined)
+      this.joined = IRREGULAR.test(this.trimmed) ? this.words.join(" ") : this.trimmed;
+    return this.joined;
   }
 
-  /** The words, split when first asked for: most lines of a long reply are only tested as text. */
   get words(): readonly string[] {
-    if (this.split === undefined) this.split = this.text === "" ? [] : this.text.split(" ");
+    if (this.split === undefined) this.split = wordsOf(this.trimmed);
     return this.split;
   }
 
@@ -34,27 +91,20 @@ export class ReplyLine {
 
 export type TokenisedReply = readonly ReplyLine[];
 
-function lineOf(trimmed: string): ReplyLine {
-  if (!IRREGULAR.test(trimmed)) return new ReplyLine(trimmed);
-  const words: string[] = [];
-  for (const part of trimmed.split(" ")) {
-    const w = part.trim();
-    if (w !== "") words.push(w);
-  }
-  return new ReplyLine(words.join(" "), words);
-}
-
 export function tokenize(text: string): TokenisedReply {
   const lines: ReplyLine[] = [];
   let start = 0;
   while (start <= text.length) {
     let end = text.indexOf("\n", start);
     if (end < 0) end = text.length;
-    const line = text.slice(start, end).trim();
-    start = end + 1;
-    if (line !== "") lines.push(lineOf(line));
+    const next = end + 1;
+    // Trimmed by index, so each line is sliced once.
+    while (start < end && isSpace(text.charCodeAt(start))) start += 1;
+    while (end > start && isSpace(text.charCodeAt(end - 1))) end -= 1;
+    if (end > start) lines.push(new ReplyLine(text.slice(start, end)));
+    start = next;
   }
-  if (lines.length === 0) lines.push(new ReplyLine("", []));
+  if (lines.length === 0) lines.push(new ReplyLine(""));
   return lines;
 }
 

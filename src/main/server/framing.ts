@@ -4,6 +4,7 @@
 // all text kept so far (its last line and the starts of its lines), not on the
 // chunk alone, so a prompt line split between two chunks still ends the reply.
 import { createShiftJisDecoder } from "../../core/text/shiftJis.js";
+import { isSpace } from "../parser/tokenize.js";
 
 /** Texts that end a reply when a line begins with them. */
 const LINE_START_ENDS = /(?:^|\n)(?:9 File|#>|5 Invalid password.)/;
@@ -28,20 +29,6 @@ export interface ChunkResult {
   /** The completed reply had overflowed and is not handed on. */
   discarded?: boolean;
 }
-
-/** White space as trim() knows it. */
-const isSpace = (code: number) =>
-  code === 32 ||
-  (code >= 9 && code <= 13) ||
-  code === 0xa0 ||
-  code === 0x1680 ||
-  (code >= 0x2000 && code <= 0x200a) ||
-  code === 0x2028 ||
-  code === 0x2029 ||
-  code === 0x202f ||
-  code === 0x205f ||
-  code === 0x3000 ||
-  code === 0xfeff;
 
 /** Keeps only whether white space held a line end and whether anything followed it. */
 function squeezeSpace(space: string): string {
