@@ -94,9 +94,13 @@ export function proceedHand(line: ReplyLine, ctx: ParserContext): Hand | undefin
   // The regular expression itself: this runs for every move of a long game.
   const m = moveReadForm.regex.exec(line.text);
   if (!m || m[1] === "") return undefined;
-  const [, number, player, position, captures] = m;
-  const hand = Number(number);
-  return { hand, player, position, got: captures === "" ? [] : captures.slice(1).split(" ") };
+  const captures = m[4];
+  return {
+    hand: Number(m[1]),
+    player: m[2],
+    position: m[3],
+    got: captures === "" ? [] : captures.slice(1).split(" "),
+  };
 }
 
 /** An observed move read into a `Hand`; the observed form wants a point, so no pass or handicap. */
@@ -219,6 +223,13 @@ const lineForms: Record<GameLineKind, { start: string; form: { test(line: ReplyL
   move: { start: "15 ", form: moveForm },
 };
 
+/** "15 " and then a digit or the parenthesis: the start of a move line and of no other game form. */
+function hasMoveStart(text: string): boolean {
+  if (!text.startsWith("15 ")) return false;
+  const next = text.charCodeAt(3);
+  return (next >= 48 && next <= 57) || next === 40;
+}
+
 function readKind(kind: GameLineKind, line: ReplyLine, ctx: ParserContext): GameLine | undefined {
   switch (kind) {
     case "pairGoTurn": {
@@ -253,6 +264,8 @@ export function readGameLine(
   kinds: readonly GameLineKind[],
   ctx: ParserContext,
 ): GameLine | undefined {
+  // A move line has none of the other forms' starts, so only the move form is tried.
+  if (hasMoveStart(line.text)) return kinds.includes("move") ? readKind("move", line, ctx) : undefined;
   for (const kind of kinds) {
     const { start, form: lineForm } = lineForms[kind];
     if (!line.text.startsWith(start)) continue;
@@ -369,6 +382,12 @@ export function proceedMoves(reply: ReplyInput, ctx: ParserContext): ParseResult
   ctx.logger.info("call proceedMoves", texts(reply.lines));
   const snapshot: GameSnapshot = { hands: [] };
   for (const line of reply.lines) {
+    // Most lines of a long game are moves: they go straight to the move reader.
+    if (hasMoveStart(line.text)) {
+      const hand = proceedHand(line, ctx);
+      if (hand) snapshot.hands.push(hand);
+      continue;
+    }
     if (line.text.startsWith("9 ")) {
       const timeUp = readInformationLine(line, snapshot);
       if (timeUp) return timeUp;
