@@ -64,7 +64,14 @@ const state = (page: Page): Promise<State> => page.evaluate(() => __RUVEX_OXA_ST
 
 /** Waits until the store passes the check, given as the text of a function of the state. */
 async function until(page: Page, check: string, timeout = 15_000): Promise<State> {
-  await page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
+  try {
+    await page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
+  } catch (error) {
+    const { game, moves, errors, gameResult } = await state(page);
+    throw new Error(`${check} never held: ${JSON.stringify({ game, moves, errors, gameResult })}`, {
+      cause: error,
+    });
+  }
   return state(page);
 }
 
@@ -84,6 +91,13 @@ async function quiet(running: RunningApp, page: Page): Promise<void> {
  * answered, so that what a test sends next is not taken for the answer to one of its operations.
  */
 async function logIn(running: RunningApp, page: Page, yuxd: Yuxd, login = "alice"): Promise<YuxdSession> {
+  // The pre-login screen ends any login on arrival; these sessions log in from the top page.
+  await page.evaluate(() => {
+    location.hash = "#/top";
+  });
+  await page.waitForFunction(() => location.hash === "#/top");
+  // Let the route change unmount the pre-login screen.
+  await new Promise((r) => setTimeout(r, 500));
   const next = yuxd.nextSession(10_000);
   await page.evaluate((args) => __RUVEX_OXA_COMMAND__.login(args), { login, password: `${login}-pass` });
   const session = await next;
@@ -99,6 +113,22 @@ async function untilLine(yuxd: Yuxd, line: string): Promise<void> {
 
 const header = (gameno: number, white: string, black: string) =>
   `15 Game ${gameno} I: ${white} (0 600 -1) vs ${black} (0 600 25)`;
+
+/**
+ * The server's record of game 12 between bob (white) and alice (black): the game screen asks
+ * for it when it opens, and gets every move played so far.
+ */
+function gameRecord(yuxd: Yuxd) {
+  const moves: string[] = [];
+  yuxd.on(/^moves 12$/, () => reply([header(12, "bob", "alice"), ...moves]));
+  return {
+    /** The moves as the server sends them while they are played. */
+    play(...lines: string[]): string {
+      moves.push(...lines);
+      return reply([header(12, "bob", "alice"), ...lines]);
+    },
+  };
+}
 
 describe("a logged-in main window", () => {
   it("fills the store with the rooms, friends, statistics and stored games of the login", async () => {
@@ -123,18 +153,19 @@ describe("a logged-in main window", () => {
     const running = await app(yuxd);
     const page = await mainWindow(running);
     const session = await logIn(running, page, yuxd);
+    const record = gameRecord(yuxd);
 
     session.send(reply([header(12, "bob", "alice"), "9 Match [12] with bob in 10 accepted."]));
     let s = await until(page, "(s) => s.game?.gameno === 12");
     expect(s.game).toMatchObject({ white: { userId: "bob" }, black: { userId: "alice" } });
     await untilLine(yuxd, "games 12");
 
-    session.send(reply([header(12, "bob", "alice"), "15 1(B): D4", "15 2(W): Q16"]));
+    session.send(record.play("15 1(B): D4", "15 2(W): Q16"));
     s = await until(page, "(s) => s.moves?.length === 2");
     expect(s.moves.map((h: { position: string }) => h.position)).toEqual(["D4", "Q16"]);
     expect(s.calculationTerritory).toBe(false);
 
-    session.send(reply([header(12, "bob", "alice"), "15 3(B): Pass", "15 4(W): Pass", "15 5(B): Pass"]));
+    session.send(record.play("15 3(B): Pass", "15 4(W): Pass", "15 5(B): Pass"));
     s = await until(page, "(s) => s.calculationTerritory === true");
     await untilLine(yuxd, "pass 12");
 
@@ -182,6 +213,8 @@ describe("a logged-in main window", () => {
     const running = await app(yuxd);
     const page = await mainWindow(running);
     const session = await logIn(running, page, yuxd);
+    const record = gameRecord(yuxd);
+    record.play("15 1(B): D4");
     session.send(reply([header(12, "bob", "alice"), "9 Match [12] with bob in 10 accepted.", "15 1(B): D4"]));
     await until(page, "(s) => s.game?.gameno === 12 && s.moves?.length === 1");
     session.send(reply(lines));
@@ -203,6 +236,7 @@ describe("the pair-go disconnection wait", () => {
     await page.reload();
     await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
     const session = await logIn(running, page, yuxd);
+    gameRecord(yuxd).play("2 B W B W...: alice, bob*, carol, dave", "15 1(B): D4");
 
     session.send(
       reply([
@@ -249,6 +283,10 @@ describe("connection failures", () => {
     let s = await until(page, `(s) => s.errors?.includes(${JSON.stringify(CONNECTION_FAILED)})`);
     await expect.poll(() => running.settings().connectionStage).toBe(1);
     expect(running.settings().lastSuccessfulPort).toBe(6969);
+    // The window's notices dialog shows the store's errors.
+    await expect
+      .poll(() => page.locator("body").innerText(), { timeout: 10_000 })
+      .toContain(CONNECTION_FAILED);
 
     await login();
     await expect.poll(() => running.settings().connectionStage).toBe(2);
@@ -257,6 +295,9 @@ describe("connection failures", () => {
     await expect.poll(() => running.settings().connectionStage).toBe(0);
     expect(running.settings()).not.toHaveProperty("lastSuccessfulPort");
     expect(s.errors.filter((e: string) => e === CONNECTION_FAILED)).toHaveLength(1);
+    await expect
+      .poll(() => page.locator("body").innerText(), { timeout: 10_000 })
+      .toContain(ALL_ATTEMPTS_FAILED);
   });
 });
 
