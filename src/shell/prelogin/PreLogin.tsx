@@ -1,7 +1,7 @@
 // The start page of a returning user: one large button logs in with the most recently used
 // saved account; the others lead to the account list, the saved boards and the maker's pages.
 import { Button, theme } from "antd";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Link, useNavigate } from "react-router";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
@@ -49,7 +49,11 @@ export function PreLogin() {
   const [licenseOpen, setLicenseOpen] = useState(false);
   const [goIntroOpen, setGoIntroOpen] = useState(false);
 
+  // Once per visit: a later render (a new navigate function, say) must not end a login started since.
+  const arrived = useRef(false);
   useEffect(() => {
+    if (arrived.current) return;
+    arrived.current = true;
     document.title = PRELOGIN_TITLE;
     // Arriving here always ends whatever login was active.
     dispatch(actions.logout());
