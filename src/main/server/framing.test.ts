@@ -29,6 +29,11 @@ describe("reply completion", () => {
     ["9 File inside a line", ["19 *bob*: see 9 File here\r\n"], -1],
     ["#> at a line start", ["abc\r\n#> "], 0],
     ["#> inside a line", ["51 say #> here\r\n"], -1],
+    ["#> beginning the chunk after a line end", ["abc\r\n", "#> "], 1],
+    ["9 File beginning the first chunk", ["9 File\r\n"], 0],
+    ["5 Invalid password split over three chunks", ["9 a\r\n5 Inv", "alid pass", "word.\r\n"], 2],
+    ["a line start ending a reply after a long line without one", [`9 ${"x".repeat(40)}`, "\r\n#>"], 1],
+    ["a long line carried over is no line start", [`9 ${"x".repeat(40)}`, "#> "], -1],
     ["5 Invalid password followed by a character", ["5 Invalid password.\r\nLogin"], 0],
     ["5 Invalid password waits for one more character", ["5 Invalid password", ".\r\n"], 1],
     ["a long line ending in 1 5", [`9 ${"x".repeat(100)}\r\n${"y".repeat(80)} 1 5`], -1],
@@ -84,6 +89,8 @@ describe("LogRedactor", () => {
     ["the mark split", ["9 Password se", "t to hunter2.\r\n1 5"]],
     ["the password split", ["9 Password set to hun", "ter2.\r\n1 5"]],
     ["the password alone in a chunk", ["9 Password set to ", "hunter2", ".\r\n1 5"]],
+    ["the mark split over three chunks", ["9 Pass", "word set", " to hunter2.\r\n1 5"]],
+    ["the mark's last blank in the next chunk", ["9 Password set to", " hunter2.\r\n1 5"]],
   ])("%s: the password never shows", (_name, chunks) => {
     const redactor = new LogRedactor();
     const logged = chunks.map((c) => redactor.redact(c));

@@ -7,9 +7,9 @@ import { createShiftJisDecoder } from "../../core/text/shiftJis.js";
 import { isSpace } from "../parser/tokenize.js";
 
 /** Texts that end a reply when a line begins with them. */
-const LINE_START_ENDS = /(?:^|\n)(?:9 File|#>|5 Invalid password.)/;
+const AT_START_ENDS = /^(?:9 File|#>|5 Invalid password.)/;
 const AFTER_LINE_FEED_ENDS = /\n(?:9 File|#>|5 Invalid password.)/;
-/** Longest line start that LINE_START_ENDS needs to see. */
+/** Longest line start that AT_START_ENDS needs to see. */
 const LINE_START_SPAN = 32;
 /** A line that cannot begin a match any more. */
 const SPENT_LINE = "\u0001";
@@ -92,13 +92,12 @@ export class ReplyAssembler {
 
   /** Whether a line, the one carried over included, begins with a text that ends a reply. */
   private scanLineStarts(text: string): boolean {
-    let hit: boolean;
-    if (this.line === "") hit = LINE_START_ENDS.test(text);
-    else {
-      hit = AFTER_LINE_FEED_ENDS.test(text);
-      if (!hit && this.line !== SPENT_LINE)
-        hit = LINE_START_ENDS.test(this.line + text.slice(0, LINE_START_SPAN));
-    }
+    // The lines that begin in this text, then the line carried over (empty
+    // at a line start) with the start of this text: only that short piece is
+    // joined, not the whole chunk.
+    let hit = AFTER_LINE_FEED_ENDS.test(text);
+    if (!hit && this.line !== SPENT_LINE)
+      hit = AT_START_ENDS.test(this.line + text.slice(0, LINE_START_SPAN));
     const nl = text.lastIndexOf("\n");
     const last = nl < 0 ? (this.line === SPENT_LINE ? SPENT_LINE : this.line + text) : text.slice(nl + 1);
     this.line = last.length > LINE_START_SPAN ? SPENT_LINE : last;
@@ -174,7 +173,7 @@ export class LogRedactor {
   private secret = false;
 
   redact(text: string): string {
-    if (!this.secret && !(this.line + text).includes(SECRET_MARK)) {
+    if (!this.secret && !this.hasMark(text)) {
       this.keepLine(text);
       return text;
     }
@@ -203,6 +202,12 @@ export class LogRedactor {
       this.line = "";
       i = nl + 1;
     }
+  }
+
+  /** Whether the mark stands in the text, or begins in the kept end of the line and ends in the text. */
+  private hasMark(text: string): boolean {
+    if (text.includes(SECRET_MARK)) return true;
+    return this.line !== "" && (this.line + text.slice(0, SECRET_MARK.length - 1)).includes(SECRET_MARK);
   }
 
   private keepLine(text: string): void {
