@@ -9,6 +9,7 @@ import { type AppStore, actions, createAppStore } from "../../core/model/store/s
 import { createWindowI18n } from "../../core/services/i18n.js";
 import { createLogger } from "../../core/services/logger.js";
 import { installSettingsStore } from "../../core/services/settings/settingsStore.js";
+import { startUserSettings } from "../../core/services/settings/userSettings.js";
 import {
   createYuxCommand,
   type SenderActions,
@@ -96,6 +97,7 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
   const quiet = createLogger({ form: "plain", sink: () => {} });
   const { i18n, ready } = createWindowI18n({ openSettings: () => settingsAccess, bridge, logger: quiet });
   await ready;
+  startUserSettings(settingsAccess, i18n.t);
   const store = createAppStore();
   const yuxCommand = createYuxCommand({
     bridge,
