@@ -128,6 +128,8 @@ const go = (page: Page, hash: string) =>
   page.evaluate((h) => {
     location.hash = h;
   }, hash);
+/** The rows the table holds; only those in view are in the page. */
+const HELD_ROWS = 'Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows") ?? 0)';
 const rowNames = (page: Page) =>
   page.$$eval(".user-list-row", (rows) => rows.map((r) => (r as HTMLElement).dataset.name ?? ""));
 
@@ -151,10 +153,8 @@ describe("lobby", () => {
     expect(await page.locator(".nav-bar-room").textContent()).toBe("Current roomLobby");
     await page.locator(".user-list-row").first().waitFor();
     expect((await rowNames(page)).length).toBe(30);
-    await page.waitForFunction(() => document.querySelectorAll(".user-list-row").length > 30, undefined, {
-      timeout: 5000,
-    });
-    const waiting = (await rowNames(page)).length;
+    await page.waitForFunction(`${HELD_ROWS} > 30`, undefined, { timeout: 5000 });
+    const waiting = (await page.evaluate(HELD_ROWS)) as number;
     expect(waiting).toBeGreaterThan(300);
     expect(await page.locator(".user-list-count").textContent()).toMatch(/^waiting\d+人\/501人$/);
     await shot(page, "userlist-full");
@@ -187,11 +187,12 @@ describe("lobby", () => {
 
     // All users: the players and the quiet ones come in, with their status.
     await page.locator(".user-list-show-all input").click();
-    await page.waitForFunction((n) => document.querySelectorAll(".user-list-row").length === n, USERS + 1);
+    await page.waitForFunction(`${HELD_ROWS} === ${USERS + 1}`);
+    await page.locator(".head-name").click();
     expect(await page.locator(".row-user009").textContent()).toContain("Playing");
     expect(await page.locator(".row-user013").textContent()).toContain("×");
     await page.locator(".user-list-show-all input").click();
-    await page.waitForFunction((n) => document.querySelectorAll(".user-list-row").length === n, waiting);
+    await page.waitForFunction(`${HELD_ROWS} === ${waiting}`);
 
     // A double-click asks that user for a game.
     await page.locator(".row-user001").dblclick();

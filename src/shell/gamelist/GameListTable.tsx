@@ -23,6 +23,7 @@ import {
   sortGameList,
 } from "./gameListText.js";
 import { ArrowButton, BackToTop, LastUpdate, ListLoader, NameLink, useLobbyFont } from "./lobbyParts.js";
+import { installLobbyStyles } from "./lobbyStyles.js";
 import { useClickDelay } from "./useClickDelay.js";
 
 /** Rows drawn at first; the whole list follows after FULL_LIST_DELAY_MS. */
@@ -79,6 +80,7 @@ export function GameListTable() {
   const notices = useAppSelector((state) => state.notices);
   const { click, doubleClick } = useClickDelay();
   const font = useLobbyFont();
+  installLobbyStyles();
 
   const [selection, setSelection] = useState<Selection>({ id: 1, white: "", black: "", isReview: false });
   const [room, setRoom] = useState(-1);
@@ -339,18 +341,14 @@ export function GameListTable() {
                 {rows.map((game) => (
                   <tr
                     key={game.id}
-                    className={`game-list-row game-${game.id}`}
+                    className={`lobby-row game-list-row game-${game.id}${
+                      selection.id === game.id ? " selected" : game.review === true ? " review" : ""
+                    }`}
                     onClick={() => setSelection(selectionOf(game))}
                     onDoubleClick={() => observeLater(game)}
-                    style={{
-                      cursor: "pointer",
-                      userSelect: "none",
-                      background:
-                        selection.id === game.id ? "#cfe8d4" : game.review === true ? "#fff5dc" : undefined,
-                    }}
                   >
                     {columns.map((column) => (
-                      <td key={column.key} style={{ ...cell, overflow: "hidden", textOverflow: "ellipsis" }}>
+                      <td key={column.key} className="lobby-cell">
                         {cellOf(game, column.key)}
                       </td>
                     ))}

@@ -47,25 +47,15 @@ export interface RowButtonProps {
 
 export function ArrowButton({ className, onClick }: RowButtonProps) {
   return (
-    <button
-      type="button"
-      className={className}
-      onClick={onClick}
-      style={{ background: "none", border: "none", padding: 0, cursor: "pointer" }}
-    >
-      <img src="src/image/arrow_right.png" alt="" style={{ width: 18 }} />
+    <button type="button" className={`lobby-arrow ${className}`} onClick={onClick}>
+      <img src="src/image/arrow_right.png" alt="" />
     </button>
   );
 }
 
 export function NameLink({ className, onClick, name }: RowButtonProps & { name: string | undefined }) {
   return (
-    <button
-      type="button"
-      className={className}
-      onClick={onClick}
-      style={{ background: "none", border: "none", padding: 0, color: "#1565c0", cursor: "pointer" }}
-    >
+    <button type="button" className={`lobby-link ${className}`} onClick={onClick}>
       {name}
     </button>
   );

@@ -82,9 +82,28 @@ describe("user list table", () => {
   it("draws 30 rows at first and all 120 a second later", async () => {
     const many = Array.from({ length: 120 }, (_, i) => user(`u${String(i).padStart(3, "0")}`, "1d"));
     await table(many);
+    const held = () => Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows"));
     expect(names()).toHaveLength(30);
+    expect(held()).toBe(30);
     await elapse(1000);
-    expect(names()).toHaveLength(120);
+    expect(held()).toBe(120);
+    // Only the rows in view and a margin are in the page; the rest is space of their height.
+    expect(names().length).toBeLessThan(120);
+    expect(names()[0]).toBe("u119");
+  });
+
+  it("scrolls the own row to the top once the whole list is drawn", async () => {
+    const many = Array.from({ length: 120 }, (_, i) =>
+      user(`u${String(i).padStart(3, "0")}`, i < 80 ? "5d" : "1d"),
+    );
+    many.splice(100, 0, user("alice", "3d"));
+    await table(many);
+    const area = document.querySelector(".user-list-scroll") as HTMLElement;
+    await elapse(10);
+    expect(area.scrollTop).toBe(0);
+    await elapse(1000);
+    await elapse(1);
+    expect(area.scrollTop).toBe(80 * 30);
   });
 
   it("shows everyone with status and qualification columns in all users mode", async () => {

@@ -1,6 +1,7 @@
 // The waiting room of the current room: who waits for a game, their conditions, and the ways to
 // ask one of them, to match automatically, to change one's settings or to apply for pair go.
 import { Button, Checkbox } from "antd";
+import type { TFunction } from "i18next";
 import {
   type CSSProperties,
   memo,
@@ -41,6 +42,7 @@ import {
   NameLink,
   useLobbyFont,
 } from "../gamelist/lobbyParts.js";
+import { installLobbyStyles } from "../gamelist/lobbyStyles.js";
 import { useClickDelay } from "../gamelist/useClickDelay.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
@@ -52,6 +54,19 @@ import {
   type UserRow,
 } from "./userListRows.js";
 import { isCoach, matchConditionText, rankCell, userStatusText } from "./userListText.js";
+
+/** Rows are of one height, so that only the rows in view need to be in the page. */
+export const ROW_HEIGHT = 30;
+const OVERSCAN = 15;
+/** The height assumed before the scrolling area has been measured. */
+const UNMEASURED_HEIGHT = 1200;
+
+/** The rows from `start` to `end` are drawn for a scrolling area at top with this height. */
+export function rowWindow(count: number, top: number, height: number): { start: number; end: number } {
+  const start = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
+  const end = Math.min(count, Math.ceil((top + (height || UNMEASURED_HEIGHT)) / ROW_HEIGHT) + OVERSCAN);
+  return { start, end: Math.max(start, end) };
+}
 
 export const REMATCH_CHECK_FAILED =
   "isApplyingRematchInMonthlyCompetition failed; proceeding without rematch block";
@@ -74,7 +89,7 @@ interface Column {
   mode: "both" | "waiting" | "all";
 }
 
-const cell: CSSProperties = {
+const headCell: CSSProperties = {
   padding: "4px 6px",
   borderBottom: "1px solid #e5e9e2",
   whiteSpace: "nowrap",
@@ -96,24 +111,20 @@ interface RowProps {
   columns: readonly Column[];
   selected: boolean;
   handlers: RowHandlers;
+  t: TFunction;
 }
 
-const UserRowView = memo(function UserRowView({ row, columns, selected, handlers }: RowProps) {
-  const { t } = useTranslation();
+const UserRowView = memo(function UserRowView({ row, columns, selected, handlers, t }: RowProps) {
   const coach = isCoach(row.info);
   const content = (key: ColumnKey) => {
     switch (key) {
       case "name":
         return (
-          <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+          <span className="lobby-inline">
             {coach ? (
-              <img
-                src="src/image/coaching_staff.png"
-                alt="Coaching Staff"
-                style={{ width: 16, height: 16 }}
-              />
+              <img src="src/image/coaching_staff.png" alt="Coaching Staff" className="lobby-icon" />
             ) : (
-              <span style={{ width: 16, display: "inline-block" }} />
+              <span className="lobby-gap" />
             )}
             <NameLink className="user-list-name" name={row.name} onClick={() => handlers.name(row)} />
           </span>
@@ -133,17 +144,17 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
       case "nmatchRangeList": {
         const { initTime, byotime, byomoves } = row.nmatchRangeList ?? {};
         return (
-          <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+          <span className="lobby-inline">
             <img
               src="src/image/rule_ruvex.png"
               alt={t("utils.matchOption.ruvexRule")}
-              style={{ height: 16 }}
+              className="lobby-icon"
             />
             {!initTime && !byotime && !byomoves && (
               <img
                 src="src/image/rule_countdown.png"
                 alt={t("utils.matchOption.countdownRule")}
-                style={{ height: 16 }}
+                className="lobby-icon"
               />
             )}
             {matchConditionText(row.nmatchRangeList)}
@@ -162,14 +173,14 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
   };
   return (
     <tr
-      className={`user-list-row row-${row.name}`}
+      className={`lobby-row user-list-row row-${row.name}${selected ? " selected" : ""}`}
       data-name={row.name}
       onClick={() => handlers.select(row)}
       onDoubleClick={() => handlers.doubleClick(row)}
-      style={{ cursor: "pointer", userSelect: "none", background: selected ? "#cfe8d4" : undefined }}
+      style={{ height: ROW_HEIGHT }}
     >
       {columns.map((column) => (
-        <td key={column.key} style={cell}>
+        <td key={column.key} className="lobby-cell">
           {content(column.key)}
         </td>
       ))}
@@ -206,8 +217,10 @@ export function UserListTable() {
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const scrollable = useRef(true);
   const scrollArea = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const { click, doubleClick } = useClickDelay();
   const font = useLobbyFont();
+  installLobbyStyles();
 
   useEffect(() => {
     const timer = setTimeout(() => setUserlistEnd(undefined), FULL_LIST_DELAY_MS);
@@ -240,6 +253,11 @@ export function UserListTable() {
     [list, statuses, showAll, sort, currentRoom, topology, casualLevels],
   );
   const rows = userlistEnd === undefined ? shown : shown.slice(0, userlistEnd);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const fullyDrawn = useRef(false);
+  fullyDrawn.current = userlistEnd === undefined;
+  const drawn = rowWindow(rows.length, viewport.top, viewport.height);
   const counts = useMemo(() => countWaitingUsers(list, statuses), [list, statuses]);
   const nearest = getCloseRankUserName(rows, login, stats);
 
@@ -252,6 +270,17 @@ export function UserListTable() {
     if (wasEmpty && !selected.name && list.length > 3 && nearest) setSelected({ name: nearest });
   }, [userlist, list.length, nearest, selected.name]);
 
+  useLayoutEffect(() => {
+    const area = scrollArea.current;
+    if (!area) return;
+    const measure = () => setViewport({ top: area.scrollTop, height: area.clientHeight });
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, []);
+
   // After each update the selected user's row, or the nearest user's, is scrolled to the top.
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
@@ -260,10 +289,11 @@ export function UserListTable() {
     scrollTimer.current = setTimeout(() => {
       const area = scrollArea.current;
       const target = [selected.name, nearest].find(Boolean);
-      const row = target ? area?.getElementsByClassName(`row-${target}`)[0] : undefined;
-      const head = area?.querySelector("thead");
-      if (area && row instanceof HTMLElement) area.scrollTop = row.offsetTop - (head?.offsetHeight ?? 0);
-      scrollable.current = false;
+      // Rows out of view are not in the page: the row's place comes from its index.
+      const index = target ? rowsRef.current.findIndex((row) => row.name === target) : -1;
+      if (area && index >= 0) area.scrollTop = index * ROW_HEIGHT;
+      // A list still arriving, or still cut to its first rows, may hold the row later.
+      if (index >= 0 || (rowsRef.current.length > 0 && fullyDrawn.current)) scrollable.current = false;
     }, 0);
   });
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
@@ -504,6 +534,9 @@ export function UserListTable() {
       <div
         ref={scrollArea}
         className="user-list-scroll"
+        onScroll={(event) =>
+          setViewport({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight })
+        }
         style={{ flex: "1 1 auto", overflow: "auto", minHeight: 0 }}
       >
         {loading ? (
@@ -518,7 +551,7 @@ export function UserListTable() {
                     className={`user-list-head head-${column.key}`}
                     onClick={() => onHeader(column.key)}
                     style={{
-                      ...cell,
+                      ...headCell,
                       position: "sticky",
                       top: 0,
                       textAlign: "left",
@@ -536,31 +569,40 @@ export function UserListTable() {
                 ))}
               </tr>
             </thead>
-            <tbody>
-              {rows.map((row) => (
+            <tbody data-rows={rows.length}>
+              {drawn.start > 0 && (
+                <tr style={{ height: drawn.start * ROW_HEIGHT }}>
+                  <td colSpan={stableColumns.length} />
+                </tr>
+              )}
+              {rows.slice(drawn.start, drawn.end).map((row) => (
                 <UserRowView
                   key={row.isAiLevelRow ? `level-${row.aiLevel}` : row.name}
                   row={row}
                   columns={stableColumns}
                   selected={row.name === selected.name}
                   handlers={handlers}
+                  t={t}
                 />
               ))}
+              {drawn.end < rows.length && (
+                <tr style={{ height: (rows.length - drawn.end) * ROW_HEIGHT }}>
+                  <td colSpan={stableColumns.length} />
+                </tr>
+              )}
             </tbody>
           </table>
         )}
       </div>
-      <MatchSettingModal open={dialog === "matchSetting"} onClose={closeDialog} />
-      <AutoMatchModal open={dialog === "autoMatch"} onClose={closeDialog} />
-      {category === "casual" ? (
-        <TavoPairPickupModal
-          open={dialog === "pairGo"}
-          opponent={pairGoOpponent}
-          onRequestClose={closeDialog}
-        />
-      ) : (
-        <PairGoModal open={dialog === "pairGo"} opponent={pairGoOpponent} onRequestClose={closeDialog} />
-      )}
+      {/* Mounted only while open: a long list is drawn again often, and closed dialogs would cost each time. */}
+      {dialog === "matchSetting" && <MatchSettingModal open onClose={closeDialog} />}
+      {dialog === "autoMatch" && <AutoMatchModal open onClose={closeDialog} />}
+      {dialog === "pairGo" &&
+        (category === "casual" ? (
+          <TavoPairPickupModal open opponent={pairGoOpponent} onRequestClose={closeDialog} />
+        ) : (
+          <PairGoModal open opponent={pairGoOpponent} onRequestClose={closeDialog} />
+        ))}
     </div>
   );
 }
