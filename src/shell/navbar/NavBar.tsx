@@ -136,7 +136,14 @@ export function NavBar() {
         type="button"
         className="nav-bar-logo"
         onClick={() => navigate("/top")}
-        style={{ background: "none", border: "none", padding: 0, cursor: "pointer", display: "flex" }}
+        style={{
+          background: "#f3f5f0",
+          border: "none",
+          borderRadius: 6,
+          padding: "2px 6px",
+          cursor: "pointer",
+          display: "flex",
+        }}
       >
         <img src="src/image/navbar_logo.png" alt="RUVEX-OXA" style={{ maxWidth: 172, maxHeight: 36 }} />
       </button>
