@@ -166,6 +166,11 @@ export function parse24(reply: ReplyInput, ctx: ParserContext): ParseResult {
 // --- code 42 -------------------------------------------------------------
 
 const rangeForm = form.exact`${n}-${n}`;
+/** Whether a word is a range; the short layout's last word fails on its first character. */
+const isRange = (word: string) => {
+  const first = word.charCodeAt(0);
+  return first >= 48 && first <= 57 && rangeForm.test(word);
+};
 const wonLostForm = form`${n}/${n}`;
 
 const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
@@ -204,7 +209,7 @@ function nmatchRanges(words: readonly string[], at: number): NmatchRange {
  * the words are taken by index.
  */
 function userlistEntry(words: readonly string[]): UserlistEntry | undefined {
-  const long = rangeForm.test(words[words.length - 1]);
+  const long = isRange(words[words.length - 1]);
   // One past the nmatch flag, which ends the short layout.
   const end = long ? words.length - 9 : words.length;
   const record = words[end - 7] ?? "";
@@ -250,8 +255,9 @@ function proceedJoinToSameRoomAsUserId(line: ReplyLine, ctx: ParserContext): Par
 function proceedUserlist(reply: ReplyInput, ctx: ParserContext): ParseResult {
   ctx.logger.info("call proceedUserlist", reply.lines.length);
   const entries: UserlistEntry[] = [];
-  for (const line of reply.lines.slice(1, -1)) {
-    const words = line.words;
+  const { lines } = reply;
+  for (let i = 1; i < lines.length - 1; i += 1) {
+    const words = lines[i].words;
     if (words.length < 2 || (words[0] !== "42" && numberOf(words[0]) !== 42)) continue;
     if (words[1].startsWith("guest")) continue;
     const entry = userlistEntry(words);
