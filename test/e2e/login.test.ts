@@ -184,7 +184,9 @@ describe("the footer and the language", () => {
     await untilHash(page, "#/login");
     await page.getByRole("button", { name: "OSS License" }).click();
     const notices = page.locator(".oss-license-text");
-    await expect.poll(() => notices.textContent(), { timeout: 10_000 }).toMatch(/react@\d+\.\d+\.\d+\nLicense: MIT/);
+    await expect
+      .poll(() => notices.textContent(), { timeout: 10_000 })
+      .toMatch(/react@\d+\.\d+\.\d+\nLicense: MIT/);
     await shot(page, "licences");
     await page.locator(".ant-modal-footer").getByRole("button", { name: "Close" }).click();
 
