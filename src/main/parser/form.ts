@@ -107,7 +107,10 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
     test: (line) => regex.test(lineText(line)),
     match: (line) => {
       const m = regex.exec(lineText(line));
-      return m ? m.slice(1, captures + 1).map((v) => v ?? "") : undefined;
+      if (!m) return undefined;
+      const fields: string[] = [];
+      for (let i = 1; i <= captures; i += 1) fields.push(m[i] ?? "");
+      return fields;
     },
     search: (line) => lineText(line).search(regex),
   };
