@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { YuxCommandMessage } from "../../platform/channels/server.js";
 import { families, type ReplyFamilies } from "./families/index.js";
 import { createDispatchTable, parseReply } from "./parseReply.js";
-import { isSpace, tokenize } from "./tokenize.js";
+import { isSpace, splitAtBlanks, tokenize } from "./tokenize.js";
 import type { ParserContext, ReplyInput } from "./types.js";
 
 const texts: Record<string, string> = {
@@ -67,6 +67,13 @@ describe("tokenize", () => {
     expect(textFirst.map((line) => line.text)).toEqual(joined);
     expect(textFirst.map((line) => line.words)).toEqual(expected);
   });
+
+  it.each(["", "a", "a b", " a", "a ", "a  b", "  ", "9 囲碁 x\ty"])(
+    "splits %j at blanks as split does",
+    (text) => {
+      expect(splitAtBlanks(text)).toEqual(text.split(" "));
+    },
+  );
 
   it("knows white space as trim() does", () => {
     const differ: number[] = [];

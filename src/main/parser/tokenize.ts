@@ -21,6 +21,24 @@ export const isSpace = (code: number) =>
 const IRREGULAR = /[^\S ]| {2}/;
 const BLANK = 32;
 
+/**
+ * The same parts as `text.split(" ")`, found by a loop over the characters:
+ * String.prototype.split costs many times more per call on the substrings of a
+ * reply, and some parsers split a part of every line.
+ */
+export function splitAtBlanks(text: string): string[] {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    if (text.charCodeAt(i) === BLANK) {
+      parts.push(text.slice(from, i));
+      from = i + 1;
+    }
+  }
+  parts.push(text.slice(from));
+  return parts;
+}
+
 /** The words of a line: split at blanks, each part trimmed, empty parts dropped. */
 function irregularWordsOf(line: string): string[] {
   const words: string[] = [];

@@ -155,6 +155,19 @@ const code15: Case[] = [
   ],
   ["time line on its own", reply(whiteTime), moves, { to: "yux-received-time", payload: { data: timeW } }],
   [
+    "a time line's last value runs on past a second slash",
+    reply(`${whiteTime.slice(0, -4)} 0/0/9`),
+    moves,
+    { to: "yux-received-time", payload: { data: timeW } },
+  ],
+  ["a time line's last value with letters after it", reply(`${whiteTime}x`), moves, undefined],
+  [
+    "captured points after the point, blanks in a row between them",
+    reply(header, "15 1(B): D4  E5   F6"),
+    moves,
+    snapshot({ game, hands: [hand(1, "B", "D4", "E5", "F6")] }),
+  ],
+  [
     "game properties on their own, komi with its sign and fraction",
     reply("15 GAMERPROPS:7: 13 0 -6.5"),
     moves,

@@ -32,7 +32,7 @@ import {
   times,
   word0,
 } from "../form.js";
-import type { ReplyLine } from "../tokenize.js";
+import { type ReplyLine, splitAtBlanks } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 
 const user = word0;
@@ -99,7 +99,7 @@ export function proceedHand(line: ReplyLine, ctx: ParserContext): Hand | undefin
     hand: Number(m[1]),
     player: m[2],
     position: m[3],
-    got: captures === "" ? [] : captures.slice(1).split(" "),
+    got: captures === "" ? [] : splitAtBlanks(captures.slice(1)),
   };
 }
 
@@ -142,9 +142,13 @@ export function proceedGame(line: ReplyLine, ctx: ParserContext): GameStatus | u
   return { gameno: numberOf(gameno), white, black };
 }
 
-function timeValue(word: string | undefined): TimeValue {
-  const [current, initial] = (word ?? "").split("/");
-  return { current: numberOf(current), initial: numberOf(initial) };
+/** "current/initial"; found by index, as String.prototype.split costs far more per call. */
+function timeValue(word = ""): TimeValue {
+  const slash = word.indexOf("/");
+  return {
+    current: numberOf(slash < 0 ? word : word.slice(0, slash)),
+    initial: numberOf(between(word, "/", "/")),
+  };
 }
 
 const timeFields = ["initTime", "byotime", "byomoves", "koryocount", "koryosec", "prebyoyomi"] as const;
@@ -160,11 +164,13 @@ export function readPlayerTime(line: ReplyLine, lineForm = timeForm): PlayerTime
     turn: turn as "B" | "W",
     inByoyomi: numberOf(inByoyomi),
   } as PlayerTime;
-  timeFields.forEach((name, i) => {
-    time[name] = timeValue(line.word(3 + i));
-  });
-  const numbers = timeFields.flatMap((name) => [time[name].current, time[name].initial]);
-  return allNumbers(time.gameno, time.inByoyomi, ...numbers) ? time : undefined;
+  if (!allNumbers(time.gameno, time.inByoyomi)) return undefined;
+  for (let i = 0; i < timeFields.length; i += 1) {
+    const value = timeValue(line.word(3 + i));
+    if (!allNumbers(value.current, value.initial)) return undefined;
+    time[timeFields[i]] = value;
+  }
+  return time;
 }
 
 /** A game-properties line (of code 15 unless another form is given) read into `Gamerprops`. */
