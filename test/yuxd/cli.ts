@@ -1,12 +1,15 @@
 // `npm run yuxd`: the test server by hand. Prints where the CA is and the
-// client configuration that points at it; runs until interrupted.
+// client configuration that points at it and at a management stand-in on the
+// same CA; runs until interrupted.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { startManagementStandIn } from "../services/management/index.js";
 import { startYuxd } from "./index.js";
 
 const yuxd = await startYuxd();
+const management = await startManagementStandIn({ ca: yuxd.ca });
 const configFile = join(yuxd.ca.dir, "client-config.json");
-const config = { server: yuxd.clientConfig };
+const config = { server: yuxd.clientConfig, relays: management.relayConfig };
 writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
 
 console.log(
@@ -14,6 +17,7 @@ console.log(
     .map(([p, l]) => `${p} -> ${l}`)
     .join(", ")})`,
 );
+console.log(`Management stand-in: ${management.origin}`);
 console.log(`CA certificate: ${yuxd.ca.caCertPath}`);
 console.log(`Client configuration (${configFile}):`);
 console.log(JSON.stringify(config, null, 2));
@@ -25,7 +29,7 @@ console.log(
 );
 
 const stop = async () => {
-  await yuxd.close();
+  await Promise.all([yuxd.close(), management.close()]);
   process.exit(0);
 };
 process.on("SIGINT", stop);

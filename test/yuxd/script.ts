@@ -9,7 +9,7 @@ export interface ScriptState {
 }
 
 const ROOMS = [
-  "9 ROOM 0(R,0,0): Lobby;O;ロビー",
+  "9 ROOM 0(R,0,0): General games;O;一般対局室",
   "9 ROOM 1(R,0,0): Free games;O;自由対局室",
   "9 ROOM 2(F,0,0): Beginners;O;初心者の部屋",
   "9 ROOM 55(R,1,0): Fixed 19x19;O;定置対局室",
@@ -33,6 +33,48 @@ function stats(user: string): string[] {
     "9 Info:  <none>",
   ];
 }
+
+/** Games in progress: the game list, the games list and the players' lines agree on them. */
+const GAMES = [
+  { id: 31, white: "dave", wr: "5d", black: "erin", br: "3d", moves: 45, size: 19, hand: 0, komi: "6.5" },
+  { id: 32, white: "frank", wr: "2k", black: "gina", br: "1k", moves: 120, size: 19, hand: 2, komi: "0.5" },
+  { id: 33, white: "hana", wr: "10k", black: "ivan", br: "12k", moves: 12, size: 9, hand: 0, komi: "6.5" },
+];
+const TITLE_GAME =
+  "61 40 meijin 9p vs. honinbo 9p 88 19 0 6.5 3600/60/1/0/0 I 120 - %E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p";
+
+const gamelistLines = (): string[] => [
+  "61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###",
+  ...GAMES.map(
+    (g, i) =>
+      `61 ${g.id} ${g.white} ${g.wr} vs. ${g.black} ${g.br} ${g.moves} ${g.size} ${g.hand} ${g.komi} 600/30/25/0/0 I ${3 + i * 3} - - - - - -`,
+  ),
+  TITLE_GAME,
+];
+
+const GAMES_HEADER = "7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)";
+const gamesLines = (which: string): string[] => [
+  GAMES_HEADER,
+  ...GAMES.filter((g) => which === "ALL" || which === String(g.id)).map(
+    (g, i) =>
+      `7 ${g.id} ${g.white} ${g.wr} vs. ${g.black} ${g.br} ${g.moves} ${g.size} ${g.hand} ${g.komi} 30 I ${3 + i * 3} -`,
+  ),
+];
+
+const RANGES = "B-W 0-9 19-19 600-600 30-30 25-25 0-0 0-0 0-0";
+/** A user line of the long layout; open players take match requests. */
+const userLine = (name: string, rank: string, country: string, open: boolean, playing = "-") =>
+  `42 ${name} <none> ${country} ${rank} 7/5 - ${playing} 0s ${open ? "--" : "-X"} default T ${RANGES}`;
+
+const OTHER_USERS = [
+  userLine("kenji", "2d", "Japan", true),
+  userLine("mina", "1k", "Korea", true),
+  userLine("li", "4k", "China", false),
+  ...GAMES.flatMap((g) => [
+    userLine(g.white, g.wr, "Japan", false, String(g.id)),
+    userLine(g.black, g.br, "Taiwan", false, String(g.id)),
+  ]),
+];
 
 let guestNumber = 1000;
 
@@ -115,11 +157,17 @@ export function defaultResponder(
     case "nmatchrange":
       return crlf(["9 Your match range is set."]);
     case "games":
-      return crlf(["7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)"]);
+      return crlf(gamesLines(arg || "ALL"));
+    case "gamelist2":
+      return crlf(gamelistLines());
+    case "join":
+      if (!/^\d+$/.test(arg)) return crlf(["5 Usage: join <room>"]);
+      return crlf([`9 Welcome to the game room #${arg}`, "9 Room Title: General;O;x;19;10;30"]);
     case "userlist":
       return crlf([
         "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
-        ...Object.keys(accounts).map((a) => `42 ${a} <none> Japan 3k 7/5 -1 -1 0s Q- default 1`),
+        ...Object.keys(accounts).map((a) => userLine(a, "3k", "Japan", a !== user)),
+        ...OTHER_USERS,
       ]);
     default:
       return crlf([`5 Unknown command: ${op}.`]);

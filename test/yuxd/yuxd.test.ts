@@ -3,8 +3,18 @@ import { connect as connectTcp } from "node:net";
 import { connect, type TLSSocket } from "node:tls";
 import { describe, expect, it } from "vitest";
 import { decodeShiftJis, encodeShiftJis } from "../../src/core/text/shiftJis.js";
+import { parseReply } from "../../src/main/parser/index.js";
+import type { ParserContext } from "../../src/main/parser/types.js";
 import { yuxdForTests } from "./fixture.js";
-import { DEFAULT_GREETING, reply, startYuxd, type Yuxd, type YuxdOptions } from "./index.js";
+import {
+  DEFAULT_ACCOUNTS,
+  DEFAULT_GREETING,
+  reply,
+  startYuxd,
+  type Yuxd,
+  type YuxdOptions,
+} from "./index.js";
+import { defaultResponder, type ScriptState } from "./script.js";
 
 const yuxdFixture = yuxdForTests();
 const clients: TLSSocket[] = [];
@@ -107,6 +117,50 @@ describe("the default script", () => {
     );
     c.write("say 対局ありがとう");
     await yuxd.waitForLine("say 対局ありがとう");
+  });
+
+  it("answers the lobby's requests in forms the client reads", () => {
+    const errors: unknown[][] = [];
+    const ctx: ParserContext = {
+      logger: { debug() {}, info() {}, warn() {}, error: (...args: unknown[]) => errors.push(args) },
+      translate: (key) => key,
+      now: () => 0,
+      enqueue() {},
+      clearQueue() {},
+      resetConnection() {},
+    };
+    const state: ScriptState = { stage: "ready", user: "alice" };
+    const parsed = (line: string, command: string) => {
+      const answer = defaultResponder(line, state, { ...DEFAULT_ACCOUNTS });
+      if (typeof answer !== "string") throw new Error(`no text answer to ${line}`);
+      const [, ...parameter] = line.split(" ");
+      // biome-ignore lint/suspicious/noExplicitAny: payloads are read field by field
+      return parseReply(answer, { command, parameter: parameter.join(" ") }, ctx) as any;
+    };
+
+    const gamelist = parsed("gamelist2 ALL", "gamelist2");
+    expect(gamelist.to).toBe("yux-received-gamelist2");
+    expect(gamelist.payload.data.map((g: { id: number }) => g.id)).toEqual([31, 32, 33, 40]);
+    expect(gamelist.payload.data.at(-1).title.length).toBe(5);
+
+    const games = parsed("games ALL", "games");
+    expect(games.to).toBe("yux-received-games");
+    expect(games.payload.data).toHaveLength(3);
+    expect(parsed("games 32", "games").payload.data).toMatchObject([
+      { id: 32, whitePlayer: { name: "frank" } },
+    ]);
+    expect(parsed("games 12", "games").payload.data).toEqual([]);
+
+    const users = parsed("userlist", "userlist");
+    expect(users.to).toBe("yux-received-userlist");
+    const names = users.payload.data.map((u: { name: string }) => u.name);
+    expect(names).toEqual(expect.arrayContaining(["alice", "bob", "kenji", "dave", "erin"]));
+    expect(users.payload.data.find((u: { name: string }) => u.name === "dave").playGameno).toBe("31");
+
+    const joined = parsed("join 1", "join");
+    expect(joined.to).toBe("yux-received-join-room");
+    expect(joined.payload.data.roomId).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   it("closes the session on exit", async () => {
