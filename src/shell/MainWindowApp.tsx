@@ -1,7 +1,6 @@
 // The main window's root: the store, the texts and the window's services around the route
 // table and the dialogs that every screen shares. The shell's own boxes have their host beside
 // it (page.tsx).
-import { ConfigProvider } from "antd";
 import type { i18n as I18n } from "i18next";
 import { useMemo } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -15,6 +14,7 @@ import { installManagementTransport, relayTransport } from "../play/management/a
 import { AlwaysMountedDialogs } from "./layout/AlwaysMountedDialogs.js";
 import { RedirectHandler } from "./layout/RedirectHandler.js";
 import { MainRoutes } from "./routes.js";
+import { WindowConfigProvider } from "./WindowConfigProvider.js";
 import { WindowServicesProvider } from "./windowServices.js";
 
 export interface WindowRootProps {
@@ -44,11 +44,11 @@ export function MainWindowApp({ store, i18n, bridge, yuxCommand, userSettings }:
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <WindowServicesProvider services={services}>
-          <ConfigProvider>
+          <WindowConfigProvider>
             <HashRouter>
               <MainWindowContent />
             </HashRouter>
-          </ConfigProvider>
+          </WindowConfigProvider>
         </WindowServicesProvider>
       </I18nextProvider>
     </Provider>
