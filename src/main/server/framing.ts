@@ -70,13 +70,18 @@ export class ReplyAssembler {
     const rest = this.decoder.end();
     const discarded = this.overflowed;
     const reply = discarded ? "" : (this.pieces.join("") + rest).trim();
-    this.clear();
+    // The decoder has just been ended, so it starts afresh already.
+    this.dropKept();
     return discarded ? { text, discarded, overflowed } : { text, reply };
   }
 
   /** Drops what is kept, as at the start of a connection. */
   clear(): void {
     this.decoder.end();
+    this.dropKept();
+  }
+
+  private dropKept(): void {
     this.pieces = [];
     this.size = 0;
     this.overflowed = false;
