@@ -1,9 +1,10 @@
 // A user-list entry for tests: an idle user who accepts any application, with fields to override.
+
+import { EMPTY_NMATCH_RANGE } from "../../core/model/nmatchRange.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
-import { EMPTY_RANGE } from "./userListRows.js";
 
 export const range = (fields: Partial<UserlistEntry["nmatchRangeList"]> = {}) => ({
-  ...EMPTY_RANGE,
+  ...EMPTY_NMATCH_RANGE,
   ...fields,
 });
 

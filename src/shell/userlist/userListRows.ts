@@ -1,5 +1,6 @@
 // Which users the lobby table lists, in which order, and whom it preselects.
 import { roomUseCase } from "../../core/model/gameTables.js";
+import { EMPTY_NMATCH_RANGE } from "../../core/model/nmatchRange.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import type { LoginRecord, UserlistEntry } from "../../core/model/store/appState.js";
@@ -64,19 +65,6 @@ export const RANK_ORDER: readonly string[] = Object.freeze([
   "BC",
 ]);
 
-/** The ranges of a user who sent none. */
-export const EMPTY_RANGE = Object.freeze({
-  color: "",
-  handicap: "",
-  size: "",
-  initTime: "",
-  byotime: "",
-  byomoves: "",
-  koryocount: "",
-  koryosec: "",
-  prebyoyomi: "",
-});
-
 /** The row of one casual AI level, named by its display name and, when it has one, its rank. */
 export function makeTavoAiRow(level: CasualAiLevel, t?: Translate): UserRow {
   const name = level.yuxRank ? `${level.displayName}（${rankLabel(level.yuxRank, t)}）` : level.displayName;
@@ -88,7 +76,7 @@ export function makeTavoAiRow(level: CasualAiLevel, t?: Translate): UserRow {
     flags: "",
     language: "",
     nmatchFlag: "",
-    nmatchRangeList: { ...EMPTY_RANGE },
+    nmatchRangeList: { ...EMPTY_NMATCH_RANGE },
     won: 0,
     lost: 0,
     rank: "",

@@ -2,6 +2,8 @@
 // list (code 42), a room's title, the pair-go user block and a player's
 // statistics. System forms are tested at the start of the line, so the text
 // of a tell cannot pose as a system line.
+
+import { EMPTY_NMATCH_RANGE } from "../../../core/model/nmatchRange.js";
 import type {
   NmatchRange,
   PairGoUserEvent,
@@ -175,18 +177,6 @@ const wonLostForm = form`${n}/${n}`;
 
 const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
 
-const noRanges = (): NmatchRange => ({
-  color: "",
-  handicap: "",
-  size: "",
-  initTime: "",
-  byotime: "",
-  byomoves: "",
-  koryocount: "",
-  koryosec: "",
-  prebyoyomi: "",
-});
-
 /** The nine range words that end a line of the long layout, from word `at` on. */
 function nmatchRanges(words: readonly string[], at: number): NmatchRange {
   return {
@@ -236,7 +226,7 @@ function userlistEntry(words: readonly string[]): UserlistEntry | undefined {
     flags: words[end - 3],
     language: words[end - 2],
     nmatchFlag: words[end - 1] ?? null,
-    nmatchRangeList: long ? nmatchRanges(words, end) : noRanges(),
+    nmatchRangeList: long ? nmatchRanges(words, end) : { ...EMPTY_NMATCH_RANGE },
     won: orZero(won),
     lost: orZero(lost),
     rank: words[countryAt + 1],
