@@ -138,6 +138,26 @@ function proceedDisputeRegardingMatch(reply: ReplyInput, ctx: ParserContext): Pa
   return { to: "yux-received-dispute-regarding-match", payload: { data: { conditions: [first, second] } } };
 }
 
+/**
+ * The times of an nmatch, which the server gives in seconds: the main time in whole minutes, the
+ * byo-yomi both whole and split into minutes and seconds.
+ */
+export function nmatchTimes(
+  initSeconds: number,
+  byoSeconds: number,
+): Pick<
+  NmatchDisputeConditions,
+  "initTime" | "ruvexnetByotimeMinutes" | "ruvexnetByotimeSeconds" | "byoyomiByotimeSeconds"
+> {
+  const minutes = Math.floor(byoSeconds / 60);
+  return {
+    initTime: Math.floor(initSeconds / 60),
+    ruvexnetByotimeMinutes: minutes,
+    ruvexnetByotimeSeconds: byoSeconds - 60 * minutes,
+    byoyomiByotimeSeconds: byoSeconds,
+  };
+}
+
 function nmatchConditions(line: ReplyLine | undefined): NmatchDisputeConditions | undefined {
   if (!line) return undefined;
   const userId = line.word(1);
@@ -148,17 +168,13 @@ function nmatchConditions(line: ReplyLine | undefined): NmatchDisputeConditions 
   if (!userId || !color) return undefined;
   if (!allNumbers([handicap, size, initSeconds, b, byomoves, koryosec, koryocount, spinIByo]))
     return undefined;
-  const minutes = Math.floor(b / 60);
   return {
     userId,
     color,
     handicap,
     size,
-    initTime: Math.floor(initSeconds / 60),
-    ruvexnetByotimeMinutes: minutes,
-    ruvexnetByotimeSeconds: b - 60 * minutes,
+    ...nmatchTimes(initSeconds, b),
     ruvexnetByomoves: byomoves,
-    byoyomiByotimeSeconds: b,
     byoyomiKoryosec: koryosec,
     byoyomiKoryocount: koryocount,
     spinIByo,

@@ -38,7 +38,7 @@ import {
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { proceedTell } from "./chat.js";
-import { proceedDecline } from "./errors.js";
+import { nmatchTimes, proceedDecline } from "./errors.js";
 import {
   addGameLine,
   type GameLineKind,
@@ -175,17 +175,13 @@ function proceedNmatch(reply: ReplyInput, ctx: ParserContext): ParseResult {
   const spinIByo = numberOf(closingNumberForm.match(first.word(12) ?? "")?.[0]);
   if (!user || numbers.some(Number.isNaN) || Number.isNaN(spinIByo)) return undefined;
   const [handicap, size, mainSeconds, byoSeconds, byomoves, koryocount, koryosec] = numbers;
-  const minutes = Math.floor(byoSeconds / 60);
   const data: NmatchRequest = {
     userId: user[0],
     color: user[1],
     handicap,
     size,
-    initTime: Math.floor(mainSeconds / 60),
-    ruvexnetByotimeMinutes: minutes,
-    ruvexnetByotimeSeconds: byoSeconds - 60 * minutes,
+    ...nmatchTimes(mainSeconds, byoSeconds),
     ruvexnetByomoves: byomoves,
-    byoyomiByotimeSeconds: byoSeconds,
     byoyomiKoryocount: koryocount,
     byoyomiKoryosec: koryosec,
     spinIByo,
