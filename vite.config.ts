@@ -3,17 +3,9 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { ossLicenseNotices } from "./scripts/ossLicenses.js";
+import { PAGE_NAMES } from "./src/platform/wire.js";
 
 // One page per window; the main process serves dist/windows.
-export const windowEntries = [
-  "index",
-  "archiveReview",
-  "correctionReview",
-  "observeReview",
-  "userInfo",
-  "ruvexSensei",
-] as const;
-
 const root = resolve(import.meta.dirname, "src/windows");
 const outDir = resolve(import.meta.dirname, "dist/windows");
 
@@ -41,7 +33,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
-      input: Object.fromEntries(windowEntries.map((name) => [name, resolve(root, `${name}.html`)])),
+      input: Object.fromEntries(PAGE_NAMES.map((name) => [name, resolve(root, `${name}.html`)])),
     },
   },
 });
