@@ -1,44 +1,12 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { countdownCues, eventCueFiles } from "../core/model/gameTables.js";
 
 const soundDir = import.meta.dirname;
 
-const eventFiles = [
-  "対局の申し込みがありました.wav",
-  "対局を開始します.wav",
-  "対局相手が見つかりました.wav",
-  "よろしくおねがいします.wav",
-  "対局が再開しました.wav",
-  "終局しました.wav",
-  "終局です.wav",
-  "ありがとうございました.wav",
-  "地合計算モードです.wav",
-  "死石の指定が変更されました.wav",
-  "確定を送信しました.wav",
-];
-
-const countdownFiles = [
-  "cpbyo1",
-  "cpkoryo1",
-  "cpkoryo2",
-  "rm01",
-  "rm02",
-  "rm03",
-  "rs00",
-  "rs01",
-  "rs02",
-  "rs03",
-  "rs04",
-  "rs05",
-  "rs06",
-  "rs07",
-  "rs08",
-  "rs09",
-  "rs10",
-  "rs20",
-  "rs30",
-].map((cue) => `${cue}.wav`);
+const eventFiles = Object.values(eventCueFiles);
+const countdownFiles = countdownCues.map((cue) => `${cue}.wav`);
 
 // Which folders hold their own files; the others borrow the event cues of default.
 const packs: Record<string, string[]> = {
