@@ -179,7 +179,7 @@ function monthPictures(month: string, colour: string, index: number) {
   );
 }
 
-logo("logo.png", 420, 120, 40);
+logo("logo.png", 420, 120, 36);
 logo("navbar_logo.png", 180, 40, 15);
 im([...canvas(24, 24), ...stroke("#444444", 3), ...draw("line 5,5 19,19", "line 19,5 5,19")], "close.png");
 for (const [name, commands] of Object.entries(icons)) im([...canvas(ICON, ICON), ...commands], name);

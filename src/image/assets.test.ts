@@ -58,23 +58,22 @@ function crc32(bytes: Buffer): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-// Undoes the row filters of an 8-bit RGBA, non-interlaced picture; gives the alpha of a pixel.
+// Undoes the row filters of an 8- or 16-bit RGBA, non-interlaced picture; gives the alpha of a
+// pixel (its high byte, for 16 bits).
 function alphaOf(png: Png): (x: number, y: number) => number {
-  expect({ bitDepth: png.bitDepth, colourType: png.colourType, interlace: png.interlace }).toEqual({
-    bitDepth: 8,
-    colourType: 6,
-    interlace: 0,
-  });
-  const stride = png.width * 4;
+  expect([8, 16]).toContain(png.bitDepth);
+  expect({ colourType: png.colourType, interlace: png.interlace }).toEqual({ colourType: 6, interlace: 0 });
+  const bpp = (png.bitDepth / 8) * 4;
+  const stride = png.width * bpp;
   const pixels = Buffer.alloc(stride * png.height);
   for (let y = 0; y < png.height; y++) {
     const filter = png.data[y * (stride + 1)];
     expect(filter).toBeLessThanOrEqual(4);
     for (let i = 0; i < stride; i++) {
       const raw = png.data[y * (stride + 1) + 1 + i];
-      const left = i >= 4 ? pixels[y * stride + i - 4] : 0;
+      const left = i >= bpp ? pixels[y * stride + i - bpp] : 0;
       const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
-      const corner = i >= 4 && y > 0 ? pixels[(y - 1) * stride + i - 4] : 0;
+      const corner = i >= bpp && y > 0 ? pixels[(y - 1) * stride + i - bpp] : 0;
       let predicted = 0;
       if (filter === 1) predicted = left;
       else if (filter === 2) predicted = up;
@@ -87,7 +86,7 @@ function alphaOf(png: Png): (x: number, y: number) => number {
       pixels[y * stride + i] = (raw + predicted) & 0xff;
     }
   }
-  return (x, y) => pixels[y * stride + x * 4 + 3];
+  return (x, y) => pixels[y * stride + x * bpp + (bpp * 3) / 4];
 }
 
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -141,6 +140,17 @@ describe("board and page pictures", () => {
     expect(size.width).toBeGreaterThanOrEqual(512);
     expect(size.height).toBe(size.width);
     expect(read(name).length).toBeLessThan(400_000);
+  });
+});
+
+describe("logos", () => {
+  it.each(["logo.png", "navbar_logo.png"])("%s has its whole name inside the picture", (name) => {
+    const png = readPng(read(name));
+    const alpha = alphaOf(png);
+    // The last columns stay clear: a name that runs off the edge shows cut.
+    for (const x of [png.width - 2, png.width - 1]) {
+      for (let y = 0; y < png.height; y++) expect(alpha(x, y), `${name} at ${x},${y}`).toBe(0);
+    }
   });
 });
 
