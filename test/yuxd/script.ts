@@ -47,7 +47,7 @@ const gamelistLines = (): string[] => [
   "61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###",
   ...GAMES.map(
     (g, i) =>
-      `61 ${g.id} ${g.white} ${g.wr} vs. ${g.black} ${g.br} ${g.moves} ${g.size} ${g.hand} ${g.komi} 600/30/25/0/0 I ${3 + i * 3} - - - - - -`,
+      `61 ${g.id} ${g.white} ${g.wr} vs. ${g.black} ${g.br} ${g.moves} ${g.size} ${g.hand} ${g.komi} 600/600/25/0/0 I ${3 + i * 3} - - - - - -`,
   ),
   TITLE_GAME,
 ];
