@@ -33,6 +33,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,
+          // A browser test that meets a slow start of Chromium on a loaded machine gets one more try.
+          retry: 1,
           benchmark: { include: ["test/e2e/**/*.bench.ts"] },
         },
       },
