@@ -109,6 +109,17 @@ describe("a new user", () => {
 
     await addAccount(page, "alice", "alice-pass", "123");
     await shot(page, "login-cards");
+    // The cards stand centred under the logo, however few there are.
+    const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : Number.NaN);
+    const cards = await page.locator(".login-card").evaluateAll((all) => {
+      const boxes = all.map((c) => c.getBoundingClientRect());
+      return {
+        x: Math.min(...boxes.map((b) => b.left)),
+        width: Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left)),
+      };
+    });
+    const logo = await page.locator('.login-screen img[src="src/image/logo.png"]').boundingBox();
+    expect(Math.abs(middle(cards) - middle(logo))).toBeLessThan(4);
     await loginWithCard(page, "alice");
     await untilHash(page, "#/top");
     const after = await until(

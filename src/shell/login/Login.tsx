@@ -151,7 +151,7 @@ export function Login() {
             className="login-cards"
             style={{
               display: "grid",
-              gridTemplateColumns: "repeat(auto-fill, 220px)",
+              gridTemplateColumns: "repeat(auto-fit, 220px)",
               gap: 16,
               width: "100%",
               maxWidth: 940,
