@@ -1,5 +1,5 @@
-// Every window names its own icon, so the browser does not ask the page server for a
-// "/favicon.ico" it does not have (a failed request in every window's console).
+// What every window page brings before any screen: its own icon, so the browser does not ask the
+// page server for a "/favicon.ico" it does not have, and the kit's font for plain text.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -34,5 +34,18 @@ describe("the window icon", () => {
       return { status: res.status, type: res.headers.get("content-type") };
     });
     expect(icon).toEqual({ status: 200, type: "image/png" });
+  });
+});
+
+describe("the window font", () => {
+  it("is the kit's for plain text too", async () => {
+    running = await startApp({ settings: { lang: "en" } });
+    const page = await running.mainWindow();
+    await page.locator(".ant-btn").first().waitFor();
+    const fonts = await page.evaluate(() => ({
+      body: getComputedStyle(document.body).fontFamily,
+      button: getComputedStyle(document.querySelector(".ant-btn") as Element).fontFamily,
+    }));
+    expect(fonts.body).toBe(fonts.button);
   });
 });
