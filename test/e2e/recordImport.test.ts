@@ -99,5 +99,13 @@ describe("a record file named on the command line", () => {
     });
     expect(await savedTitles(page)).toHaveLength(1);
     expect((await page.evaluate(() => __RUVEX_OXA_STORE__.getState())).errors ?? []).toEqual([]);
+
+    // The saved-board list shows it, once.
+    await page.evaluate(() => {
+      location.hash = "#/archive";
+    });
+    const rows = page.locator(".ant-table-tbody tr.ant-table-row");
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().innerText()).toContain("名局");
   });
 });
