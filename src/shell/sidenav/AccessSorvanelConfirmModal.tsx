@@ -42,7 +42,7 @@ export function AccessSorvanelConfirmModal({
       maskClosable={false}
       onCancel={onCancel}
       footer={
-        <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <span style={{ flex: "1 1 auto", textAlign: "left" }}>{k("aboutSorvanel")}</span>
           <Button type="primary" onClick={onConfirm}>
             {k("confirm")}

@@ -166,6 +166,21 @@ describe("side menu", () => {
     expect(h.sent.at(-1)).toEqual(["open-external-link", "https://analysis.example.test/"]);
   });
 
+  it("keeps the consent dialog open on Escape, with its Yes and No buttons set apart", async () => {
+    await menu("alice");
+    fireEvent.click(item("ai"));
+    const no = await screen.findByRole("button", { name: "No" });
+    const yes = screen.getByRole("button", { name: "Yes" });
+    const buttonRow = no.parentElement as HTMLElement;
+    expect(yes.parentElement).toBe(buttonRow);
+    expect(Number.parseFloat(buttonRow.style.gap)).toBeGreaterThan(0);
+    const dialog = screen.getByRole("dialog");
+    fireEvent.keyDown(dialog, { key: "Escape", code: "Escape", keyCode: 27 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // a closing dialog would be playing its leave animation by now
+    expect(screen.getByRole("dialog").className).not.toMatch(/leave/);
+  });
+
   it("opens the review dialog and closes it on cancel", async () => {
     await menu("alice");
     fireEvent.click(item("review"));
