@@ -3,6 +3,7 @@
 import type { ReactElement } from "react";
 import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
 import { ArchiveIndex } from "../board/ArchiveIndex.js";
+import { Archive } from "../board/archive/Archive.js";
 import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
@@ -26,8 +27,8 @@ export const mainRoutes: readonly MainRoute[] = [
   { path: "/top", element: <PlaceholderScreen name="Top" framed extras={<CheckMessageModal />} /> },
   { path: "/gamelist", element: <GameList /> },
   { path: "/userlist", element: <UserList /> },
-  { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
-  { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
+  { path: "/archive/:id", element: <Archive /> },
+  { path: "/archive/new", element: <Archive /> },
   { path: "/archive", element: <ArchiveIndex /> },
   { path: "/setting", element: <PlaceholderScreen name="Setting" framed /> },
   { path: "/game", element: <Game /> },

@@ -8,6 +8,8 @@ import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { findChromium } from "../../src/platform/main/launchers/findChromium.js";
 import type { DriverToLauncher, LauncherToDriver } from "../../src/platform/main/launchers/ipc.js";
+import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
+import { startYuxd, type Yuxd } from "../yuxd/index.js";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const MAIN = join(ROOT, "dist", "main", "index.js");
@@ -196,4 +198,37 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
   };
   return app;
+}
+
+/** From the login screen, as a user does: add an account by its form, then connect with its card. */
+export async function loginWithNewAccount(page: Page, login: string, password: string): Promise<void> {
+  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
+  await page.locator(".login-empty-login, .login-add-user").first().click();
+  const modal = page.locator(".login-modal");
+  await modal.locator("input[name=login]").fill(login);
+  await modal.locator("input[name=password]").fill(password);
+  await modal.locator(".login-modal-submit").click();
+  await page.locator(`.login-card[data-login="${login}"] .login-card-connect`).click();
+  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
+}
+
+/** The client's configuration for the loopback test server and the management stand-in. */
+export const testServersConfig = (
+  yuxd: { clientConfig: unknown },
+  management: { relayConfig: unknown },
+): Record<string, unknown> => ({
+  server: yuxd.clientConfig,
+  relays: management.relayConfig,
+  crypto: { passPhrase: "0123456789abcdef" },
+});
+
+/** The loopback test server and the management stand-in, each stopped with what `keep` holds. */
+export async function startTestServers(
+  keep: Array<{ stop(): Promise<void> }>,
+): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
+  const yuxd = await startYuxd();
+  keep.push({ stop: () => yuxd.close() });
+  const management = await startManagementStandIn({ ca: yuxd.ca });
+  keep.push({ stop: () => management.close() });
+  return { yuxd, management };
 }

@@ -5,9 +5,16 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import type { ManagementStandIn } from "../services/management/index.js";
+import { reply, type Yuxd } from "../yuxd/index.js";
+import {
+  launchTestBrowser,
+  loginWithNewAccount,
+  type RunningApp,
+  startApp,
+  startTestServers,
+  testServersConfig,
+} from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -72,10 +79,7 @@ const ROOM_LIST = [
 ];
 
 async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
-  const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => management.close() });
+  const { yuxd, management } = await startTestServers(started);
   yuxd.on(/^userlist/, userlistReply);
   yuxd.on(/^gamelist2/, gamelistReply);
   yuxd.on("room list3", reply(ROOM_LIST));
@@ -99,25 +103,14 @@ async function loggedIn(s: {
 }): Promise<{ app: RunningApp; page: Page }> {
   const app = await startApp({
     browser,
-    config: {
-      server: s.yuxd.clientConfig,
-      relays: s.management.relayConfig,
-      crypto: { passPhrase: "0123456789abcdef" },
-    },
+    config: testServersConfig(s.yuxd, s.management),
     settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
   });
   started.push(app);
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
-  await page.locator(".login-empty-login, .login-add-user").first().click();
-  const modal = page.locator(".login-modal");
-  await modal.locator("input[name=login]").fill("alice");
-  await modal.locator("input[name=password]").fill("alice-pass");
-  await modal.locator(".login-modal-submit").click();
-  await page.locator('.login-card[data-login="alice"] .login-card-connect').click();
-  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
+  await loginWithNewAccount(page, "alice", "alice-pass");
   await until(page, "(s) => s.stats?.alice && Array.isArray(s.rooms) && s.matchOpen === 'accept'");
   return { app, page };
 }

@@ -54,12 +54,15 @@ export function PreLogin() {
   useEffect(() => {
     if (arrived.current) return;
     arrived.current = true;
+    // A record the window was started with may already be open: there is no login to end, and the
+    // board it shows must not be cleared.
+    if (stateNow().archive !== undefined) return;
     document.title = PRELOGIN_TITLE;
     // Arriving here always ends whatever login was active.
     dispatch(actions.logout());
     logoutAndExit().catch((error) => logger.error("PreLogin: logout failed:", error));
     if (!first) navigate("/login", { replace: true });
-  }, [dispatch, first, logoutAndExit, navigate]);
+  }, [dispatch, first, logoutAndExit, navigate, stateNow]);
 
   if (!first) return null;
 

@@ -1,0 +1,115 @@
+// The right-hand panel of the saved-board viewer: the player lines or the mark tools, the result, the
+// judgement, the slider and the buttons of view or edit mode.
+import type { RefObject } from "react";
+import { useEffect, useState } from "react";
+import { useStore } from "react-redux";
+import { deepestNodeY } from "../../core/model/reviewTree.js";
+import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
+import { logger } from "../../core/services/logger.js";
+import { ReviewDetail } from "../../review/ReviewDetail.js";
+import { useOutsideAddresses } from "../../shell/outsideServices/addresses.js";
+import { AccessSorvanelConfirmModal } from "../../shell/sidenav/AccessSorvanelConfirmModal.js";
+import { useBridge } from "../../shell/windowServices.js";
+import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../ArchiveConfirm.js";
+import { archiveLastGame } from "../archiveDb/save.js";
+import { PositionalJudgmentGrid } from "../judgement/PositionalJudgmentGrid.js";
+import { ArchiveEditMode } from "./ArchiveEditMode.js";
+import { ArchiveInfoPanel } from "./ArchiveInfoPanel.js";
+import {
+  GameEndContent,
+  MatchInformation,
+  PlayerNameStrip,
+  ReviewNodeSlider,
+  ReviewToolbar,
+} from "./reviewPieces.js";
+
+export interface ArchivePanelProps {
+  onCloseArchive: () => void;
+  saveArchive: () => Promise<unknown>;
+  goban: RefObject<HTMLDivElement | null>;
+  /** The outside AI site's export, once the window has it. */
+  aiAnalysis?: Pick<AiAnalysisExport, "accessSorvanel">;
+}
+
+export function ArchivePanel({ onCloseArchive, saveArchive, goban, aiAnalysis }: ArchivePanelProps) {
+  const store = useStore() as AppStore;
+  const bridge = useBridge();
+  const addresses = useOutsideAddresses(bridge);
+  const editMode = useAppSelector((state) => state.archiveEditMode === true);
+  const login = useAppSelector((state) => state.login?.login);
+  const control = useAppSelector((state) => state.review?.control);
+  const selectedMark = useAppSelector((state) => state.review?.selectedMark);
+  const atLastNode = useAppSelector((state) => {
+    const nodes = state.review?.nodes;
+    const current = nodes?.currentNodeId;
+    return current !== undefined && current - 1 === deepestNodeY(nodes);
+  });
+  const [showComment, setShowComment] = useState(false);
+  const [consentOpen, setConsentOpen] = useState(false);
+
+  useEffect(() => {
+    store.dispatch(actions.initArchiveOrReviewInfo());
+  }, [store]);
+
+  const markChange = (mark: string) =>
+    store.dispatch(
+      mark === selectedMark ? actions.resetReviewSelectedMark() : actions.setReviewSelectedMark(mark),
+    );
+
+  const exportToAiSite = async () => {
+    setConsentOpen(false);
+    const moves = store.getState().moves;
+    try {
+      // The board goes to the site as a new saved board.
+      const saved = await archiveLastGame(store);
+      if (!saved) throw new Error("the board was not saved");
+      if (!aiAnalysis) throw new Error("the AI analysis site is not available");
+      await aiAnalysis.accessSorvanel(saved);
+    } catch (error) {
+      logger.error("ArchivePanel: the board could not be handed to the AI site:", error);
+      showAiAnalysisUnavailable(moves);
+    }
+  };
+
+  return (
+    <div
+      className="archive-panel"
+      style={{ width: 340, padding: 8, display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      {editMode ? (
+        <ReviewToolbar markChange={markChange} hasControllRight={Boolean(login) && login === control} />
+      ) : (
+        <PlayerNameStrip />
+      )}
+      {editMode ? (
+        <ArchiveEditMode saveArchive={saveArchive} showComment={false} goban={goban} />
+      ) : (
+        <>
+          <div
+            className="archive-result"
+            style={{ minHeight: 22, visibility: atLastNode ? "visible" : "hidden" }}
+          >
+            <GameEndContent />
+          </div>
+          <MatchInformation />
+          <PositionalJudgmentGrid />
+          <ReviewNodeSlider />
+          <ArchiveInfoPanel
+            onCloseArchive={onCloseArchive}
+            setShowComment={setShowComment}
+            openConsent={() => setConsentOpen(true)}
+            showComment={showComment}
+            goban={goban}
+          />
+        </>
+      )}
+      {editMode && <ReviewDetail />}
+      <AccessSorvanelConfirmModal
+        open={consentOpen}
+        siteAddress={addresses.analysisSite}
+        onConfirm={() => void exportToAiSite()}
+        onCancel={() => setConsentOpen(false)}
+      />
+    </div>
+  );
+}
