@@ -45,7 +45,6 @@ export function installUnloadGuard(target: Window, toList: () => void): () => vo
     if (held) return;
     held = true;
     event.preventDefault();
-    event.returnValue = "";
     toList();
   };
   target.addEventListener("beforeunload", guard);
