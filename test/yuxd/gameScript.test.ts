@@ -4,7 +4,7 @@ import { connect, type TLSSocket } from "node:tls";
 import { describe, expect, it } from "vitest";
 import { decodeShiftJis, encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { parseReply } from "../../src/main/parser/index.js";
-import type { ParserContext } from "../../src/main/parser/types.js";
+import { testContext } from "../../src/main/parser/testing/context.js";
 import { yuxdForTests } from "./fixture.js";
 import { type GameConditions, startGame, type Yuxd, type YuxdSession } from "./index.js";
 
@@ -14,14 +14,7 @@ yuxdFixture.cleanup(() => {
   for (const s of sockets.splice(0)) s.destroy();
 });
 
-const ctx: ParserContext = {
-  logger: { debug() {}, info() {}, warn() {}, error() {} },
-  translate: (key) => key,
-  now: () => 0,
-  enqueue() {},
-  clearQueue() {},
-  resetConnection() {},
-};
+const { ctx } = testContext();
 
 interface Player {
   session: YuxdSession;

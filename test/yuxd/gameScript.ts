@@ -399,9 +399,9 @@ export class YuxdGame {
     for (const move of this.moves) {
       if (move.position === "Pass") continue;
       board[move.position] = move.player;
-      for (const taken of move.got) delete board[taken];
+      for (const taken of move.got ?? []) delete board[taken];
     }
-    for (const dead of this.removed) for (const point of dead.got) delete board[point];
+    for (const dead of this.removed) for (const point of dead.got ?? []) delete board[point];
     return board;
   }
 
@@ -409,8 +409,8 @@ export class YuxdGame {
   private prisoners(): Record<Colour, number> {
     const held = { B: 0, W: 0 };
     for (const move of this.moves)
-      if (move.player === "B" || move.player === "W") held[move.player] += move.got.length;
-    for (const dead of this.removed) held[dead.player === "B" ? "W" : "B"] += dead.got.length;
+      if (move.player === "B" || move.player === "W") held[move.player] += move.got?.length ?? 0;
+    for (const dead of this.removed) held[dead.player === "B" ? "W" : "B"] += dead.got?.length ?? 0;
     return held;
   }
 
@@ -464,4 +464,4 @@ export class YuxdGame {
 }
 
 const moveLine = (hand: Hand) =>
-  `15 ${hand.hand}(${hand.player}): ${hand.position}${hand.got.length ? ` ${hand.got.join(" ")}` : ""}`;
+  `15 ${hand.hand}(${hand.player}): ${hand.position}${hand.got?.length ? ` ${hand.got.join(" ")}` : ""}`;
