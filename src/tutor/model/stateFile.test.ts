@@ -25,24 +25,38 @@ describe("exercise files", () => {
   });
 
   it.each([
-    ["text that is not JSON", "{", "not JSON"],
-    ["a list", "[]", "not an object"],
-    ["size 10", JSON.stringify({ ...good, size: 10 }), "size"],
-    ["a board of the wrong length", JSON.stringify({ ...good, boardArrangement: [0, 0] }), "81 points"],
+    ["text that is not JSON", "{", "not JSON", null],
+    ["a list", "[]", "not an object", null],
+    ["size 10", JSON.stringify({ ...good, size: 10 }), "size", "size"],
+    [
+      "a board of the wrong length",
+      JSON.stringify({ ...good, boardArrangement: [0, 0] }),
+      "81 points",
+      "boardArrangement",
+    ],
     [
       "a stone code 3",
       JSON.stringify({ ...good, boardArrangement: [3, ...good.boardArrangement.slice(1)] }),
       "code",
+      "boardArrangement",
     ],
-    ["no board", JSON.stringify({ ...good, boardArrangement: undefined }), "boardArrangement"],
-    ["a negative yosekou", JSON.stringify({ ...good, yosekou: -1 }), "yosekou"],
-    ["memoryPercent 101", JSON.stringify({ ...good, memoryPercent: 101 }), "memoryPercent"],
-    ["sekiiki as text", JSON.stringify({ ...good, sekiiki: "yes" }), "sekiiki"],
-    ["a missing tlchkq", JSON.stringify({ ...good, tlchkq: undefined }), "tlchkq"],
-  ])("refuses %s", (_name, text, problem) => {
+    [
+      "no board",
+      JSON.stringify({ ...good, boardArrangement: undefined }),
+      "boardArrangement",
+      "boardArrangement",
+    ],
+    ["a negative yosekou", JSON.stringify({ ...good, yosekou: -1 }), "yosekou", "yosekou"],
+    ["memoryPercent 101", JSON.stringify({ ...good, memoryPercent: 101 }), "memoryPercent", "memoryPercent"],
+    ["sekiiki as text", JSON.stringify({ ...good, sekiiki: "yes" }), "sekiiki", "sekiiki"],
+    ["a missing tlchkq", JSON.stringify({ ...good, tlchkq: undefined }), "tlchkq", "tlchkq"],
+  ] as [string, string, string, string | null][])("refuses %s", (_name, text, problem, member) => {
     const check = parseStateFile(text);
     expect(check.ok).toBe(false);
-    if (!check.ok) expect(check.problem).toContain(problem);
+    if (!check.ok) {
+      expect(check.problem).toContain(problem);
+      expect(check.member).toBe(member);
+    }
   });
 
   it.each([

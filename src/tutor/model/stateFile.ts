@@ -25,7 +25,9 @@ export function stateFileText(state: SenseiStateFile): string {
   });
 }
 
-export type StateFileCheck = { ok: true; state: SenseiStateFile } | { ok: false; problem: string };
+/** A refused file names the member at fault (null when the text is no JSON object) and, for the log, why. */
+export type StateFileCheck =
+  { ok: true; state: SenseiStateFile } | { ok: false; member: string | null; problem: string };
 
 const BOOLEANS = ["sekiiki", "tlchka", "tlchkb", "tlchkc", "tlchkp", "tlchkq"] as const;
 
@@ -35,31 +37,40 @@ export function parseStateFile(text: string): StateFileCheck {
   try {
     value = JSON.parse(text);
   } catch {
-    return { ok: false, problem: "not JSON" };
+    return { ok: false, member: null, problem: "not JSON" };
   }
   if (typeof value !== "object" || value === null || Array.isArray(value))
-    return { ok: false, problem: "not an object" };
+    return { ok: false, member: null, problem: "not an object" };
   const file = value as Record<string, unknown>;
   const size = file.size;
   if (typeof size !== "number" || !TUTOR_SIZES.includes(size))
-    return { ok: false, problem: "size is not 9, 13 or 19" };
+    return { ok: false, member: "size", problem: "size is not 9, 13 or 19" };
   const board = file.boardArrangement;
   if (!Array.isArray(board) || board.length !== size * size) {
-    return { ok: false, problem: `boardArrangement does not hold ${size * size} points` };
+    return {
+      ok: false,
+      member: "boardArrangement",
+      problem: `boardArrangement does not hold ${size * size} points`,
+    };
   }
   if (!board.every((v) => v === 0 || v === 1 || v === 2)) {
-    return { ok: false, problem: "boardArrangement holds a code other than 0, 1 or 2" };
+    return {
+      ok: false,
+      member: "boardArrangement",
+      problem: "boardArrangement holds a code other than 0, 1 or 2",
+    };
   }
   const yosekou = file.yosekou;
   if (typeof yosekou !== "number" || !Number.isFinite(yosekou) || yosekou < 0) {
-    return { ok: false, problem: "yosekou is not a number of 0 or more" };
+    return { ok: false, member: "yosekou", problem: "yosekou is not a number of 0 or more" };
   }
   const memoryPercent = file.memoryPercent;
   if (typeof memoryPercent !== "number" || !(memoryPercent >= 0 && memoryPercent <= 100)) {
-    return { ok: false, problem: "memoryPercent is not a number from 0 to 100" };
+    return { ok: false, member: "memoryPercent", problem: "memoryPercent is not a number from 0 to 100" };
   }
   for (const name of BOOLEANS) {
-    if (typeof file[name] !== "boolean") return { ok: false, problem: `${name} is not true or false` };
+    if (typeof file[name] !== "boolean")
+      return { ok: false, member: name, problem: `${name} is not true or false` };
   }
   return {
     ok: true,
