@@ -4,9 +4,10 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { startManagementStandIn } from "../services/management/index.js";
-import { startYuxd } from "./index.js";
+import { installSocialScript, startYuxd } from "./index.js";
 
 const yuxd = await startYuxd();
+installSocialScript(yuxd);
 const management = await startManagementStandIn({ ca: yuxd.ca });
 const configFile = join(yuxd.ca.dir, "client-config.json");
 const config = { server: yuxd.clientConfig, relays: management.relayConfig };

@@ -115,6 +115,11 @@ export interface RelaysInvoke {
   "management-service-origin": { args: []; result: string };
   /** The query of a positional-judgement request; the result is the service's reply text. */
   "positional-judgment-fetch": { args: [query: string]; result: string };
+  /** The analysis site's token reply of the member service for the login, as it came. */
+  "member-token-fetch": {
+    args: [username: string, password: string];
+    result: { ok: boolean; status: number; text: string };
+  };
   "select-save-path": { args: []; result: string | undefined };
   "outside-service-addresses": { args: []; result: OutsideServiceAddresses };
   /** The member site's community-registration page for the account, signed in the main process. */
