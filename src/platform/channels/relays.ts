@@ -81,6 +81,8 @@ export interface OutsideServiceAddresses {
   nuvelGoPage: string;
   learningVideoPage: string;
   sorvanelPage: string;
+  /** The list of rooms in which video chat is offered (CSV), on the maker's web site. */
+  videoChatRoomList: string;
   /** Base address of the video-chat token service. */
   videoChatTokenService: string;
   /** 0 when the configuration has none. */
