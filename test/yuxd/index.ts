@@ -39,6 +39,7 @@ import { installMatchScript } from "./matchScript.js";
 import { reply } from "./reply.js";
 import { defaultResponder, type ScriptState } from "./script.js";
 
+export { installSocialScript, type SocialOptions, type SocialScript } from "./socialScript.js";
 export { reply };
 
 export const PROTOCOL_PORTS = [7777, 6969, 28155] as const;
@@ -356,3 +357,5 @@ export async function startYuxd(options: YuxdOptions = {}): Promise<Yuxd> {
   await yuxd.listen();
   return yuxd;
 }
+
+export { type GameConditions, type GameSeats, startGame, YuxdGame } from "./gameScript.js";
