@@ -1,9 +1,11 @@
 // Match requests between the server's sessions: a request is relayed to the user it names, who may
-// accept it (the game starts on both sessions), decline it, or not be there; the asker may withdraw.
+// accept it (the game script starts the game on both sessions), decline it, or not be there; the
+// asker may withdraw.
 // Automatic matching is entered and cancelled. Every answer is the server's own line form.
+
+import { startGame } from "./gameScript.js";
 import type { ReplyValue, Yuxd, YuxdSession } from "./index.js";
 import { reply } from "./reply.js";
-import { defaultResponder } from "./script.js";
 
 /** The condition words of an nmatch line: colour, handicap, size, main time, byo-yomi and the rest. */
 export interface MatchConditionWords {
@@ -24,27 +26,18 @@ interface PendingRequest {
   conditions: MatchConditionWords;
 }
 
-export interface MatchGame {
-  id: number;
-  black: string;
-  white: string;
-  conditions: MatchConditionWords;
-  komi: number;
-}
-
 interface MatchTables {
   pending: PendingRequest[];
-  games: MatchGame[];
   nextGame: number;
 }
 
 const tables = new WeakMap<Yuxd, MatchTables>();
 
-/** The requests and games of one server. */
+/** The pending requests of one server and its next game number. */
 export function matchTables(yuxd: Yuxd): MatchTables {
   let found = tables.get(yuxd);
   if (!found) {
-    found = { pending: [], games: [], nextGame: 40 };
+    found = { pending: [], nextGame: 40 };
     tables.set(yuxd, found);
   }
   return found;
@@ -59,9 +52,6 @@ function isOpen(session: YuxdSession): boolean {
   return last !== "toggle open false";
 }
 
-const isPlaying = (yuxd: Yuxd, user: string) =>
-  matchTables(yuxd).games.some((game) => game.black === user || game.white === user);
-
 function conditionsOf(words: string[]): MatchConditionWords | undefined {
   const numbers = words.slice(3, 11).map(Number);
   if (numbers.length < 8 || numbers.some(Number.isNaN) || !/^[BWN]$/.test(words[2] ?? "")) return undefined;
@@ -74,55 +64,6 @@ const otherColor = (color: string) => (color === "B" ? "W" : color === "W" ? "B"
 
 const conditionText = (c: MatchConditionWords, color: string) =>
   `${color} ${c.handicap} ${c.size} ${c.mainSeconds} ${c.byoSeconds} ${c.byomoves} ${c.koryocount} ${c.koryosec} ${c.spin}`;
-
-const clock = (c: MatchConditionWords) => `(0 ${c.mainSeconds} -1)`;
-
-function timeLine(game: MatchGame, user: string, turn: "B" | "W"): string {
-  const c = game.conditions;
-  const byo = `${c.byoSeconds}/${c.byoSeconds}`;
-  const moves = `${c.byomoves}/${c.byomoves}`;
-  return `15 TIME:${game.id}:${user}(${turn}): 0 ${c.mainSeconds}/${c.mainSeconds} ${byo} ${moves} ${c.koryocount}/${c.koryocount} ${c.koryosec}/${c.koryosec} 0/0`;
-}
-
-/** The game's snapshot lines: header, both clocks, size, handicap and komi. */
-export function gameLines(game: MatchGame, extra: string[] = []): string[] {
-  const c = game.conditions;
-  return [
-    `15 Game ${game.id} I: ${game.white} ${clock(c)} vs ${game.black} ${clock(c)}`,
-    ...extra,
-    timeLine(game, game.white, "W"),
-    timeLine(game, game.black, "B"),
-    `15 GAMERPROPS:${game.id}: ${c.size} ${c.handicap} ${game.komi}`,
-  ];
-}
-
-/**
- * Starts a game between two sessions: the accepting session gets the reply to its line, the asking
- * session the news that its request was accepted. Both reach the same game.
- */
-export function startMatchGame(
-  yuxd: Yuxd,
-  accepter: YuxdSession,
-  asker: YuxdSession,
-  black: string,
-  white: string,
-  conditions: MatchConditionWords,
-): { game: MatchGame; reply: string } {
-  const tablesOf = matchTables(yuxd);
-  const game: MatchGame = {
-    id: tablesOf.nextGame++,
-    black,
-    white,
-    conditions,
-    komi: conditions.handicap > 0 ? 0.5 : 6.5,
-  };
-  tablesOf.games.push(game);
-  const askerName = asker.state.user ?? "";
-  const accepterName = accepter.state.user ?? "";
-  const minutes = Math.round(conditions.mainSeconds / 60);
-  asker.send(reply(gameLines(game, [`9 Match [${game.id}] with ${accepterName} in ${minutes} accepted.`])));
-  return { game, reply: reply(gameLines(game, [`9 Creating match [${game.id}] with ${askerName}.`])) };
-}
 
 function nmatch(yuxd: Yuxd, line: string, session: YuxdSession): ReplyValue {
   const t = matchTables(yuxd);
@@ -140,16 +81,24 @@ function nmatch(yuxd: Yuxd, line: string, session: YuxdSession): ReplyValue {
   if (!conditions) return reply("5 Byomoves must be 0 - 25.");
   const other = sessionOf(yuxd, opponent);
   if (!other) return reply(`5 ${opponent} is not logged on.`);
-  if (isPlaying(yuxd, opponent))
-    return reply(`5 ${opponent} is currently involved in a match against someone else.`);
   if (words[11] === "1") {
     const request = t.pending.find((r) => r.from === opponent && r.to === user);
     if (!request) return reply(`5 ${opponent} is not logged on.`);
     t.pending = t.pending.filter((r) => r !== request);
     const ownColor = conditions.color === "N" ? "W" : conditions.color;
-    const black = ownColor === "B" ? user : opponent;
-    const white = ownColor === "B" ? opponent : user;
-    return startMatchGame(yuxd, session, other, black, white, conditions).reply;
+    startGame(yuxd, {
+      black: ownColor === "B" ? session : other,
+      white: ownColor === "B" ? other : session,
+      gameno: t.nextGame++,
+      size: conditions.size,
+      handicap: conditions.handicap,
+      komi: conditions.handicap > 0 ? 0.5 : 6.5,
+      mainTime: conditions.mainSeconds,
+      byoTime: conditions.byoSeconds,
+      byoMoves: conditions.byomoves,
+    });
+    // The game's start lines answer the accepting line too.
+    return null;
   }
   if (!isOpen(other)) return reply("5 That player is currently not accepting matches.");
   t.pending = [
@@ -179,23 +128,9 @@ function seek(line: string): ReplyValue {
   return reply([]);
 }
 
-/** A game of this script, as the games and moves operations show it; others go to the default script. */
-function gameQuery(yuxd: Yuxd, line: string, session: YuxdSession): ReplyValue {
-  const [op, arg] = line.split(" ");
-  const game = matchTables(yuxd).games.find((g) => String(g.id) === arg);
-  if (!game) return defaultResponder(line, session.state, yuxd.accounts);
-  if (op === "moves") return reply(gameLines(game));
-  const c = game.conditions;
-  return reply([
-    "7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)",
-    `7 ${game.id} ${game.white} 3k vs. ${game.black} 3k 0 ${c.size} ${c.handicap} ${game.komi} ${Math.round(c.byoSeconds / 60)} I 0 -`,
-  ]);
-}
-
 /** Registers the match replies on a server; replies registered later take precedence. */
 export function installMatchScript(yuxd: Yuxd): void {
   yuxd.on(/^nmatch /, (line, session) => nmatch(yuxd, line, session));
   yuxd.on(/^decline \S+$/, (line, session) => decline(yuxd, line, session));
   yuxd.on(/^seek /, (line) => seek(line));
-  yuxd.on(/^(moves|games) \d+$/, (line, session) => gameQuery(yuxd, line, session));
 }

@@ -344,8 +344,8 @@ describe("match requests between sessions", () => {
     bobMark = bob.text().length;
     const accept = "nmatch alice W 0 19 600 600 25 0 0 0 1";
     bob.write(accept);
-    await bob.until("6.5\r\n1 5\r\n");
-    await alice.until("6.5\r\n1 5\r\n");
+    await bob.until("with alice in 10 accepted.\r\n1 5\r\n");
+    await alice.until("with bob in 10 accepted.\r\n1 5\r\n");
     const bobGame = readAfter(bob, bobMark, accept);
     const aliceGame = readAfter(alice, aliceMark, ask);
     for (const seen of [bobGame, aliceGame]) {
