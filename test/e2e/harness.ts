@@ -43,6 +43,8 @@ export interface StartAppOptions {
   settings?: Record<string, unknown>;
   /** A browser to reuse; one is launched (and closed on stop) when none is given. */
   browser?: Browser;
+  /** Script run in every window before its own code (spies). */
+  initScript?: string;
 }
 
 export interface AppWindowPage {
@@ -109,6 +111,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchTestBrowser());
   const context: BrowserContext = await browser.newContext();
+  if (options.initScript) await context.addInitScript(options.initScript);
   const pages = new Map<number, AppWindowPage>();
   const opened: string[] = [];
   let output = "";

@@ -355,3 +355,5 @@ export async function startYuxd(options: YuxdOptions = {}): Promise<Yuxd> {
   await yuxd.listen();
   return yuxd;
 }
+
+export { type GameConditions, type GameSeats, startGame, YuxdGame } from "./gameScript.js";

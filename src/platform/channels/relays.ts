@@ -32,13 +32,16 @@ export interface FileFilter {
 }
 
 /** Why the main process refused a path typed into the save dialog. */
-export type SavePathProblem = "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists";
+export type SavePathProblem =
+  "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists" | "wrongExtension" | "missing";
 
 export interface SavePathDialogRequest {
   title: string;
   defaultPath: string;
   filters: FileFilter[];
   problem?: SavePathProblem;
+  /** The same typed-path dialog asks for a file to open. */
+  purpose?: "save" | "open";
 }
 
 /** The chosen path, or nothing when the dialog was cancelled. */
@@ -78,6 +81,8 @@ export interface OutsideServiceAddresses {
   nuvelGoPage: string;
   learningVideoPage: string;
   sorvanelPage: string;
+  /** The list of rooms in which video chat is offered (CSV), on the maker's web site. */
+  videoChatRoomList: string;
   /** Base address of the video-chat token service. */
   videoChatTokenService: string;
   /** 0 when the configuration has none. */

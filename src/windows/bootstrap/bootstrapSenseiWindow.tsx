@@ -15,6 +15,6 @@ export async function bootstrapSenseiWindow(options: { logger?: Logger } = {}): 
   const { i18n } = core.startTranslations();
   void exposeUnderTest(bridge, core);
   const root = document.getElementById(SENSEI_ROOT_ID);
-  if (root) createRoot(root).render(<SenseiWindowApp store={core.store} i18n={i18n} />);
+  if (root) createRoot(root).render(<SenseiWindowApp store={core.store} i18n={i18n} bridge={bridge} />);
   return core;
 }
