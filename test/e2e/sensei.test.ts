@@ -5,28 +5,17 @@
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
 import { startYuxd, type Yuxd } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { type RunningApp, sharedTestBrowser, startApp } from "./harness.js";
 
 const FAKE = resolve(import.meta.dirname, "../fixtures/fakeAnalyser/fakeAnalyser.mjs");
 const SHOTS = "/work/shots/issue-31";
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+const { browser, started } = sharedTestBrowser();
+mkdirSync(SHOTS, { recursive: true });
 
 async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
   const yuxd = await startYuxd();
@@ -40,7 +29,7 @@ async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }>
 async function tutorWindow(programPath: string, fakeFlags = ""): Promise<{ app: RunningApp; tutor: Page }> {
   const s = await servers();
   const app = await startApp({
-    browser,
+    browser: browser(),
     env: { FAKE_ANALYSER: fakeFlags },
     config: {
       server: s.yuxd.clientConfig,
@@ -74,7 +63,6 @@ async function tutorWindow(programPath: string, fakeFlags = ""): Promise<{ app: 
 const point = (tutor: Page, name: string) =>
   tutor.locator(`[data-sensei-board] button[aria-label="${name}"]`);
 const summary = (tutor: Page) => tutor.locator("[data-summary]");
-const message = (tutor: Page) => tutor.locator("[data-message]");
 const mode = (tutor: Page) => tutor.locator("[data-sensei-board]").getAttribute("data-mode");
 const untilMode = (tutor: Page, wanted: string, timeout = 10_000) =>
   tutor.waitForFunction(

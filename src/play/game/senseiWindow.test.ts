@@ -47,16 +47,13 @@ describe("tutor window hand-over", () => {
 });
 
 describe("the position handed over", () => {
-  const hand = (n: number, player: string, position: string, extra: Partial<Hand> = {}): Hand => ({
-    hand: n,
-    player,
-    position,
-    got: [],
-    ...extra,
-  });
-  const moves = [hand(1, "B", "D4"), hand(2, "W", "Q16"), hand(3, "B", "C3")];
-  const removes = [hand(4, "B", "", { got: ["Q16"] })];
-  const dame = [hand(5, "D", "K10")];
+  const moves: Hand[] = [
+    { hand: 1, player: "B", position: "D4" },
+    { hand: 2, player: "W", position: "Q16" },
+    { hand: 3, player: "B", position: "C3" },
+  ];
+  const removes: Hand[] = [{ hand: 4, player: "B", position: "", got: ["Q16"] }];
+  const dame: Hand[] = [{ hand: 5, player: "D", position: "K10" }];
   const noTurn = () => ({ reverseWhenWhite: false });
   const turnForWhite = () => ({ reverseWhenWhite: true });
   const white = {
