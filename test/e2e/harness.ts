@@ -44,6 +44,8 @@ export interface StartAppOptions {
   settings?: Record<string, unknown>;
   /** A browser to reuse; one is launched (and closed on stop) when none is given. */
   browser?: Browser;
+  /** Script run in every window before its own code (spies). */
+  initScript?: string;
 }
 
 export interface AppWindowPage {
@@ -82,6 +84,8 @@ export interface RunningApp {
   waitForMessage(page: Page, channel: string, count?: number): Promise<ReceivedMessage[]>;
   /** The settings file as the main process wrote it. */
   settings(): Record<string, unknown>;
+  /** The addresses the application handed to the system browser, in order. */
+  openedAddresses(): string[];
   stop(): Promise<void>;
 }
 
@@ -108,7 +112,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchTestBrowser());
   const context: BrowserContext = await browser.newContext();
+  if (options.initScript) await context.addInitScript(options.initScript);
   const pages = new Map<number, AppWindowPage>();
+  const opened: string[] = [];
   let output = "";
 
   const child = fork(MAIN, options.args ?? [], {
@@ -144,6 +150,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await page.goto(message.url).catch(() => {});
     } else if (message.type === "close") {
       await pages.get(message.windowId)?.page.close();
+    } else if (message.type === "open-external") {
+      opened.push(message.address);
     }
   });
 
@@ -181,6 +189,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
         return seen.length >= count ? seen : undefined;
       });
     },
+    openedAddresses: () => [...opened],
     settings() {
       const file = join(dataDir, "settings.json");
       return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>) : {};

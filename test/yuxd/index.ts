@@ -38,6 +38,7 @@ import { makeServerCert, makeTestCa, type TestCa, type TestCert } from "../suppo
 import { reply } from "./reply.js";
 import { defaultResponder, type ScriptState } from "./script.js";
 
+export { installSocialScript, type SocialOptions, type SocialScript } from "./socialScript.js";
 export { reply };
 
 export const PROTOCOL_PORTS = [7777, 6969, 28155] as const;
@@ -354,3 +355,5 @@ export async function startYuxd(options: YuxdOptions = {}): Promise<Yuxd> {
   await yuxd.listen();
   return yuxd;
 }
+
+export { type GameConditions, type GameSeats, startGame, YuxdGame } from "./gameScript.js";
