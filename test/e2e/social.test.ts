@@ -96,9 +96,14 @@ async function openMenu(page: Page, user: string): Promise<[string, boolean][]> 
   await page.locator(`.friends-row[data-friend-user="${user}"]`).click({ button: "right" });
   const menu = page.locator(".ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu");
   await menu.waitFor();
-  return menu.locator("li.ant-dropdown-menu-item").evaluateAll((items) =>
-    items.map((li) => [li.textContent?.trim() ?? "", !li.classList.contains("ant-dropdown-menu-item-disabled")]),
-  ) as Promise<[string, boolean][]>;
+  return menu
+    .locator("li.ant-dropdown-menu-item")
+    .evaluateAll((items) =>
+      items.map((li) => [
+        li.textContent?.trim() ?? "",
+        !li.classList.contains("ant-dropdown-menu-item-disabled"),
+      ]),
+    ) as Promise<[string, boolean][]>;
 }
 
 const menuItem = (page: Page, label: string): Locator =>
@@ -233,7 +238,9 @@ describe("conversations", () => {
     await mark.click();
     const docked = bob.page.locator(".conversation-docked");
     await docked.locator(".message-received", { hasText: "Hello bob, a game?" }).waitFor();
-    expect(await docked.locator(".message-received .message-heading").last().textContent()).toBe("From alice");
+    expect(await docked.locator(".message-received .message-heading").last().textContent()).toBe(
+      "From alice",
+    );
     await mark.waitFor({ state: "detached" });
 
     // Bob answers from the docked panel, choosing alice as the destination.
@@ -270,7 +277,9 @@ describe("conversations", () => {
     await yuxd.waitForLine("message carol See you on Sunday");
     await offer.waitFor({ state: "hidden" });
     await dialog.locator(".message-sent", { hasText: "See you on Sunday" }).waitFor();
-    expect(social.stored.get("carol")?.map((n) => [n.sender, n.text])).toEqual([["alice", "See you on Sunday"]]);
+    expect(social.stored.get("carol")?.map((n) => [n.sender, n.text])).toEqual([
+      ["alice", "See you on Sunday"],
+    ]);
 
     const carol = await logIn(yuxd, "carol");
     const shown = carol.page.locator(".check-message-modal");
