@@ -425,6 +425,43 @@ describe("the end of a connection", () => {
     expect(l.logger.text("info")).toContain("connect.socket.close");
   });
 
+  it("after exit the keep-alive stops and the client closes a socket the server leaves open", async () => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("exit", null);
+    const l = link(yuxd, { timing: { keepAliveIntervalMs: 30, exitGraceMs: 150 } });
+    l.connect();
+    await yuxd.waitForLine("ayt");
+    l.send("exit");
+    const session = await yuxd.waitForLine("exit");
+    await session.closed;
+    await sleep(100);
+    // No keep-alive after exit.
+    expect(session.lines.slice(session.lines.indexOf("exit") + 1)).toEqual([]);
+    expect(l.channels()).toEqual(["yux-connection-success"]);
+    expect(l.logger.text("info")).toContain("the server did not close the socket");
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["with a login active writes exit first", true, ["alice", "alice-pass", "exit"]],
+    ["without a login closes the socket and writes nothing", false, []],
+  ])("ending the session as the application stops %s", async (_name, logIn, lines) => {
+    const yuxd = await server(logIn ? {} : { greeting: false });
+    const l = link(yuxd, { timing: { exitGraceMs: 150 } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    if (logIn) {
+      l.send("login", "alice");
+      l.send("password", "alice-pass");
+      await l.win.waitFor("yux-received-password");
+    }
+    l.send("stats");
+    await l.connection.endSession();
+    const session = await yuxd.session(0);
+    await session.closed;
+    expect(session.lines.filter((line) => line !== "stats")).toEqual(lines);
+    expect(l.channels()).not.toContain("yux-connection-close");
+  });
+
   it("a close by the server without exit sends one close event", async () => {
     const yuxd = await server({ greeting: false });
     const l = link(yuxd);
