@@ -12,7 +12,7 @@ import {
 } from "../../../test/yuxd/recorders.js";
 import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/server.js";
 import { parseReply } from "../parser/parseReply.js";
-import type { ConnectionDeps, ConnectionTiming } from "./connection.js";
+import { type ConnectionDeps, type ConnectionTiming, MAX_QUEUED_COMMANDS } from "./connection.js";
 import { registerConnectionHandlers, resetConnection, type YuxConnection } from "./index.js";
 
 const texts: Record<string, string> = {
@@ -228,6 +228,32 @@ describe("the command queue", () => {
     l.connect();
     await yuxd.waitForLine("ayt");
     await until(() => l.parsed.some((p) => p.last.command === "ayt"), "the ayt reply");
+  });
+
+  it("keeps at most its bound of commands while the server does not answer, and logs what it drops", async () => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("stats", null);
+    const l = link(yuxd);
+    l.connect();
+    l.send("stats");
+    await yuxd.waitForLine("stats");
+    for (let n = 0; n < 200_000; n++) l.send("who", `who ${n}`);
+    expect(l.connection.commandQueue).toHaveLength(MAX_QUEUED_COMMANDS);
+    expect(l.connection.commandQueue.at(-1)).toEqual({
+      command: "who",
+      parameter: `who ${MAX_QUEUED_COMMANDS - 1}`,
+    });
+    const dropped = 200_000 - MAX_QUEUED_COMMANDS;
+    expect(l.logger.text("warn")).toContain(
+      `The command queue is full (${MAX_QUEUED_COMMANDS}); dropping commands, first: who`,
+    );
+    // Once there is room, the count of what was dropped is logged.
+    l.connection.commandQueue.length = 0;
+    l.send("games");
+    expect(l.logger.text("warn")).toContain(
+      `The command queue has room again; ${dropped} commands were dropped`,
+    );
+    expect(l.connection.commandQueue).toEqual([{ command: "games", parameter: "games" }]);
   });
 
   it("writes the operation in Shift_JIS", async () => {

@@ -23,6 +23,9 @@ import {
 } from "./operations.js";
 import { classifyConnectionFailure, type FailureKind, orderPortsForStage } from "./ports.js";
 
+/** The most commands kept waiting: more are dropped, so a link that stays down cannot grow the queue. */
+export const MAX_QUEUED_COMMANDS = 1000;
+
 export interface ConnectionTiming {
   /** The writer's poll. */
   writeIntervalMs: number;
@@ -119,6 +122,8 @@ export class YuxConnection {
   private readonly logger: Logger;
   private readonly parserContext: ParserContext;
   private readonly parse: typeof parseReply;
+  /** Commands dropped since the queue was last below its bound. */
+  private dropped = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
     this.logger = deps.logger;
@@ -149,6 +154,21 @@ export class YuxConnection {
       const command = (message as { command?: unknown } | null)?.command;
       this.logger.warn(`Operation refused (${checked.reason}):`, typeof command === "string" ? command : "");
       return;
+    }
+    if (this.commandQueue.length >= MAX_QUEUED_COMMANDS) {
+      // The first drop is logged with its command; the rest are counted until the queue has room.
+      if (this.dropped === 0) {
+        this.logger.warn(
+          `The command queue is full (${MAX_QUEUED_COMMANDS}); dropping commands, first:`,
+          checked.operation.command,
+        );
+      }
+      this.dropped += 1;
+      return;
+    }
+    if (this.dropped > 0) {
+      this.logger.warn(`The command queue has room again; ${this.dropped} commands were dropped`);
+      this.dropped = 0;
     }
     this.commandQueue.push(checked.operation);
   }
