@@ -140,6 +140,33 @@ describe.each(["en", "ja"] as const)("match making (%s)", (lang) => {
   });
 });
 
+describe.each(["en", "ja"] as const)("a fixed-condition room (%s)", (lang) => {
+  it("asks with the room's conditions, the other accepts into the game", async () => {
+    const { alice, bob, servers } = await pair(lang);
+    for (const client of [alice, bob]) {
+      await toUserList(client);
+      await client.page.locator(".top-info-room.room-55").click();
+      await until(client.page, "(s) => s.currentRoom === 55");
+    }
+    await alice.page.locator(".row-bob .user-list-apply").click();
+    await alice.page.locator(".fixed-condition-room-match-modal").waitFor();
+    await servers.yuxd.waitForLine("room param 55");
+    await shot(alice.page, `${SHOTS}/fixed-room-ask-${lang}.png`);
+    await alice.page.locator(".fixed-room-apply").click();
+    await servers.yuxd.waitForLine("match bob B 19 1 10");
+    await bob.page.locator(".fixed-condition-room-match-received-modal").waitFor();
+    expect(await text(bob.page, ".fixed-condition-room-match-received-modal .ant-modal-body")).toContain(
+      "alice",
+    );
+    await shot(bob.page, `${SHOTS}/fixed-room-received-${lang}.png`);
+    await bob.page.locator(".fixed-room-received-accept").click();
+    await servers.yuxd.waitForLine("match alice W 19 1 10");
+    for (const client of [alice, bob]) {
+      await client.page.waitForFunction(() => location.hash === "#/game", undefined, { timeout: 15_000 });
+    }
+  });
+});
+
 describe("the wait's time-out", () => {
   it("withdraws once after 50 seconds and shows the notice", { timeout: 120_000 }, async () => {
     const { alice, bob, servers } = await pair("en");
