@@ -30,11 +30,16 @@ const kindOf = (path: string): "file" | "folder" | "other" | undefined => {
   }
 };
 
-/** What is wrong with a typed path, or nothing when the recording may be written there. */
-export function savePathProblem(path: string): SavePathProblem | undefined {
+const EXTENSION_PROBLEMS: Record<string, SavePathProblem> = { ".webm": "notWebm", ".png": "notPng" };
+
+/** What is wrong with a typed path, or nothing when the file (a recording unless said) may be written there. */
+export function savePathProblem(
+  path: string,
+  extension: ".webm" | ".png" = ".webm",
+): SavePathProblem | undefined {
   if (!isAbsolute(path)) return "notAbsolute";
   const clean = normalize(path);
-  if (extname(clean).toLowerCase() !== ".webm") return "notWebm";
+  if (extname(clean).toLowerCase() !== extension) return EXTENSION_PROBLEMS[extension];
   if (kindOf(dirname(clean)) !== "folder") return "noFolder";
   const existing = kindOf(clean);
   if (existing === "folder") return "isFolder";

@@ -32,7 +32,7 @@ export interface FileFilter {
 }
 
 /** Why the main process refused a path typed into the save dialog. */
-export type SavePathProblem = "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists";
+export type SavePathProblem = "notAbsolute" | "notWebm" | "notPng" | "noFolder" | "isFolder" | "exists";
 
 export interface SavePathDialogRequest {
   title: string;
@@ -40,6 +40,16 @@ export interface SavePathDialogRequest {
   filters: FileFilter[];
   problem?: SavePathProblem;
 }
+
+/** A board picture to save: the proposed file name (no folder) and the PNG bytes in Base64. */
+export interface BoardPictureRequest {
+  fileName: string;
+  base64: string;
+}
+
+/** Saved at the chosen path, the dialog cancelled, or why the picture could not be written. */
+export type BoardPictureOutcome =
+  { status: "saved"; path: string } | { status: "cancelled" } | { status: "failed"; reason: string };
 
 /** The chosen path, or nothing when the dialog was cancelled. */
 export type SavePathDialogAnswer = string | undefined;
@@ -113,6 +123,8 @@ export interface RelaysInvoke {
   /** The query of a positional-judgement request; the result is the service's reply text. */
   "positional-judgment-fetch": { args: [query: string]; result: string };
   "select-save-path": { args: []; result: string | undefined };
+  /** Asks where to save a board picture and writes it there. */
+  "save-board-picture": { args: [request: BoardPictureRequest]; result: BoardPictureOutcome };
   "outside-service-addresses": { args: []; result: OutsideServiceAddresses };
   /** The member site's community-registration page for the account, signed in the main process. */
   "community-registration-address": { args: [userId: string, memberNumber: string]; result: string };

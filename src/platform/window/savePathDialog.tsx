@@ -11,6 +11,7 @@ export type SavePathDialogProps = DialogProps<typeof SAVE_PATH_DIALOG>;
 export const savePathProblemText: Record<SavePathProblem, string> = {
   notAbsolute: "Enter the full path of the file.",
   notWebm: "The file name must end in .webm.",
+  notPng: "The file name must end in .png.",
   noFolder: "The folder does not exist.",
   isFolder: "This is a folder: add a file name.",
   exists: "A file with this name already exists: choose another name.",

@@ -50,3 +50,28 @@ export async function createSenseiWindow(relay: SenseiRelay, board: SenseiBoard)
 /** The tutor window on an empty 19 by 19 board, as the side menu opens it. */
 export const openEmptySenseiWindow = (relay: SenseiRelay): Promise<number> =>
   createSenseiWindow(relay, { moves: [], size: 19, isReverse: false });
+
+export interface SenseiBoardSource {
+  observe?: boolean;
+  dame?: readonly Hand[];
+  games?: readonly { size?: number }[];
+  moves?: readonly Hand[];
+  observeCurrent?: number;
+  removes?: readonly Hand[];
+  /** Whether the board is turned for the local user. */
+  reverse: boolean;
+}
+
+/** The board handed to the tutor: moves, then dead stones and dame; an observer's stops at the move shown. */
+export function senseiBoard(source: SenseiBoardSource): SenseiBoard {
+  const size = source.games?.[0]?.size ?? 19;
+  let list = [...(source.moves ?? []), ...(source.removes ?? []), ...(source.dame ?? [])];
+  if (source.observe) {
+    let last = -1;
+    list.forEach((hand, index) => {
+      if (hand.hand + 1 === source.observeCurrent) last = index;
+    });
+    list = list.slice(0, last + 1);
+  }
+  return { moves: list, size, isReverse: source.reverse };
+}
