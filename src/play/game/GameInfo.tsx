@@ -2,6 +2,7 @@
 // is, the result, the match information and the buttons of every game operation.
 import { Button, Divider } from "antd";
 import { type RefObject, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { Rnd } from "react-rnd";
@@ -113,13 +114,27 @@ function TurnBadge() {
   );
 }
 
-function PassPanel({ onClose, gameno }: { onClose: () => void; gameno: number | undefined }) {
+/** Non-modal and draggable, over the page: 65 % of the window width left of the side panel, 35 % down. */
+function PassPanel({
+  onClose,
+  gameno,
+  sideLeft,
+}: {
+  onClose: () => void;
+  gameno: number | undefined;
+  sideLeft: number;
+}) {
   const { t } = useTranslation();
   const yuxCommand = useYuxCommand();
-  return (
+  return createPortal(
     <Rnd
       className="pass-panel"
-      default={{ x: window.innerWidth * 0.35, y: window.innerHeight * 0.35, width: "auto", height: "auto" }}
+      default={{
+        x: Math.max(0, sideLeft - window.innerWidth * 0.65),
+        y: window.innerHeight * 0.35,
+        width: "auto",
+        height: "auto",
+      }}
       enableResizing={false}
       style={{
         zIndex: 1000,
@@ -127,7 +142,6 @@ function PassPanel({ onClose, gameno }: { onClose: () => void; gameno: number | 
         border: "1px solid #000",
         borderRadius: 8,
         padding: 12,
-        position: "fixed",
       }}
     >
       <div role="dialog" aria-label={t("common.pass")}>
@@ -152,7 +166,8 @@ function PassPanel({ onClose, gameno }: { onClose: () => void; gameno: number | 
           </Button>
         </div>
       </div>
-    </Rnd>
+    </Rnd>,
+    document.body,
   );
 }
 
@@ -167,6 +182,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const [resignOpen, setResignOpen] = useState(false);
   const [redoOpen, setRedoOpen] = useState(false);
   const stopCheck = useRef<() => void>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     dispatch(actions.positionalJudgment(false));
@@ -262,7 +278,14 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   return (
     <div
       className="game-info"
-      style={{ display: "flex", flexDirection: "column", gap: 8, padding: 8, minWidth: 300 }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+        padding: 8,
+        width: 340,
+        boxSizing: "border-box",
+      }}
     >
       <div className="game-info-upper">
         {counting ? (
@@ -447,7 +470,13 @@ export function GameInfo({ player, goban }: GameInfoProps) {
             </>,
           )}
       </div>
-      {passOpen && <PassPanel gameno={gameno} onClose={() => setPassOpen(false)} />}
+      {passOpen && (
+        <PassPanel
+          gameno={gameno}
+          sideLeft={panel.current?.getBoundingClientRect().left ?? window.innerWidth}
+          onClose={() => setPassOpen(false)}
+        />
+      )}
       <ConfirmModal
         open={resignOpen}
         header={t("scene.GameInfo.surrender")}

@@ -39,15 +39,22 @@ export const playerRankText = (rank: PlayerStats["rank"], t: (key: string) => st
   );
 };
 
-/** A flag of the country as its regional letters, or the service logo without one. */
+/** The country's flag name as a small badge, or the service logo without one. */
 export function PlayerFlag({ flag }: { flag: string | undefined }) {
-  if (!flag) return <img src={logo} alt="ruvexnet" style={{ height: 16 }} />;
-  const letters = [...flag.toUpperCase()]
-    .map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65))
-    .join("");
+  if (!flag) return <img src={logo} alt="ruvexnet" style={{ height: 14 }} />;
   return (
-    <span className="player-flag" style={{ fontSize: "1.3em" }} title={flag}>
-      {letters}
+    <span
+      className="player-flag"
+      title={flag}
+      style={{
+        fontSize: "0.75em",
+        border: "1px solid #999",
+        borderRadius: 2,
+        padding: "0 3px",
+        lineHeight: 1.3,
+      }}
+    >
+      {flag.toUpperCase()}
     </span>
   );
 }
