@@ -236,6 +236,7 @@ describe("a game between two clients", () => {
     // The result, the closing greeting and the save question; the board is in the saved-board list.
     const endModal = alice.page.locator(".game-end-modal");
     await endModal.waitFor();
+    await shot(alice.page, "game-end-en");
     const winner =
       white > black
         ? `White bob won by ${white - black} points.`
@@ -246,6 +247,7 @@ describe("a game between two clients", () => {
     await alice.page.getByRole("button", { name: "Exit after saving the game" }).click();
     await alice.page.locator(".game-result-banner").waitFor();
     expect(await alice.page.locator(".game-result-banner").textContent()).toBe(winner);
+    await shot(alice.page, "game-after-en");
     await alice.page.locator(".button-back").click();
     await alice.page.waitForFunction(() => location.hash === "#/userlist");
     await alice.page.locator(".side-nav-records").click();

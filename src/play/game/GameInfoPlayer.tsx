@@ -8,7 +8,6 @@ import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
-import logo from "../../image/logo.png";
 import { countryFlagCode } from "../../shell/userlist/countryFlags.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import {
@@ -41,7 +40,7 @@ export const playerRankText = (rank: PlayerStats["rank"], t: (key: string) => st
 
 /** The country's flag name as a small badge, or the service logo without one. */
 export function PlayerFlag({ flag }: { flag: string | undefined }) {
-  if (!flag) return <img src={logo} alt="ruvexnet" style={{ height: 14 }} />;
+  if (!flag) return <img src="src/image/logo.png" alt="ruvexnet" style={{ height: 14 }} />;
   return (
     <span
       className="player-flag"
