@@ -67,7 +67,12 @@ describe("saveBoardPicture", () => {
       return answers.shift();
     };
     await saveBoardPicture(window, { fileName: "a.png", base64: PNG.toString("base64") }, deps);
-    expect(asked.slice(1).map((r) => r.problem)).toEqual(["notAbsolute", "notPng", "exists", "notPng"]);
+    expect(asked.slice(1).map((r) => r.problem)).toEqual([
+      "notAbsolute",
+      "wrongExtension",
+      "exists",
+      "wrongExtension",
+    ]);
     expect(readFileSync(existing, "utf8")).toBe("old");
   });
 

@@ -11,10 +11,11 @@ export type SavePathDialogProps = DialogProps<typeof SAVE_PATH_DIALOG>;
 export const savePathProblemText: Record<SavePathProblem, string> = {
   notAbsolute: "Enter the full path of the file.",
   notWebm: "The file name must end in .webm.",
-  notPng: "The file name must end in .png.",
   noFolder: "The folder does not exist.",
   isFolder: "This is a folder: add a file name.",
   exists: "A file with this name already exists: choose another name.",
+  wrongExtension: "The file name must end in the extension shown below.",
+  missing: "No file is there.",
 };
 
 export function SavePathDialog({ props, done }: SavePathDialogProps) {
@@ -37,7 +38,7 @@ export function SavePathDialog({ props, done }: SavePathDialogProps) {
           Cancel
         </Button>,
         <Button key="save" type="primary" disabled={path.trim() === ""} onClick={() => answer(path)}>
-          Save
+          {props.purpose === "open" ? "Open" : "Save"}
         </Button>,
       ]}
     >

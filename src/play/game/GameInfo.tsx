@@ -12,13 +12,7 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { boardSizeOf } from "../../core/services/boardCondition.js";
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
-import {
-  isLocalUserBlack,
-  isLocalUserWhite,
-  isObserverOnly,
-  isUpperLeftThreeHandicap,
-  shouldReverseBoard,
-} from "../../core/services/playerRoles.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
 import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
@@ -32,7 +26,7 @@ import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js"
 import { GameInfoPlayer } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
-import { createSenseiWindow, type SenseiRelay, senseiBoard } from "./senseiWindow.js";
+import { openSenseiWindow, type SenseiRelay } from "./senseiWindow.js";
 
 export const NUVELGO_ROOM = 94;
 
@@ -43,17 +37,8 @@ function RuvexSenseiButton() {
   const state = useAppSelector((s) => s);
   const reason = featureUnavailableReason(state.review, state.login, state.gameResult, state.archive);
   const open = () => {
-    const white = isLocalUserWhite(state);
-    const board = senseiBoard({
-      observe: isObserverOnly(white, isLocalUserBlack(state), Boolean(state.archive)),
-      dame: state.dame,
-      games: state.games,
-      moves: state.moves,
-      observeCurrent: state.observeCurrent,
-      removes: state.removes,
-      reverse: shouldReverseBoard(white, isUpperLeftThreeHandicap(state.moves), state.login?.login),
-    });
-    createSenseiWindow(bridge as unknown as SenseiRelay, board).catch((error) =>
+    const observe = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
+    openSenseiWindow(bridge as unknown as SenseiRelay, { ...state, observe }).catch((error) =>
       logger.error("RuvexSenseiButton: the tutor window did not open:", error),
     );
   };

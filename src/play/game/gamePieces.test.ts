@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Hand } from "../../core/model/records.js";
 import { actions, createAppStore } from "../../core/model/store/store.js";
 import { komiFromText, startConnectionCheck } from "./connectionDialogs.js";
 import { newPairGoUsers } from "./Game.js";
 import { pictureFileName, type ScreenshotDeps, saveGobanScreenshot } from "./saveGobanScreenshot.js";
-import { senseiBoard } from "./senseiWindow.js";
 import { unloadGuard } from "./unloadGuard.js";
-
-const hand = (n: number, position: string, extra: Partial<Hand> = {}): Hand => ({
-  hand: n,
-  player: n % 2 ? "W" : "B",
-  position,
-  got: [],
-  ...extra,
-});
 
 describe("the connection check", () => {
   it("shows connected when the answer comes, unconnected at the 21st poll without one, and connected after", () => {
@@ -77,21 +67,6 @@ describe("newPairGoUsers", () => {
     [[], ["a", "", "a", "b"], ["a", "b"]],
   ])("from %j to %j asks for %j", (before, after, asked) => {
     expect(newPairGoUsers(before, after)).toEqual(asked);
-  });
-});
-
-describe("the tutor's board", () => {
-  const moves = [hand(0, "D4"), hand(1, "Q16"), hand(2, "C3")];
-  const removes = [hand(-1, "", { got: ["C3"] })];
-  const dame = [hand(-1, "E5", { player: "DAME" })];
-  it("is the moves, then the dead stones and dame, on the first game's size", () => {
-    const board = senseiBoard({ moves, removes, dame, games: [{ size: 13 }], reverse: true });
-    expect(board).toEqual({ moves: [...moves, ...removes, ...dame], size: 13, isReverse: true });
-  });
-  it("stops an observer's board at the move shown, without later dead stones or dame", () => {
-    const board = senseiBoard({ observe: true, observeCurrent: 2, moves, removes, dame, reverse: false });
-    expect(board.moves).toEqual(moves.slice(0, 2));
-    expect(board.size).toBe(19);
   });
 });
 
