@@ -8,7 +8,7 @@ import { logger } from "../../core/services/logger.js";
 import { isGuest } from "../../core/services/playerRoles.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
 import type { WindowBridge, WindowRelay } from "../../platform/window/types.js";
-import { openEmptySenseiWindow } from "../../play/game/senseiWindow.js";
+import { openSenseiWindow } from "../../play/game/senseiWindow.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
 import { useLobbyFont } from "../gamelist/lobbyParts.js";
 import { useOutsideAddresses } from "../outsideServices/addresses.js";
@@ -108,7 +108,7 @@ export function SideNav() {
         logger.error("SideNav: this window cannot open the tutor window");
         return;
       }
-      openEmptySenseiWindow(relay).catch((error) =>
+      openSenseiWindow(relay, { login }).catch((error) =>
         logger.error("SideNav: the tutor window did not open:", error),
       );
     },
