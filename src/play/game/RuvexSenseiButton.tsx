@@ -7,13 +7,11 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
-import type { WindowBridge, WindowRelay } from "../../platform/window/types.js";
+import { relayOf } from "../../platform/window/relayOf.js";
+import type { WindowBridge } from "../../platform/window/types.js";
 import { useWindowServices } from "../../shell/windowServices.js";
 import { featureUnavailableReason } from "../featureUnavailableReason.js";
 import { openSenseiWindow } from "./senseiWindow.js";
-
-const relayOf = (bridge: WindowBridge): WindowRelay | undefined =>
-  "openWindow" in bridge ? (bridge as unknown as WindowRelay) : undefined;
 
 /** Opens the tutor on the store's position, as an observer when the user plays neither colour. */
 export function openSenseiWindowFromStore(bridge: WindowBridge, state: AppState): void {
