@@ -35,6 +35,7 @@ import { createServer as createNetServer, type Server as NetServer, type Socket 
 import { createServer as createTlsServer, type TLSSocket, type Server as TlsServer } from "node:tls";
 import { decodeShiftJis, encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { makeServerCert, makeTestCa, type TestCa, type TestCert } from "../support/tlsCerts.js";
+import { installMatchScript } from "./matchScript.js";
 import { reply } from "./reply.js";
 import { defaultResponder, type ScriptState } from "./script.js";
 
@@ -352,6 +353,7 @@ export class Yuxd {
 /** Starts a server on loopback; a CA is made for it unless one is given. */
 export async function startYuxd(options: YuxdOptions = {}): Promise<Yuxd> {
   const yuxd = new Yuxd(options.ca ?? makeTestCa("yuxd test CA"), options);
+  if (options.script !== false) installMatchScript(yuxd);
   await yuxd.listen();
   return yuxd;
 }

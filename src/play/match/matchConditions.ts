@@ -2,12 +2,13 @@
 // the ranges the opponent accepts, the first conditions of a form, the comparison of a disputed offer
 // and the checks run before a request is sent. Pure: texts come through the translate function given.
 import { defaultRoomConfig } from "../../core/model/gameTables.js";
+import type { Gamerprops, GameStatus, PlayerStats } from "../../core/model/records.js";
 import type { RoomDefaultConfig } from "../../core/model/store/appState.js";
 import type { Translate } from "../../core/model/translate.js";
 import { rankScore } from "../../core/services/gameUtilities.js";
 import type { NmatchDisputeConditions } from "../../platform/channels/records/errors.js";
-import type { Gamerprops, GameStatus, PlayerTime } from "../../platform/channels/records/game.js";
-import type { NmatchRange, PlayerStats } from "../../platform/channels/records/players.js";
+import type { PlayerTime } from "../../platform/channels/records/game.js";
+import type { NmatchRange } from "../../platform/channels/records/players.js";
 
 export type GameSystem = "ruvexnet" | "byoyomi";
 
@@ -314,10 +315,10 @@ function rematchConditions(
   return {
     userId,
     gameSystem: systemOfMoves(black.byomoves.initial),
-    color: game.black.userId === own ? "B" : "W",
-    handicap: gamerprops.handicap,
-    size: gamerprops.boardsize,
-    komi: gamerprops.komi,
+    color: game.black?.userId === own ? "B" : "W",
+    handicap: gamerprops.handicap ?? 0,
+    size: gamerprops.boardsize ?? 19,
+    komi: gamerprops.komi ?? 0,
     initTime: main,
     ruvexnetInitTime: main,
     ruvexnetByotimeMinutes: Math.floor(byo / 60),
