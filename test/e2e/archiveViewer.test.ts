@@ -2,43 +2,34 @@
 // server: a user logs in, imports a record into the saved-board list, opens it from the list, steps
 // through it by keyboard, edits it (moves, a variation, the header's comment), saves, and opens it again;
 // and a record named on the command line opens on the viewer.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toUgf } from "../../src/board/ugf/index.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
+import { startApp } from "./harness.js";
 import {
-  launchTestBrowser,
-  loginWithNewAccount,
-  type RunningApp,
-  startApp,
-  startTestServers,
-  testServersConfig,
-} from "./harness.js";
+  loggedInClient,
+  type PageState as State,
+  shot as shotAt,
+  startServers,
+  suiteBrowser,
+  until,
+} from "./twoClients.js";
 
-// biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
-type State = Record<string, any>;
 declare const __RUVEX_OXA_STORE__: { getState(): State };
 
 const SHOTS = "/work/shots/issue-26";
+const suite = suiteBrowser(SHOTS);
 
-let browser: Browser;
 let folder: string;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
+beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), "archive-viewer-"));
-  mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
 });
 
 /** A review record: a black and a white setup stone, then a main line of four moves. */
@@ -73,8 +64,6 @@ const reviewRecord = () => {
   });
 };
 
-const until = (page: Page, check: string, timeout = 15_000) =>
-  page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
 const state = (page: Page) => page.evaluate(() => __RUVEX_OXA_STORE__.getState());
 const currentNode = async (page: Page) => (await state(page)).review?.nodes?.currentNodeId;
 
@@ -89,24 +78,15 @@ const treeShape = (review: State | undefined) =>
       ]),
   );
 
-async function loggedIn(): Promise<{ app: RunningApp; page: Page }> {
-  const s = await startTestServers(started);
-  const app = await startApp({
-    browser,
-    config: testServersConfig(s.yuxd, s.management),
-    settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
-  });
-  started.push(app);
-  const page = await app.mainWindow();
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await loginWithNewAccount(page, "alice", "alice-pass");
-  return { app, page };
+async function loggedIn(): Promise<{ page: Page }> {
+  const servers = await startServers();
+  suite.stopAfterTest(servers);
+  const client = await loggedInClient(suite.browser(), servers, "alice", "en");
+  suite.stopAfterTest(client.app);
+  return { page: client.page };
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => shotAt(page, `${SHOTS}/${name}.png`);
 
 const board = (page: Page) => page.locator(".archive-board-area");
 const stoneAt = (page: Page, point: string) => board(page).locator(`[id="${point}"] [data-stone]`);
@@ -205,8 +185,8 @@ describe("saved-board viewer and editor", () => {
   it("shows a record named on the command line on the viewer", async () => {
     const path = join(folder, "named.ugf");
     writeFileSync(path, reviewRecord());
-    const app = await startApp({ args: [path], browser, settings: { lang: "en" } });
-    started.push(app);
+    const app = await startApp({ args: [path], browser: suite.browser(), settings: { lang: "en" } });
+    suite.stopAfterTest(app);
     const page = await app.mainWindow();
     await page.waitForFunction(() => /^#\/archive\/1\?page=1$/.test(location.hash), undefined, {
       timeout: 15_000,

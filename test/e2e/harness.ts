@@ -6,10 +6,9 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { findChromium } from "../../src/platform/main/launchers/findChromium.js";
 import type { DriverToLauncher, LauncherToDriver } from "../../src/platform/main/launchers/ipc.js";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { startYuxd, type Yuxd } from "../yuxd/index.js";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const MAIN = join(ROOT, "dist", "main", "index.js");
@@ -45,6 +44,8 @@ export interface StartAppOptions {
   settings?: Record<string, unknown>;
   /** A browser to reuse; one is launched (and closed on stop) when none is given. */
   browser?: Browser;
+  /** Script run in every window before its own code (spies). */
+  initScript?: string;
 }
 
 export interface AppWindowPage {
@@ -83,6 +84,8 @@ export interface RunningApp {
   waitForMessage(page: Page, channel: string, count?: number): Promise<ReceivedMessage[]>;
   /** The settings file as the main process wrote it. */
   settings(): Record<string, unknown>;
+  /** The addresses the application handed to the system browser, in order. */
+  openedAddresses(): string[];
   stop(): Promise<void>;
 }
 
@@ -109,7 +112,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchTestBrowser());
   const context: BrowserContext = await browser.newContext();
+  if (options.initScript) await context.addInitScript(options.initScript);
   const pages = new Map<number, AppWindowPage>();
+  const opened: string[] = [];
   let output = "";
 
   const child = fork(MAIN, options.args ?? [], {
@@ -145,6 +150,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await page.goto(message.url).catch(() => {});
     } else if (message.type === "close") {
       await pages.get(message.windowId)?.page.close();
+    } else if (message.type === "open-external") {
+      opened.push(message.address);
     }
   });
 
@@ -182,6 +189,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
         return seen.length >= count ? seen : undefined;
       });
     },
+    openedAddresses: () => [...opened],
     settings() {
       const file = join(dataDir, "settings.json");
       return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>) : {};
@@ -200,35 +208,27 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   return app;
 }
 
-/** From the login screen, as a user does: add an account by its form, then connect with its card. */
-export async function loginWithNewAccount(page: Page, login: string, password: string): Promise<void> {
-  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
-  await page.locator(".login-empty-login, .login-add-user").first().click();
-  const modal = page.locator(".login-modal");
-  await modal.locator("input[name=login]").fill(login);
-  await modal.locator("input[name=password]").fill(password);
-  await modal.locator(".login-modal-submit").click();
-  await page.locator(`.login-card[data-login="${login}"] .login-card-connect`).click();
-  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
-}
-
-/** The client's configuration for the loopback test server and the management stand-in. */
-export const testServersConfig = (
-  yuxd: { clientConfig: unknown },
-  management: { relayConfig: unknown },
-): Record<string, unknown> => ({
-  server: yuxd.clientConfig,
-  relays: management.relayConfig,
-  crypto: { passPhrase: "0123456789abcdef" },
-});
-
-/** The loopback test server and the management stand-in, each stopped with what `keep` holds. */
-export async function startTestServers(
-  keep: Array<{ stop(): Promise<void> }>,
-): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
-  const yuxd = await startYuxd();
-  keep.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  keep.push({ stop: () => management.close() });
-  return { yuxd, management };
+/**
+ * One browser for a test file and a list of things each test started (servers, apps), stopped
+ * after each test in the reverse order.
+ */
+export function sharedTestBrowser(): { browser: () => Browser; started: Array<{ stop(): Promise<void> }> } {
+  let browser: Browser | undefined;
+  const started: Array<{ stop(): Promise<void> }> = [];
+  beforeAll(async () => {
+    browser = await launchTestBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const running of started.splice(0).reverse()) await running.stop();
+  });
+  return {
+    browser: () => {
+      if (!browser) throw new Error("the test browser is not started yet");
+      return browser;
+    },
+    started,
+  };
 }

@@ -5,16 +5,10 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
-import type { ManagementStandIn } from "../services/management/index.js";
-import { reply, type Yuxd } from "../yuxd/index.js";
-import {
-  launchTestBrowser,
-  loginWithNewAccount,
-  type RunningApp,
-  startApp,
-  startTestServers,
-  testServersConfig,
-} from "./harness.js";
+import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
+import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
+import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { loginByClicks } from "./twoClients.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -79,7 +73,10 @@ const ROOM_LIST = [
 ];
 
 async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
-  const { yuxd, management } = await startTestServers(started);
+  const yuxd = await startYuxd();
+  started.push({ stop: () => yuxd.close() });
+  const management = await startManagementStandIn({ ca: yuxd.ca });
+  started.push({ stop: () => management.close() });
   yuxd.on(/^userlist/, userlistReply);
   yuxd.on(/^gamelist2/, gamelistReply);
   yuxd.on("room list3", reply(ROOM_LIST));
@@ -103,14 +100,18 @@ async function loggedIn(s: {
 }): Promise<{ app: RunningApp; page: Page }> {
   const app = await startApp({
     browser,
-    config: testServersConfig(s.yuxd, s.management),
+    config: {
+      server: s.yuxd.clientConfig,
+      relays: s.management.relayConfig,
+      crypto: { passPhrase: "0123456789abcdef" },
+    },
     settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
   });
   started.push(app);
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-  await loginWithNewAccount(page, "alice", "alice-pass");
+  await loginByClicks(page, "alice", "alice-pass");
   await until(page, "(s) => s.stats?.alice && Array.isArray(s.rooms) && s.matchOpen === 'accept'");
   return { app, page };
 }

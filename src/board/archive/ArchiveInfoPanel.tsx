@@ -13,11 +13,12 @@ import {
   isUpperLeftThreeHandicap,
   shouldReverseBoard,
 } from "../../core/services/playerRoles.js";
-import type { WindowBridge, WindowRelay } from "../../platform/window/types.js";
+import { relayOf } from "../../platform/window/relayOf.js";
+import type { WindowRelay } from "../../platform/window/types.js";
 import { createSenseiWindow } from "../../play/game/senseiWindow.js";
+import { useSaveGobanScreenshot } from "../../play/game/useSaveGobanScreenshot.js";
 import { useBridge } from "../../shell/windowServices.js";
 import type { CorrectionGameRecords } from "../ugf/types.js";
-import { saveGobanScreenshot } from "./reviewPieces.js";
 import { openArchiveReviewWindow, openCorrectionReviewWindow } from "./windowOpeners.js";
 
 /** The commentary of the node shown: figures recorded for hand n belong to review node n + 1. */
@@ -29,9 +30,6 @@ export const commentaryOfNode = (
   const key = String(currentNodeId - 1);
   return Object.hasOwn(records, key) ? records[key] : undefined;
 };
-
-export const relayOf = (bridge: WindowBridge): WindowRelay | undefined =>
-  "openWindow" in bridge ? (bridge as unknown as WindowRelay) : undefined;
 
 export interface ArchiveInfoPanelProps {
   onCloseArchive: () => void;
@@ -66,16 +64,11 @@ export function JudgementToggle({ prefix }: { prefix: string }) {
 
 export function SaveImageButton({ goban }: { goban: RefObject<HTMLDivElement | null> }) {
   const { t } = useTranslation();
+  const saveScreenshot = useSaveGobanScreenshot();
   const busy = useAppSelector((state) => Boolean(state.gameGobanScreenshotWhile));
+  const savePicture = () => saveScreenshot(t("scene.Archive.savedBoard"), goban.current);
   return (
-    <Button
-      disabled={busy}
-      onClick={() =>
-        saveGobanScreenshot(t("scene.Archive.savedBoard"), goban.current).catch((error) =>
-          logger.error("saveGobanScreenshot:", error),
-        )
-      }
-    >
+    <Button disabled={busy} onClick={savePicture}>
       {t("scene.Archive.saveImage")}
     </Button>
   );

@@ -6,35 +6,25 @@ import { useStore } from "react-redux";
 import { deepestNodeY } from "../../core/model/reviewTree.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { GameEndContent, MatchInfoBlock } from "../../play/game/GameEndContent.js";
 import { ReviewDetail } from "../../review/ReviewDetail.js";
-import { useOutsideAddresses } from "../../shell/outsideServices/addresses.js";
-import { AccessSorvanelConfirmModal } from "../../shell/sidenav/AccessSorvanelConfirmModal.js";
-import { useBridge } from "../../shell/windowServices.js";
-import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../ArchiveConfirm.js";
+import { useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
+import { showAiAnalysisUnavailable } from "../ArchiveConfirm.js";
 import { archiveLastGame } from "../archiveDb/save.js";
 import { PositionalJudgmentGrid } from "../judgement/PositionalJudgmentGrid.js";
 import { ArchiveEditMode } from "./ArchiveEditMode.js";
 import { ArchiveInfoPanel } from "./ArchiveInfoPanel.js";
-import {
-  GameEndContent,
-  MatchInformation,
-  PlayerNameStrip,
-  ReviewNodeSlider,
-  ReviewToolbar,
-} from "./reviewPieces.js";
+import { PlayerNameStrip, ReviewNodeSlider, ReviewToolbar } from "./reviewPieces.js";
 
 export interface ArchivePanelProps {
   onCloseArchive: () => void;
   saveArchive: () => Promise<unknown>;
   goban: RefObject<HTMLDivElement | null>;
-  /** The outside AI site's export, once the window has it. */
-  aiAnalysis?: Pick<AiAnalysisExport, "accessSorvanel">;
 }
 
-export function ArchivePanel({ onCloseArchive, saveArchive, goban, aiAnalysis }: ArchivePanelProps) {
+export function ArchivePanel({ onCloseArchive, saveArchive, goban }: ArchivePanelProps) {
   const store = useStore() as AppStore;
-  const bridge = useBridge();
-  const addresses = useOutsideAddresses(bridge);
+  const aiAnalysis = useAiAnalysisExport();
   const editMode = useAppSelector((state) => state.archiveEditMode === true);
   const login = useAppSelector((state) => state.login?.login);
   const control = useAppSelector((state) => state.review?.control);
@@ -63,7 +53,6 @@ export function ArchivePanel({ onCloseArchive, saveArchive, goban, aiAnalysis }:
       // The board goes to the site as a new saved board.
       const saved = await archiveLastGame(store);
       if (!saved) throw new Error("the board was not saved");
-      if (!aiAnalysis) throw new Error("the AI analysis site is not available");
       await aiAnalysis.accessSorvanel(saved);
     } catch (error) {
       logger.error("ArchivePanel: the board could not be handed to the AI site:", error);
@@ -91,7 +80,7 @@ export function ArchivePanel({ onCloseArchive, saveArchive, goban, aiAnalysis }:
           >
             <GameEndContent />
           </div>
-          <MatchInformation />
+          <MatchInfoBlock />
           <PositionalJudgmentGrid />
           <ReviewNodeSlider />
           <ArchiveInfoPanel
@@ -104,9 +93,8 @@ export function ArchivePanel({ onCloseArchive, saveArchive, goban, aiAnalysis }:
         </>
       )}
       {editMode && <ReviewDetail />}
-      <AccessSorvanelConfirmModal
+      <aiAnalysis.ConsentModal
         open={consentOpen}
-        siteAddress={addresses.analysisSite}
         onConfirm={() => void exportToAiSite()}
         onCancel={() => setConsentOpen(false)}
       />

@@ -1,8 +1,6 @@
-// Pieces of the review and game screens that the saved-board viewer shows. Those screens' own issues
-// build them; until then each stands here in its least form, so the viewer's layout keeps its places.
-import { useTranslation } from "react-i18next";
+// Pieces of the review screens that the saved-board viewer shows: the player strip, and the review
+// tools that the review screens' own work builds, each standing here in its least form until then.
 import { useAppSelector } from "../../core/model/store/store.js";
-import { displayUgf } from "../../core/model/winner.js";
 import { logger } from "../../core/services/logger.js";
 import { AgehamaRow } from "./AgehamaRow.js";
 
@@ -19,24 +17,6 @@ export function ReviewToolbar(_props: ReviewToolbarProps) {
 // Stand-in until the variation tree and node slider are built: the slider under the result.
 export function ReviewNodeSlider() {
   return null;
-}
-
-// Stand-in until the game's match information block is built: moves, scores, handicap and komi.
-export function MatchInformation() {
-  return null;
-}
-
-// Stand-in until the game-end texts are built: the saved board's result as the list shows it.
-export function GameEndContent() {
-  const { t } = useTranslation();
-  const archive = useAppSelector((state) => state.archive);
-  const gameResult = useAppSelector((state) => state.gameResult);
-  return <span className="game-end-content">{displayUgf(archive?.winner, gameResult ?? undefined, t)}</span>;
-}
-
-// Stand-in until the board picture is built: the picture is not taken, and the log says so.
-export async function saveGobanScreenshot(prefix: string, _board: HTMLElement | null): Promise<void> {
-  logger.warn(`saveGobanScreenshot: no board picture is taken yet (${prefix})`);
 }
 
 // Stand-in until the review marks are built: a mark tool's click on the saved board places nothing yet.
