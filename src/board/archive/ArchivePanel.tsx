@@ -76,7 +76,14 @@ export function ArchivePanel({ onCloseArchive, saveArchive, goban }: ArchivePane
         <>
           <div
             className="archive-result"
-            style={{ minHeight: 22, visibility: atLastNode ? "visible" : "hidden" }}
+            // The game panel's result bar: the text is drawn white on red.
+            style={{
+              background: "#c62828",
+              padding: 6,
+              borderRadius: 4,
+              minHeight: 22,
+              visibility: atLastNode ? "visible" : "hidden",
+            }}
           >
             <GameEndContent />
           </div>
