@@ -436,6 +436,22 @@ describe("login through the real socket", () => {
     expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
     expect(l.logger.text()).toContain("Password set to ***");
   });
+  it.each([
+    ["doubled blanks", "9 Password  set to  s3cret-new."],
+    ["another case", "9 password SET TO s3cret-new."],
+  ])("a password answer with %s never reaches the log", async (_name, answer) => {
+    const yuxd = await server();
+    yuxd.on("password", reply(answer));
+    const l = link(yuxd);
+    l.connect();
+    l.send("login", "alice");
+    l.send("password", "alice-pass");
+    l.send("passwordChange", "password s3cret-new");
+    await yuxd.waitForLine("password s3cret-new");
+    await until(() => l.parsed.some((p) => p.text.includes("s3cret-new")), "the answer");
+    await sleep(20);
+    expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
+  });
 });
 
 describe("the end of a connection", () => {
