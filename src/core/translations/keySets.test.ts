@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,294 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1294);
+  it("names 1,295 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1295);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1292],
-    ["en", 1165],
-    ["korea", 1158],
-    ["china", 1156],
+    ["ja", 1293],
+    ["en", 1166],
+    ["korea", 1159],
+    ["china", 1157],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });
