@@ -24,8 +24,8 @@ describe("route table", () => {
     ["/archive", "/archive"],
     ["/setting", "/setting"],
     ["/game", "/game"],
-    ["/observe/345", "/observe/:gameNo/:pseudo?"],
-    ["/observe/345/pseudo", "/observe/:gameNo/:pseudo?"],
+    ["/observe/345", "/observe/:id/:pseudo?"],
+    ["/observe/345/pseudo", "/observe/:id/:pseudo?"],
     ["/review", "/review"],
   ])("%s reaches the screen of the row %s", async (path, rowPath) => {
     const row = matchMainRoute(path);
@@ -39,14 +39,9 @@ describe("route table", () => {
     }
   });
 
-  it.each([
-    ["/game", "Game"],
-    ["/observe/345", "Observe 345"],
-    ["/observe/345/pseudo", "Observe 345"],
-    ["/review", "Review"],
-  ])("the least form of %s names its screen", async (path, name) => {
-    await renderWindow(<MainWindowContent />, { path });
-    expect(shown()).toBe(name);
+  it.each(["/observe/345", "/observe/345/pseudo"])("%s observes game 345", async (path) => {
+    const h = await renderWindow(<MainWindowContent />, { path });
+    expect(h.lines()).toContain("observe 345");
   });
 
   it("matches the archive rows in order: a board id before the new board, the list last", () => {
@@ -66,7 +61,7 @@ describe("route table", () => {
   );
 
   it("says in the window's language that a screen is not built yet", async () => {
-    await renderWindow(<MainWindowContent />, { path: "/top", lang: "ja" });
+    await renderWindow(<MainWindowContent />, { path: "/archive/new", lang: "ja" });
     expect(screen.getByText(placeholderText("ja"))).toBeTruthy();
     expect(placeholderText("en")).toBe("This screen is not available yet.");
     expect(placeholderText("xx")).toBe(placeholderText("ja"));
@@ -81,7 +76,7 @@ describe("redirect", () => {
     });
     expect(h.where()).toMatchObject({ pathname: "/top", action: "REPLACE" });
     expect(h.store.getState().redirect).toBeUndefined();
-    expect(shown()).toBe("Top");
+    expect(document.querySelector(".top-center")).toBeTruthy();
   });
 
   it("clears a redirect to the path already shown without a second navigation", async () => {

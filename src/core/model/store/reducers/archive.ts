@@ -103,7 +103,8 @@ const archiveHeader = (state: AppDraft, action: PayloadAction<ArchiveHeaderForm>
     const name = form.blackName as string;
     stats[name] = headerStats(stats[name], form.blackRank, form, form.blackAddress);
   }
-  if (nonEmpty(form.whiteName)) {
+  // One player on both sides has one entry: black's rank and address stand, white's do not replace them.
+  if (nonEmpty(form.whiteName) && form.whiteName !== form.blackName) {
     const name = form.whiteName as string;
     stats[name] = headerStats(stats[name], form.whiteRank, form, form.whiteAddress);
   }
@@ -214,7 +215,7 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
       added.push({ nodeId, x, y, turn: turnOf(move.player), hand: move.hand });
     }
   }
-  const review: ReviewState = {
+  return {
     archive: true,
     blackName: saved.game?.black?.userId,
     whiteName: saved.game?.white?.userId,
@@ -227,11 +228,16 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
     isScreenSyncedWithReviewer: true,
     stones,
   };
-  if (saved.correctionGameRecords !== undefined) {
-    review.gameRecordFile = { correctionGameRecords: saved.correctionGameRecords };
-  }
-  return review;
 };
+
+/** A teacher's figures stay with the board, whether it opens as a stored review or from its moves. */
+const withFigures = (review: ReviewState, saved: ArchivePlayState): ReviewState =>
+  saved.correctionGameRecords === undefined
+    ? review
+    : {
+        ...review,
+        gameRecordFile: { ...review.gameRecordFile, correctionGameRecords: saved.correctionGameRecords },
+      };
 
 const keptReview = (review: ReviewState): ReviewState => {
   const largest = maxNodeKey(review.nodes);
@@ -249,7 +255,7 @@ const archivePlay = (state: AppDraft, action: PayloadAction<ArchivePlay>): void 
   const saved = action.payload?.state ?? {};
   let review: ReviewState;
   try {
-    review = saved.review ? keptReview(saved.review) : reviewFromMoves(saved);
+    review = withFigures(saved.review ? keptReview(saved.review) : reviewFromMoves(saved), saved);
   } catch (error) {
     // A stored move that names no board point: the board cannot be replayed.
     addError(state, error instanceof Error ? error.message : String(error));
