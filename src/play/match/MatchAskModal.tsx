@@ -102,7 +102,7 @@ export function MatchAskModal() {
   }, [match, dispatch]);
   if (!match) return null;
 
-  const rank = rankLabel(typeof user?.rank === "string" ? user.rank : "");
+  const rank = rankLabel(typeof user?.rank === "string" ? user.rank : "", t);
   const header = form.gameRoomSelectRequest
     ? t("modal.MatchAskModal.userReceivedGameInvitation", { userId: opponent, rank })
     : diff

@@ -153,7 +153,7 @@ export function MatchReceiveModal() {
   const header = diff
     ? t("modal.MatchReceiveModal.notMathGameConditionWithOpponent", { opponent: userId })
     : t("modal.MatchReceiveModal.appliedByOpponent", { opponent: userId });
-  const record = formatPlayerStat(stats?.[userId], (rank) => rankLabel(rank));
+  const record = formatPlayerStat(stats?.[userId], (rank) => rankLabel(rank, t));
 
   return (
     <Modal
