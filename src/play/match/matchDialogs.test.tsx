@@ -9,6 +9,7 @@ import { InviteEventModal } from "./InviteEventModal.js";
 import { isAskingMatch } from "./isAskingMatch.js";
 import { MatchAskModal } from "./MatchAskModal.js";
 import { MatchReceiveModal } from "./MatchReceiveModal.js";
+import { MatchWaitModal } from "./MatchWaitModal.js";
 import { RoomSelectRequestModal } from "./RoomSelectRequestModal.js";
 
 afterEach(cleanup);
@@ -146,6 +147,18 @@ const offer = (userId: string): NmatchRequest => ({
   spinIByo: 2,
 });
 
+/** The receive dialog with requests from bob, then carol. */
+async function receivingTwo() {
+  const h = await renderWindow(<MatchReceiveModal />);
+  seed(h, {
+    login: { login: "alice" },
+    nmatches: [offer("bob"), offer("carol")],
+    matchModal: { open: true, mode: "nmatchReceived" },
+  });
+  await waitFor(() => expect(document.querySelector(".match-receive-modal")).not.toBeNull());
+  return h;
+}
+
 describe("request forms", () => {
   it("a board size out of range is refused in that press and nothing is sent", async () => {
     const h = await renderWindow(<AskingHost />);
@@ -189,13 +202,7 @@ describe("request forms", () => {
   });
 
   it("accepting the first of two received requests declines the other", async () => {
-    const h = await renderWindow(<MatchReceiveModal />);
-    seed(h, {
-      login: { login: "alice" },
-      nmatches: [offer("bob"), offer("carol")],
-      matchModal: { open: true, mode: "nmatchReceived" },
-    });
-    await waitFor(() => expect(document.querySelector(".match-receive-modal")).not.toBeNull());
+    const h = await receivingTwo();
     expect(document.querySelector(".match-receive-modal .ant-modal-title")?.textContent).toContain(
       "bob sent you a game request",
     );
@@ -205,17 +212,44 @@ describe("request forms", () => {
   });
 
   it("declining the first request shows the next one", async () => {
-    const h = await renderWindow(<MatchReceiveModal />);
-    seed(h, {
-      login: { login: "alice" },
-      nmatches: [offer("bob"), offer("carol")],
-      matchModal: { open: true, mode: "nmatchReceived" },
-    });
-    await waitFor(() => expect(document.querySelector(".match-receive-modal")).not.toBeNull());
+    const h = await receivingTwo();
     click(".match-receive-decline");
     await waitFor(() =>
       expect(document.querySelector(".match-receive-modal .ant-modal-title")?.textContent).toContain("carol"),
     );
     expect(h.lines()).toContain("decline bob");
+  });
+});
+
+describe("waiting and answering", () => {
+  it("the window going away while waiting withdraws the request, declining a disputing third user", async () => {
+    const h = await renderWindow(<MatchWaitModal />);
+    const side = { ...offer("alice"), ruvexnetInitTime: 10 };
+    seed(h, {
+      login: { login: "alice" },
+      matchModal: { open: true, mode: "waitForAcceptance", opponentUser: { name: "bob" } },
+    });
+    act(() => {
+      window.dispatchEvent(new Event("beforeunload"));
+    });
+    expect(h.lines()).toEqual(["nmatch _cancel"]);
+    seed(h, {
+      login: { login: "alice" },
+      matchModal: { open: true, mode: "waitForAcceptance", opponentUser: { name: "bob" } },
+      disputeRegardingNMatch: { conditions: [side, { ...side, userId: "carol" }] },
+    });
+    act(() => {
+      window.dispatchEvent(new Event("beforeunload"));
+    });
+    expect(h.lines()).toEqual(["nmatch _cancel", "nmatch _cancel", "decline carol"]);
+    expect(h.store.getState().matchModal).toBeUndefined();
+  });
+
+  it("stopping to take requests declines every pending one and saves the choice", async () => {
+    const h = await receivingTwo();
+    click(".match-receive-stop");
+    expect(h.lines()).toEqual(["stats bob", "decline bob", "decline carol", "toggle open false", "ayt"]);
+    expect(h.store.getState().nmatches).toBeUndefined();
+    expect(h.settings.get("setting")).toMatchObject({ alice: { match: { open: false } } });
   });
 });
