@@ -63,6 +63,8 @@ export function NewsBox({ news }: { news: readonly NewsItem[] }) {
   );
 }
 
+const HINT_LINE = 16;
+
 const at = (left: number, top: number): CSSProperties => ({ position: "absolute", left, top });
 
 export function DailyProblemBox({ problem }: { problem: DailyProblem | undefined }) {
@@ -89,7 +91,15 @@ export function DailyProblemBox({ problem }: { problem: DailyProblem | undefined
           />
           <div
             className="top-daily-problem-date"
-            style={{ ...at(160, 50), width: 56, textAlign: "center", fontWeight: "bold", color: "green" }}
+            style={{
+              ...at(160, 50),
+              width: 56,
+              textAlign: "center",
+              fontWeight: "bold",
+              color: "green",
+              fontSize: 13,
+              lineHeight: "16px",
+            }}
           >
             {problem.date}
           </div>
@@ -98,7 +108,13 @@ export function DailyProblemBox({ problem }: { problem: DailyProblem | undefined
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one fixed text
               key={index}
               className="top-daily-problem-hint"
-              style={{ ...at(160, 66 + index * 18), color: "#fff", whiteSpace: "nowrap", fontSize: 12 }}
+              style={{
+                ...at(160, 66 + index * HINT_LINE),
+                color: "#fff",
+                whiteSpace: "nowrap",
+                fontSize: 12,
+                lineHeight: `${HINT_LINE}px`,
+              }}
             >
               {hint}
             </div>

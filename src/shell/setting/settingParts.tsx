@@ -121,6 +121,7 @@ export function CheckOptionList({
       value={value}
       disabled={disabled}
       style={{ width }}
+      virtual={false}
       onChange={onChange}
       options={options.map((o) => ({ value: o.value, label: o.text }))}
       optionRender={(option) => (

@@ -65,7 +65,10 @@ export function GridBoard({ controller }: { controller: GridBoardController }) {
 
   // A right click anywhere but on a point opens the window menu.
   useEffect(() => {
-    const inMenu = (event: Event) => event.target instanceof Node && menuRef.current?.contains(event.target);
+    // Submenus open in pop-ups of their own, outside the menu's element.
+    const inMenu = (event: Event) =>
+      event.target instanceof Element &&
+      (menuRef.current?.contains(event.target) || event.target.closest(".ant-menu-submenu-popup") !== null);
     const onContext = (event: globalThis.MouseEvent) => {
       event.preventDefault();
       if (inMenu(event)) return;

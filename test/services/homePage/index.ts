@@ -25,6 +25,7 @@ export const NEWS_HEADERS = [
 export const DAILY_DATE = "12/31";
 export const DAILY_HINTS = ["黒先白死", "隅の急所はどこか"];
 export const BANNER_COUNT = 3;
+export const TICKET = "stand-in ticket/1";
 
 const newsLink = (n: number) =>
   `<a href="/news/${n}.html"><img src="/img/news${n}.svg" alt=""><dl><dt>${NEWS_HEADERS[n - 1]}</dt><dd>2026/12/${20 + n}</dd></dl></a>`;
@@ -64,7 +65,7 @@ function picture(name: string): string {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="75"><rect width="100" height="75" fill="${COLOURS[n % COLOURS.length]}"/><text x="50" y="46" font-size="28" fill="#fff" text-anchor="middle" font-family="sans-serif">${n}</text></svg>`;
   }
   if (name === "daily-bg") {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="160"><rect width="280" height="160" fill="#1d4d3a"/><rect x="150" y="40" width="76" height="28" rx="4" fill="#fff"/></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="160"><rect width="280" height="160" fill="#1d4d3a"/><rect x="156" y="48" width="64" height="20" rx="4" fill="#fff"/></svg>`;
   }
   if (name === "daily-board") {
     const lines = Array.from({ length: 9 }, (_, i) => 6 + i * 13);
@@ -82,7 +83,10 @@ function picture(name: string): string {
 
 export interface HomePageStandIn {
   origin: string;
-  relayConfig: { caFile: string; services: { webSite: string } };
+  relayConfig: {
+    caFile: string;
+    services: { webSite: string; partnerCourseTicket: string; timedPuzzleTicket: string };
+  };
   outsideServices: { videoChatToken: string };
   requests: string[];
   setPage(html: string): void;
@@ -110,6 +114,10 @@ export async function startHomePageStandIn(options: { ca: TestCa }): Promise<Hom
         "Access-Control-Allow-Origin": "*",
       });
     }
+    // The member services' ticket pages and the partner services' ticket endpoints.
+    if (req.method === "POST" && (path.endsWith("/login.php") || path.endsWith("/auth/ticket"))) {
+      return send(res, 200, "application/json", JSON.stringify({ ticket: TICKET }));
+    }
     const image = /^\/img\/([\w-]+)\.svg$/.exec(path);
     const svg = image ? picture(image[1]) : "";
     if (svg) return send(res, 200, "image/svg+xml", svg);
@@ -120,7 +128,14 @@ export async function startHomePageStandIn(options: { ca: TestCa }): Promise<Hom
   const origin = `https://127.0.0.1:${port}`;
   return {
     origin,
-    relayConfig: { caFile: options.ca.caCertPath, services: { webSite: origin } },
+    relayConfig: {
+      caFile: options.ca.caCertPath,
+      services: {
+        webSite: origin,
+        partnerCourseTicket: `${origin}/course/auth/ticket`,
+        timedPuzzleTicket: `${origin}/puzzle/auth/ticket`,
+      },
+    },
     outsideServices: { videoChatToken: `${origin}/token` },
     requests,
     setPage: (html) => {

@@ -5,7 +5,13 @@ import { boardSizeOf, handicapOf, komiOf } from "../../../services/boardConditio
 import { hasHandicapMoves } from "../../moves.js";
 import { Position } from "../../position.js";
 import type { Gamerprops, GamesEntry, Hand, PlayerStats, SetupStone } from "../../records.js";
-import { addReviewNode, initialReviewNodes, layoutReviewNodes, maxNodeKey } from "../../reviewTree.js";
+import {
+  initialReviewNodes,
+  layoutReviewNodes,
+  maxNodeKey,
+  type NewReviewNode,
+  reviewLine,
+} from "../../reviewTree.js";
 import type { AppDraft, AppState, ArchiveMeta, GameInfo, GameResult, ReviewState } from "../appState.js";
 import { addError } from "../errors.js";
 import { setField } from "../fields.js";
@@ -198,7 +204,7 @@ const turnOf = (player: string): number => (player === "B" ? 1 : 2);
 const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
   const moves = saved.moves ?? [];
   const stones: SetupStone[] = [];
-  let tree = { ...initialReviewNodes };
+  const added: NewReviewNode[] = [];
   let nodeId = 1;
   for (const move of moves) {
     const { x, y } = Position.getCordinates(move.position);
@@ -206,7 +212,7 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
       stones.push({ turn: turnOf(move.player), x, y });
     } else {
       nodeId += 1;
-      tree = addReviewNode(tree, { nodeId, x, y, turn: turnOf(move.player), hand: move.hand });
+      added.push({ nodeId, x, y, turn: turnOf(move.player), hand: move.hand });
     }
   }
   return {
@@ -217,7 +223,7 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
     boardsize: boardSizeOf(saved),
     komi: komiOf(saved),
     turn: 0,
-    nodes: layoutReviewNodes({ ...tree, currentNodeId: 1 }),
+    nodes: reviewLine(added),
     notJoinedPlayers: [],
     isScreenSyncedWithReviewer: true,
     stones,
