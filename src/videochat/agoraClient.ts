@@ -13,6 +13,11 @@ export class AgoraClient {
     return this.adapter.channel;
   }
 
+  /** The messaging log-in: true or false where the service is there, nothing where it is not. */
+  get rtmLoggedIn(): boolean | undefined {
+    return this.adapter.loggedIn;
+  }
+
   /** Sends a text to the joined video-chat channel; fails when none is joined. */
   sendMessageToRtmChannel(text: string): Promise<void> {
     if (!this.adapter.channel) return Promise.reject(new Error("not in a video-chat channel"));

@@ -108,10 +108,13 @@ export const playedSounds = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __played: (number | null)[] }).__played.slice());
 
 /** One browser for the test file; what each test starts is stopped after it, newest first. */
-export function suiteBrowser(shots: string): {
-  browser(): Browser;
+export interface Suite {
   stopAfterTest(r: { stop(): Promise<void> }): void;
-} {
+  /** A client logged in by clicks, stopped after the test. */
+  client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client>;
+}
+
+export function suiteBrowser(shots: string): Suite {
   let browser: Browser | undefined;
   const running: { stop(): Promise<void> }[] = [];
   beforeAll(async () => {
@@ -125,10 +128,12 @@ export function suiteBrowser(shots: string): {
     for (const r of running.splice(0).reverse()) await r.stop();
   });
   return {
-    browser: () => {
-      if (!browser) throw new Error("the browser is not started");
-      return browser;
-    },
     stopAfterTest: (r) => void running.push(r),
+    async client(servers, user, lang) {
+      if (!browser) throw new Error("the browser is not started");
+      const c = await loggedInClient(browser, servers, user, lang);
+      running.push(c.app);
+      return c;
+    },
   };
 }
