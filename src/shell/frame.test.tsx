@@ -66,7 +66,7 @@ describe("route table", () => {
   );
 
   it("says in the window's language that a screen is not built yet", async () => {
-    await renderWindow(<MainWindowContent />, { path: "/top", lang: "ja" });
+    await renderWindow(<MainWindowContent />, { path: "/archive/new", lang: "ja" });
     expect(screen.getByText(placeholderText("ja"))).toBeTruthy();
     expect(placeholderText("en")).toBe("This screen is not available yet.");
     expect(placeholderText("xx")).toBe(placeholderText("ja"));
@@ -81,7 +81,7 @@ describe("redirect", () => {
     });
     expect(h.where()).toMatchObject({ pathname: "/top", action: "REPLACE" });
     expect(h.store.getState().redirect).toBeUndefined();
-    expect(shown()).toBe("Top");
+    expect(document.querySelector(".top-center")).toBeTruthy();
   });
 
   it("clears a redirect to the path already shown without a second navigation", async () => {

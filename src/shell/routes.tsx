@@ -7,10 +7,11 @@ import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
 import { GameList } from "./gamelist/GameList.js";
+import { Top } from "./lobby/Top.js";
 import { Login } from "./login/Login.js";
-import { CheckMessageModal } from "./notices/CheckMessageModal.js";
 import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
 import { PreLogin } from "./prelogin/PreLogin.js";
+import { Setting } from "./setting/Setting.js";
 import { UserList } from "./userlist/UserList.js";
 
 export interface MainRoute {
@@ -23,13 +24,13 @@ export const FALLBACK_PATH = "/prelogin";
 export const mainRoutes: readonly MainRoute[] = [
   { path: "/prelogin", element: <PreLogin /> },
   { path: "/login", element: <Login /> },
-  { path: "/top", element: <PlaceholderScreen name="Top" framed extras={<CheckMessageModal />} /> },
+  { path: "/top", element: <Top /> },
   { path: "/gamelist", element: <GameList /> },
   { path: "/userlist", element: <UserList /> },
   { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
   { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
   { path: "/archive", element: <ArchiveIndex /> },
-  { path: "/setting", element: <PlaceholderScreen name="Setting" framed /> },
+  { path: "/setting", element: <Setting /> },
   { path: "/game", element: <Game /> },
   { path: "/observe/:id/:pseudo?", element: <Observe /> },
   { path: "/review", element: <Review /> },

@@ -1,23 +1,61 @@
-// The tutor window's root: its own store and texts around the tutor's screen.
-import { ConfigProvider, Typography } from "antd";
+// The tutor window's root: its own store and texts around the tutor's board. It asks the window
+// that opened it for the board once and takes the answer of that window only.
+import { ConfigProvider } from "antd";
 import type { i18n as I18n } from "i18next";
+import { useEffect, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import type { AppStore } from "../core/model/store/store.js";
+import type { WindowBridge, WindowRelay } from "../platform/window/types.js";
+import { GridBoard } from "./gridBoard/GridBoard.js";
+import { type BoardInfo, GridBoardController } from "./gridBoard/gridBoardController.js";
+import { senseiWindowDeps } from "./senseiWindowDeps.js";
 
 export interface SenseiWindowProps {
   store: AppStore;
   i18n: I18n;
+  bridge: WindowBridge;
 }
 
-export function SenseiWindowApp({ store, i18n }: SenseiWindowProps) {
+const relayOf = (bridge: WindowBridge): WindowRelay | undefined =>
+  "openWindow" in bridge ? (bridge as unknown as WindowRelay) : undefined;
+
+/** Asks the opener for the board; only its answer reaches the controller. */
+export function askOpenerForBoard(relay: WindowRelay, take: (info: BoardInfo) => void): () => void {
+  let stop: (() => void) | undefined;
+  let cancelled = false;
+  void relay.identity.then(({ openerId }) => {
+    if (cancelled || openerId === null) return;
+    stop = relay.onWindowMessage("boardInfo", (fromId, info) => {
+      if (fromId !== openerId || typeof info !== "object" || info === null) return;
+      stop?.();
+      take(info as BoardInfo);
+    });
+    relay.sendToWindow(openerId, "queryBoardInfo");
+  });
+  return () => {
+    cancelled = true;
+    stop?.();
+  };
+}
+
+export function SenseiWindowApp({ store, i18n, bridge }: SenseiWindowProps) {
+  const [controller] = useState(
+    () => new GridBoardController(senseiWindowDeps(bridge, (key, values) => i18n.t(key, values ?? {}))),
+  );
+  useEffect(() => {
+    const relay = relayOf(bridge);
+    const stop = relay ? askOpenerForBoard(relay, (info) => controller.loadBoardInfo(info)) : undefined;
+    return () => {
+      stop?.();
+      controller.dispose();
+    };
+  }, [bridge, controller]);
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <ConfigProvider>
-          <main style={{ fontFamily: "sans-serif", padding: 24 }}>
-            <Typography.Title level={3}>RUVEX-OXA</Typography.Title>
-          </main>
+          <GridBoard controller={controller} />
         </ConfigProvider>
       </I18nextProvider>
     </Provider>

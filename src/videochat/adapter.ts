@@ -6,8 +6,6 @@ export interface VideoChatAdapter {
   readonly channel: string | undefined;
   /** Sends a text message to the joined channel. */
   sendChannelMessage(text: string): Promise<void>;
-  /** Whether the messaging service has logged this window in; absent where there is no such service. */
-  readonly loggedIn?: boolean;
 }
 
 export const VIDEO_CHAT_UNAVAILABLE = "video chat is not available";

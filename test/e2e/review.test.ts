@@ -28,10 +28,9 @@ const STORED = {
   },
 };
 
-/** The review dialog from the side menu of the game list. */
+/** The review dialog from the top page's tile. */
 async function openStartDialog(page: Page): Promise<void> {
-  await openGameList(page);
-  await page.locator(".side-nav-review").click();
+  await page.locator(".top-tile-review").click();
   await page.locator(".start-review-modal").waitFor();
 }
 
@@ -113,7 +112,9 @@ describe("a server review", () => {
         "alice",
       );
       await bob.page.locator(".review-receive-yes").click();
-      const bobSession = await servers.yuxd.waitForLine(`review all_observers ${room.id}`);
+      // Without a messaging log-in the join waits out its bound, then goes on.
+      expect(await bob.page.locator(".review-receive-no").isDisabled()).toBe(true);
+      const bobSession = await servers.yuxd.waitForLine(`review all_observers ${room.id}`, 15_000);
       expect(bobSession.lines.slice(-3)).toEqual([
         `review wantto_play ${room.id}`,
         `review all_players ${room.id}`,
@@ -235,8 +236,10 @@ describe("a server review", () => {
       }),
     );
 
-    // From a record file, kept private.
-    await openStartDialog(alice.page);
+    // From a record file, kept private; the dialog this time from the game list's side menu.
+    await openGameList(alice.page);
+    await alice.page.locator(".side-nav-review").click();
+    await alice.page.locator(".start-review-modal").waitFor();
     const chooser = alice.page.waitForEvent("filechooser");
     await chooseType(alice.page, /record file|棋譜ファイル/);
     await (await chooser).setFiles(path);

@@ -92,11 +92,11 @@ export async function loginByClicks(page: Page, user: string, password: string):
 export const until = (page: Page, check: string, timeout = 15_000) =>
   page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
 
-/** The top page is not built yet and has no way on: the lobby's game list is opened by its address. */
-export const openGameList = (page: Page) =>
-  page.evaluate(() => {
-    location.hash = "#/gamelist";
-  });
+/** From the top page, the observe tile leads to the game list. */
+export async function openGameList(page: Page): Promise<void> {
+  await page.locator(".top-tile-observe").click();
+  await page.waitForFunction(() => location.hash === "#/gamelist", undefined, { timeout: 15_000 });
+}
 
 export async function shot(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));

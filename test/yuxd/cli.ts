@@ -1,15 +1,25 @@
 // `npm run yuxd`: the test server by hand. Prints where the CA is and the
-// client configuration that points at it and at a management stand-in on the
-// same CA; runs until interrupted.
+// client configuration that points at it and at the management and home-page
+// stand-ins on the same CA; runs until interrupted.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { startHomePageStandIn } from "../services/homePage/index.js";
 import { startManagementStandIn } from "../services/management/index.js";
-import { startYuxd } from "./index.js";
+import { installSocialScript, startYuxd } from "./index.js";
 
 const yuxd = await startYuxd();
+installSocialScript(yuxd);
 const management = await startManagementStandIn({ ca: yuxd.ca });
+const homePage = await startHomePageStandIn({ ca: yuxd.ca });
 const configFile = join(yuxd.ca.dir, "client-config.json");
-const config = { server: yuxd.clientConfig, relays: management.relayConfig };
+const config = {
+  server: yuxd.clientConfig,
+  relays: {
+    ...management.relayConfig,
+    services: { ...management.relayConfig.services, ...homePage.relayConfig.services },
+  },
+  outsideServices: homePage.outsideServices,
+};
 writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
 
 console.log(
@@ -18,6 +28,7 @@ console.log(
     .join(", ")})`,
 );
 console.log(`Management stand-in: ${management.origin}`);
+console.log(`Home page stand-in: ${homePage.origin}`);
 console.log(`CA certificate: ${yuxd.ca.caCertPath}`);
 console.log(`Client configuration (${configFile}):`);
 console.log(JSON.stringify(config, null, 2));
@@ -29,7 +40,7 @@ console.log(
 );
 
 const stop = async () => {
-  await Promise.all([yuxd.close(), management.close()]);
+  await Promise.all([yuxd.close(), management.close(), homePage.close()]);
   process.exit(0);
 };
 process.on("SIGINT", stop);

@@ -1,5 +1,7 @@
 // The default script of yuxd: logging in as a registered user or as "guest",
 // and believable answers to the operations a client sends right after login.
+
+import { profileOf, profileResponder, statsLines } from "./accountProfile.js";
 import type { ReplyValue } from "./index.js";
 import { reply as crlf } from "./reply.js";
 
@@ -14,25 +16,6 @@ const ROOMS = [
   "9 ROOM 2(F,0,0): Beginners;O;初心者の部屋",
   "9 ROOM 55(R,1,0): Fixed 19x19;O;定置対局室",
 ];
-
-function stats(user: string): string[] {
-  return [
-    `9 Player:      ${user}`,
-    "9 Game:        go (1)",
-    "9 Language:    default",
-    "9 Rating:      3k  1500",
-    "9 Rated Games:     12",
-    "9 Rank:  3k  15",
-    "9 Wins:         7",
-    "9 Losses:       5",
-    "9 Idle Time:  (On server) 0s",
-    "9 Playing in Game:  0",
-    "9 Observing Game:  0",
-    "9 Address:  <none>",
-    "9 Country:  Japan",
-    "9 Info:  <none>",
-  ];
-}
 
 /** Games in progress: the game list, the games list and the players' lines agree on them. */
 const GAMES = [
@@ -122,6 +105,8 @@ export function defaultResponder(
   }
 
   const user = state.user ?? "";
+  const fromProfile = profileResponder(line, user, accounts);
+  if (fromProfile !== undefined) return fromProfile;
   switch (op) {
     case "":
     case "id":
@@ -151,7 +136,7 @@ export function defaultResponder(
     case "room":
       return crlf(ROOMS);
     case "stats":
-      return crlf(stats(arg || user));
+      return crlf(statsLines(arg, profileOf(accounts, arg)));
     case "message":
       return crlf(["5 You do not appear to have messages."]);
     case "nmatchrange":

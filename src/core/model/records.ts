@@ -113,6 +113,8 @@ export interface PlayerStats {
   losses?: number;
   ratedGames?: number;
   country?: string;
+  /** The self-description; "<none>" when there is none. */
+  info?: string;
 }
 
 export interface LoginRecord {

@@ -76,7 +76,11 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     pagesDir: PAGES_DIR,
     launcher,
     logger,
-    openExternal: (url) => open(url),
+    // Under the test launcher the driver records the address instead of a browser opening it.
+    openExternal:
+      ipc && launcher.kind === "ipc"
+        ? async (url) => ipc.send({ type: "open-external", address: url })
+        : (url) => open(url),
     testHooks: launcher.kind === "ipc",
   });
   if (launcher.kind === "ipc") {

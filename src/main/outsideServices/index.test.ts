@@ -29,6 +29,12 @@ describe("outside service addresses", () => {
       partnerCourseLoginPage: "https://course.ruvex-oxa.example/login?to=/contents",
       partnerCourseTicket: "https://api.course.ruvex-oxa.example/auth/ticket",
       timedPuzzleLoginPage: "https://puzzle.ruvex-oxa.example/login",
+      homePage: "https://www.ruvex-oxa.example/",
+      nuvelGoLoginPage: "https://www.ruvex-oxa.example/login/login.php",
+      nuvelGoPage: "https://www.ruvex-oxa.example/pin/nuvelgo/list.php",
+      learningVideoLoginPage: "https://www.ruvex-oxa.example/basictsumego/login.php",
+      learningVideoPage: "https://www.ruvex-oxa.example/basictsumego/",
+      videoChatRoomList: "https://www.ruvex-oxa.example/index_oxa_video.csv",
     });
   });
 

@@ -13,6 +13,7 @@ import {
 } from "./fetchRelays.js";
 import { createRelayFetch, type RelayFetch } from "./httpClient.js";
 import { positionalJudgmentFetch } from "./judgementRelay.js";
+import { memberTokenFetch } from "./memberTokenRelay.js";
 import {
   browserMediaAccess,
   type DisplayCaptureHandler,
@@ -71,6 +72,9 @@ export function registerRelays(bus: MainBus, deps: RelayDeps): void {
   bus.handle("management-service-origin", () => origins.management);
   bus.handle("positional-judgment-fetch", (_w, query) =>
     positionalJudgmentFetch(query, deps.config.services.positionalJudgment, ctx),
+  );
+  bus.handle("member-token-fetch", (_w, username, password) =>
+    memberTokenFetch(deps.config.services.memberToken, username, password, ctx),
   );
 }
 

@@ -32,13 +32,16 @@ export interface FileFilter {
 }
 
 /** Why the main process refused a path typed into the save dialog. */
-export type SavePathProblem = "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists";
+export type SavePathProblem =
+  "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists" | "wrongExtension" | "missing";
 
 export interface SavePathDialogRequest {
   title: string;
   defaultPath: string;
   filters: FileFilter[];
   problem?: SavePathProblem;
+  /** The same typed-path dialog asks for a file to open. */
+  purpose?: "save" | "open";
 }
 
 /** The chosen path, or nothing when the dialog was cancelled. */
@@ -78,6 +81,8 @@ export interface OutsideServiceAddresses {
   nuvelGoPage: string;
   learningVideoPage: string;
   sorvanelPage: string;
+  /** The list of rooms in which video chat is offered (CSV), on the maker's web site. */
+  videoChatRoomList: string;
   /** Base address of the video-chat token service. */
   videoChatTokenService: string;
   /** 0 when the configuration has none. */
@@ -112,6 +117,11 @@ export interface RelaysInvoke {
   "management-service-origin": { args: []; result: string };
   /** The query of a positional-judgement request; the result is the service's reply text. */
   "positional-judgment-fetch": { args: [query: string]; result: string };
+  /** The analysis site's token reply of the member service for the login, as it came. */
+  "member-token-fetch": {
+    args: [username: string, password: string];
+    result: { ok: boolean; status: number; text: string };
+  };
   "select-save-path": { args: []; result: string | undefined };
   "outside-service-addresses": { args: []; result: OutsideServiceAddresses };
   /** The member site's community-registration page for the account, signed in the main process. */

@@ -17,7 +17,7 @@ const fromAddresses = (): MemberSiteConfig => {
 
 export class MemberSiteLinks {
   constructor(
-    private readonly memberNumber: string,
+    readonly memberNumber: string,
     private readonly userId: string,
     private readonly password: string,
     private readonly config: () => MemberSiteConfig = fromAddresses,

@@ -21,6 +21,7 @@ export const NO_ADDRESSES: Readonly<OutsideServiceAddresses> = Object.freeze({
   nuvelGoPage: "",
   learningVideoPage: "",
   sorvanelPage: "",
+  videoChatRoomList: "",
   videoChatTokenService: "",
   credentialKeyAddend: 0,
 });

@@ -6,13 +6,17 @@ import { useLocation, useNavigate } from "react-router";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { isGuest } from "../../core/services/playerRoles.js";
-import { bridgeCipher, findStoredLogin } from "../../core/services/storedLogins.js";
+import { findStoredLogin } from "../../core/services/storedLogins.js";
 import type { WindowBridge, WindowRelay } from "../../platform/window/types.js";
-import { openEmptySenseiWindow } from "../../play/game/senseiWindow.js";
+import { openSenseiWindow } from "../../play/game/senseiWindow.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
 import { useLobbyFont } from "../gamelist/lobbyParts.js";
 import { useOutsideAddresses } from "../outsideServices/addresses.js";
-import { MemberSiteLinks } from "../outsideServices/MemberSiteLinks.js";
+import {
+  openCommunitySquare,
+  openStudyPage,
+  useMemberServiceDeps,
+} from "../outsideServices/memberServicePages.js";
 import { RendoGoLauncher } from "../outsideServices/RendoGoLauncher.js";
 import { useWindowServices } from "../windowServices.js";
 import { AccessSorvanelConfirmModal } from "./AccessSorvanelConfirmModal.js";
@@ -62,6 +66,7 @@ export function SideNav() {
   const storedReviewFiles = useAppSelector((state) => state.storedReviewFiles);
   const [dialog, setDialog] = useState<Dialog | undefined>();
   const font = useLobbyFont();
+  const memberService = useMemberServiceDeps();
 
   if (!login || isSideNavHidden(pathname)) return null;
   const guest = isGuest(login);
@@ -71,20 +76,6 @@ export function SideNav() {
   const openAddress = (address: string, what: string) => {
     if (address) bridge.send("open-external-link", address);
     else logger.error(`SideNav: no address configured for ${what}`);
-  };
-
-  const openMemberSite = async (page: "study" | "top") => {
-    const saved = findStoredLogin(userId);
-    if (!saved?.membNo) {
-      dispatch(actions.errorAdd(t("scene.SideNav.needMemberNumToDisplay")));
-      return;
-    }
-    try {
-      const password = saved.password ? await bridgeCipher(bridge).decryptPassword(saved.password) : "";
-      openAddress(new MemberSiteLinks(saved.membNo, userId, password)[page], "the member site");
-    } catch (error) {
-      logger.error("SideNav: the member-site page could not be opened:", error);
-    }
   };
 
   const act: Record<string, () => void> = {
@@ -102,12 +93,12 @@ export function SideNav() {
       yuxCommand.storedlist(userId);
       dispatch(actions.storedlistModal(true));
     },
-    study: () => void openMemberSite("study"),
+    study: () => void openStudyPage(memberService, findStoredLogin(userId)),
     records: () => {
       dispatch(actions.gameClear());
       navigate("/archive");
     },
-    sns: () => void openMemberSite("top"),
+    sns: () => void openCommunitySquare(memberService, findStoredLogin(userId)),
     ai: () => setDialog("sorvanel"),
     beginners: () => setDialog("rendoGo"),
     teaching: () => openAddress(addresses.teachingPage, "the teaching page"),
@@ -117,7 +108,7 @@ export function SideNav() {
         logger.error("SideNav: this window cannot open the tutor window");
         return;
       }
-      openEmptySenseiWindow(relay).catch((error) =>
+      openSenseiWindow(relay, { login }).catch((error) =>
         logger.error("SideNav: the tutor window did not open:", error),
       );
     },

@@ -22,6 +22,7 @@ import { bridgeCipher } from "../../core/services/storedLogins.js";
 import { createYuxCommand, type SenderActions, type YuxCommand } from "../../core/services/yuxCommand.js";
 import { openSettingsMirror, type SettingsMirror } from "../../platform/window/settingsMirror.js";
 import type { WindowBridge } from "../../platform/window/types.js";
+import { getAgoraClient } from "../../videochat/agoraClient.js";
 
 /** The application's version as package.json gives it; the login sends it to the server. */
 export const APP_VERSION: string = pkg.version;
@@ -65,6 +66,7 @@ export async function createWindowCore(options: WindowCoreOptions): Promise<Wind
   const t: Translate = (key, values) => (i18n ? i18n.i18n.t(key, values ?? {}) : key);
 
   const store = createAppStore();
+  getAgoraClient().attachStore(store);
   const userSettings = startUserSettings(mirror, t);
   const yuxCommand = createYuxCommand({
     bridge,

@@ -198,7 +198,9 @@ const rules = new Map<string, Rule>([
     return true;
   }),
   rule("FILES", form.atStart`56 FILES ${text}`, ([names], fold) => {
-    fold.event.storedReviewFiles.push(...names.split(" "));
+    // One push per name: spreading a list of this size into a call overflows the stack.
+    const files = fold.event.storedReviewFiles;
+    for (const name of names.split(" ")) files.push(name);
     return true;
   }),
   rule(

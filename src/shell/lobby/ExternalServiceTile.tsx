@@ -1,4 +1,4 @@
-// A member-service tile of the home menu: a click opens the service signed in, when it can.
+// A member-service tile of the top page: a click opens the service signed in, when it can.
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
@@ -16,7 +16,13 @@ export interface ExternalServiceTileProps {
   userId: string;
 }
 
-export function ExternalServiceTile({ icon, label, service, userId }: ExternalServiceTileProps) {
+export function ExternalServiceTile({
+  icon,
+  label,
+  service,
+  userId,
+  className,
+}: ExternalServiceTileProps & { className?: string }) {
   const { t } = useTranslation();
   const bridge = useBridge();
   const addresses = useOutsideAddresses(bridge);
@@ -40,5 +46,5 @@ export function ExternalServiceTile({ icon, label, service, userId }: ExternalSe
       .catch((error: unknown) => logger.error(`${service}:`, error))
       .finally(() => setBusy(false));
   };
-  return <MenuTile icon={icon} label={label} onClick={open} busy={busy} />;
+  return <MenuTile icon={icon} label={label} onClick={open} busy={busy} className={className} />;
 }

@@ -10,7 +10,6 @@ import { WindowServicesProvider } from "../windowServices.js";
 import { ExternalServiceTile } from "./ExternalServiceTile.js";
 import { MenuGrid, MenuTile, tileStyle } from "./MenuGrid.js";
 import { selectUserListProps } from "./routeGlue.js";
-import { tilePictures } from "./tilePictures.js";
 
 afterEach(cleanup);
 
@@ -50,7 +49,12 @@ describe("ExternalServiceTile", () => {
     render(
       <Provider store={store}>
         <WindowServicesProvider services={{ bridge, yuxCommand: {} as YuxCommand }}>
-          <ExternalServiceTile icon={tilePictures.nuvelGo} label="NuvelGo" service="nuvelGo" userId="alice" />
+          <ExternalServiceTile
+            icon="src/image/nuvelgo.png"
+            label="NuvelGo"
+            service="nuvelGo"
+            userId="alice"
+          />
         </WindowServicesProvider>
       </Provider>,
     );

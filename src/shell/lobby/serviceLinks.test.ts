@@ -62,13 +62,14 @@ const alice: StoredLogin = { login: "alice", membNo: "77" };
 
 describe("member-service tiles", () => {
   it("post the member number and user id as a form and open the login page with the ticket", async () => {
-    site.route("/members/nuvelgo/login", { body: JSON.stringify({ ticket: "t k/1" }) });
+    site.route("/login/login.php", { body: JSON.stringify({ ticket: "t k/1" }) });
     const { opened, requests, errors } = await open("nuvelGo", alice);
     expect(errors).toEqual([]);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: "POST", body: "MembNo=77&UserID=alice" });
     expect(requests[0].headers["content-type"]).toBe("application/x-www-form-urlencoded");
-    expect(opened).toEqual([`${site.origin}/members/nuvelgo/login?ticket=t%20k%2F1`]);
+    expect(requests[0].headers.accept).toBe("application/json");
+    expect(opened).toEqual([`${site.origin}/login/login.php?ticket=t%20k%2F1`]);
   });
 
   it.each([
@@ -76,16 +77,16 @@ describe("member-service tiles", () => {
     ["the reply holds no ticket", { body: JSON.stringify({ other: 1 }) }],
     ["the reply is not JSON", { body: "<html></html>" }],
   ])("open the service's own page when %s", async (_name, answer) => {
-    site.route("/members/movie/login", answer);
+    site.route("/basictsumego/login.php", answer);
     const { opened, errors } = await open("learningVideo", alice);
     expect(errors).toEqual([]);
-    expect(opened).toEqual([`${site.origin}/movie/`]);
+    expect(opened).toEqual([`${site.origin}/basictsumego/`]);
   });
 
-  it("open the analysis site's games page without asking for a ticket", async () => {
-    const { opened, requests } = await open("sorvanel", alice);
-    expect(requests).toEqual([]);
-    expect(opened).toEqual(["https://analysis.example/games"]);
+  it("open the beginners' list page when the ticket request fails", async () => {
+    site.route("/login/login.php", { status: 503, body: "busy" });
+    const { opened } = await open("nuvelGo", alice);
+    expect(opened).toEqual([`${site.origin}/pin/nuvelgo/list.php`]);
   });
 
   it.each([
@@ -102,8 +103,12 @@ describe("member-service tiles", () => {
 
 describe("loginAddressWithTicket", () => {
   it.each([
-    ["https://a.example/login", "x y", "https://a.example/login?ticket=x%20y"],
-    ["https://a.example/login?lang=ja", "&=", "https://a.example/login?lang=ja&ticket=%26%3D"],
+    ["https://a.example/login/login.php", "x y", "https://a.example/login/login.php?ticket=x%20y"],
+    [
+      "https://a.example/basictsumego/login.php",
+      "&=",
+      "https://a.example/basictsumego/login.php?ticket=%26%3D",
+    ],
   ])("%s with %s", (page, ticket, expected) => {
     expect(loginAddressWithTicket(page, ticket)).toBe(expected);
   });
