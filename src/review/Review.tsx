@@ -5,18 +5,45 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { grantedFileReader, uploadRecordToReview } from "../board/uploadRecordToReview.js";
-import type { AppState } from "../core/model/store/appState.js";
-import { actions, selectReview, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import type { AppState, ReviewState } from "../core/model/store/appState.js";
+import {
+  type AppStore,
+  actions,
+  selectReview,
+  useAppDispatch,
+  useAppSelector,
+} from "../core/model/store/store.js";
+import { logger } from "../core/services/logger.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { ReviewRightPanel } from "../shell/layout/ReviewRightPanel.js";
+import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";
 import { useWindowServices } from "../shell/windowServices.js";
+import { getAgoraClient } from "../videochat/agoraClient.js";
 import { ReviewGoban } from "./ReviewGoban.js";
 import { chosenRecordFile } from "./start/chosenRecordFiles.js";
+
+/**
+ * A review without players is a lecture; and while this window is in no video-chat channel, the
+ * players and the owner are asked whether a chat of theirs runs, so that they can invite this user.
+ */
+function startVideoChatSide(store: AppStore, shown: ReviewState): void {
+  const white = shown.whiteName as string | undefined;
+  const black = shown.blackName as string | undefined;
+  const agora = store.getState().agora;
+  if (!white && !black && agora) store.dispatch(actions.agora({ ...agora, isLecture: true }));
+  if (getAgoraClient().channel !== undefined) return;
+  const self = store.getState().login?.login;
+  const owner = (shown.owner as { userId?: string } | undefined)?.userId;
+  const asked = new Set(
+    [white, black, owner].filter((user): user is string => Boolean(user) && user !== self),
+  );
+  for (const user of asked) void askOpponentAboutVideoChat(user, { messenger: agoraMessenger, logger });
+}
 
 export function Review() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const store = useStore<AppState>() as AppStore;
   const { yuxCommand, bridge } = useWindowServices();
   const review = useAppSelector(selectReview);
   const hasGameResult = useAppSelector((state) => state.gameResult !== undefined);
@@ -34,6 +61,7 @@ export function Review() {
     dispatch(actions.displayRightBottom(true));
     const owner = (shown?.owner as { userId?: string } | undefined)?.userId;
     if (owner) yuxCommand.joinToSameRoomAs(owner);
+    if (shown) startVideoChatSide(store, shown);
     if (shown) {
       yuxCommand.stats((shown.blackName as string | undefined) ?? "");
       yuxCommand.stats((shown.whiteName as string | undefined) ?? "");
