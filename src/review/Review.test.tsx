@@ -14,6 +14,16 @@ import { Review } from "./Review.js";
 
 afterEach(cleanup);
 
+/** The window on another screen first, so that the review screen opens with the review there. */
+const beforeReview = () =>
+  renderWindow(
+    <Routes>
+      <Route path="/review" element={<Review />} />
+      <Route path="/before" element={<GoToReview />} />
+    </Routes>,
+    { path: "/before" },
+  );
+
 function GoToReview() {
   const navigate = useNavigate();
   return (
@@ -136,13 +146,7 @@ describe("Review", () => {
   });
 
   it("joins the owner's room, asks for both players, and on leaving quits once and drops the review", async () => {
-    const h = await renderWindow(
-      <Routes>
-        <Route path="/review" element={<Review />} />
-        <Route path="/before" element={<GoToReview />} />
-      </Routes>,
-      { path: "/before" },
-    );
+    const h = await beforeReview();
     act(() => {
       h.store.dispatch(
         actions.setState({ ...h.store.getState(), login: { login: "alice" }, review: review() } as AppState),
@@ -160,13 +164,7 @@ describe("Review", () => {
     ["a review without players is a lecture", { whiteName: undefined, blackName: undefined }, true],
     ["a review after a game is not", {}, false],
   ] as const)("%s", async (_name, names, lecture) => {
-    const h = await renderWindow(
-      <Routes>
-        <Route path="/review" element={<Review />} />
-        <Route path="/before" element={<GoToReview />} />
-      </Routes>,
-      { path: "/before" },
-    );
+    const h = await beforeReview();
     act(() => {
       h.store.dispatch(
         actions.setState({
