@@ -1,13 +1,6 @@
 // The page's end of the message socket: the WindowBridge to the main process and the relay
 // to other windows. The page gets nothing else of the main process: no files, no processes.
-import {
-  errorText,
-  parseFrame,
-  SHELL_PREFIX,
-  ShellChannel,
-  type WindowTarget,
-  type WireFrame,
-} from "../wire.js";
+import { errorText, parseFrame, ShellChannel, type WindowTarget, type WireFrame } from "../wire.js";
 import type { WindowBridge, WindowIdentity, WindowRelay } from "./types.js";
 
 /** The part of the browser's WebSocket that the bridge uses. */
@@ -209,7 +202,7 @@ export class ShellBridge implements WindowBridge, WindowRelay {
         return;
       }
       case "send":
-        if (this.held && !frame.ch.startsWith(SHELL_PREFIX)) this.held.push([frame.ch, frame.args]);
+        if (this.held) this.held.push([frame.ch, frame.args]);
         else this.receiveOneWay(frame.ch, frame.args);
         return;
       case "invoke": {
