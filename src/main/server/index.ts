@@ -23,3 +23,8 @@ export function registerConnectionHandlers(bus: MainBus, deps: ConnectionDeps): 
 export function resetConnection(): void {
   current?.reset();
 }
+
+/** Quitting: an "exit" the window sent reaches the server first, then the connection is reset. */
+export function resetConnectionAfterExit(): Promise<void> {
+  return current?.resetAfterExit() ?? Promise.resolve();
+}
