@@ -116,9 +116,8 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const inMainTime = restmoves === -1;
   const record = time?.[turn];
   const [shown, setShown] = useState(() => secondsUntil(limittime, now()));
-  const [zeroCue, setZeroCue] = useState(false);
-  const zeroRef = useRef(zeroCue);
-  zeroRef.current = zeroCue;
+  // Whether the zero cue sounded in this period; read and written by the ticks only.
+  const zeroCue = useRef(false);
   const toPlay = isColourToPlay(turn, moves);
   const pairGo = Boolean(pairGoTurn?.users?.some(Boolean));
 
@@ -134,12 +133,12 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
         whiteRecord: time?.W,
         gameByoyomiMinutes: games?.[0]?.time,
         own,
-        zeroCueSounded: zeroRef.current,
+        zeroCueSounded: zeroCue.current,
         timeUpKnown: Boolean(timeUpUser),
       });
       for (const cue of result.cues) playCue(cue, login);
       if (result.extend) dispatch(actions.setPlayerTime({ turn, ...result.extend }));
-      if (result.zeroCueSounded !== zeroRef.current) setZeroCue(result.zeroCueSounded);
+      zeroCue.current = result.zeroCueSounded;
       if (result.refresh && gameno !== undefined) yuxCommand.refresh(gameno);
       setShown(result.shown);
     }, TICK_MS);
