@@ -214,6 +214,30 @@ describe("the player clock", () => {
   });
 });
 
+describe("the player panels' names", () => {
+  it("open the player's information: its record is asked for first", async () => {
+    const h = await renderWindow(
+      <Seeded setup={playing("alice")}>
+        <GameInfo player goban={goban} />
+      </Seeded>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "bob" }));
+    expect(h.lines()).toEqual(expect.arrayContaining(["stats bob", "results -bob"]));
+  });
+
+  it("of a broadcast game come from its title data", async () => {
+    const titleEx = ["%E5%90%8D%E4%BA%BA", "Iyama%20Yuta", "9p", "Shibano%20Toramaru", "8p"];
+    await renderWindow(
+      <Seeded setup={playing("alice", [], (d) => d(actions.games([{ komi: 6.5, titleEx }] as never)))}>
+        <GameInfo player goban={goban} />
+      </Seeded>,
+    );
+    expect(screen.getByText("Iyama Yuta")).toBeTruthy();
+    expect(screen.getByText("Shibano Toramaru")).toBeTruthy();
+    expect(screen.getByText("8p")).toBeTruthy();
+  });
+});
+
 describe("the game dialogs", () => {
   it("the agreement dialog calls equal scores a draw", async () => {
     await renderWindow(

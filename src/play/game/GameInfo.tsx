@@ -23,7 +23,7 @@ import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
 import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
 import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
-import { GameInfoPlayer } from "./GameInfoPlayer.js";
+import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
 import { openSenseiWindow, type SenseiRelay } from "./senseiWindow.js";
@@ -192,6 +192,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const observer = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
   const firstGame = state.games?.[0];
   const komi = typeof firstGame?.komi === "number" ? firstGame.komi : DEFAULT_KOMI;
+  const titled = Array.isArray(firstGame?.titleEx) && firstGame.titleEx.length > 4;
   const paused = Boolean(state.pause);
   const saving = Boolean(state.gameGobanScreenshotWhile);
   const playingMatched = player && state.matching === true;
@@ -282,6 +283,11 @@ export function GameInfo({ player, goban }: GameInfoProps) {
                 <GameInfoPlayer player={player} turn="B" />
               </>
             )}
+          </>
+        ) : titled ? (
+          <>
+            <GameInfoPlayerTitle player={player} turn="W" />
+            <GameInfoPlayerTitle player={player} turn="B" />
           </>
         ) : (
           <>
