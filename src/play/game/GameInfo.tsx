@@ -15,6 +15,7 @@ import { logger } from "../../core/services/logger.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { stopScreenRecording } from "../../videochat/recording.js";
 import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
 import { featureUnavailableReason } from "../featureUnavailableReason.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
@@ -225,6 +226,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       return;
     }
     dispatch(actions.reviewOpponentUserId(opponent));
+    if (state.recording) stopScreenRecording();
     yuxCommand.review().createPrevgameWith(opponent);
   };
   const requestRematch = async () => {
