@@ -185,20 +185,20 @@ export function ByoyomiPeriodControl({
 }) {
   const { t } = useTranslation();
   return (
-    <span style={{ display: "inline-flex", gap: 8, flexWrap: "wrap" }}>
+    <span style={{ display: "inline-flex", gap: 6, flexWrap: "nowrap" }}>
       <SpinControl
         name="ruvexnetByotimeMinutes"
         match={match}
         handlers={handlers}
         unit={t("timeUnit.minute")}
-        width={52}
+        width={46}
       />
       <SpinControl
         name="ruvexnetByotimeSeconds"
         match={match}
         handlers={handlers}
         unit={t("timeUnit.second")}
-        width={52}
+        width={46}
       />
     </span>
   );
