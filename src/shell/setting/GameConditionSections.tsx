@@ -296,7 +296,7 @@ export function SettingGameMatchingRank() {
           disabled={guest || all}
           onChange={setLeft}
           options={options(RANGE_RANKS)}
-          width={140}
+          width={170}
         />
         <span>～</span>
         <CheckOptionList
@@ -305,7 +305,7 @@ export function SettingGameMatchingRank() {
           disabled={guest || all}
           onChange={setRight}
           options={options(WEAKER_RANGE_RANKS)}
-          width={140}
+          width={170}
         />
         <Button
           type="primary"
