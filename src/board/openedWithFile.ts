@@ -28,7 +28,8 @@ const extensionOf = (name: string): string => {
 
 export const isRecordFileName = (name: string): boolean => RECORD_FILE_EXTENSIONS.includes(extensionOf(name));
 
-const bytesOfBase64 = (base64: string): Uint8Array => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+export const bytesOfBase64 = (base64: string): Uint8Array =>
+  Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

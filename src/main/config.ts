@@ -47,6 +47,8 @@ export interface AppConfig {
       management: string;
       /** The positional-judgement service; the relay adds only the query. */
       positionalJudgment: string;
+      /** The maker's member service that hands out the outside AI analysis site's tokens. */
+      memberToken: string;
     };
   };
   outsideServices: {
@@ -86,6 +88,7 @@ export const defaultConfig = (dataDir: string): AppConfig => ({
       timedPuzzleTicket: "https://api.puzzle.ruvex-oxa.example/auth/ticket",
       management: "https://management.ruvex-oxa.example/api",
       positionalJudgment: "http://judgement.ruvex-oxa.example/cgi-bin/cgi.exe",
+      memberToken: "https://member.ruvex-oxa.example",
     },
   },
   outsideServices: {

@@ -1,10 +1,113 @@
-// The observe screen in its least form until the observe board is built: the frame, naming the
-// game number of the path.
+// The screen on which the user watches a game others are playing: it asks for the game and its
+// moves, follows them, and stops observing when it is left while the game still runs.
+import { useEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
+import { useStore } from "react-redux";
 import { useParams } from "react-router";
+import { GameGoban } from "../board/gameGoban/GameGoban.js";
+import type { AppState } from "../core/model/store/appState.js";
+import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import { logger } from "../core/services/logger.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
-import { PlaceholderText } from "../shell/placeholder/PlaceholderScreen.js";
+import { useYuxCommand } from "../shell/windowServices.js";
+import { ObserveInfo } from "./observe/ObserveInfo.js";
+import { ObserveKibitz } from "./observe/ObserveKibitz.js";
+import { observeTitle } from "./observe/observeTitle.js";
+import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
+
+/** Whether game number n is in the lobby's normal or live game list. */
+export const isListedGame = (state: AppState, n: number): boolean =>
+  [...(state.normalGamelist ?? []), ...(state.liveGamelist ?? [])].some((entry) => entry.id === n);
 
 export function Observe() {
-  const { gameNo } = useParams();
-  return <PageLayout center={<PlaceholderText name={`Observe ${gameNo ?? ""}`.trim()} />} />;
+  const { id, pseudo } = useParams();
+  if (id === undefined) throw new Error("id is required for Observe component");
+  return <ObserveScreen key={`${id}/${pseudo ?? ""}`} id={id} />;
 }
+
+function ObserveScreen({ id }: { id: string }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const yuxCommand = useYuxCommand();
+  const store = useStore<AppState>();
+  const goban = useRef<HTMLDivElement>(null);
+  const n = Number.parseInt(id, 10);
+  const games0 = useAppSelector((state) => state.games?.[0]);
+  const size = games0?.size;
+
+  // A new pseudo segment restarts the screen: the route's key changes with it.
+  useEffect(() => {
+    const shownBefore = store.getState().displayRightBottom;
+    dispatch(actions.gameClear());
+    yuxCommand.games(n);
+    yuxCommand.moves(n);
+    yuxCommand.observe(id);
+    dispatch(actions.displayRightBottom(false));
+    return () => {
+      dispatch(actions.displayRightBottom(shownBefore ?? false));
+      const state = store.getState();
+      if (state.gameResult === undefined && isListedGame(state, n)) yuxCommand.unobserve(id);
+      if (store.getState().review === undefined) dispatch(actions.gameClear());
+    };
+  }, [id, n, store, dispatch, yuxCommand]);
+
+  const blackName = games0?.blackPlayer?.name;
+  const whiteName = games0?.whitePlayer?.name;
+  useEffect(() => {
+    if (blackName) yuxCommand.stats(blackName);
+    if (whiteName) yuxCommand.stats(whiteName);
+  }, [blackName, whiteName, yuxCommand]);
+
+  const autoMatch = useAppSelector((state) => state.autoMatch);
+  const normalGamelist = useAppSelector((state) => state.normalGamelist);
+  const liveGamelist = useAppSelector((state) => state.liveGamelist);
+  useEffect(() => {
+    if (autoMatch && isListedGame({ normalGamelist, liveGamelist } as AppState, n)) {
+      yuxCommand.unobserve(id);
+      dispatch(actions.gameClear());
+    }
+  }, [id, n, autoMatch, normalGamelist, liveGamelist, yuxCommand, dispatch]);
+
+  const moves = useAppSelector((state) => state.moves);
+  const observeCurrent = useAppSelector((state) => state.observeCurrent);
+  const hasGameResult = useAppSelector((state) => state.gameResult !== undefined);
+  useEffect(() => {
+    const base = t("scene.Observe.observing");
+    try {
+      document.title = observeTitle({ base, games0, moves, observeCurrent, hasGameResult });
+    } catch (error) {
+      logger.error(`Observeのtitle設定で例外が送信されました: ${(error as Error).message}`);
+      document.title = base;
+    }
+  });
+
+  return (
+    <PageLayout
+      enableNavBar={false}
+      enableSideNav={false}
+      center={
+        <>
+          {size !== undefined && <GameGoban size={size} gobanRef={goban} />}
+          <StartedObservedReviewModal />
+        </>
+      }
+      rightContent={
+        <div className="observe-right-column" style={columnStyle}>
+          <ObserveInfo gameNumber={n} />
+          <ObserveKibitz gameNumber={n} />
+        </div>
+      }
+    />
+  );
+}
+
+const columnStyle = {
+  display: "flex",
+  flexDirection: "column" as const,
+  gap: 8,
+  width: 340,
+  height: "100%",
+  background: "#fff",
+  padding: 8,
+  boxSizing: "border-box" as const,
+};

@@ -24,8 +24,8 @@ describe("route table", () => {
     ["/archive", "/archive"],
     ["/setting", "/setting"],
     ["/game", "/game"],
-    ["/observe/345", "/observe/:gameNo/:pseudo?"],
-    ["/observe/345/pseudo", "/observe/:gameNo/:pseudo?"],
+    ["/observe/345", "/observe/:id/:pseudo?"],
+    ["/observe/345/pseudo", "/observe/:id/:pseudo?"],
     ["/review", "/review"],
   ])("%s reaches the screen of the row %s", async (path, rowPath) => {
     const row = matchMainRoute(path);
@@ -39,14 +39,14 @@ describe("route table", () => {
     }
   });
 
-  it.each([
-    ["/game", "Game"],
-    ["/observe/345", "Observe 345"],
-    ["/observe/345/pseudo", "Observe 345"],
-    ["/review", "Review"],
-  ])("the least form of %s names its screen", async (path, name) => {
-    await renderWindow(<MainWindowContent />, { path });
-    expect(shown()).toBe(name);
+  it("the least form of /game names its screen", async () => {
+    await renderWindow(<MainWindowContent />, { path: "/game" });
+    expect(shown()).toBe("Game");
+  });
+
+  it.each(["/observe/345", "/observe/345/pseudo"])("%s observes game 345", async (path) => {
+    const h = await renderWindow(<MainWindowContent />, { path });
+    expect(h.lines()).toContain("observe 345");
   });
 
   it("matches the archive rows in order: a board id before the new board, the list last", () => {

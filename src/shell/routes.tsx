@@ -32,7 +32,7 @@ export const mainRoutes: readonly MainRoute[] = [
   { path: "/archive", element: <ArchiveIndex /> },
   { path: "/setting", element: <Setting /> },
   { path: "/game", element: <Game /> },
-  { path: "/observe/:gameNo/:pseudo?", element: <Observe /> },
+  { path: "/observe/:id/:pseudo?", element: <Observe /> },
   { path: "/review", element: <Review /> },
 ];
 

@@ -1,2 +1,5 @@
 // Entry of the userInfo window.
-export {};
+import { logger } from "../core/services/logger.js";
+import { bootstrapUserInfoWindow } from "./bootstrap/bootstrapUserInfoWindow.js";
+
+bootstrapUserInfoWindow().catch((error) => logger.error("user-info window could not start:", error));

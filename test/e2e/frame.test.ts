@@ -1,10 +1,10 @@
 // The main window's frame through the real main process: every route reaches its screen, an
 // unknown path lands on the pre-login screen, notices are shown and dismissed, and a server
 // message is shown once, also across a restart.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, type StartAppOptions, startApp } from "./harness.js";
+import { type RunningApp, type StartAppOptions, sharedTestBrowser, startApp } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -14,18 +14,7 @@ declare const __RUVEX_OXA_STORE__: {
 };
 declare const __RUVEX_OXA_COMMAND__: { login(args: { login: string; password?: string }): void };
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+const { browser, started } = sharedTestBrowser();
 
 async function server(): Promise<Yuxd> {
   const yuxd = await startYuxd();
@@ -38,7 +27,7 @@ async function app(
 ): Promise<{ running: RunningApp; page: Page }> {
   const running = await startApp({
     ...options,
-    browser,
+    browser: browser(),
     config: options.yuxd ? { server: options.yuxd.clientConfig } : {},
     settings: { lang: "en", ...options.settings },
   });

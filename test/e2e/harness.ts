@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { findChromium } from "../../src/platform/main/launchers/findChromium.js";
 import type { DriverToLauncher, LauncherToDriver } from "../../src/platform/main/launchers/ipc.js";
 
@@ -43,6 +44,8 @@ export interface StartAppOptions {
   settings?: Record<string, unknown>;
   /** A browser to reuse; one is launched (and closed on stop) when none is given. */
   browser?: Browser;
+  /** Script run in every window before its own code (spies). */
+  initScript?: string;
 }
 
 export interface AppWindowPage {
@@ -81,6 +84,8 @@ export interface RunningApp {
   waitForMessage(page: Page, channel: string, count?: number): Promise<ReceivedMessage[]>;
   /** The settings file as the main process wrote it. */
   settings(): Record<string, unknown>;
+  /** The addresses the application handed to the system browser, in order. */
+  openedAddresses(): string[];
   stop(): Promise<void>;
 }
 
@@ -107,7 +112,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchTestBrowser());
   const context: BrowserContext = await browser.newContext();
+  if (options.initScript) await context.addInitScript(options.initScript);
   const pages = new Map<number, AppWindowPage>();
+  const opened: string[] = [];
   let output = "";
 
   const child = fork(MAIN, options.args ?? [], {
@@ -143,6 +150,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await page.goto(message.url).catch(() => {});
     } else if (message.type === "close") {
       await pages.get(message.windowId)?.page.close();
+    } else if (message.type === "open-external") {
+      opened.push(message.address);
     }
   });
 
@@ -180,6 +189,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
         return seen.length >= count ? seen : undefined;
       });
     },
+    openedAddresses: () => [...opened],
     settings() {
       const file = join(dataDir, "settings.json");
       return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>) : {};
@@ -196,4 +206,29 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
   };
   return app;
+}
+
+/**
+ * One browser for a test file and a list of things each test started (servers, apps), stopped
+ * after each test in the reverse order.
+ */
+export function sharedTestBrowser(): { browser: () => Browser; started: Array<{ stop(): Promise<void> }> } {
+  let browser: Browser | undefined;
+  const started: Array<{ stop(): Promise<void> }> = [];
+  beforeAll(async () => {
+    browser = await launchTestBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const running of started.splice(0).reverse()) await running.stop();
+  });
+  return {
+    browser: () => {
+      if (!browser) throw new Error("the test browser is not started yet");
+      return browser;
+    },
+    started,
+  };
 }

@@ -1,9 +1,9 @@
 // Scripted sessions through the real main process and a real main window against the
 // loopback server: what the server says reaches the window's store through the listeners.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { reply, startYuxd, type Yuxd, type YuxdSession } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, type StartAppOptions, startApp } from "./harness.js";
+import { type RunningApp, type StartAppOptions, sharedTestBrowser, startApp } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -23,18 +23,7 @@ const CONNECTION_FAILED = "Connection failed. Please press the login button agai
 const ALL_ATTEMPTS_FAILED =
   "Connection failed. It may be blocked by security software or similar. Please wait about 10 minutes and try logging in again. If the problem persists, please contact the administration office.";
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+const { browser, started } = sharedTestBrowser();
 
 async function server(options: Parameters<typeof startYuxd>[0] = {}): Promise<Yuxd> {
   const yuxd = await startYuxd(options);
@@ -45,7 +34,7 @@ async function server(options: Parameters<typeof startYuxd>[0] = {}): Promise<Yu
 async function app(yuxd: Yuxd, options: StartAppOptions = {}): Promise<RunningApp> {
   const running = await startApp({
     ...options,
-    browser,
+    browser: browser(),
     config: { server: yuxd.clientConfig },
     settings: { lang: "en", ...options.settings },
   });

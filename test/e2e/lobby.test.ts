@@ -8,6 +8,7 @@ import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
 import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
 import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
 import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { loginByClicks } from "./twoClients.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -110,14 +111,7 @@ async function loggedIn(s: {
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
-  await page.locator(".login-empty-login, .login-add-user").first().click();
-  const modal = page.locator(".login-modal");
-  await modal.locator("input[name=login]").fill("alice");
-  await modal.locator("input[name=password]").fill("alice-pass");
-  await modal.locator(".login-modal-submit").click();
-  await page.locator('.login-card[data-login="alice"] .login-card-connect').click();
-  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
+  await loginByClicks(page, "alice", "alice-pass");
   await until(page, "(s) => s.stats?.alice && Array.isArray(s.rooms) && s.matchOpen === 'accept'");
   return { app, page };
 }

@@ -15,7 +15,7 @@ import {
   TICKET,
 } from "../services/homePage/index.js";
 import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
+import { startYuxd, type Yuxd } from "../yuxd/index.js";
 import { chromiumExecutable, type RunningApp, startApp } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field

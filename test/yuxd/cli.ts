@@ -5,9 +5,10 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { startHomePageStandIn } from "../services/homePage/index.js";
 import { startManagementStandIn } from "../services/management/index.js";
-import { startYuxd } from "./index.js";
+import { installSocialScript, startYuxd } from "./index.js";
 
 const yuxd = await startYuxd();
+installSocialScript(yuxd);
 const management = await startManagementStandIn({ ca: yuxd.ca });
 const homePage = await startHomePageStandIn({ ca: yuxd.ca });
 const configFile = join(yuxd.ca.dir, "client-config.json");

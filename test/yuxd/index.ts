@@ -35,9 +35,11 @@ import { createServer as createNetServer, type Server as NetServer, type Socket 
 import { createServer as createTlsServer, type TLSSocket, type Server as TlsServer } from "node:tls";
 import { decodeShiftJis, encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { makeServerCert, makeTestCa, type TestCa, type TestCert } from "../support/tlsCerts.js";
+import { installMatchScript } from "./matchScript.js";
 import { reply } from "./reply.js";
 import { defaultResponder, type ScriptState } from "./script.js";
 
+export { installSocialScript, type SocialOptions, type SocialScript } from "./socialScript.js";
 export { reply };
 
 export const PROTOCOL_PORTS = [7777, 6969, 28155] as const;
@@ -351,6 +353,9 @@ export class Yuxd {
 /** Starts a server on loopback; a CA is made for it unless one is given. */
 export async function startYuxd(options: YuxdOptions = {}): Promise<Yuxd> {
   const yuxd = new Yuxd(options.ca ?? makeTestCa("yuxd test CA"), options);
+  if (options.script !== false) installMatchScript(yuxd);
   await yuxd.listen();
   return yuxd;
 }
+
+export { type GameConditions, type GameSeats, startGame, YuxdGame } from "./gameScript.js";

@@ -297,3 +297,113 @@ describe("ports", () => {
     await expect(silent).rejects.toThrow();
   });
 });
+
+describe("match requests between sessions", () => {
+  const ctx: ParserContext = {
+    logger: { debug() {}, info() {}, warn() {}, error() {} },
+    translate: (key) => key,
+    now: () => 0,
+    enqueue() {},
+    clearQueue() {},
+    resetConnection() {},
+  };
+  /** The client's reading of the text received after `mark`, against the line it wrote last. */
+  // biome-ignore lint/suspicious/noExplicitAny: payloads are read field by field
+  const readAfter = (c: Client, mark: number, last: string): any => {
+    const text = c.text().slice(mark);
+    const [command, ...parameter] = last.split(" ");
+    return parseReply(text, { command, parameter: parameter.join(" ") }, ctx);
+  };
+
+  async function loggedIn(yuxd: Yuxd, user: string): Promise<Client> {
+    const c = await client(yuxd);
+    await c.until(DEFAULT_GREETING);
+    c.write(user);
+    await c.until("1 1\r\n");
+    c.write(DEFAULT_ACCOUNTS[user]);
+    await c.until("1 5\r\n");
+    return c;
+  }
+
+  const ask = "nmatch bob B 0 19 600 600 25 0 0 0 ";
+
+  it("relays a request, and an acceptance starts one game on both sessions", async () => {
+    const yuxd = await server();
+    const [alice, bob] = [await loggedIn(yuxd, "alice"), await loggedIn(yuxd, "bob")];
+    let bobMark = bob.text().length;
+    alice.write(ask);
+    await bob.until("1 5\r\n", 3000);
+    await bob.until(")\r\n1 5\r\n");
+    expect(readAfter(bob, bobMark, "ayt")).toMatchObject({
+      to: "yux-received-nmatch",
+      payload: {
+        data: { userId: "alice", color: "W", initTime: 10, ruvexnetByotimeMinutes: 10, ruvexnetByomoves: 25 },
+      },
+    });
+    const aliceMark = alice.text().length;
+    bobMark = bob.text().length;
+    const accept = "nmatch alice W 0 19 600 600 25 0 0 0 1";
+    bob.write(accept);
+    await bob.until("with alice in 10 accepted.\r\n1 5\r\n");
+    await alice.until("with bob in 10 accepted.\r\n1 5\r\n");
+    const bobGame = readAfter(bob, bobMark, accept);
+    const aliceGame = readAfter(alice, aliceMark, ask);
+    for (const seen of [bobGame, aliceGame]) {
+      expect(seen).toMatchObject({
+        to: "yux-received-moves",
+        payload: {
+          data: { startGame: {}, game: { gameno: 40, black: { userId: "alice" }, white: { userId: "bob" } } },
+        },
+      });
+    }
+  });
+
+  it.each([
+    [
+      "declined",
+      (bob: Client) => bob.write("decline alice"),
+      "9 bob declines your request for a match.\r\n1 5\r\n",
+    ],
+    ["withdrawn", null, "24 *SYSTEM*: alice canceled the nmatch request.\r\n1 5\r\n"],
+  ])("a request %s", async (_name, answer, expected) => {
+    const yuxd = await server();
+    const [alice, bob] = [await loggedIn(yuxd, "alice"), await loggedIn(yuxd, "bob")];
+    alice.write(ask);
+    await bob.until(")\r\n1 5\r\n");
+    if (answer) {
+      answer(bob);
+      await alice.until(expected);
+    } else {
+      alice.write("nmatch _cancel");
+      await bob.until(expected);
+    }
+    // Nothing is left to accept.
+    bob.write("nmatch alice W 0 19 600 600 25 0 0 0 1");
+    await bob.until("5 alice is not logged on.\r\n1 5\r\n");
+  });
+
+  it.each([
+    ["an absent user", "nmatch dave B 0 19 600 600 25 0 0 0 ", "5 dave is not logged on."],
+    [
+      "a user not taking requests",
+      "nmatch bob B 0 19 600 600 25 0 0 0 ",
+      "5 That player is currently not accepting matches.",
+    ],
+  ])("a request to %s is refused", async (_name, line, expected) => {
+    const yuxd = await server();
+    const [alice, bob] = [await loggedIn(yuxd, "alice"), await loggedIn(yuxd, "bob")];
+    bob.write("toggle open false");
+    await bob.until("9 Set open to be False.\r\n1 5\r\n");
+    alice.write(line);
+    await alice.until(`${expected}\r\n1 5\r\n`);
+  });
+
+  it("automatic matching is entered and cancelled", async () => {
+    const yuxd = await server();
+    const alice = await loggedIn(yuxd, "alice");
+    alice.write("seek entry 0 19 0 0 0");
+    await alice.until("\r\n1 5\r\n");
+    alice.write("seek entry_cancel ");
+    await alice.until("63 ENTRY_CANCEL\r\n1 5\r\n");
+  });
+});

@@ -116,7 +116,8 @@ const walkReviewBoard = (
     placeOnStones(stones, move.position, move.player, size);
   }
   for (const move of moves) {
-    if (everyHand || move.hand === shownHand) marks.push(...(move.marks ?? []));
+    if (!everyHand && move.hand !== shownHand) continue;
+    for (const mark of move.marks ?? []) marks.push(mark);
   }
   return withMarks(stones, marks);
 };

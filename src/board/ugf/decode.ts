@@ -1,6 +1,6 @@
 // The text of a record file's bytes: Shift_JIS when its header says Lang=SJIS, else UTF-8.
 import { decodeShiftJis } from "../../core/text/shiftJis.js";
-import { readIni } from "./ini.js";
+import { headerValueOf } from "./ini.js";
 
 const REPLACEMENT = "\uFFFD";
 
@@ -10,8 +10,8 @@ const REPLACEMENT = "\uFFFD";
  */
 export function decodeUgfBytes(bytes: Uint8Array): string {
   const asShiftJis = decodeShiftJis(bytes);
-  const lang = readIni(asShiftJis).get("Header")?.get("Lang");
-  if (typeof lang === "string" && lang === "SJIS") {
+  // Only the header is looked at for the language: the rest of the text is read once, by the reader.
+  if (headerValueOf(asShiftJis, "Lang") === "SJIS") {
     if (asShiftJis.includes(REPLACEMENT)) throw new Error("The file is not valid Shift_JIS text");
     return asShiftJis;
   }

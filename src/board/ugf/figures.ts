@@ -1,7 +1,7 @@
 // The [Figure] section of a teacher's commentary, the marks of its figures, and the position up to a
 // commented move as figure stones.
 import { Position } from "../../core/model/position.js";
-import { readIni, splitLines } from "./ini.js";
+import { type IniSection, readIni, readIniLines, splitLines } from "./ini.js";
 import type { CorrectionFigure, CorrectionGameRecords, FigureMark, FigureMove } from "./types.js";
 
 const SHAPES: Readonly<Record<string, string>> = {
@@ -67,12 +67,8 @@ const integerField = (value: string | undefined, line: string): number => {
 const isNumberText = (value: string | undefined): boolean =>
   value !== undefined && value.trim() !== "" && Number.isFinite(Number(value));
 
-/**
- * The moves of [Data] up to a node, as figure stones: every line before the first whose hand is above the
- * node id; only the node's own move is not flagged as a handicap stone.
- */
-export const parseUgfDataMoves = (text: string, nodeId: number | string): FigureMove[] => {
-  const data = readIni(text).get("Data");
+/** The moves of a read [Data] section up to a node (see `parseUgfDataMoves`). */
+export const dataMovesUpTo = (data: IniSection | undefined, nodeId: number | string): FigureMove[] => {
   const node = Number(nodeId);
   const moves: FigureMove[] = [];
   for (const line of data?.keys() ?? []) {
@@ -90,6 +86,13 @@ export const parseUgfDataMoves = (text: string, nodeId: number | string): Figure
   return moves;
 };
 
+/**
+ * The moves of [Data] up to a node, as figure stones: every line before the first whose hand is above the
+ * node id; only the node's own move is not flagged as a handicap stone.
+ */
+export const parseUgfDataMoves = (text: string, nodeId: number | string): FigureMove[] =>
+  dataMovesUpTo(readIni(text).get("Data"), nodeId);
+
 type FigureMap = Map<string, { figs: CorrectionFigure[] }>;
 
 const figureEntry = (records: FigureMap, id: string): { figs: CorrectionFigure[] } => {
@@ -103,14 +106,24 @@ const figureEntry = (records: FigureMap, id: string): { figs: CorrectionFigure[]
 
 /** The figures of the [Figure] section, by node id; an empty map without the section. */
 export const parseUgfFigures = (text: string): CorrectionGameRecords => {
-  const records: FigureMap = new Map();
   const lines = splitLines(text);
-  const start = lines.findIndex((line) => line.trim() === "[Figure]");
-  if (start < 0) return {};
+  const { document, starts } = readIniLines(lines);
+  return figuresOfLines(lines, starts.get("Figure"), document.get("Data"));
+};
+
+/** The figures of a record's lines, given where [Figure] begins and the record's [Data] section. */
+export const figuresOfLines = (
+  lines: readonly string[],
+  start: number | undefined,
+  data: IniSection | undefined,
+): CorrectionGameRecords => {
+  if (start === undefined) return {};
+  const records: FigureMap = new Map();
   let figure: CorrectionFigure | undefined;
   let nodeId: string | undefined;
   let pending = "";
-  for (const raw of lines.slice(start + 1)) {
+  for (let at = start + 1; at < lines.length; at++) {
+    const raw = lines[at];
     const line = raw.trim();
     if (line.startsWith(".EndFig")) {
       figure = undefined;
@@ -125,7 +138,7 @@ export const parseUgfFigures = (text: string): CorrectionGameRecords => {
         figure.text = pending.trim();
       } else if (nodeId !== undefined && isNumberText(nodeId) && Number(nodeId) !== 0) {
         figureEntry(records, nodeId).figs = [
-          { moves: parseUgfDataMoves(text, nodeId), marks: [], title: "", text: pending.trim() },
+          { moves: dataMovesUpTo(data, nodeId), marks: [], title: "", text: pending.trim() },
         ];
       }
       pending = "";

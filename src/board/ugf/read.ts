@@ -2,14 +2,15 @@
 import type { Hand } from "../../core/model/records.js";
 import { text as translate } from "../../core/model/translate.js";
 import { readComments } from "./comments.js";
-import { parseUgfFigures, pointFromDoubleLatin } from "./figures.js";
-import { type IniSection, readIni, sectionName, splitLines } from "./ini.js";
+import { figuresOfLines, pointFromDoubleLatin } from "./figures.js";
+import { type IniSection, readIniLines, splitLines } from "./ini.js";
 import { readReviewNodes } from "./reviewNodes.js";
 import type {
   ArchiveEntry,
   ArchiveGameResult,
   ArchiveMeta,
   ArchivePairGoUser,
+  ArchiveResultPlayer,
   ArchiveReview,
   ArchiveState,
   ArchiveStats,
@@ -78,10 +79,10 @@ const gameResultOf = (
   } else if (winner?.reason === "T") {
     result.timeUpUser = loser;
   } else {
+    // The winner's side keeps the reason as written: "2.5" stays the text "2.5".
     const reason = winner?.reason;
-    const score = numberOf(reason) ?? reason;
-    (result.black as { score?: unknown }).score = winner?.player === "B" ? score : 0;
-    (result.white as { score?: unknown }).score = winner?.player === "W" ? score : 0;
+    (result.black as ArchiveResultPlayer).score = winner?.player === "B" ? reason : 0;
+    (result.white as ArchiveResultPlayer).score = winner?.player === "W" ? reason : 0;
   }
   return result;
 };
@@ -108,31 +109,35 @@ const movesOf = (data: IniSection, handicapIsZero: boolean): Hand[] => {
   return moves;
 };
 
-/** The lines of a raw section: after its line, up to where `isEnd` says, trimmed, none empty. */
-const rawSectionLines = (lines: readonly string[], name: string, isEnd: (line: string) => boolean) => {
-  const start = lines.findIndex((line) => sectionName(line) === name);
-  if (start < 0) return undefined;
+/** The trimmed, non-empty lines after a section's heading, up to the first line that ends it. */
+const rawSectionLines = (
+  lines: readonly string[],
+  start: number | undefined,
+  isEnd: (line: string) => boolean,
+): string[] => {
   const taken: string[] = [];
-  for (const line of lines.slice(start + 1)) {
+  if (start === undefined) return taken;
+  for (let at = start + 1; at < lines.length; at++) {
+    const line = lines[at];
     if (isEnd(line)) break;
-    taken.push(line);
+    const trimmed = line.trim();
+    if (trimmed !== "") taken.push(trimmed);
   }
-  return taken.map((line) => line.trim()).filter((line) => line !== "");
+  return taken;
 };
 
 // [ReviewNode] runs up to the next "[" anywhere; the part of that line before it still belongs.
-const reviewNodeLines = (lines: readonly string[]): string[] => {
-  const start = lines.findIndex((line) => sectionName(line) === "ReviewNode");
+const reviewNodeLines = (lines: readonly string[], start: number | undefined): string[] => {
   const taken: string[] = [];
-  for (const line of lines.slice(start + 1)) {
+  if (start === undefined) return taken;
+  for (let at = start + 1; at < lines.length; at++) {
+    const line = lines[at];
     const bracket = line.indexOf("[");
-    if (bracket >= 0) {
-      taken.push(line.slice(0, bracket));
-      break;
-    }
-    taken.push(line);
+    const trimmed = (bracket >= 0 ? line.slice(0, bracket) : line).trim();
+    if (trimmed !== "") taken.push(trimmed);
+    if (bracket >= 0) break;
   }
-  return taken.map((line) => line.trim()).filter((line) => line !== "");
+  return taken;
 };
 
 export interface FromUgfOptions {
@@ -142,7 +147,9 @@ export interface FromUgfOptions {
 
 /** Reads a record's text; throws on a record it refuses. */
 export function fromUgf(text: string, options: FromUgfOptions = {}): ArchiveEntry {
-  const document = readIni(text);
+  // One pass over the lines finds every section; the raw sections are read from where it found them.
+  const lines = splitLines(text);
+  const { document, starts } = readIniLines(lines);
   const header = document.get("Header");
   if (!header) throw new Error("[Header] is missing");
   for (const key of REQUIRED_HEADER_KEYS) {
@@ -209,7 +216,7 @@ export function fromUgf(text: string, options: FromUgfOptions = {}): ArchiveEntr
     gameResult: gameResultOf(archive.winner, blackId ?? "", whiteId ?? ""),
     moves: movesOf(data, Number(hdcp[0] ?? "") === 0),
     stats,
-    correctionGameRecords: parseUgfFigures(text),
+    correctionGameRecords: figuresOfLines(lines, starts.get("Figure"), data),
   };
   if (players.black2 !== undefined) {
     const pairGoUser: ArchivePairGoUser = {
@@ -220,8 +227,7 @@ export function fromUgf(text: string, options: FromUgfOptions = {}): ArchiveEntr
     state.pairGoUser = pairGoUser;
   }
   if (document.has("ReviewNode")) {
-    const lines = splitLines(text);
-    const { nodes, stones } = readReviewNodes(reviewNodeLines(lines));
+    const { nodes, stones } = readReviewNodes(reviewNodeLines(lines, starts.get("ReviewNode")));
     const review: ArchiveReview = {
       blackName: blackId,
       whiteName: whiteId,
@@ -229,7 +235,7 @@ export function fromUgf(text: string, options: FromUgfOptions = {}): ArchiveEntr
       komi,
       stones,
       commentsInReview: readComments(
-        rawSectionLines(lines, "ReviewComment", (line) => line.trim().startsWith("[")) ?? [],
+        rawSectionLines(lines, starts.get("ReviewComment"), (line) => line.trim().startsWith("[")),
       ),
       nodes,
     };

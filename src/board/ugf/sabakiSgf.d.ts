@@ -7,5 +7,6 @@ declare module "@sabaki/sgf" {
     children: SgfNode[];
   }
   export function parse(contents: string): SgfNode[];
+  export function parseBuffer(contents: Uint8Array, options?: { encoding?: string }): SgfNode[];
   export function stringify(nodes: SgfNode[]): string;
 }

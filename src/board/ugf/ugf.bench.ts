@@ -1,7 +1,9 @@
 // A 300-move review with 50 variations, read and written as UGF, beside the same game read and written
 // as SGF by @sabaki/sgf.
-import { parse, stringify } from "@sabaki/sgf";
-import { bench, describe } from "vitest";
+
+import type { SgfNode } from "@sabaki/sgf";
+import { parse, parseBuffer, stringify } from "@sabaki/sgf";
+import { bench, describe, expect } from "vitest";
 import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
 import { decodeUgfBytes, fromUgf, toUgf } from "./index.js";
 import type { ArchiveState } from "./types.js";
@@ -53,7 +55,7 @@ const SGF_LETTERS = "abcdefghijklmnopqrs";
 
 // The same tree as SGF text, written without recursion.
 const toSgf = (): string => {
-  let text = "(;GM[1]FF[4]SZ[19]KM[6.5]PB[alice]PW[bob]DT[2024-03-03]";
+  let text = "(;GM[1]FF[4]CA[UTF-8]SZ[19]KM[6.5]PB[alice]PW[bob]DT[2024-03-03]";
   // The root has one child: the first move.
   const steps: (number | string)[] = [...(nodes[1] as ReviewNode).children];
   while (steps.length > 0) {
@@ -75,16 +77,44 @@ const toSgf = (): string => {
 const ugfText = toUgf({ state }, false);
 const ugfBytes = toUgf({ state });
 const sgfText = toSgf();
+const sgfBytes = Buffer.from(sgfText, "utf8");
 const sgfTree = parse(sgfText);
+const NODE_COUNT = 1 + MAIN_LINE + VARIATIONS * VARIATION_LENGTH;
 
-describe("read a 300-move review with 50 variations", () => {
+const sgfNodeCount = (roots: readonly SgfNode[]): number => {
+  let count = 0;
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const next = stack.pop() as SgfNode;
+    count++;
+    stack.push(...next.children);
+  }
+  return count;
+};
+
+// Both readers must give the whole game back, or their times say nothing.
+const readUgfBytes = () => fromUgf(decodeUgfBytes(ugfBytes));
+const readSgfBytes = () => parseBuffer(sgfBytes, { encoding: "utf8" });
+const ugfRead = readUgfBytes().state;
+expect(ugfRead.review?.nodes?.maxNodeId).toBe(NODE_COUNT);
+expect(ugfRead.review?.commentsInReview).toHaveLength(1);
+expect(ugfRead.archive?.comment).toBe("検討");
+expect(sgfNodeCount(readSgfBytes())).toBe(NODE_COUNT);
+
+describe("read a 300-move review with 50 variations from its bytes", () => {
+  bench("UGF: decodeUgfBytes and fromUgf of the bytes", () => {
+    readUgfBytes();
+  });
+  bench("SGF: @sabaki/sgf parseBuffer of the bytes", () => {
+    readSgfBytes();
+  });
+});
+
+describe("read a 300-move review with 50 variations from its text", () => {
   bench("UGF: fromUgf of the text", () => {
     fromUgf(ugfText);
   });
-  bench("UGF: decodeUgfBytes and fromUgf of the bytes", () => {
-    fromUgf(decodeUgfBytes(ugfBytes));
-  });
-  bench("SGF: @sabaki/sgf parse", () => {
+  bench("SGF: @sabaki/sgf parse of the text", () => {
     parse(sgfText);
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import type { Hand } from "../../core/model/records.js";
 import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
@@ -208,6 +209,16 @@ describe("toUgf and fromUgf round trip", () => {
     const back = roundTrip(state);
     expect(back.pairGoUser).toEqual({ partner: "carol", opponent1: "bob", opponent2: "dave" });
     expect(roundTrip(back).pairGoUser).toEqual(back.pairGoUser);
+  });
+
+  it("writes an even pair-go game read from a file with the same seats: black 1, white 1, black 2, white 2", () => {
+    const file = readFileSync(new URL("../../../test/fixtures/records/pairGoEvenGame.ugf", import.meta.url));
+    const text = decodeUgfBytes(file);
+    const { state } = fromUgf(text);
+    // Stored hands of an even game count from 0, so the seat comes from the hand as written (from 1).
+    expect(state.moves?.map((move) => move.hand)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const dataOf = (record: string) => record.slice(record.indexOf("[Data]"));
+    expect(dataOf(toUgf({ state }, false))).toBe(dataOf(text));
   });
 
   it.each([
@@ -465,9 +476,14 @@ describe("fromUgf", () => {
 
   it.each([
     { winner: "B,T", result: { timeUpUser: "bob" } },
+    // The winner's score is the reason as written, a text, not a number.
     {
       winner: "B,4.5",
-      result: { black: { userId: "alice", score: 4.5 }, white: { userId: "bob", score: 0 } },
+      result: { black: { userId: "alice", score: "4.5" }, white: { userId: "bob", score: 0 } },
+    },
+    {
+      winner: "W,2.5",
+      result: { black: { userId: "alice", score: 0 }, white: { userId: "bob", score: "2.5" } },
     },
     { winner: "W,E", result: { black: { userId: "alice", score: 0 }, white: { userId: "bob", score: "E" } } },
   ])("gives the result of Winner=$winner", ({ winner, result }) => {
@@ -594,6 +610,17 @@ describe("decodeUgfBytes", () => {
     { name: "Shift_JIS when Lang=SJIS", bytes: encodeShiftJis(record("SJIS")), text: record("SJIS") },
     { name: "UTF-8 when Lang=UTF8", bytes: encodeUtf8(record("UTF8")), text: record("UTF8") },
     { name: "UTF-8 without Lang", bytes: encodeUtf8(record(undefined)), text: record(undefined) },
+    // Only the header's own Lang line chooses: a Lang line further down belongs to another section.
+    {
+      name: "UTF-8 when only a later section says Lang=SJIS",
+      bytes: encodeUtf8(`${record(undefined)}\r\nLang=SJIS\r\n[Figure]\r\n[Header]\r\nLang=SJIS`),
+      text: `${record(undefined)}\r\nLang=SJIS\r\n[Figure]\r\n[Header]\r\nLang=SJIS`,
+    },
+    {
+      name: "Shift_JIS when Lang=SJIS follows the other header lines",
+      bytes: encodeShiftJis(file([...HEADER.slice(1), "Comment=日本語の棋譜", "Lang=SJIS"])),
+      text: file([...HEADER.slice(1), "Comment=日本語の棋譜", "Lang=SJIS"]),
+    },
     {
       name: "UTF-8 after a byte-order mark",
       bytes: new Uint8Array([0xef, 0xbb, 0xbf, ...encodeUtf8(record("UTF8"))]),

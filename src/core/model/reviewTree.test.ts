@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   addReviewNode,
+  addReviewNodes,
   deepestNodeY,
   initialReviewNodes,
   integerKeyedNodes,
@@ -10,6 +11,7 @@ import {
   maxNodeKey,
   type NewReviewNode,
   type ReviewNodeTree,
+  reviewLine,
 } from "./reviewTree.js";
 
 const node = (nodeId: number, x = nodeId, y = nodeId, turn = nodeId % 2 === 0 ? 1 : 2): NewReviewNode => ({
@@ -79,6 +81,59 @@ describe("addReviewNode", () => {
     const tree = addReviewNode({}, { nodeId: 1, x: 20, y: 20, turn: 0 });
     expect(tree[1]).toMatchObject({ parent: undefined, isMain: true });
     expect([tree.currentNodeId, tree.maxNodeId]).toEqual([1, 1]);
+  });
+});
+
+describe("addReviewNodes", () => {
+  // Steps as in build(): a number in brackets goes back to that node.
+  const batches: [string, (number | [number])[]][] = [
+    ["a main line", [2, 3, 4, 5]],
+    ["variations and returns", [2, 3, 4, [2], 5, 6, [3], 7, [5], 8, [1], 9]],
+    ["a variation's own variation", [2, 3, [2], 4, 5, [4], 6, [6], 7, [2], 8]],
+  ];
+
+  it.each(batches)("builds %s as adding one by one does", (_name, steps) => {
+    const batch = addReviewNodes(
+      initialReviewNodes,
+      steps.map((step) => node(Array.isArray(step) ? step[0] : step)),
+    );
+    expect(batch).toEqual(build(...steps));
+  });
+
+  it("leaves the tree it is given and its nodes unchanged", () => {
+    const before = build(2, 3);
+    const snapshot = structuredClone(before);
+    addReviewNodes(before, [node(4), node(5), { ...node(2) }, node(6)]);
+    expect(before).toEqual(snapshot);
+  });
+
+  it("marks a node under a broken chain as no main line, and ends a parent cycle", () => {
+    const cyclic: ReviewNodeTree = {
+      1: { stoneX: 0, stoneY: 0, turn: 0, parent: 2, children: [2], marks: [] },
+      2: { stoneX: 1, stoneY: 1, turn: 1, parent: 1, children: [1], marks: [] },
+      currentNodeId: 2,
+      maxNodeId: 2,
+    };
+    expect(addReviewNodes(cyclic, [node(3)])[3].isMain).toBe(false);
+  });
+
+  it("grows a line of 200,000 nodes and lays it out", () => {
+    const line = Array.from({ length: 200_000 }, (_, at) => node(at + 2));
+    const tree = layoutReviewNodes({ ...addReviewNodes(initialReviewNodes, line), currentNodeId: 1 });
+    expect(tree[200_001]).toMatchObject({ parent: 200_000, isMain: true, nodeX: 0, nodeY: 200_000 });
+    expect([tree.maxNodeX, tree.maxNodeY]).toEqual([0, 200_001]);
+  });
+});
+
+describe("reviewLine", () => {
+  it.each([
+    ["no moves", []],
+    ["one move", [2]],
+    ["a line", [2, 3, 4, 5, 6]],
+  ])("lays out %s as adding the nodes and laying them out does", (_name, ids) => {
+    const line = ids.map((id) => node(id));
+    const grown = layoutReviewNodes({ ...addReviewNodes(initialReviewNodes, line), currentNodeId: 1 });
+    expect(reviewLine(line)).toEqual(grown);
   });
 });
 

@@ -107,27 +107,112 @@ export const isOnMainLine = (nodeId: number | undefined, tree: ReviewNodeTree | 
   return true;
 };
 
-export const addReviewNode = (tree: ReviewNodeTree, added: NewReviewNode): ReviewNodeTree => {
-  const { nodeId } = added;
-  if (nodeOf(tree, nodeId)) return { ...tree, currentNodeId: nodeId };
+/**
+ * Whether the node and every ancestor below the root is the first child of its parent; answers are kept in
+ * `known`, so a batch of additions walks each ancestor once.
+ */
+const onFirstChildChain = (tree: ReviewNodeTree, id: number, known: Map<number, boolean>): boolean => {
+  const walked: number[] = [];
+  let answer = false;
+  let at: number | undefined = id;
+  for (;;) {
+    const cached = known.get(at);
+    if (cached !== undefined) {
+      answer = cached;
+      break;
+    }
+    const node = nodeOf(tree, at);
+    if (!node) break;
+    if (node.parent === undefined) {
+      answer = true;
+      break;
+    }
+    // Until the walk ends its nodes read as no chain, so a cycle ends it.
+    known.set(at, false);
+    walked.push(at);
+    const parent = nodeOf(tree, node.parent);
+    if (!parent || parent.children[0] !== at) break;
+    at = node.parent;
+  }
+  for (const walkedId of walked) known.set(walkedId, answer);
+  return answer;
+};
+
+/**
+ * The tree with the nodes added in order, each under the current node (a node already there becomes the
+ * current one). The tree is copied once and the nodes whose children grow are copied once each, so a
+ * batch costs time in proportion to its size; the tree given is left unchanged.
+ */
+export const addReviewNodes = (tree: ReviewNodeTree, added: readonly NewReviewNode[]): ReviewNodeTree => {
   const next: ReviewNodeTree = { ...tree };
-  const parentId = tree.currentNodeId;
-  const parent = nodeOf(tree, parentId);
-  if (parent) next[parentId as number] = { ...parent, children: [...parent.children, nodeId] };
-  const isMain = (tree.maxNodeId ?? 0) === 0 ? true : isOnMainLine(parentId, next);
-  next[nodeId] = {
-    stoneX: added.x,
-    stoneY: added.y,
-    turn: added.turn,
-    parent: parentId,
-    children: [],
-    marks: [],
-    hand: added.hand,
-    isMain,
-  };
-  next.currentNodeId = nodeId;
-  next.maxNodeId = nodeId;
+  // Nodes copied in this call, whose children arrays are ours to append to.
+  const owned = new Set<number>();
+  const chains = new Map<number, boolean>();
+  for (const { nodeId, x, y, turn, hand } of added) {
+    if (nodeOf(next, nodeId)) {
+      next.currentNodeId = nodeId;
+      continue;
+    }
+    const parentId = next.currentNodeId;
+    const parent = nodeOf(next, parentId);
+    if (parent) {
+      if (owned.has(parentId as number)) parent.children.push(nodeId);
+      else {
+        next[parentId as number] = Object.assign({}, parent, { children: [...parent.children, nodeId] });
+        owned.add(parentId as number);
+      }
+    }
+    const isMain =
+      (next.maxNodeId ?? 0) === 0
+        ? true
+        : parent !== undefined && onFirstChildChain(next, parentId as number, chains);
+    next[nodeId] = { stoneX: x, stoneY: y, turn, parent: parentId, children: [], marks: [], hand, isMain };
+    owned.add(nodeId);
+    next.currentNodeId = nodeId;
+    next.maxNodeId = nodeId;
+  }
   return next;
+};
+
+export const addReviewNode = (tree: ReviewNodeTree, added: NewReviewNode): ReviewNodeTree =>
+  addReviewNodes(tree, [added]);
+
+/**
+ * The tree of one line under the root, already laid out: what a game's moves make. Built in one pass, as
+ * addReviewNodes and layoutReviewNodes would build it, with the root current.
+ */
+export const reviewLine = (line: readonly NewReviewNode[]): ReviewNodeTree => {
+  const tree: ReviewNodeTree = {};
+  const root = initialReviewNodes[ROOT_NODE_ID];
+  let parentId = ROOT_NODE_ID;
+  let parent: ReviewNode = Object.assign({}, root, { children: [] as number[] });
+  tree[ROOT_NODE_ID] = parent;
+  let depth = 0;
+  for (const { nodeId, x, y, turn, hand } of line) {
+    if (Object.hasOwn(tree, nodeId)) continue;
+    depth += 1;
+    parent.children.push(nodeId);
+    const node: ReviewNode = {
+      stoneX: x,
+      stoneY: y,
+      turn,
+      parent: parentId,
+      children: [],
+      marks: [],
+      hand,
+      isMain: true,
+      nodeX: 0,
+      nodeY: depth,
+    };
+    tree[nodeId] = node;
+    parent = node;
+    parentId = nodeId;
+  }
+  tree.currentNodeId = ROOT_NODE_ID;
+  tree.maxNodeId = line.length === 0 ? initialReviewNodes.maxNodeId : parentId;
+  tree.maxNodeX = 0;
+  tree.maxNodeY = depth + 1;
+  return tree;
 };
 
 /**
@@ -136,40 +221,53 @@ export const addReviewNode = (tree: ReviewNodeTree, added: NewReviewNode): Revie
  */
 export const layoutReviewNodes = (tree: ReviewNodeTree): ReviewNodeTree => {
   const next: ReviewNodeTree = { ...tree };
-  const columns = new Map<number, number>([[0, 0]]);
-  const placed = new Set<number>();
+  // The rightmost column taken at each depth.
+  const columns: number[] = [0];
+  // A node is placed once its copy is in `next`.
+  const isPlaced = (id: number, node: ReviewNode): boolean => next[id] !== node;
   // Each frame walks one node's children; a child is placed, with all its descendants, before the next.
-  const stack: { id: number; column: number; depth: number; child: number }[] = [];
+  // The frames are kept in parallel arrays: an object per frame costs more than the rest of the walk.
+  const ids: number[] = [];
+  const frameColumns: number[] = [];
+  const nextChild: number[] = [];
   const place = (id: number, column: number, depth: number): void => {
     const node = nodeOf(tree, id);
-    if (!node || placed.has(id)) return;
-    placed.add(id);
-    next[id] = { ...node, nodeX: column, nodeY: depth };
-    stack.push({ id, column, depth, child: 0 });
+    if (!node || isPlaced(id, node)) return;
+    // Object.assign: an object spread with added keys costs many times more per node.
+    next[id] = Object.assign({}, node, { nodeX: column, nodeY: depth });
+    ids.push(id);
+    frameColumns.push(column);
+    nextChild.push(0);
   };
   place(ROOT_NODE_ID, 0, 0);
-  while (stack.length > 0) {
-    const frame = stack[stack.length - 1];
-    const children = (tree[frame.id] as ReviewNode).children;
-    if (frame.child >= children.length) {
-      stack.pop();
+  while (ids.length > 0) {
+    const top = ids.length - 1;
+    const children = (tree[ids[top]] as ReviewNode).children;
+    if (nextChild[top] >= children.length) {
+      ids.pop();
+      frameColumns.pop();
+      nextChild.pop();
       continue;
     }
-    const childId = children[frame.child++];
-    if (!nodeOf(tree, childId) || placed.has(childId)) continue;
-    const d = frame.depth;
+    const childId = children[nextChild[top]++];
+    const child = nodeOf(tree, childId);
+    if (!child || isPlaced(childId, child)) continue;
+    // The frame's depth is its place on the stack.
+    const d = top;
     const e = d + 1;
-    const atE = columns.get(e);
-    if (atE === undefined) {
-      columns.set(e, frame.column);
+    const frameColumn = frameColumns[top];
+    if (e >= columns.length) {
+      columns.push(frameColumn);
     } else {
-      const column = Math.max(frame.column, atE + 1);
-      columns.set(e, column);
-      columns.set(d, Math.max(columns.get(d) ?? 0, column - 1));
+      const column = Math.max(frameColumn, columns[e] + 1);
+      columns[e] = column;
+      columns[d] = Math.max(columns[d], column - 1);
     }
-    place(childId, columns.get(e) as number, e);
+    place(childId, columns[e], e);
   }
-  next.maxNodeY = columns.size;
-  next.maxNodeX = Math.max(...columns.values());
+  next.maxNodeY = columns.length;
+  let widest = 0;
+  for (const column of columns) if (column > widest) widest = column;
+  next.maxNodeX = widest;
   return next;
 };

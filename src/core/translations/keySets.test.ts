@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,294 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1294);
+  it("names 1,297 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1297);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1292],
-    ["en", 1165],
-    ["korea", 1158],
-    ["china", 1156],
+    ["ja", 1295],
+    ["en", 1168],
+    ["korea", 1161],
+    ["china", 1159],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });

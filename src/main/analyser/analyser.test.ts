@@ -170,7 +170,7 @@ describe("a run that stays", () => {
     ]);
     engine.sendData({ tejun: [1, 2] });
     await until(() => events.length === 3, "the interaction reply");
-    expect(events[2].record).toMatchObject({ position: -1, message: "moves 2" });
+    expect(events[2].record).toEqual({ result: "success", position: 3 });
     engine.kill();
   });
 

@@ -2,6 +2,7 @@
 // its standard input and output in JSON lines. The program is the one the main process was set
 // up with; a window chooses only the mode, the run id and the records.
 import { type ChildProcess, spawn } from "node:child_process";
+import { totalmem } from "node:os";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import { type AnalyserFailure, isAnalyserMode, isAnalyserRunId } from "../../platform/channels/analyser.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
@@ -110,6 +111,8 @@ export function registerAnalyserHandlers(bus: MainBus, deps: AnalyserDeps): Anal
     child.stdin?.write(first);
     return undefined;
   });
+
+  bus.handle("analyser-total-memory", () => totalmem());
 
   bus.on("analyser-send", (source, runId, record) => {
     if (!isAnalyserRunId(runId)) return;

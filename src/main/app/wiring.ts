@@ -10,8 +10,9 @@ import { registerFileHandlers } from "../files/fileHandlers.js";
 import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
 import { appRoot } from "../paths.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
-import { registerConnectionHandlers, resetConnection } from "../server/index.js";
+import { endServerSession, registerConnectionHandlers, resetConnection } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
+import { registerExerciseFileHandlers } from "../tutor/exerciseFiles.js";
 import type { Registrars } from "./application.js";
 import { criticalErrorMessage, recordFileArgument } from "./rules.js";
 
@@ -55,15 +56,17 @@ export const appRegistrars: Registrars = {
         shell.on("window-created", (window) => window.on("closed", () => listener(window.id))),
     });
     shell.on("quit", () => analyser.killAll());
+    const showDialog = (window: unknown, name: string, request: unknown) =>
+      shell.showDialog(name as DialogName, request as never, window as ShellWindow);
     registerShellRelays(bus, {
       logger,
       dataDir: config.dataDir,
       mainWindow: () => shell.mainWindow ?? undefined,
-      showDialog: (window, name, request) =>
-        shell.showDialog(name as DialogName, request as never, window as ShellWindow),
+      showDialog,
       openExternal: (address) => shell.openExternal(address),
     });
+    registerExerciseFileHandlers(bus, { logger, showDialog });
   },
 };
 
-export { resetConnection };
+export { endServerSession, resetConnection };

@@ -35,6 +35,7 @@ beforeAll(async () => {
     timedPuzzleTicket: `${site.origin}/puzzle/ticket`,
     management: `${management.origin}/api`,
     positionalJudgment: `${other.origin}/cgi-bin/cgi.exe`,
+    memberToken: site.origin,
   };
   registerRelays(bus, { config, logger });
 });
@@ -297,5 +298,42 @@ describe("HTTP client", () => {
     const response = new Response("body");
     response.body?.getReader(); // a locked body cannot be cancelled
     await expect(discardBody(response)).resolves.toBeUndefined();
+  });
+});
+
+describe("member-token-fetch", () => {
+  it("posts the login to the member service's token page and hands back the reply as it came", async () => {
+    site.route("/yux_users/jwt_token.json", { body: JSON.stringify({ token: "tok-1" }) });
+    const answer = await bus.invoke(win, "member-token-fetch", "alice", "p&ss word=1");
+    expect(answer).toEqual({ ok: true, status: 200, text: '{"token":"tok-1"}' });
+    const req = site.requests.at(-1);
+    expect(req?.method).toBe("POST");
+    expect(req?.body).toBe("");
+    expect(Object.fromEntries(new URLSearchParams(req?.search))).toEqual({
+      username: "alice",
+      password: "p&ss word=1",
+      lang: "ja",
+    });
+  });
+
+  it("reports a refusal with its status and text, and never logs the password", async () => {
+    site.route("/yux_users/jwt_token.json", { status: 401, body: "bad login" });
+    const answer = await bus.invoke(win, "member-token-fetch", "alice", "SECRET-PASS");
+    expect(answer).toEqual({ ok: false, status: 401, text: "bad login" });
+    expect(logged()).toContain("member-token-fetch: status=401");
+    expect(logged()).not.toContain("SECRET-PASS");
+  });
+
+  it.each([
+    ["no user id", "", "x"],
+    ["a user id that is no text", 5, "x"],
+    ["a password that is no text", "alice", undefined],
+  ])("refuses %s before any request", async (_name, username, password) => {
+    const before = site.requests.length;
+    const error = await failureOf(
+      bus.invoke(win, "member-token-fetch", username as string, password as string),
+    );
+    expect(error.message).toMatch(/member-token-fetch: the user id and password must be texts/);
+    expect(site.requests.length).toBe(before);
   });
 });

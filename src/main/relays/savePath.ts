@@ -30,15 +30,25 @@ const kindOf = (path: string): "file" | "folder" | "other" | undefined => {
   }
 };
 
-/** What is wrong with a typed path, or nothing when the recording may be written there. */
-export function savePathProblem(path: string): SavePathProblem | undefined {
+/** What is wrong with a typed path, or nothing when a new file with the extension may be written there. */
+export function savePathProblem(path: string, extension = ".webm"): SavePathProblem | undefined {
   if (!isAbsolute(path)) return "notAbsolute";
   const clean = normalize(path);
-  if (extname(clean).toLowerCase() !== ".webm") return "notWebm";
+  if (extname(clean).toLowerCase() !== extension) return extension === ".webm" ? "notWebm" : "wrongExtension";
   if (kindOf(dirname(clean)) !== "folder") return "noFolder";
   const existing = kindOf(clean);
   if (existing === "folder") return "isFolder";
   // No overwrite question in the dialog, so an existing file is never replaced.
   if (existing) return "exists";
   return undefined;
+}
+
+/** What is wrong with a typed path of a file to read, or nothing when it names such a file. */
+export function openPathProblem(path: string, extension: string): SavePathProblem | undefined {
+  if (!isAbsolute(path)) return "notAbsolute";
+  const clean = normalize(path);
+  if (extname(clean).toLowerCase() !== extension) return "wrongExtension";
+  const existing = kindOf(clean);
+  if (existing === "folder") return "isFolder";
+  return existing === "file" ? undefined : "missing";
 }

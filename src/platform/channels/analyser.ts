@@ -27,6 +27,8 @@ export interface AnalyserInvoke {
    * rejects on a bad mode, run id or request.
    */
   "analyser-start": { args: [runId: string, mode: AnalyserMode, request: unknown]; result: undefined };
+  /** The machine's physical memory in bytes, from which a judgement's memory limit is taken. */
+  "analyser-total-memory": { args: []; result: number };
 }
 
 /** Window to main process, one way. */

@@ -14,6 +14,7 @@ import type { FilesInvoke } from "./files.js";
 import type { RelaysInvoke, RelaysMainToWindow, RelaysWindowToMain } from "./relays.js";
 import type { ServerInvoke, ServerMainToWindow, ServerWindowToMain } from "./server.js";
 import type { SettingsInvoke, SettingsMainToWindow, SettingsWindowToMain } from "./settings.js";
+import type { TutorFilesInvoke } from "./tutorFiles.js";
 
 export interface MainToWindowChannels
   extends AppMainToWindow,
@@ -37,7 +38,8 @@ export interface InvokeChannels
     SettingsInvoke,
     CryptoInvoke,
     FilesInvoke,
-    AnalyserInvoke {}
+    AnalyserInvoke,
+    TutorFilesInvoke {}
 
 export type MainToWindowChannel = keyof MainToWindowChannels;
 export type WindowToMainChannel = keyof WindowToMainChannels;

@@ -32,14 +32,27 @@ export interface FileFilter {
 }
 
 /** Why the main process refused a path typed into the save dialog. */
-export type SavePathProblem = "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists";
+export type SavePathProblem =
+  "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists" | "wrongExtension" | "missing";
 
 export interface SavePathDialogRequest {
   title: string;
   defaultPath: string;
   filters: FileFilter[];
   problem?: SavePathProblem;
+  /** The same typed-path dialog asks for a file to open. */
+  purpose?: "save" | "open";
 }
+
+/** A board picture to save: the proposed file name (no folder) and the PNG bytes in Base64. */
+export interface BoardPictureRequest {
+  fileName: string;
+  base64: string;
+}
+
+/** Saved at the chosen path, the dialog cancelled, or why the picture could not be written. */
+export type BoardPictureOutcome =
+  { status: "saved"; path: string } | { status: "cancelled" } | { status: "failed"; reason: string };
 
 /** The chosen path, or nothing when the dialog was cancelled. */
 export type SavePathDialogAnswer = string | undefined;
@@ -114,7 +127,14 @@ export interface RelaysInvoke {
   "management-service-origin": { args: []; result: string };
   /** The query of a positional-judgement request; the result is the service's reply text. */
   "positional-judgment-fetch": { args: [query: string]; result: string };
+  /** The analysis site's token reply of the member service for the login, as it came. */
+  "member-token-fetch": {
+    args: [username: string, password: string];
+    result: { ok: boolean; status: number; text: string };
+  };
   "select-save-path": { args: []; result: string | undefined };
+  /** Asks where to save a board picture and writes it there. */
+  "save-board-picture": { args: [request: BoardPictureRequest]; result: BoardPictureOutcome };
   "outside-service-addresses": { args: []; result: OutsideServiceAddresses };
   /** The member site's community-registration page for the account, signed in the main process. */
   "community-registration-address": { args: [userId: string, memberNumber: string]; result: string };

@@ -14,6 +14,8 @@ export const savePathProblemText: Record<SavePathProblem, string> = {
   noFolder: "The folder does not exist.",
   isFolder: "This is a folder: add a file name.",
   exists: "A file with this name already exists: choose another name.",
+  wrongExtension: "The file name must end in the extension shown below.",
+  missing: "No file is there.",
 };
 
 export function SavePathDialog({ props, done }: SavePathDialogProps) {
@@ -36,7 +38,7 @@ export function SavePathDialog({ props, done }: SavePathDialogProps) {
           Cancel
         </Button>,
         <Button key="save" type="primary" disabled={path.trim() === ""} onClick={() => answer(path)}>
-          Save
+          {props.purpose === "open" ? "Open" : "Save"}
         </Button>,
       ]}
     >

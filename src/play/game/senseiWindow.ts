@@ -1,7 +1,15 @@
 // Opening the tutor window on a board: the window is opened first, and the first board request it
 // sends is answered with the board, once.
+import type { RoleState } from "../../core/model/appStateShape.js";
 import { tutorWindowSize } from "../../core/model/gameTables.js";
-import type { Hand } from "../../core/model/records.js";
+import { lastIndexWhere } from "../../core/model/moves.js";
+import type { GamesEntry, Hand } from "../../core/model/records.js";
+import {
+  isLocalUserWhite,
+  isUpperLeftThreeHandicap,
+  shouldReverseBoard,
+  type UserSettingLookup,
+} from "../../core/services/playerRoles.js";
 import type { WindowRelay } from "../../platform/window/types.js";
 
 export interface SenseiBoard {
@@ -47,6 +55,35 @@ export async function createSenseiWindow(relay: SenseiRelay, board: SenseiBoard)
   }
 }
 
-/** The tutor window on an empty 19 by 19 board, as the side menu opens it. */
-export const openEmptySenseiWindow = (relay: SenseiRelay): Promise<number> =>
-  createSenseiWindow(relay, { moves: [], size: 19, isReverse: false });
+/** What a screen hands over of the position it shows; every field may be left out. */
+export interface SenseiOpenArgs extends RoleState {
+  /** The user watches the game: only the moves up to the one viewed are handed over. */
+  observe?: boolean;
+  dame?: readonly Hand[];
+  games?: readonly GamesEntry[];
+  moves?: readonly Hand[];
+  removes?: readonly Hand[];
+  /** The number of the move viewed. */
+  observeCurrent?: number;
+}
+
+/** The board the tutor window is given for a screen's position, turned as that screen shows it. */
+export function senseiBoardOf(args: SenseiOpenArgs, settingFor?: UserSettingLookup): SenseiBoard {
+  const moves = args.moves ?? [];
+  const isReverse = shouldReverseBoard(
+    isLocalUserWhite(args),
+    isUpperLeftThreeHandicap(moves),
+    args.login?.login,
+    settingFor,
+  );
+  let list = [...moves, ...(args.removes ?? []), ...(args.dame ?? [])];
+  if (args.observe) {
+    const last = lastIndexWhere(list, (hand) => hand.hand + 1 === args.observeCurrent);
+    list = list.slice(0, last + 1);
+  }
+  return { moves: list, size: args.games?.[0]?.size ?? 19, isReverse };
+}
+
+/** Opens one more tutor window on the position a screen shows; failures are the caller's to log. */
+export const openSenseiWindow = (relay: SenseiRelay, args: SenseiOpenArgs = {}): Promise<number> =>
+  createSenseiWindow(relay, senseiBoardOf(args));

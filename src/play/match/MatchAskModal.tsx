@@ -1,28 +1,168 @@
-// The match request dialog, in its least form until the condition form is built: it names the
-// opponent and can be closed.
-import { Button, Modal } from "antd";
+// The form in which the local user asks another user for a game: the conditions in one pane per time
+// system, the opponent's differing values while a disputed offer is stored, and the request.
+import { Button, Modal, Tabs } from "antd";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { rankLabel } from "../../core/model/rankLabel.js";
-import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { actions, useAppDispatch } from "../../core/model/store/store.js";
+import { logger } from "../../core/services/logger.js";
+import { openUserInfoWindow } from "../../shell/social/openUserInfoWindow.js";
+import { useWindowServices } from "../../shell/windowServices.js";
+import {
+  byoyomiRows,
+  type ConditionHandlers,
+  type ConditionRow,
+  ConditionTable,
+  colorRow,
+  handicapRow,
+  ruvexnetPeriodRows,
+  spinRow,
+} from "./conditionInputs.js";
+import { matchDialogWidth } from "./dialogSize.js";
+import {
+  type DisputeDiff,
+  GAME_SYSTEM_LABEL,
+  type GameSystem,
+  matchOption,
+  type NmatchConditions,
+  type RangeHolder,
+} from "./matchConditions.js";
+import { useMatchAskModal } from "./useMatchAskModal.js";
+
+type Translate = (key: string) => string;
+
+function basicRows(
+  match: NmatchConditions,
+  holder: RangeHolder | undefined,
+  diff: DisputeDiff | undefined,
+  handlers: ConditionHandlers,
+  t: Translate,
+): ConditionRow[] {
+  const komi = typeof diff?.komi === "number" ? diff.komi : match.komi;
+  return [
+    colorRow(t("modal.MatchAskModal.youTurn"), match, handlers, diff, t),
+    handicapRow(
+      t("modal.MatchAskModal.okiIshi"),
+      match,
+      handlers,
+      diff,
+      matchOption(t).handicap(holder),
+      match.color === "N",
+    ),
+    {
+      key: "komi",
+      label: "",
+      control: (
+        <span className="match-komi">
+          {t(komi >= 0 ? "common.black" : "common.white")} {Math.abs(komi)}
+          {t("modal.MatchAskModal.mokuKomiDashi")}
+        </span>
+      ),
+    },
+    spinRow(
+      "size",
+      t("modal.MatchAskModal.boardSize"),
+      t("modal.MatchAskModal.roadbed"),
+      match,
+      handlers,
+      diff?.size,
+    ),
+  ];
+}
+
+function paneRows(
+  system: GameSystem,
+  match: NmatchConditions,
+  handlers: ConditionHandlers,
+  diff: DisputeDiff | undefined,
+  t: Translate,
+): ConditionRow[] {
+  const main = system === "ruvexnet" ? "ruvexnetInitTime" : "initTime";
+  const mainRow = spinRow(
+    main,
+    t("modal.MatchAskModal.allottedTime"),
+    t("timeUnit.minute"),
+    match,
+    handlers,
+    diff?.initTime,
+  );
+  if (system === "ruvexnet") return [mainRow, ...ruvexnetPeriodRows(match, handlers, diff, "common.turn", t)];
+  return [mainRow, ...byoyomiRows(match, handlers, diff, t)];
+}
 
 export function MatchAskModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const opponent = useAppSelector((state) => state.matchModal?.opponentUser);
-  const close = () => dispatch(actions.resetMatchModal());
-  const name = typeof opponent?.name === "string" ? opponent.name : "";
-  const rank = typeof opponent?.rank === "string" ? rankLabel(opponent.rank) : "";
+  const { bridge, yuxCommand } = useWindowServices();
+  const form = useMatchAskModal();
+  const { match, diff, gameSystems, handlers, user, opponent } = form;
+
+  useEffect(() => {
+    if (!match) dispatch(actions.resetMatchModal());
+  }, [match, dispatch]);
+  if (!match) return null;
+
+  const rank = rankLabel(typeof user?.rank === "string" ? user.rank : "");
+  const header = form.gameRoomSelectRequest
+    ? t("modal.MatchAskModal.userReceivedGameInvitation", { userId: opponent, rank })
+    : diff
+      ? t("modal.MatchAskModal.mismatchGameSettings", { userId: opponent, rank })
+      : t("modal.MatchAskModal.applicationTo", { userId: opponent, rank });
+  const holder = { opponentUser: user } as RangeHolder;
+  const pane = (system: GameSystem) => (
+    <ConditionTable
+      diff={diff}
+      rows={[...basicRows(match, holder, diff, handlers, t), ...paneRows(system, match, handlers, diff, t)]}
+    />
+  );
+  const systems = gameSystems.length > 0 ? gameSystems : [match.gameSystem];
+
   return (
     <Modal
       open
       className="match-ask-modal"
-      title={t("modal.MatchAskModal.applicationTo", { userId: name, rank })}
-      onCancel={close}
+      width={matchDialogWidth(window.innerWidth) + (diff ? 80 : 0)}
+      title={header}
+      onCancel={form.handleClose}
+      maskClosable
       footer={
-        <Button size="small" onClick={close}>
-          {t("common.cancel")}
-        </Button>
+        <div style={{ display: "flex", gap: 8, justifyContent: "flex-end", flexWrap: "wrap" }}>
+          <Button className="match-ask-submit" type="primary" onClick={form.handleSubmit}>
+            {t("modal.MatchAskModal.application")}
+          </Button>
+          <Button
+            className="match-ask-chat"
+            onClick={() => dispatch(actions.conversation({ userId: opponent, showModal: true }))}
+          >
+            {t("modal.MatchAskModal.conversation")}
+          </Button>
+          <Button
+            className="match-ask-info"
+            onClick={() =>
+              openUserInfoWindow(
+                { dispatch, resetFriendComponent: actions.resetFriendComponent, yuxCommand, bridge, logger },
+                opponent,
+              )
+            }
+          >
+            {t("modal.MatchAskModal.information")}
+          </Button>
+          <Button className="match-ask-cancel" onClick={form.handleClose}>
+            {t("common.cancel")}
+          </Button>
+        </div>
       }
-    />
+    >
+      <Tabs
+        size="small"
+        activeKey={match.gameSystem}
+        onChange={(key) => form.handleTabChange(key as GameSystem)}
+        items={systems.map((system) => ({
+          key: system,
+          label: t(GAME_SYSTEM_LABEL[system]),
+          children: pane(system),
+        }))}
+      />
+    </Modal>
   );
 }

@@ -1,5 +1,5 @@
-// The match-setting, automatic-matching and pair-go dialogs of the user list in their least form
-// until their forms are built: each names itself and can be closed.
+// The pair-go dialogs of the user list in their least form until their forms are built: each names
+// itself and can be closed.
 import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
@@ -24,30 +24,6 @@ function LeastDialog({ className, title, open, onClose }: LeastDialogProps) {
           {t("common.cancel")}
         </Button>
       }
-    />
-  );
-}
-
-export function MatchSettingModal({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <LeastDialog
-      className="match-setting-modal"
-      title={t("modal.MatchSettingModal.setup")}
-      open={open}
-      onClose={onClose}
-    />
-  );
-}
-
-export function AutoMatchModal({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <LeastDialog
-      className="auto-match-modal"
-      title={t("modal.AutoMatchModal.autoMatching")}
-      open={open}
-      onClose={onClose}
     />
   );
 }

@@ -1,13 +1,12 @@
 // The messages left for the user on the server, each sender's shown once: what was shown is
 // remembered per login and sender in the settings key lastMessage.
 import { Button, Modal } from "antd";
-import { Fragment } from "react";
 import { useTranslation } from "react-i18next";
 import type { ChatMessage } from "../../core/model/store/appState.js";
 import { actions, selectLogin, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { type SettingsStore, settingsStore } from "../../core/services/settings/settingsStore.js";
-import { renderMessageWithLink } from "../social/renderMessageWithLink.js";
+import { renderMessageLines } from "../social/renderMessageWithLink.js";
 import { useBridge } from "../windowServices.js";
 
 export const LAST_MESSAGE_KEY = "lastMessage";
@@ -77,7 +76,6 @@ export function CheckMessageModal() {
     );
     dispatch(actions.messageModal({ isOpen: false, message: [] }));
   };
-  const secretariat = t("modal.CheckMessageModal.secretariat");
   const openLink = (address: string) => bridge.send("open-external-link", address);
 
   return (
@@ -99,13 +97,7 @@ export function CheckMessageModal() {
           <div key={index} className="check-message-entry">
             {m.sender} {String(m.receivedTime)}:
             <br />
-            {m.message.split("\n").map((line, n) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines of one fixed message
-              <Fragment key={n}>
-                {renderMessageWithLink(line, m.sender, secretariat, openLink)}
-                <br />
-              </Fragment>
-            ))}
+            {renderMessageLines(m, openLink)}
           </div>
         ))}
       </div>

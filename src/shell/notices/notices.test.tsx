@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChatMessage } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { StoredlistEntry } from "../../platform/channels/records/lists.js";
+import { SYSTEM_SENDER_ID } from "../social/renderMessageWithLink.js";
 import { renderWindow } from "../testing/windowHarness.js";
 import { AdjournedGameNotice } from "./AdjournedGameNotice.js";
 import { CheckMessageModal, markShown, visibleMessages } from "./CheckMessageModal.js";
@@ -293,7 +294,11 @@ describe("messages left on the server", () => {
         actions.messageModal({
           isOpen: true,
           message: [
-            message("Secretariat", "2024-05-01", "see https://example.com/news?id=1 now\nhttps://x.example/"),
+            message(
+              SYSTEM_SENDER_ID,
+              "2024-05-01",
+              "see https://example.com/news?id=1 now\nhttps://x.example/",
+            ),
           ],
         }),
       );
@@ -306,6 +311,26 @@ describe("messages left on the server", () => {
     fireEvent.click(links[0] as Element);
     expect(h.sent).toContainEqual({ channel: "open-external-link", args: ["https://example.com/news?id=1"] });
     expect(document.querySelectorAll(".check-message-entry br")).toHaveLength(3);
+  });
+
+  it.each([
+    ["a user whose id reads like the secretariat's display name", "Secretariat"],
+    ["a user named like the Japanese display name with a blank", "事務局 "],
+    ["a user of any other id", "mallory"],
+  ])("shows the address of %s as plain text", async (_name, sender) => {
+    const h = await renderWindow(<CheckMessageModal />);
+    act(() => {
+      h.store.dispatch(
+        actions.messageModal({
+          isOpen: true,
+          message: [message(sender, "2024-05-01", "log in at https://evil.example/login now")],
+        }),
+      );
+    });
+    expect(document.querySelectorAll(".check-message-entry a")).toHaveLength(0);
+    expect(document.querySelector(".check-message-entry")?.textContent).toContain(
+      "log in at https://evil.example/login now",
+    );
   });
 });
 

@@ -1,4 +1,34 @@
-// Stand-in until it is built: the conversation with one user.
+// The conversation dialog, mounted by the page layout and open while the store says so; its
+// content is made anew each time it opens, so its destination starts from the store's.
+import { Button, Modal } from "antd";
+import { useTranslation } from "react-i18next";
+import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { selectConversationModal } from "./conversation.js";
+import { FriendsConversation } from "./FriendsConversation.js";
+
 export function ConversationModal() {
-  return null;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { conversationModal } = useAppSelector(selectConversationModal);
+  const close = () => dispatch(actions.conversationModal(false));
+  return (
+    <Modal
+      open={conversationModal === true}
+      className="conversation-modal"
+      destroyOnHidden
+      closable={false}
+      footer={null}
+      onCancel={close}
+      title={
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <span>{t("modal.ConversationModal.conversation")}</span>
+          <Button size="small" className="conversation-modal-close" onClick={close}>
+            {t("modal.ConversationModal.close")}
+          </Button>
+        </div>
+      }
+    >
+      {conversationModal === true && <FriendsConversation modal player={false} />}
+    </Modal>
+  );
 }

@@ -24,13 +24,10 @@ import {
 } from "../../core/services/settings/userSettings.js";
 import { TavoProTrainingPanel } from "../../play/ai/TavoProTrainingPanel.js";
 import { casualAiLevels } from "../../play/ai/tavoAccounts.js";
+import { AutoMatchModal } from "../../play/match/AutoMatchModal.js";
 import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
-import {
-  AutoMatchModal,
-  MatchSettingModal,
-  PairGoModal,
-  TavoPairPickupModal,
-} from "../../play/match/userListDialogs.js";
+import { MatchSettingModal } from "../../play/match/MatchSettingModal.js";
+import { PairGoModal, TavoPairPickupModal } from "../../play/match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
 import { requestRankedUserList } from "../../play/requestRankedUserList.js";
 import { FIRST_ROWS, FULL_LIST_DELAY_MS } from "../gamelist/GameListTable.js";
@@ -595,8 +592,8 @@ export function UserListTable() {
         )}
       </div>
       {/* Mounted only while open: a long list is drawn again often, and closed dialogs would cost each time. */}
-      {dialog === "matchSetting" && <MatchSettingModal open onClose={closeDialog} />}
-      {dialog === "autoMatch" && <AutoMatchModal open onClose={closeDialog} />}
+      {dialog === "matchSetting" && <MatchSettingModal onRequestClose={closeDialog} />}
+      {dialog === "autoMatch" && <AutoMatchModal onRequestClose={closeDialog} />}
       {dialog === "pairGo" &&
         (category === "casual" ? (
           <TavoPairPickupModal open opponent={pairGoOpponent} onRequestClose={closeDialog} />

@@ -25,6 +25,8 @@ const newRunId = (): string =>
 export class SenseiEngine {
   /** The running run, or null before the start and after its end. */
   child: { runId: string } | null = null;
+  /** Why the run could not be started or fed, once that happened. */
+  startFailure: AnalyserFailure | null = null;
 
   private readonly listeners = new Map<SenseiEngineEvent, Set<Listener>>();
   private buffer = "";
@@ -133,6 +135,7 @@ export class SenseiEngine {
 
   private failed(path: string, reason: string): void {
     if (this.ended) return;
+    this.startFailure = { path, reason };
     this.logger.error(`oxa_gol の起動に失敗しました (${path}): ${reason}`);
     this.finish();
   }

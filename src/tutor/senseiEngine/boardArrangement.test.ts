@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Hand } from "../../core/model/records.js";
-import { movesToBoardArrangement, strPosToNumPos } from "./boardArrangement.js";
+import {
+  getInitializedBoard,
+  getStoneGroup,
+  movesToBoardArrangement,
+  removeStones,
+  strPosToNumPos,
+} from "./boardArrangement.js";
 
 describe("strPosToNumPos", () => {
   it.each([
@@ -72,5 +78,30 @@ describe("movesToBoardArrangement", () => {
     const board = movesToBoardArrangement(5, [hand(0, "B", "A1")], true);
     expect(board[4]).toBe(1);
     expect(at(board, "A1", true)).toBe(1);
+  });
+});
+
+describe("stone groups", () => {
+  // 3 × 3: X X .
+  //        . O X
+  //        . O .
+  const cells = [1, 1, 0, 0, 2, 1, 0, 2, 0];
+  it.each([
+    [0, [0, 1]],
+    [4, [4, 7]],
+    [3, [3, 6]],
+    [5, [5]],
+  ])("the group at %d", (index, group) => {
+    expect(getStoneGroup(3, cells, index).sort()).toEqual(group);
+    expect(getStoneGroup(3, cells, index)[0]).toBe(index);
+  });
+
+  it("removes a whole group and leaves an empty point alone", () => {
+    const b = [...cells];
+    removeStones(3, b, 7);
+    expect(b).toEqual([1, 1, 0, 0, 0, 1, 0, 0, 0]);
+    removeStones(3, b, 2);
+    expect(b).toEqual([1, 1, 0, 0, 0, 1, 0, 0, 0]);
+    expect(getInitializedBoard(9)).toEqual(new Array(81).fill(0));
   });
 });

@@ -17,7 +17,8 @@ export const strPosToNumPos = (size: number, point: string, reverse: boolean): n
 
 const STONE: Record<string, number> = { B: 1, W: 2 };
 
-const neighbourIndices = (index: number, size: number): number[] => {
+/** The four neighbours of a point inside the board: up, down, left, right. */
+export const neighbourIndices = (index: number, size: number): number[] => {
   const row = Math.floor(index / size);
   const column = index % size;
   const out: number[] = [];
@@ -28,20 +29,29 @@ const neighbourIndices = (index: number, size: number): number[] => {
   return out;
 };
 
-const clearGroup = (board: number[], start: number, size: number): void => {
-  const colour = board[start];
-  if (!colour) return;
-  const stack = [start];
-  board[start] = 0;
-  while (stack.length > 0) {
-    const index = stack.pop() as number;
-    for (const next of neighbourIndices(index, size)) {
-      if (board[next] === colour) {
-        board[next] = 0;
-        stack.push(next);
+export const getInitializedBoard = (size: number): number[] => new Array<number>(size * size).fill(0);
+
+/** The points joined to the index through points of the same code, the index first. */
+export const getStoneGroup = (size: number, board: readonly number[], index: number): number[] => {
+  if (index < 0 || index >= board.length) return [];
+  const code = board[index];
+  const group = [index];
+  const seen = new Set(group);
+  for (let i = 0; i < group.length; i++) {
+    for (const next of neighbourIndices(group[i] as number, size)) {
+      if (board[next] === code && !seen.has(next)) {
+        seen.add(next);
+        group.push(next);
       }
     }
   }
+  return group;
+};
+
+/** Empties the group of the stone at the index; an empty point is left alone. */
+export const removeStones = (size: number, board: number[], index: number): void => {
+  if (!board[index]) return;
+  for (const point of getStoneGroup(size, board, index)) board[point] = 0;
 };
 
 /**
@@ -49,7 +59,7 @@ const clearGroup = (board: number[], start: number, size: number): void => {
  * cleared; a dead-stone removal (no position) clears the whole group at each of its points.
  */
 export const movesToBoardArrangement = (size: number, moves: readonly Hand[], reverse: boolean): number[] => {
-  const board = new Array<number>(size * size).fill(0);
+  const board = getInitializedBoard(size);
   for (const move of moves) {
     const removal = move.position === "";
     const stone = STONE[move.player];
@@ -60,7 +70,7 @@ export const movesToBoardArrangement = (size: number, moves: readonly Hand[], re
     for (const point of move.got ?? []) {
       const index = strPosToNumPos(size, point, reverse);
       if (index < 0) continue;
-      if (removal) clearGroup(board, index, size);
+      if (removal) removeStones(size, board, index);
       else board[index] = 0;
     }
   }

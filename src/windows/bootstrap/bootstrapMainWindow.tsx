@@ -4,13 +4,11 @@
 import { createRoot } from "react-dom/client";
 import type { ListenerClock } from "../../core/services/connectClient/index.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import { windowBridge } from "../../platform/window/page.js";
 import { MainWindowApp } from "../../shell/MainWindowApp.js";
 import { registerStateHandover } from "./handover.js";
-import { windowNeighbours } from "./neighbours.js";
+import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";
-import { createWindowCore, type WindowCore } from "./windowCore.js";
-import { windowPage } from "./windowPage.js";
+import type { WindowCore } from "./windowCore.js";
 import "./window.css";
 
 export interface MainWindowOptions {
@@ -19,15 +17,7 @@ export interface MainWindowOptions {
 }
 
 export async function bootstrapMainWindow(options: MainWindowOptions = {}): Promise<WindowCore> {
-  const bridge = windowBridge();
-  const core = await createWindowCore({
-    bridge,
-    page: windowPage(bridge),
-    neighbours: windowNeighbours(bridge),
-    localStorage: window.localStorage,
-    clock: options.clock,
-    logger: options.logger,
-  });
+  const { bridge, core } = await createPageCore(options);
   const { i18n } = core.startTranslations();
   registerStateHandover(bridge, core.getState);
   bridge.send("setup-recording");

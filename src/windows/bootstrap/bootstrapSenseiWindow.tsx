@@ -2,28 +2,19 @@
 // on the tutor's own store; no state handover and no recording set-up.
 import { createRoot } from "react-dom/client";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import { windowBridge } from "../../platform/window/page.js";
 import { SenseiWindowApp } from "../../tutor/SenseiWindowApp.js";
-import { windowNeighbours } from "./neighbours.js";
+import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";
-import { createWindowCore, type WindowCore } from "./windowCore.js";
-import { windowPage } from "./windowPage.js";
+import type { WindowCore } from "./windowCore.js";
 import "./window.css";
 
 export const SENSEI_ROOT_ID = "ruvex-sensei";
 
 export async function bootstrapSenseiWindow(options: { logger?: Logger } = {}): Promise<WindowCore> {
-  const bridge = windowBridge();
-  const core = await createWindowCore({
-    bridge,
-    page: windowPage(bridge),
-    neighbours: windowNeighbours(bridge),
-    localStorage: window.localStorage,
-    logger: options.logger,
-  });
+  const { bridge, core } = await createPageCore(options);
   const { i18n } = core.startTranslations();
   void exposeUnderTest(bridge, core);
   const root = document.getElementById(SENSEI_ROOT_ID);
-  if (root) createRoot(root).render(<SenseiWindowApp store={core.store} i18n={i18n} />);
+  if (root) createRoot(root).render(<SenseiWindowApp store={core.store} i18n={i18n} bridge={bridge} />);
   return core;
 }

@@ -9,9 +9,9 @@ import type { Translate } from "../../core/model/translate.js";
 import { textArg } from "../../core/services/commandArgs.js";
 import type { NeighbourServices } from "../../core/services/connectClient/index.js";
 import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/services/playerRoles.js";
-import type { RoomEntry } from "../../platform/channels/records/information.js";
-import type { RoomDefaultConfig, UserlistEntry } from "../../platform/channels/records/players.js";
 import type { WindowBridge } from "../../platform/window/types.js";
+import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
+import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
 import {
   clearMonthlyCompetitionOpponents,
   recordMonthlyCompetitionOpponent,
@@ -23,6 +23,13 @@ export function windowNeighbours(bridge: CommandSend) {
   return (store: AppStore, _t: Translate): NeighbourServices => {
     const command = (name: string, parameter: string) =>
       bridge.send("yux-command-message", { command: name, parameter });
+    const lookups = {
+      dispatch: store.dispatch,
+      yuxCommand: {
+        fixedConditionRoomParam: (room: number) => command("room", `room param ${room}`),
+        userlist: (userId: string) => command("userlist", `userlist ${textArg("userId", userId)}`),
+      },
+    };
 
     return {
       openedWithFile: (path) => openedWithFile(path, { store, bridge }),
@@ -41,34 +48,11 @@ export function windowNeighbours(bridge: CommandSend) {
         store.dispatch(actions.observe(hands));
       },
 
-      askMatchWithUser(
-        row: UserlistEntry,
-        roomDefaultConfig: Partial<RoomDefaultConfig> | undefined,
-        rooms: RoomEntry[] | undefined,
-        currentRoom: number | undefined,
-      ) {
-        const room = rooms?.find((entry) => entry.roomId === currentRoom);
-        if (room?.isFixedConditionRoom && currentRoom !== undefined) {
-          store.dispatch(actions.fixedConditionRoomParam({ opponentUser: row as never, status: "ask-send" }));
-          command("room", `room param ${currentRoom}`);
-          return;
-        }
-        const nmatch =
-          row.nmatchFlag === "T" && (roomDefaultConfig === undefined || roomDefaultConfig.nmatch !== false);
-        store.dispatch(
-          actions.matchModal({
-            open: true,
-            mode: nmatch ? "askingNmatch" : "askingMatch",
-            opponentUser: row as never,
-          }),
-        );
+      askMatchWithUser(row, roomDefaultConfig, rooms, currentRoom) {
+        askMatchWithUser(lookups, row as never, roomDefaultConfig, rooms, currentRoom);
       },
 
-      requestUserListForMatch(userId: string) {
-        const line = `userlist ${textArg("userId", userId)}`;
-        store.dispatch(actions.waitUserlistForMatch(true));
-        command("userlist", line);
-      },
+      requestUserListForMatch: (userId: string) => requestUserListForMatch(lookups, userId),
 
       recordMonthlyCompetitionOpponent: (room, game, login) =>
         recordMonthlyCompetitionOpponent(room, game, login),

@@ -289,6 +289,8 @@ export interface AppState {
   matchWaitTimeoutModal?: unknown;
   waitUserlistForMatch?: unknown;
   gameRoomSelectRequest?: unknown;
+  /** The user last proposed the free room to, until that user answers. */
+  freeRoomProposalTo?: string;
   handicapModal?: unknown;
   requestChangeKomi?: unknown;
   playerAgainstAnother?: unknown;

@@ -108,10 +108,25 @@ const cases: Case[] = [
   },
   {
     name: "an accepted room-select request joins room 1 and looks the user up",
+    state: { freeRoomProposalTo: "bob" },
     channel: "yux-received-game-room-select-request-reply",
     args: [{ data: { accepted: true, userId: "bob", rank: "3d" } }],
     expectState: { gameRoomSelectRequest: { accepted: true } },
     lines: ["join 1"],
+  },
+  {
+    name: "an acceptance from a user not proposed to changes nothing",
+    state: { freeRoomProposalTo: "carol" },
+    channel: "yux-received-game-room-select-request-reply",
+    args: [{ data: { accepted: true, userId: "bob", rank: "3d" } }],
+    expectState: { freeRoomProposalTo: "carol" },
+    lines: [],
+  },
+  {
+    name: "an acceptance with no proposal pending changes nothing",
+    channel: "yux-received-game-room-select-request-reply",
+    args: [{ data: { accepted: true, userId: "bob", rank: "3d" } }],
+    lines: [],
   },
   {
     name: "a declined room-select request is a system message with the rank",
@@ -186,11 +201,12 @@ describe("short listeners", () => {
   });
 
   it("an accepted room-select request marks the lookup of that user", () => {
-    const h = listenerHarness();
+    const h = listenerHarness({ state: { freeRoomProposalTo: "bob" } });
     h.emit("yux-received-game-room-select-request-reply", {
       data: { accepted: true, userId: "bob", rank: "" },
     });
     expect(h.calls).toContainEqual(["requestUserListForMatch", "bob"]);
+    expect(h.state().freeRoomProposalTo).toBeUndefined();
   });
 
   it.each([

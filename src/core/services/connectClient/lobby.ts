@@ -164,7 +164,14 @@ export function lobbyListeners(ctx: ListenerContext): ListenerTable {
       else store.dispatch(actions.gameRoomSelectRequest(data));
     },
     "yux-received-game-room-select-request-reply": ({ data }) => {
+      const proposed = state().freeRoomProposalTo === data.userId;
+      if (proposed) store.dispatch(actions.freeRoomProposalTo(undefined));
       if (data.accepted) {
+        // Only the user proposed to can accept: anyone else's acceptance would open a request to them.
+        if (!proposed) {
+          ctx.logger.warn("free-room acceptance without a proposal to", data.userId);
+          return;
+        }
         yuxCommand.join(1);
         store.dispatch(actions.gameRoomSelectRequest({ accepted: true }));
         ctx.neighbours.requestUserListForMatch(data.userId);

@@ -13,6 +13,22 @@ yuxd.cleanup(() => {
   for (const c of connections.splice(0)) c.reset();
 });
 
+const connect = (server: Awaited<ReturnType<typeof yuxd.start>>) => {
+  const bus = recordingBus();
+  const win = recordingWindow();
+  const connection = registerConnectionHandlers(bus, {
+    config: server.clientConfig,
+    logger: recordingLogger(),
+    translate: tableTranslate("en"),
+    reportCriticalError: (error) => {
+      throw error;
+    },
+  });
+  connections.push(connection);
+  bus.emit("yux-connect", win, {});
+  return { bus, win };
+};
+
 describe("a review-data reply from the server", () => {
   it("gives one event with the whole tree, its marks and a Japanese comment", async () => {
     const server = await yuxd.start();
@@ -21,18 +37,7 @@ describe("a review-data reply from the server", () => {
     lines.push("56 CIRCLE 7 15 3 3", "56 COMMENT 7 21 太郎 [3k]: いい手です", "56 DATAEND 7");
     server.on("review data 7", { text: reply(lines), chunkSize: 64, delayMs: 1 });
 
-    const bus = recordingBus();
-    const win = recordingWindow();
-    const connection = registerConnectionHandlers(bus, {
-      config: server.clientConfig,
-      logger: recordingLogger(),
-      translate: tableTranslate("en"),
-      reportCriticalError: (error) => {
-        throw error;
-      },
-    });
-    connections.push(connection);
-    bus.emit("yux-connect", win, {});
+    const { bus, win } = connect(server);
     bus.emit("yux-command-message", win, { command: "review.data", parameter: "review data 7" });
 
     const event = await win.waitFor("yux-received-review");
@@ -46,5 +51,19 @@ describe("a review-data reply from the server", () => {
       { itemId: 21, sender: "太郎", rank: "3k", message: "いい手です", nodeId: 40 },
     ]);
     expect(win.sent.filter((m) => m.channel === "yux-received-review")).toHaveLength(1);
+  });
+
+  it("lists a stored-file line of 500,000 names in full", async () => {
+    const server = await yuxd.start();
+    const names = Array.from({ length: 500_000 }, (_, at) => `r${at}.ugf`);
+    server.on("review files", { text: reply([`56 FILES ${names.join(" ")}`]), chunkSize: 65_536 });
+
+    const { bus, win } = connect(server);
+    bus.emit("yux-command-message", win, { command: "review.files", parameter: "review files" });
+
+    const event = await win.waitFor("yux-received-review");
+    const [payload] = event.args as [{ data: { storedReviewFiles: string[] } }];
+    expect(payload.data.storedReviewFiles).toHaveLength(500_000);
+    expect(payload.data.storedReviewFiles.at(-1)).toBe("r499999.ugf");
   });
 });

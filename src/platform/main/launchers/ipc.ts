@@ -4,7 +4,9 @@ import type { LaunchEvents, LaunchRequest, WindowLauncher } from "./types.js";
 
 export type LauncherToDriver =
   | { type: "open"; windowId: number; url: string; page: string; bounds: LaunchRequest["bounds"] }
-  | { type: "close"; windowId: number };
+  | { type: "close"; windowId: number }
+  /** An address the application handed to the system browser; the driver records it. */
+  | { type: "open-external"; address: string };
 
 export type DriverToLauncher =
   | { type: "opened"; windowId: number }

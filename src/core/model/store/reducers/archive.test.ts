@@ -124,6 +124,13 @@ describe("archiveHeader", () => {
     expect(reduce(before, act("archiveHeader", { ...form, ...fields })).archive?.winner).toEqual(winner);
   });
 
+  it("keeps black's rank and address when one player holds both colours", () => {
+    const same = { ...form, whiteName: "bob" };
+    const next = reduce(before, act("archiveHeader", same));
+    expect(next.stats?.bob).toMatchObject({ rank: { japaneseRank: "初段" }, address: "Osaka" });
+    expect(next.game?.white?.userId).toBe("bob");
+  });
+
   it("keeps the conditions it had and gives no games entry where there was none", () => {
     const next = reduce(
       { gamerprops: { gameno: 3, boardsize: 19, handicap: 4, komi: 0.5 } },
@@ -255,6 +262,16 @@ describe("archivePlay", () => {
     expect(next.review).toMatchObject({ title: "t", archive: true, turn: 0, prevReviewLastNodeId: 5 });
     expect(next.review?.nodes).toEqual(layoutReviewNodes({ ...tree, currentNodeId: 1, maxNodeId: 5 }));
     expect(next.redirect).toBe("/archive/4?page=1");
+  });
+
+  it("keeps a stored review's teacher figures", () => {
+    const figures = { 12: { figs: [{ moves: [], marks: [], title: "", text: "here" }] } };
+    const tree = addReviewNode({ ...initialReviewNodes }, { nodeId: 2, x: 4, y: 4, turn: 1 });
+    const next = reduce(
+      {},
+      act("archivePlay", { id: 4, state: { review: { nodes: tree }, game, correctionGameRecords: figures } }),
+    );
+    expect(next.review?.gameRecordFile).toEqual({ correctionGameRecords: figures });
   });
 
   it("reports a stored move without a point and changes nothing else", () => {

@@ -5,7 +5,13 @@ import { boardSizeOf, handicapOf, komiOf } from "../../../services/boardConditio
 import { hasHandicapMoves } from "../../moves.js";
 import { Position } from "../../position.js";
 import type { Gamerprops, GamesEntry, Hand, PlayerStats, SetupStone } from "../../records.js";
-import { addReviewNode, initialReviewNodes, layoutReviewNodes, maxNodeKey } from "../../reviewTree.js";
+import {
+  initialReviewNodes,
+  layoutReviewNodes,
+  maxNodeKey,
+  type NewReviewNode,
+  reviewLine,
+} from "../../reviewTree.js";
 import type { AppDraft, AppState, ArchiveMeta, GameInfo, GameResult, ReviewState } from "../appState.js";
 import { addError } from "../errors.js";
 import { setField } from "../fields.js";
@@ -97,7 +103,8 @@ const archiveHeader = (state: AppDraft, action: PayloadAction<ArchiveHeaderForm>
     const name = form.blackName as string;
     stats[name] = headerStats(stats[name], form.blackRank, form, form.blackAddress);
   }
-  if (nonEmpty(form.whiteName)) {
+  // One player on both sides has one entry: black's rank and address stand, white's do not replace them.
+  if (nonEmpty(form.whiteName) && form.whiteName !== form.blackName) {
     const name = form.whiteName as string;
     stats[name] = headerStats(stats[name], form.whiteRank, form, form.whiteAddress);
   }
@@ -197,7 +204,7 @@ const turnOf = (player: string): number => (player === "B" ? 1 : 2);
 const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
   const moves = saved.moves ?? [];
   const stones: SetupStone[] = [];
-  let tree = { ...initialReviewNodes };
+  const added: NewReviewNode[] = [];
   let nodeId = 1;
   for (const move of moves) {
     const { x, y } = Position.getCordinates(move.position);
@@ -205,10 +212,10 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
       stones.push({ turn: turnOf(move.player), x, y });
     } else {
       nodeId += 1;
-      tree = addReviewNode(tree, { nodeId, x, y, turn: turnOf(move.player), hand: move.hand });
+      added.push({ nodeId, x, y, turn: turnOf(move.player), hand: move.hand });
     }
   }
-  const review: ReviewState = {
+  return {
     archive: true,
     blackName: saved.game?.black?.userId,
     whiteName: saved.game?.white?.userId,
@@ -216,16 +223,21 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
     boardsize: boardSizeOf(saved),
     komi: komiOf(saved),
     turn: 0,
-    nodes: layoutReviewNodes({ ...tree, currentNodeId: 1 }),
+    nodes: reviewLine(added),
     notJoinedPlayers: [],
     isScreenSyncedWithReviewer: true,
     stones,
   };
-  if (saved.correctionGameRecords !== undefined) {
-    review.gameRecordFile = { correctionGameRecords: saved.correctionGameRecords };
-  }
-  return review;
 };
+
+/** A teacher's figures stay with the board, whether it opens as a stored review or from its moves. */
+const withFigures = (review: ReviewState, saved: ArchivePlayState): ReviewState =>
+  saved.correctionGameRecords === undefined
+    ? review
+    : {
+        ...review,
+        gameRecordFile: { ...review.gameRecordFile, correctionGameRecords: saved.correctionGameRecords },
+      };
 
 const keptReview = (review: ReviewState): ReviewState => {
   const largest = maxNodeKey(review.nodes);
@@ -243,7 +255,7 @@ const archivePlay = (state: AppDraft, action: PayloadAction<ArchivePlay>): void 
   const saved = action.payload?.state ?? {};
   let review: ReviewState;
   try {
-    review = saved.review ? keptReview(saved.review) : reviewFromMoves(saved);
+    review = withFigures(saved.review ? keptReview(saved.review) : reviewFromMoves(saved), saved);
   } catch (error) {
     // A stored move that names no board point: the board cannot be replayed.
     addError(state, error instanceof Error ? error.message : String(error));

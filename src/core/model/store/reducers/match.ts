@@ -30,6 +30,7 @@ export const matchReducers = {
   ...setters(
     "disputeRegardingMatch",
     "fixedConditionRoomParam",
+    "freeRoomProposalTo",
     "gameRoomSelectRequest",
     "handicapModal",
     "matching",

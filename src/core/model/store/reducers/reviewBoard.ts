@@ -3,7 +3,7 @@
 import { current, type Draft, isDraft } from "@reduxjs/toolkit";
 import type { ReceivedNode, ReviewMark } from "../../records.js";
 import {
-  addReviewNode,
+  addReviewNodes,
   initialReviewNodes,
   layoutReviewNodes,
   maxNodeKey,
@@ -28,10 +28,9 @@ export const freshInitialTree = (): ReviewNodeTree => layoutReviewNodes({ ...ini
 /** The nodes added one by one under the current node, then laid out. */
 export const withNodes = (tree: ReviewNodeTree, nodes: readonly ReceivedNode[]): ReviewNodeTree =>
   layoutReviewNodes(
-    nodes.reduce(
-      (grown, node) =>
-        addReviewNode(grown, { nodeId: node.nodeId, x: node.x, y: node.y, turn: node.turn, hand: node.hand }),
+    addReviewNodes(
       tree,
+      nodes.map((node) => ({ nodeId: node.nodeId, x: node.x, y: node.y, turn: node.turn, hand: node.hand })),
     ),
   );
 
@@ -45,10 +44,25 @@ export const withNode = (
   return node ? { ...tree, [id as number]: change(node) } : tree;
 };
 
-export const withMark = (node: ReviewNode, mark: ReviewMark): ReviewNode => ({
-  ...node,
-  marks: [...(node.marks ?? []), mark],
-});
+/**
+ * The tree with each mark appended to its node (the current one when it names none); marks for missing
+ * nodes are left out. The tree and each marked node are copied once, whatever the number of marks.
+ */
+export const withMarks = (tree: ReviewNodeTree, marks: readonly ReviewMark[]): ReviewNodeTree => {
+  const next: ReviewNodeTree = { ...tree };
+  const copied = new Set<number>();
+  for (const mark of marks) {
+    const id = mark.attachedNodeId ?? next.currentNodeId;
+    const node = nodeOf(next, id);
+    if (!node) continue;
+    if (copied.has(id as number)) node.marks.push(mark);
+    else {
+      next[id as number] = { ...node, marks: [...(node.marks ?? []), mark] };
+      copied.add(id as number);
+    }
+  }
+  return next;
+};
 
 /** The node's id and its descendants', children before their parent, each once. */
 const subtreeIds = (tree: ReviewNodeTree, rootId: number): number[] => {

@@ -12,7 +12,7 @@ import {
   mergeUser,
   plain,
   receivingTree,
-  withMark,
+  withMarks,
   withNode,
   withNodes,
   withoutNode,
@@ -87,12 +87,9 @@ const nodes = (review: ReviewState, received: ReceivedNode[]): ReviewState => {
 };
 
 const marks = (review: ReviewState, received: ReviewMark[]): ReviewState => {
-  let tree = boardTree(review);
+  const tree = boardTree(review);
   if (received.length === 0 || !tree) return review;
-  for (const mark of received) {
-    tree = withNode(tree, mark.attachedNodeId ?? tree.currentNodeId, (node) => withMark(node, mark));
-  }
-  return { ...review, [receivingTree(review)]: tree };
+  return { ...review, [receivingTree(review)]: withMarks(tree, received) };
 };
 
 const comments = (entries: ReviewCommentEntry[], currentNodeId: number | undefined): ReviewCommentEntry[] =>

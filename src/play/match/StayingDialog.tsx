@@ -1,0 +1,35 @@
+// A match dialog that only its own buttons close: no close icon, Escape and outside clicks do nothing.
+import { Modal } from "antd";
+import type { ReactNode } from "react";
+import { matchDialogWidth } from "./dialogSize.js";
+
+export function StayingDialog({
+  className,
+  title,
+  footer,
+  width,
+  open = true,
+  children,
+}: {
+  className: string;
+  title: ReactNode;
+  footer: ReactNode;
+  width?: number;
+  open?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <Modal
+      open={open}
+      className={className}
+      width={width ?? matchDialogWidth(window.innerWidth)}
+      title={title}
+      closable={false}
+      keyboard={false}
+      maskClosable={false}
+      footer={footer}
+    >
+      {children}
+    </Modal>
+  );
+}

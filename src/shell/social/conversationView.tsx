@@ -1,0 +1,53 @@
+// What the conversation container hands to its docked and dialog views, and the parts both draw.
+import { Input } from "antd";
+import type { ReactNode } from "react";
+import type { ChatMessage } from "../../core/model/store/appState.js";
+
+export interface DestinationOption {
+  key: string;
+  label: string;
+  value: string | undefined;
+}
+
+/** What the container hands to its two views. */
+export interface ConversationViewProps {
+  conversation: ChatMessage[];
+  displayRightBottom: boolean;
+  text: string;
+  setText: (text: string) => void;
+  destination: string;
+  setDestination: (destination: string) => void;
+  options: DestinationOption[];
+  /** The option shown as chosen, if the destination is one. */
+  chosenKey: string | undefined;
+  /** Takes an option's user as the destination and asks for its stats. */
+  chooseDestination: (key: string) => void;
+  templates: string[];
+  send: () => void;
+  /** The text can go out as it stands (the views disable their send button otherwise). */
+  canSend: boolean;
+  player: boolean;
+  renderMessage: (message: ChatMessage) => ReactNode;
+}
+
+/** The text field of both views: one line at least, four at most, scrolling beyond. */
+export function ConversationInput({
+  placeholder,
+  text,
+  setText,
+}: {
+  placeholder: string;
+  text: string;
+  setText: (text: string) => void;
+}) {
+  return (
+    <Input.TextArea
+      className="conversation-input"
+      autoSize={{ minRows: 1, maxRows: 4 }}
+      style={{ resize: "none" }}
+      placeholder={placeholder}
+      value={text}
+      onChange={(event) => setText(event.target.value)}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+// The start of the user-info window's page: its own store and texts, then the main window's
+// state through the handover, then the root.
+import { createRoot } from "react-dom/client";
+import { actions } from "../../core/model/store/store.js";
+import type { Logger } from "../../core/services/loggerTypes.js";
+import { UserInfoApp } from "../../shell/social/userInfo/UserInfoApp.js";
+import { createPageCore } from "./pageCore.js";
+import { takeOverMainWindowState } from "./stateTakeover.js";
+import { exposeUnderTest } from "./testHooks.js";
+import type { WindowCore } from "./windowCore.js";
+import "./window.css";
+
+export const USER_INFO_ROOT_ID = "user-info";
+
+export async function bootstrapUserInfoWindow(options: { logger?: Logger } = {}): Promise<WindowCore> {
+  const { bridge, core } = await createPageCore(options);
+  const { i18n } = core.startTranslations();
+  takeOverMainWindowState(bridge, (state) => core.store.dispatch(actions.setState(state)));
+  void exposeUnderTest(bridge, core);
+  const root = document.getElementById(USER_INFO_ROOT_ID);
+  if (root)
+    createRoot(root).render(
+      <UserInfoApp store={core.store} i18n={i18n} bridge={bridge} yuxCommand={core.yuxCommand} />,
+    );
+  return core;
+}

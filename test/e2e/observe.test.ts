@@ -1,0 +1,119 @@
+// Watching a game, by clicks from the game list, with two clients against the loopback server: the
+// game's moves come as they are played, with the stone click, the clocks and the observers' kibitz,
+// and leaving stops the observation on the server.
+import { describe, expect, it } from "vitest";
+import { serveObservedGame } from "../yuxd/observeScript.js";
+import {
+  type Client,
+  loggedInClient,
+  openGameList,
+  playedSounds,
+  type Servers,
+  shot,
+  startServers,
+  suiteBrowser,
+  until,
+} from "./twoClients.js";
+
+const SHOTS = "/work/shots/issue-24";
+const suite = suiteBrowser(SHOTS);
+
+async function client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client> {
+  const c = await loggedInClient(suite.browser(), servers, user, lang);
+  suite.stopAfterTest(c.app);
+  return c;
+}
+
+/** From the game list, the observe arrow of game 31. */
+async function observeFromGameList({ page }: Client): Promise<void> {
+  await openGameList(page);
+  await page.locator(".game-31 .game-list-observe").click();
+  await page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
+  await page.locator(".goban-board").waitFor();
+}
+
+const stonesAt = (c: Client, point: string) => c.page.locator(`[id="${point}"] [data-stone]`).count();
+/** Stone clicks are the short sounds. */
+const clicks = async (c: Client) => (await playedSounds(c.page)).filter((d) => d !== null && d < 0.5).length;
+
+describe("observing a game", () => {
+  it.each(["en", "ja"] as const)(
+    "follows moves, clocks and kibitz and stops observing (%s)",
+    async (lang) => {
+      const servers = await startServers();
+      suite.stopAfterTest(servers);
+      const game = serveObservedGame(servers.yuxd, {
+        id: 31,
+        white: "dave",
+        whiteRank: "5d",
+        black: "erin",
+        blackRank: "3d",
+        seconds: 600,
+        moves: ["Q16", "D4", "Q4"],
+      });
+      const alice = await client(servers, "alice", lang);
+      const bob = await client(servers, "bob", lang);
+
+      await observeFromGameList(alice);
+      const aliceSession = await servers.yuxd.waitForLine("observe 31");
+      const startUp = aliceSession.lines.filter((line) => /^(games|moves|observe) 31$/.test(line));
+      expect(startUp.slice(-3)).toEqual(["games 31", "moves 31", "observe 31"]);
+      await until(alice.page, "(s) => s.moves?.length === 3 && s.observeCurrent === 3");
+      expect(await stonesAt(alice, "Q4")).toBe(1);
+      await alice.page.locator(".observe-player-W .observe-player-name").getByText("dave 5d").waitFor();
+      expect(await alice.page.locator(".observe-player-W .observe-player-clock").textContent()).toMatch(
+        /^\d+:\d\d$/,
+      );
+      await observeFromGameList(bob);
+
+      // Each move played comes to both boards, with the stone click.
+      const before = await clicks(alice);
+      for (const [point, n] of [
+        ["D16", 4],
+        ["R10", 5],
+      ] as const) {
+        await game.play(point);
+        await until(alice.page, `(s) => s.moves?.length === ${n} && s.observeCurrent === ${n}`);
+        await until(bob.page, `(s) => s.moves?.length === ${n}`);
+        expect(await stonesAt(alice, point)).toBe(1);
+        expect(await stonesAt(bob, point)).toBe(1);
+      }
+      await expect.poll(() => clicks(alice), { timeout: 5000 }).toBe(before + 2);
+      // The player to move is marked, and white's clock went down after his move.
+      expect(await alice.page.locator(".observe-player-W").getAttribute("data-to-move")).toBe("true");
+      expect(await alice.page.locator(".observe-player-B .observe-player-clock").textContent()).toBe("9:53");
+
+      // Kibitz one way and the other.
+      await bob.page.locator(".observe-kibitz-input").fill("nice shape");
+      await bob.page.locator(".observe-kibitz-send").click();
+      await servers.yuxd.waitForLine("kibitz 31 nice shape");
+      await alice.page.locator(".observe-kibitz-entry").getByText("nice shape").waitFor();
+      await alice.page.locator(".observe-kibitz-input").fill("agreed");
+      await alice.page.locator(".observe-kibitz-input").press("Enter");
+      await bob.page.locator(".observe-kibitz-entry").getByText("agreed").waitFor();
+      await alice.page.locator(".observe-kibitz-entry").getByText("agreed").waitFor();
+      expect(await alice.page.title()).toContain("dave VS 黒番: erin");
+      await shot(alice.page, `${SHOTS}/observe-${lang}.png`);
+
+      // Stepping back leaves the newest move; a new move then does not pull the viewer along.
+      await alice.page.locator('.move-slider [data-action="back1"]').click();
+      await until(alice.page, "(s) => s.observeCurrent === 4");
+      await game.play("C3");
+      await until(alice.page, "(s) => s.moves?.length === 6");
+      expect(await alice.page.evaluate(() => __RUVEX_OXA_STORE__.getState().observeCurrent)).toBe(4);
+      expect(await stonesAt(alice, "C3")).toBe(0);
+
+      // Leaving: the confirmation, the game list, and the server hears the unobserve.
+      await alice.page.locator(".observe-stop").click();
+      await alice.page.locator(".confirm-modal .ant-btn-primary").click();
+      await alice.page.waitForFunction(() => location.hash === "#/gamelist");
+      await servers.yuxd.waitForLine((line) => line === "unobserve 31");
+      expect(aliceSession.lines).toContain("unobserve 31");
+      expect(game.observers.has(aliceSession)).toBe(false);
+      expect(game.observers.size).toBe(1);
+    },
+    120_000,
+  );
+});
+
+declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };
