@@ -9,8 +9,17 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { settingsStore } from "../../core/services/settings/settingsStore.js";
-import type { MatchColor } from "../../core/services/settings/userSettings.js";
-import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "../../play/matchSettings.js";
+import type { AutoMatchRecord } from "../../core/services/settings/userSettings.js";
+import {
+  gameRuleLabels,
+  matchSettingOrDefault,
+  nmatchRangeCommand,
+  ruleKey,
+  ruvexRuleOptions,
+  saveMatchSetting,
+  splitRuleKey,
+} from "../../play/match/matchSettings.js";
+import { useMatchSettingPorts } from "../../play/match/useMatchSettingPorts.js";
 import { useYuxCommand } from "../windowServices.js";
 import {
   ChangeButton,
@@ -35,52 +44,32 @@ import {
   WEAKER_RANGE_RANKS,
 } from "./settingRules.js";
 
-/** Seconds of byo-yomi per 25 moves, with the minutes they show. */
-const GAME_TIMES = [
-  ["900", 15],
-  ["600", 10],
-  ["420", 7],
-  ["300", 5],
-] as const;
-
-const GAME_RULES = [
-  ["N_0", "Constants.onlyTagaisen"],
-  ["BWN_1", "Constants.noHandicap"],
-  ["BWN_2", "Constants.handicapLimitedIsTwo"],
-  ["BWN_3", "Constants.handicapLimitedIsThree"],
-] as const;
-
 export function SettingMatch() {
   const { t } = useTranslation();
   const store = useStore<AppState>();
+  const deps = useMatchSettingPorts();
   const yuxCommand = useYuxCommand();
   const { login, userId, guest } = useOwnLogin();
-  const [initial] = useState(() => matchSettingOrDefault(userId));
+  const [initial] = useState(() => matchSettingOrDefault(deps.settings, userId));
   const [seconds, setSeconds] = useState(String(initial.countDownSecondFor25));
-  const [rule, setRule] = useState(`${initial.color}_${initial.handicap}`);
+  const [rule, setRule] = useState(ruleKey(initial.color, initial.handicap));
   const [apply, setApply] = useState(initial.applyNmatchRange);
 
   const setUp = async () => {
-    const [color, handicap] = rule.split("_");
+    const colorHandicap = splitRuleKey(rule);
     const byotime = Number(seconds);
     try {
-      await saveMatchSetting(
-        {
-          applyNmatchRange: apply,
-          byotime,
-          color: color as MatchColor,
-          handicap: Number(handicap),
-          autoMatch: store.getState().autoMatch,
-          login,
-        },
-        { dispatch: store.dispatch, commands: yuxCommand },
-      );
+      await saveMatchSetting(deps, {
+        applyNmatchRange: apply,
+        byotime,
+        ...colorHandicap,
+        autoMatch: store.getState().autoMatch as AutoMatchRecord | undefined,
+        login,
+      });
     } catch (error) {
       logger.error("SettingMatch: the match setting could not be saved:", error);
     }
-    yuxCommand.nmatchrange(
-      nmatchRangeCommand({ applyNmatchRange: apply, byotime, colorHandicap: { color, handicap } }),
-    );
+    yuxCommand.nmatchrange(nmatchRangeCommand({ applyNmatchRange: apply, byotime, colorHandicap }));
   };
 
   return (
@@ -90,14 +79,7 @@ export function SettingMatch() {
           className="setting-match-time"
           value={seconds}
           onChange={setSeconds}
-          options={GAME_TIMES.map(([value, minutes]) => ({
-            value,
-            text: `${t("scene.GameListTable.ruvexRule")} ${t("Constants.pairGoGameDurationSetting", {
-              allottedTime: 1,
-              byoyomi: minutes,
-              byoMoves: 25,
-            })}`,
-          }))}
+          options={ruvexRuleOptions(t)}
           width={360}
         />
       </Row>
@@ -106,7 +88,7 @@ export function SettingMatch() {
           className="setting-match-rule"
           value={rule}
           onChange={setRule}
-          options={GAME_RULES.map(([value, key]) => ({ value, text: t(key) }))}
+          options={gameRuleLabels(t).map((r) => ({ value: r.key, text: r.label }))}
           width={360}
         />
       </Row>
