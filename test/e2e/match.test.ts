@@ -3,6 +3,7 @@
 // settings and automatic matching. Each dialog is photographed in the language of the run.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { reply } from "../yuxd/index.js";
 import {
   type Client,
   loggedInClient,
@@ -164,6 +165,56 @@ describe.each(["en", "ja"] as const)("a fixed-condition room (%s)", (lang) => {
     for (const client of [alice, bob]) {
       await client.page.waitForFunction(() => location.hash === "#/game", undefined, { timeout: 15_000 });
     }
+  });
+});
+
+describe.each(["en", "ja"] as const)("event rooms (%s)", (lang) => {
+  it("after login an ended event is passed over and the running one invites into its room", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const rooms = [
+      "9 ROOM 0(R,0,0): General games;O;一般対局室",
+      "9 ROOM 1(R,0,0): Free games;O;自由対局室",
+      "9 ROOM 60(R,1,1): Winter Cup;O;冬の大会",
+      "9 ROOM 61(R,1,1): Spring Cup;O;春の大会",
+    ];
+    servers.yuxd.on("room list3", reply(rooms));
+    const stamp = (ms: number) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, "0");
+      return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    };
+    const day = 86_400_000;
+    servers.yuxd.on(
+      "room param 60",
+      reply([
+        "77 EVENT_NAME Winter Cup",
+        `77 EVENT_PERIOD ${stamp(Date.now() - 9 * day)} ${stamp(Date.now() - day)}`,
+        "77 MESSAGE_JOIN Over",
+        "77 ROOMNO 60",
+      ]),
+    );
+    servers.yuxd.on(
+      "room param 61",
+      reply([
+        "77 EVENT_NAME Spring Cup",
+        `77 EVENT_PERIOD ${stamp(Date.now() - day)} ${stamp(Date.now() + day)}`,
+        "77 MESSAGE_JOIN Welcome to the cup<\\n>Good luck",
+        "77 ROOMNO 61",
+      ]),
+    );
+    const alice = await loggedInClient(suite.browser(), servers, "alice", lang);
+    suite.stopAfterTest(alice.app);
+    await alice.page.locator(".invite-event-modal").waitFor();
+    await servers.yuxd.waitForLine("room param 60");
+    expect(await alice.page.locator(".invite-event-line").allInnerTexts()).toEqual([
+      "Welcome to the cup",
+      "Good luck",
+    ]);
+    await shot(alice.page, `${SHOTS}/invite-event-${lang}.png`);
+    await alice.page.locator(".invite-event-enter").click();
+    await alice.page.waitForFunction(() => location.hash === "#/userlist");
+    await until(alice.page, "(s) => s.currentRoom === 61 && s.hasInvitedEvent === true");
   });
 });
 

@@ -9,17 +9,9 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { settingsStore } from "../../core/services/settings/settingsStore.js";
-import type { AutoMatchRecord } from "../../core/services/settings/userSettings.js";
-import {
-  gameRuleLabels,
-  matchSettingOrDefault,
-  nmatchRangeCommand,
-  ruleKey,
-  ruvexRuleOptions,
-  saveMatchSetting,
-  splitRuleKey,
-} from "../../play/match/matchSettings.js";
-import { useMatchSettingPorts } from "../../play/match/useMatchSettingPorts.js";
+import type { MatchColor } from "../../core/services/settings/userSettings.js";
+import { gameRuleLabels, ruvexRuleOptions } from "../../play/match/matchSettings.js";
+import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "../../play/matchSettings.js";
 import { useYuxCommand } from "../windowServices.js";
 import {
   ChangeButton,
@@ -47,29 +39,34 @@ import {
 export function SettingMatch() {
   const { t } = useTranslation();
   const store = useStore<AppState>();
-  const deps = useMatchSettingPorts();
   const yuxCommand = useYuxCommand();
   const { login, userId, guest } = useOwnLogin();
-  const [initial] = useState(() => matchSettingOrDefault(deps.settings, userId));
+  const [initial] = useState(() => matchSettingOrDefault(userId));
   const [seconds, setSeconds] = useState(String(initial.countDownSecondFor25));
-  const [rule, setRule] = useState(ruleKey(initial.color, initial.handicap));
+  const [rule, setRule] = useState(`${initial.color}_${initial.handicap}`);
   const [apply, setApply] = useState(initial.applyNmatchRange);
 
   const setUp = async () => {
-    const colorHandicap = splitRuleKey(rule);
+    const [color, handicap] = rule.split("_");
     const byotime = Number(seconds);
     try {
-      await saveMatchSetting(deps, {
-        applyNmatchRange: apply,
-        byotime,
-        ...colorHandicap,
-        autoMatch: store.getState().autoMatch as AutoMatchRecord | undefined,
-        login,
-      });
+      await saveMatchSetting(
+        {
+          applyNmatchRange: apply,
+          byotime,
+          color: color as MatchColor,
+          handicap: Number(handicap),
+          autoMatch: store.getState().autoMatch,
+          login,
+        },
+        { dispatch: store.dispatch, commands: yuxCommand },
+      );
     } catch (error) {
       logger.error("SettingMatch: the match setting could not be saved:", error);
     }
-    yuxCommand.nmatchrange(nmatchRangeCommand({ applyNmatchRange: apply, byotime, colorHandicap }));
+    yuxCommand.nmatchrange(
+      nmatchRangeCommand({ applyNmatchRange: apply, byotime, colorHandicap: { color, handicap } }),
+    );
   };
 
   return (
@@ -79,7 +76,7 @@ export function SettingMatch() {
           className="setting-match-time"
           value={seconds}
           onChange={setSeconds}
-          options={ruvexRuleOptions(t)}
+          options={ruvexRuleOptions(t).map(({ value, text }) => ({ value, text }))}
           width={360}
         />
       </Row>
@@ -88,7 +85,7 @@ export function SettingMatch() {
           className="setting-match-rule"
           value={rule}
           onChange={setRule}
-          options={gameRuleLabels(t).map((r) => ({ value: r.key, text: r.label }))}
+          options={gameRuleLabels(t).map(({ key, label }) => ({ value: key, text: label }))}
           width={360}
         />
       </Row>
@@ -278,7 +275,7 @@ export function SettingGameMatchingRank() {
           disabled={guest || all}
           onChange={setLeft}
           options={options(RANGE_RANKS)}
-          width={170}
+          width={140}
         />
         <span>～</span>
         <CheckOptionList
@@ -287,7 +284,7 @@ export function SettingGameMatchingRank() {
           disabled={guest || all}
           onChange={setRight}
           options={options(WEAKER_RANGE_RANKS)}
-          width={170}
+          width={140}
         />
         <Button
           type="primary"

@@ -3,18 +3,13 @@
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
+import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
 import { labelledRooms, roomLabel, roomNumber } from "./friendEntries.js";
 
 export interface FriendOperationDeps {
   dispatch(action: unknown): unknown;
   getState(): AppState;
   yuxCommand: Pick<YuxCommand, "userlist" | "join">;
-}
-
-/** Asks the server for one user's entry; its listener then opens the match request for them. */
-export function requestUserListForMatch(deps: FriendOperationDeps, userId: string): void {
-  deps.dispatch(actions.waitUserlistForMatch(true));
-  deps.yuxCommand.userlist(userId);
 }
 
 /** Shows the right-bottom area on the user's conversation and opens the conversation dialog. */
