@@ -111,6 +111,8 @@ export const playedSounds = (page: Page) =>
 export interface Suite {
   browser(): Browser;
   stopAfterTest(r: { stop(): Promise<void> }): void;
+  /** The file's browser, once started. */
+  browser(): Browser;
   /** A client logged in by clicks, stopped after the test. */
   client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client>;
 }
@@ -134,6 +136,10 @@ export function suiteBrowser(shots: string): Suite {
       return browser;
     },
     stopAfterTest: (r) => void running.push(r),
+    browser() {
+      if (!browser) throw new Error("the browser is not started");
+      return browser;
+    },
     async client(servers, user, lang) {
       if (!browser) throw new Error("the browser is not started");
       const c = await loggedInClient(browser, servers, user, lang);
