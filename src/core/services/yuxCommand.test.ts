@@ -216,6 +216,7 @@ const table: [string, (c: YuxCommand) => void, string, string][] = [
   ["resign", (c) => c.resign(15), "resign", "resign 15"],
   ["resign of a stored game", (c) => c.resign("alice-bob"), "resign", "resign alice-bob"],
   ["sysadjourn", (c) => c.sysadjourn(15), "sysadjourn", "sysadjourn 15"],
+  ["sysadjourn with a reason", (c) => c.sysadjourn("ReportChatP"), "sysadjourn", "sysadjourn ReportChatP"],
   ["handicap", (c) => c.handicap(4), "handicap", "handicap 4"],
   ["komi", (c) => c.komi(6.5), "komi", "komi 6.5"],
   ["dame", (c) => c.dame("D4"), "dame", "dame D4"],
@@ -404,6 +405,18 @@ const table: [string, (c: YuxCommand) => void, string, string][] = [
     "review.create_file_close",
     "review create_file_close 5",
   ],
+  [
+    "review.createReviewFile, a stored file's name",
+    (c) => c.review().createReviewFile("20261231-a.ugf"),
+    "review.create_file_close",
+    "review create_file 20261231-a.ugf",
+  ],
+  [
+    "review.createClosedReviewFile, no file chosen",
+    (c) => c.review().createClosedReviewFile(""),
+    "review.create_file_close",
+    "review create_file_close ",
+  ],
 ];
 
 describe("yuxCommand lines", () => {
@@ -591,6 +604,7 @@ describe("yuxCommand refuses arguments that would break the line", () => {
     ["a user list argument of two words", (c: YuxCommand) => c.userlist("9p-NR exit")],
     ["a user list room id that is an object", (c: YuxCommand) => c.userlist({} as never)],
     ["a toggle value that is text", (c: YuxCommand) => c.toggle("open", "true" as never)],
+    ["a stored review file of two words", (c: YuxCommand) => c.review().createReviewFile("a.ugf quit")],
   ])("%s", (_name, call) => {
     const h = harness();
     expect(() => call(h.cmd)).toThrow(CommandArgumentError);

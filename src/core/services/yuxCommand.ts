@@ -117,6 +117,11 @@ export interface YuxCommandDeps extends Omit<LoginDeps, "commands" | "bridge" | 
 export type YuxCommand = ReturnType<typeof createYuxCommand>;
 export type ReviewCommands = ReturnType<YuxCommand["review"]>;
 
+export const SYSADJOURN_REASONS = ["ReportMoves", "ReportChatP", "ReportNoGame"] as const;
+export type SysadjournReason = (typeof SYSADJOURN_REASONS)[number];
+const isSysadjournReason = (value: unknown): value is SysadjournReason =>
+  SYSADJOURN_REASONS.includes(value as SysadjournReason);
+
 const ALL = (name: string, value: NumArg) => (value === -1 || value === "-1" ? "ALL" : numArg(name, value));
 
 export function createYuxCommand(deps: YuxCommandDeps) {
@@ -273,7 +278,9 @@ export function createYuxCommand(deps: YuxCommandDeps) {
     pass: (gameNumber: NumArg) => out("pass", `pass ${n("gameNumber", gameNumber)}`),
     /** A game number, or for a stored game its white and black user ids joined by "-". */
     resign: (game: NumArg) => out("resign", `resign ${resignTarget(game)}`),
-    sysadjourn: (gameNumber: NumArg) => out("sysadjourn", `sysadjourn ${n("gameNumber", gameNumber)}`),
+    /** The secretariat request names its reason; a game number is taken as before. */
+    sysadjourn: (target: NumArg | SysadjournReason) =>
+      out("sysadjourn", `sysadjourn ${isSysadjournReason(target) ? target : n("gameNumber", target)}`),
     handicap: (count: NumArg) => out("handicap", `handicap ${n("count", count)}`),
     komi: (komi: NumArg) => out("komi", `komi ${n("komi", komi)}`),
     dame: (point: TextArg) => out("dame", `dame ${t("point", point)}`),
@@ -387,6 +394,8 @@ export function nmatchLine(user: TextArg, c: NmatchConditions, flag: boolean): s
 
 type Out = (command: string, parameter: string) => void;
 
+const fileName = (name: TextArg): string => (name === "" ? "" : wordArg("name", name));
+
 function reviewCommands(out: Out) {
   const n = numArg;
   const t = textArg;
@@ -461,7 +470,8 @@ function reviewCommands(out: Out) {
     // Some callers hand a user id here rather than a game number.
     createPrevgameWith: (g: TextArg) => r("createPrevgameWith", `create_prevgame_with ${t("g", g)}`),
     storedReviewFiles: () => r("files", "files"),
-    createReviewFile: (g: NumArg) => r("create_file_close", `create_file ${n("g", g)}`),
-    createClosedReviewFile: (g: NumArg) => r("create_file_close", `create_file_close ${n("g", g)}`),
+    // A stored file is named as the server listed it ("a.ugf"); no file chosen sends no name.
+    createReviewFile: (name: TextArg) => r("create_file_close", `create_file ${fileName(name)}`),
+    createClosedReviewFile: (name: TextArg) => r("create_file_close", `create_file_close ${fileName(name)}`),
   };
 }

@@ -13,7 +13,7 @@ import { createMainI18n } from "../i18n.js";
 import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
-import { appRegistrars, resetConnection } from "./wiring.js";
+import { appRegistrars, endServerSession, resetConnection } from "./wiring.js";
 
 /** The built pages; dist/windows beside the compiled main process. */
 export const PAGES_DIR = join(appRoot(), "dist", "windows");
@@ -32,6 +32,8 @@ function appVersion(): string {
 export interface RunOptions {
   registrars?: Registrars;
   resetConnection?: () => void;
+  /** Ends the server session as the process stops (writes "exit" while a login is active). */
+  endServerSession?: () => Promise<void>;
   logger?: Logger;
   args?: readonly string[];
   env?: NodeJS.ProcessEnv;
@@ -40,6 +42,8 @@ export interface RunOptions {
 export interface Running {
   shell: Shell;
   app: Application;
+  /** Settles once the shell has stopped and the server session has ended: the process may exit. */
+  finished: Promise<void>;
 }
 
 export async function runMain(options: RunOptions = {}): Promise<Running> {
@@ -107,5 +111,9 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
   if (launcher.kind === "print" || launcher.kind === "ipc") {
     console.log(`RUVEX-OXA is serving ${shell.origin}`);
   }
-  return { shell, app };
+  const endSession = options.endServerSession ?? endServerSession;
+  const finished = shell.stopped.then(() =>
+    endSession().catch((error) => logger.warn("the server session did not end cleanly:", error)),
+  );
+  return { shell, app, finished };
 }
