@@ -94,11 +94,7 @@ const stoneAt = (page: Page, point: string) => board(page).locator(`[id="${point
 describe("saved-board viewer and editor", () => {
   it("opens a saved board from the list, steps by keyboard, edits, saves and reopens the same record", async () => {
     const { page } = await loggedIn();
-    // The top page is still a placeholder without its menu; the game list's side menu leads on.
-    await page.evaluate(() => {
-      location.hash = "#/gamelist";
-    });
-    await page.locator(".side-nav-records").click();
+    await page.locator(".top-tile-archive").click();
     await page.waitForFunction(() => location.hash.startsWith("#/archive"));
 
     const chooser = page.waitForEvent("filechooser");

@@ -7,6 +7,7 @@ import { useStore } from "react-redux";
 import { useLocation, useParams } from "react-router";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { selectReviewNode } from "../../review/tree/selectReviewNode.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import { pageFromQuery } from "../ArchiveIndex.js";
@@ -15,7 +16,7 @@ import { archiveLastGame } from "../archiveDb/save.js";
 import { ArchiveGoban } from "./ArchiveGoban.js";
 import { ArchiveHeaderEditModal } from "./ArchiveHeaderEditModal.js";
 import { ArchivePanel } from "./ArchivePanel.js";
-import { isTreeKey, nodeForKey, selectReviewNode } from "./reviewNavigation.js";
+import { isTreeKey, nodeForKey } from "./reviewNavigation.js";
 
 /** The entry id of the route, or nothing for a new board (or an id that is no number other than 0). */
 export const entryIdOf = (param: string | undefined): number | undefined => {

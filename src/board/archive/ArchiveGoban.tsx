@@ -5,8 +5,9 @@ import { useStore } from "react-redux";
 import { Position } from "../../core/model/position.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { type PlaceMarkDeps, placeReviewMark } from "../../review/marks/placeReviewMark.js";
 import { useWindowServices } from "../../shell/windowServices.js";
-import { ControlledGoban } from "../gameGoban/ControlledGoban.js";
+import { GobanWithMenu } from "../gameGoban/GobanWithMenu.js";
 import { nextTurn } from "../gameGoban/nextTurn.js";
 import { useBoardOrientation } from "../gameGoban/useBoardOrientation.js";
 import {
@@ -16,7 +17,6 @@ import {
   selectReviewMoves,
 } from "../goban/selectors.js";
 import { grantedFileReader, uploadRecordToReview } from "../uploadRecordToReview.js";
-import { placeReviewMark } from "./reviewPieces.js";
 
 export interface ArchiveGobanProps {
   size: number;
@@ -29,6 +29,7 @@ export function archiveBoardClick(
   store: Pick<AppStore, "dispatch" | "getState">,
   point: string,
   size: number,
+  reviewCommands: PlaceMarkDeps["review"],
 ) {
   const state = store.getState();
   const review = state.review;
@@ -39,7 +40,11 @@ export function archiveBoardClick(
   if (!state.archiveEditMode) return;
   const map = selectReviewBoardMap(state, size);
   if (review.selectedMark) {
-    placeReviewMark(map, point, false, review);
+    placeReviewMark(map, point, false, review, {
+      dispatch: store.dispatch,
+      review: reviewCommands,
+      warn: (message) => logger.warn(message),
+    });
     return;
   }
   // A point that holds a stone or a mark takes no move.
@@ -90,9 +95,9 @@ export function ArchiveGoban({ size, coordinateType, gobanRef }: ArchiveGobanPro
   }, [store, bridge, yuxCommand]);
 
   return (
-    <ControlledGoban
+    <GobanWithMenu
       {...{ size, orientation, moves, map, hand, isLastHand, gobanRef }}
-      onClickGobanNode={(point) => archiveBoardClick(store, point, size)}
+      onClickGobanNode={(point) => archiveBoardClick(store, point, size, yuxCommand.review())}
     />
   );
 }

@@ -7,14 +7,17 @@ import { deepestNodeY } from "../../core/model/reviewTree.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { GameEndContent, MatchInfoBlock } from "../../play/game/GameEndContent.js";
+import type { MarkTool } from "../../review/marks/placeReviewMark.js";
+import { ReviewToolbar } from "../../review/marks/ReviewToolbar.js";
 import { ReviewDetail } from "../../review/ReviewDetail.js";
+import { ReviewNodeSlider } from "../../review/tree/ReviewNodeSlider.js";
 import { useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { showAiAnalysisUnavailable } from "../ArchiveConfirm.js";
 import { archiveLastGame } from "../archiveDb/save.js";
 import { PositionalJudgmentGrid } from "../judgement/PositionalJudgmentGrid.js";
 import { ArchiveEditMode } from "./ArchiveEditMode.js";
 import { ArchiveInfoPanel } from "./ArchiveInfoPanel.js";
-import { PlayerNameStrip, ReviewNodeSlider, ReviewToolbar } from "./reviewPieces.js";
+import { PlayerNameStrip } from "./PlayerNameStrip.js";
 
 export interface ArchivePanelProps {
   onCloseArchive: () => void;
@@ -41,7 +44,7 @@ export function ArchivePanel({ onCloseArchive, saveArchive, goban }: ArchivePane
     store.dispatch(actions.initArchiveOrReviewInfo());
   }, [store]);
 
-  const markChange = (mark: string) =>
+  const markChange = (mark: MarkTool) =>
     store.dispatch(
       mark === selectedMark ? actions.resetReviewSelectedMark() : actions.setReviewSelectedMark(mark),
     );

@@ -8,7 +8,7 @@ import {
 import type { AppState } from "../../core/model/store/appState.js";
 import { prisonersAtCurrentNode } from "./AgehamaRow.js";
 import { changeField, initialHeaderForm, validateField } from "./headerForm.js";
-import { nodeForKey, selectReviewNode, type TreeKey } from "./reviewNavigation.js";
+import { nodeForKey, type TreeKey } from "./reviewNavigation.js";
 
 /** Nodes added as [id, parent, turn, x, y]; each parent must come before its children. */
 const treeOf = (rows: [number, number, number, number, number][], current = 1): ReviewNodeTree => {
@@ -41,27 +41,6 @@ describe("nodeForKey", () => {
     ["Left on the first node of a depth does nothing", 3, "ArrowLeft", undefined],
   ])("%s", (_name, current, key, expected) => {
     expect(nodeForKey(key, { ...tree, currentNodeId: current })).toBe(expected);
-  });
-});
-
-describe("selectReviewNode", () => {
-  const run = (review: object) => {
-    const dispatched: unknown[] = [];
-    const sent: unknown[] = [];
-    selectReviewNode(7, review, {
-      dispatch: (a) => dispatched.push(a),
-      review: { goTo: (...args) => sent.push(args) },
-    });
-    return { dispatched, sent };
-  };
-  it.each([
-    ["a saved board moves locally", { archive: true, gameNumber: 3 }, "local"],
-    ["an unsynchronised review moves locally", { isScreenSyncedWithReviewer: false, gameNumber: 3 }, "local"],
-    ["a synchronised review asks the server", { isScreenSyncedWithReviewer: true, gameNumber: 3 }, "server"],
-  ])("%s", (_name, review, where) => {
-    const { dispatched, sent } = run(review);
-    expect(dispatched).toEqual(where === "local" ? [{ type: "app/currentNodeId", payload: 7 }] : []);
-    expect(sent).toEqual(where === "server" ? [[3, 7]] : []);
   });
 });
 

@@ -38,6 +38,12 @@ describe("installUnloadGuard", () => {
 });
 
 describe("archiveBoardClick", () => {
+  // A saved board's marks stay local: no review operation may be sent.
+  const noServer = new Proxy({} as never, {
+    get: () => () => {
+      throw new Error("a saved board sent a review operation");
+    },
+  });
   const boardStore = (edit: boolean) => {
     const store = createAppStore();
     const nodes = layoutReviewNodes({ ...initialReviewNodes });
@@ -60,8 +66,8 @@ describe("archiveBoardClick", () => {
 
   it("adds a move under the node shown, black first, then white", () => {
     const store = boardStore(true);
-    archiveBoardClick(store, "E5", 9);
-    archiveBoardClick(store, "F6", 9);
+    archiveBoardClick(store, "E5", 9, noServer);
+    archiveBoardClick(store, "F6", 9, noServer);
     const nodes = store.getState().review?.nodes;
     expect(nodes?.maxNodeId).toBe(3);
     expect(nodes?.currentNodeId).toBe(3);
@@ -72,19 +78,28 @@ describe("archiveBoardClick", () => {
     expect(store.getState().addNewNode).toBe(true);
   });
 
+  it("with a mark tool places the mark on the node shown, in the store only", () => {
+    const store = boardStore(true);
+    store.dispatch(actions.setReviewSelectedMark("circle"));
+    archiveBoardClick(store, "E5", 9, noServer);
+    const nodes = store.getState().review?.nodes;
+    expect(nodes?.maxNodeId).toBe(1);
+    expect(nodes?.[1]?.marks).toEqual([{ type: "circle", x: 5, y: 5, itemId: 1 }]);
+  });
+
   it.each([
     ["outside edit mode", false, "E5"],
     ["on a setup stone", true, "C3"],
   ])("does nothing %s", (_name, edit, point) => {
     const store = boardStore(edit);
-    archiveBoardClick(store, point, 9);
+    archiveBoardClick(store, point, 9, noServer);
     expect(store.getState().review?.nodes?.maxNodeId).toBe(1);
   });
 
   it("logs and does nothing without a review", () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => {});
     const store = createAppStore();
-    archiveBoardClick(store, "E5", 9);
+    archiveBoardClick(store, "E5", 9, noServer);
     expect(error).toHaveBeenCalledWith("review is not found");
     expect(store.getState().review).toBeUndefined();
   });

@@ -1,9 +1,5 @@
-// Moving through a saved board's tree: the node a key leads to, and the choice of a node, which is local
-// on a saved board or an unsynchronised review and goes through the server otherwise.
+// Moving through a saved board's tree by keys: the node each arrow key leads to.
 import { integerKeys, nodeOf, type ReviewNodeTree } from "../../core/model/reviewTree.js";
-import type { ReviewState } from "../../core/model/store/appState.js";
-import { actions } from "../../core/model/store/store.js";
-import type { ReviewCommands } from "../../core/services/yuxCommand.js";
 
 export type TreeKey = "ArrowDown" | "ArrowUp" | "ArrowLeft" | "ArrowRight";
 
@@ -29,22 +25,4 @@ export function nodeForKey(key: TreeKey, tree: ReviewNodeTree | undefined): numb
   const sameDepth = ids.filter((id) => nodeOf(tree, id)?.nodeY === current.nodeY);
   const at = sameDepth.indexOf(currentId);
   return key === "ArrowLeft" ? sameDepth[at - 1] : sameDepth[at + 1];
-}
-
-export interface SelectNodeDeps {
-  dispatch(action: unknown): unknown;
-  review: Pick<ReviewCommands, "goTo">;
-}
-
-/** Shows a node: locally on a saved board or while the screen does not follow the reviewer, else via the server. */
-export function selectReviewNode(
-  nodeId: number,
-  review: ReviewState | undefined,
-  deps: SelectNodeDeps,
-): void {
-  if (review?.archive || review?.isScreenSyncedWithReviewer === false) {
-    deps.dispatch(actions.currentNodeId(nodeId));
-    return;
-  }
-  deps.review.goTo(review?.gameNumber as number, nodeId);
 }

@@ -5,7 +5,7 @@ import type { Ref } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { selectHandAtPoint, selectIsLastHand, selectObservedMoves } from "../goban/selectors.js";
 import { estimateTerritory, selectObservedBoardMap } from "./boardMaps.js";
-import { ControlledGoban } from "./ControlledGoban.js";
+import { GobanWithMenu } from "./GobanWithMenu.js";
 import { useBoardOrientation } from "./useBoardOrientation.js";
 import { useGameBoardClick } from "./useGameBoardClick.js";
 import { useObserveReviewBoardClick } from "./useObserveReviewBoardClick.js";
@@ -39,8 +39,15 @@ export function GameGoban({ size, player = false, coordinateType, gobanRef }: Ga
   const gameClick = useGameBoardClick(player);
   const reviewClick = useObserveReviewBoardClick(player, size, map);
   return (
-    <ControlledGoban
-      {...{ size, player, orientation, moves, map, hand, isLastHand, gobanRef }}
+    <GobanWithMenu
+      orientation={orientation}
+      moves={moves}
+      player={player}
+      size={size}
+      gobanRef={gobanRef}
+      map={map}
+      hand={hand}
+      isLastHand={isLastHand}
       onClickGobanNode={kind === "review" ? reviewClick : gameClick}
     />
   );

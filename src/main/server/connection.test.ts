@@ -13,7 +13,12 @@ import {
 import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/server.js";
 import { parseReply } from "../parser/parseReply.js";
 import { type ConnectionDeps, type ConnectionTiming, MAX_QUEUED_COMMANDS } from "./connection.js";
-import { registerConnectionHandlers, resetConnection, type YuxConnection } from "./index.js";
+import {
+  registerConnectionHandlers,
+  resetConnection,
+  resetConnectionAfterExit,
+  type YuxConnection,
+} from "./index.js";
 
 const texts: Record<string, string> = {
   "parser.index.passwordIsWrong": "Wrong password",
@@ -423,19 +428,27 @@ describe("login through the real socket", () => {
     expect(l.logger.text("info")).toContain("connect.socket.close");
   });
 
-  it("a new password never reaches the log, neither written nor in the server's answer", async () => {
-    const yuxd = await server();
-    yuxd.on("password", reply("9 Password set to s3cret-new."));
-    const l = link(yuxd);
-    l.connect();
-    l.send("login", "alice");
-    l.send("password", "alice-pass");
-    l.send("passwordChange", "password s3cret-new");
-    await yuxd.waitForLine("password s3cret-new");
-    await until(() => l.parsed.some((p) => p.text.includes("Password set to")), "the answer");
-    expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
-    expect(l.logger.text()).toContain("Password set to ***");
-  });
+  it.each([
+    ["as the server writes it", "9 Password set to s3cret-new.", "Password set to ***"],
+    ["with doubled blanks", "9 Password  set to  s3cret-new.", "Password  set to  ***"],
+    ["in another case", "9 password SET TO s3cret-new.", "password SET TO ***"],
+  ])(
+    "a new password never reaches the log, neither written nor in the server's answer %s",
+    async (_name, answer, shown) => {
+      const yuxd = await server();
+      yuxd.on("password", reply(answer));
+      const l = link(yuxd);
+      l.connect();
+      l.send("login", "alice");
+      l.send("password", "alice-pass");
+      l.send("passwordChange", "password s3cret-new");
+      await yuxd.waitForLine("password s3cret-new");
+      await until(() => l.parsed.some((p) => p.text.includes("s3cret-new")), "the answer");
+      await sleep(20);
+      expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
+      expect(l.logger.text()).toContain(shown);
+    },
+  );
 });
 
 describe("the end of a connection", () => {
@@ -527,6 +540,42 @@ describe("the end of a connection", () => {
     await first.closed;
     await sleep(50);
     expect(l.channels()).toEqual(["yux-connection-success", "yux-connection-success"]);
+  });
+
+  it.each([
+    ["still queued behind the writer's next turn", {}, []],
+    ["queued while another command waits for its reply", { writeIntervalMs: 5 }, ["stats"]],
+  ])("quitting writes an exit %s before the connection ends", async (_name, timing, before) => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("stats", null);
+    const l = link(yuxd, { timing: { writeIntervalMs: 60_000, ...timing } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const session = await yuxd.session(0);
+    if (before.length) {
+      l.send("stats");
+      await yuxd.waitForLine("stats");
+    }
+    l.send("exit");
+    l.connection.enqueue({ command: "ayt", parameter: "ayt" });
+    await resetConnectionAfterExit();
+    await session.closed;
+    expect(session.lines).toEqual([...before, "exit"]);
+    expect(l.connection.commandQueue).toEqual([]);
+    await sleep(50);
+    expect(l.channels()).toEqual(["yux-connection-success"]);
+  });
+
+  it("quitting without an exit only resets", async () => {
+    const yuxd = await server({ greeting: false });
+    const l = link(yuxd, { timing: { writeIntervalMs: 60_000 } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const session = await yuxd.session(0);
+    l.send("stats");
+    await resetConnectionAfterExit();
+    await session.closed;
+    expect(session.lines).toEqual([]);
   });
 
   it("a reset while connected ends the socket quietly and empties the queue", async () => {

@@ -239,18 +239,6 @@ describe("pre-login", () => {
     expect(h.lines().slice(1, 3)).toEqual(["bob", "bob-pass"]);
   });
 
-  it("leaves a saved board that was opened before it appeared, such as a record given at start", async () => {
-    const h = await open("/top");
-    await act(async () => {
-      h.store.dispatch(actions.archiveNew({ startDate: "2024-03-03T00:05:00.000Z" }));
-      h.store.dispatch(actions.redirect("/prelogin"));
-    });
-    await act(async () => {});
-    expect(h.where().pathname).toBe("/prelogin");
-    expect(h.store.getState().archive).toBeDefined();
-    expect(h.lines()).toEqual([]);
-  });
-
   it("Close tells the server exit, then asks the application to quit", async () => {
     const h = await open("/prelogin", { login: [saved("bob", "b")] });
     await press(button(/Close/));

@@ -8,6 +8,7 @@ import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { readStoredLogins, type StoredLogin } from "../../core/services/storedLogins.js";
 import { exitApp } from "../../play/logoutAndExit.js";
+import { markStartRouteSettled } from "../layout/startRoute.js";
 import { useCipher, useLoginToServers, useLogoutAndExit, useStateNow } from "../login/session.js";
 import { CheckMessageModal } from "../notices/CheckMessageModal.js";
 import { useOutsideAddresses } from "../outsideServices/addresses.js";
@@ -54,15 +55,13 @@ export function PreLogin() {
   useEffect(() => {
     if (arrived.current) return;
     arrived.current = true;
-    // A record the window was started with may already be open: there is no login to end, and the
-    // board it shows must not be cleared.
-    if (stateNow().archive !== undefined) return;
     document.title = PRELOGIN_TITLE;
     // Arriving here always ends whatever login was active.
     dispatch(actions.logout());
     logoutAndExit().catch((error) => logger.error("PreLogin: logout failed:", error));
     if (!first) navigate("/login", { replace: true });
-  }, [dispatch, first, logoutAndExit, navigate, stateNow]);
+    else markStartRouteSettled();
+  }, [dispatch, first, logoutAndExit, navigate]);
 
   if (!first) return null;
 

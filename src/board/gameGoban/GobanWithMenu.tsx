@@ -1,18 +1,17 @@
-// The board view with what every board container gives it: its orientation, the context menu and the
-// life-and-death analyser. The container owns the map, the move list and what a click does.
+// The board view with the board's right-click menu and its life-and-death analysis, for the
+// containers that bring their own board map, moves and click.
 import type { Ref } from "react";
 import type { BoardMap } from "../../core/model/board.js";
-import type { Hand } from "../../core/model/records.js";
 import { Goban } from "../goban/Goban.js";
 import type { BoardMove } from "../goban/selectors.js";
 import type { BoardOrientation } from "./useBoardOrientation.js";
 import { useGobanContextMenu } from "./useGobanContextMenu.js";
 import { useLifeDeathAnalyzer } from "./useLifeDeathAnalyzer.js";
 
-export interface ControlledGobanProps {
+export interface GobanWithMenuProps {
+  orientation: BoardOrientation;
   size: number;
   player?: boolean;
-  orientation: BoardOrientation;
   moves: readonly BoardMove[];
   map: BoardMap;
   hand: (point: string) => number;
@@ -21,7 +20,7 @@ export interface ControlledGobanProps {
   onClickGobanNode: (point: string) => void;
 }
 
-export function ControlledGoban({ size, player, orientation, moves, map, ...rest }: ControlledGobanProps) {
+export function GobanWithMenu({ orientation, size, player, moves, map, ...board }: GobanWithMenuProps) {
   const { rotate, userVerticalFlip, userHorizontalFlip } = orientation;
   const { showNextStone, callContextMenu, contextMenu } = useGobanContextMenu(
     size,
@@ -33,22 +32,22 @@ export function ControlledGoban({ size, player, orientation, moves, map, ...rest
     orientation.setUserHorizontalFlip,
     map,
   );
-  const { lifeDeathAnalyzerResult, callRuvexSensei } = useLifeDeathAnalyzer(size, moves as readonly Hand[]);
+  const { lifeDeathAnalyzerResult, callRuvexSensei } = useLifeDeathAnalyzer(size, moves as never);
   return (
     <>
       <Goban
+        {...board}
         moves={moves}
         player={player}
         size={size}
+        map={map}
         rotate={rotate}
         userVerticalFlip={userVerticalFlip}
         userHorizontalFlip={userHorizontalFlip}
         lifeDeathAnalyzerResult={lifeDeathAnalyzerResult}
         showNextStone={showNextStone}
-        map={map}
         callRuvexSensei={callRuvexSensei}
         callContextMenu={callContextMenu}
-        {...rest}
       />
       {contextMenu}
     </>

@@ -1,33 +1,6 @@
-// Pieces of the review screens that the saved-board viewer shows: the player strip, and the review
-// tools that the review screens' own work builds, each standing here in its least form until then.
+// The saved-board viewer's player strip: a broadcast game's title and a captured-stones line per colour.
 import { useAppSelector } from "../../core/model/store/store.js";
-import { logger } from "../../core/services/logger.js";
 import { AgehamaRow } from "./AgehamaRow.js";
-
-export interface ReviewToolbarProps {
-  markChange: (mark: string) => void;
-  hasControllRight: boolean;
-}
-
-// Stand-in until the review marks and toolbar are built: the edit mode's turn row, mark tools and tree.
-export function ReviewToolbar(_props: ReviewToolbarProps) {
-  return null;
-}
-
-// Stand-in until the variation tree and node slider are built: the slider under the result.
-export function ReviewNodeSlider() {
-  return null;
-}
-
-// Stand-in until the review marks are built: a mark tool's click on the saved board places nothing yet.
-export function placeReviewMark(
-  _map: unknown,
-  point: string,
-  _sendToServer: boolean,
-  _review: unknown,
-): void {
-  logger.warn(`placeReviewMark: marks are not placed yet (${point})`);
-}
 
 /** The heading of a broadcast game and a captured-stones line for white and for black. */
 export function PlayerNameStrip() {
