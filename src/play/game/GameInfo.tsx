@@ -15,6 +15,7 @@ import { logger } from "../../core/services/logger.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { stopScreenRecording } from "../../videochat/recording.js";
 import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
 import { featureUnavailableReason } from "../featureUnavailableReason.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
@@ -23,36 +24,13 @@ import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
 import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
 import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
-import { GameInfoPlayer } from "./GameInfoPlayer.js";
+import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
+import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
 import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
-import { openSenseiWindow, type SenseiRelay } from "./senseiWindow.js";
 
 export const NUVELGO_ROOM = 94;
 
-/** The tutor window on the board as the observer sees it. */
-function RuvexSenseiButton() {
-  const { t } = useTranslation();
-  const bridge = useBridge();
-  const state = useAppSelector((s) => s);
-  const reason = featureUnavailableReason(state.review, state.login, state.gameResult, state.archive);
-  const open = () => {
-    const observe = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
-    openSenseiWindow(bridge as unknown as SenseiRelay, { ...state, observe }).catch((error) =>
-      logger.error("RuvexSenseiButton: the tutor window did not open:", error),
-    );
-  };
-  return (
-    <Button
-      className="button-ruvex-sensei"
-      title={reason ? t(reason) : undefined}
-      disabled={Boolean(reason)}
-      onClick={open}
-    >
-      {t("common.ruvexSensei")}
-    </Button>
-  );
-}
 const DEFAULT_KOMI = 6.5;
 
 export interface GameInfoProps {
@@ -192,6 +170,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const observer = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
   const firstGame = state.games?.[0];
   const komi = typeof firstGame?.komi === "number" ? firstGame.komi : DEFAULT_KOMI;
+  const titled = Array.isArray(firstGame?.titleEx) && firstGame.titleEx.length > 4;
   const paused = Boolean(state.pause);
   const saving = Boolean(state.gameGobanScreenshotWhile);
   const playingMatched = player && state.matching === true;
@@ -224,6 +203,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       return;
     }
     dispatch(actions.reviewOpponentUserId(opponent));
+    if (state.recording) stopScreenRecording();
     yuxCommand.review().createPrevgameWith(opponent);
   };
   const requestRematch = async () => {
@@ -283,6 +263,11 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               </>
             )}
           </>
+        ) : titled ? (
+          <>
+            <GameInfoPlayerTitle player={player} turn="W" />
+            <GameInfoPlayerTitle player={player} turn="B" />
+          </>
         ) : (
           <>
             <GameInfoPlayer player={player} turn="W" />
@@ -336,7 +321,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
                     : "scene.GameInfo.showSituationJudgement",
                 )}
               </Button>
-              <RuvexSenseiButton />
+              <RuvexSenseiButton className="button-ruvex-sensei" />
               <Button className="button-save-image" disabled={saving} onClick={savePicture}>
                 {t("scene.GameInfo.saveImage")}
               </Button>
