@@ -6,10 +6,10 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useNavigate } from "react-router";
 import { localizedRoomName } from "../../core/model/gameTables.js";
+import { isGuest } from "../../core/model/playerRoles.js";
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { isGuest } from "../../core/services/playerRoles.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
 import {
