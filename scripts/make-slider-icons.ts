@@ -4,12 +4,10 @@
 //   npx tsx scripts/make-slider-icons.ts
 //
 // Needs ImageMagick 6 (`convert`); CONVERT=/path/to/convert picks another binary.
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { convertTo } from "./imageMagick.js";
 
 const out = join(resolve(import.meta.dirname, ".."), "src/image");
-const convertBin = process.env.CONVERT ?? (existsSync("/usr/bin/convert") ? "/usr/bin/convert" : "convert");
 const SIZE = 64;
 const INK = "#333333";
 
@@ -46,12 +44,6 @@ for (const [file, shapes] of Object.entries(icons)) {
     "1",
     ...draw,
     ...ring,
-    "-strip",
-    "-define",
-    "png:exclude-chunks=date,time",
-    join(out, file),
   ];
-  const run = spawnSync(convertBin, args);
-  if (run.error) throw run.error;
-  if (run.status !== 0) throw new Error(`convert failed for ${file}:\n${run.stderr.toString()}`);
+  convertTo(join(out, file), args);
 }

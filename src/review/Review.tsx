@@ -1,19 +1,118 @@
-// The review screen in its least form until the review board is built: the frame without
-// navigation bar and side menu, with the review's right column.
-import { useRef } from "react";
-import { selectReview, useAppSelector } from "../core/model/store/store.js";
+// The review screen: the shared board of a server review, with the review's right column. Every
+// change goes to the server as a review operation; the server's review event shows it.
+import { Spin } from "antd";
+import { useEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
+import { useStore } from "react-redux";
+import { grantedFileReader, uploadRecordToReview } from "../board/uploadRecordToReview.js";
+import type { AppState, ReviewState } from "../core/model/store/appState.js";
+import {
+  type AppStore,
+  actions,
+  selectReview,
+  useAppDispatch,
+  useAppSelector,
+} from "../core/model/store/store.js";
+import { logger } from "../core/services/logger.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { ReviewRightPanel } from "../shell/layout/ReviewRightPanel.js";
-import { PlaceholderText } from "../shell/placeholder/PlaceholderScreen.js";
+import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";
+import { useWindowServices } from "../shell/windowServices.js";
+import { getAgoraClient } from "../videochat/agoraClient.js";
+import { ReviewGoban } from "./ReviewGoban.js";
+import { chosenRecordFile } from "./start/chosenRecordFiles.js";
+
+/**
+ * A review without players is a lecture; and while this window is in no video-chat channel, the
+ * players and the owner are asked whether a chat of theirs runs, so that they can invite this user.
+ */
+function startVideoChatSide(store: AppStore, shown: ReviewState): void {
+  const white = shown.whiteName as string | undefined;
+  const black = shown.blackName as string | undefined;
+  const agora = store.getState().agora;
+  if (!white && !black && agora) store.dispatch(actions.agora({ ...agora, isLecture: true }));
+  if (getAgoraClient().channel !== undefined) return;
+  const self = store.getState().login?.login;
+  const owner = (shown.owner as { userId?: string } | undefined)?.userId;
+  const asked = new Set(
+    [white, black, owner].filter((user): user is string => Boolean(user) && user !== self),
+  );
+  for (const user of asked) void askOpponentAboutVideoChat(user, { messenger: agoraMessenger, logger });
+}
 
 export function Review() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>() as AppStore;
+  const { yuxCommand, bridge } = useWindowServices();
   const review = useAppSelector(selectReview);
-  const goban = useRef<unknown>(null);
+  const hasGameResult = useAppSelector((state) => state.gameResult !== undefined);
+  const goban = useRef<HTMLDivElement>(null);
+  const boardsize = review?.boardsize as number | undefined;
+
+  useEffect(() => {
+    document.title = t(hasGameResult ? "scene.Review.reviewAfterGame" : "scene.Review.reviewing");
+  }, [t, hasGameResult]);
+
+  // Once per visit: show the docked conversation, join the owner's room, ask for the players' records;
+  // on leaving, quit the review on the server and drop it here.
+  useEffect(() => {
+    const shown = store.getState().review;
+    dispatch(actions.displayRightBottom(true));
+    const owner = (shown?.owner as { userId?: string } | undefined)?.userId;
+    if (owner) yuxCommand.joinToSameRoomAs(owner);
+    if (shown) startVideoChatSide(store, shown);
+    if (shown) {
+      yuxCommand.stats((shown.blackName as string | undefined) ?? "");
+      yuxCommand.stats((shown.whiteName as string | undefined) ?? "");
+    }
+    return () => {
+      const gameNumber = store.getState().review?.gameNumber ?? shown?.gameNumber;
+      if (shown && gameNumber !== undefined) yuxCommand.review().quit(gameNumber as number);
+      dispatch(actions.review(undefined));
+    };
+  }, [store, dispatch, yuxCommand]);
+
+  // When the board first shows: hand numbers off, and a record file chosen at the start goes up.
+  const boardShown = boardsize !== undefined;
+  useEffect(() => {
+    if (!boardShown) return;
+    dispatch(actions.displayHands(false));
+    const current = store.getState().review;
+    const file = current?.gameRecordFile;
+    if (!current || !file?.expandNodesFlag || typeof file.path !== "string") return;
+    dispatch(actions.setReviewGameRecordFile({ expandNodesFlag: false }));
+    void uploadRecordToReview(
+      chosenRecordFile(file.path) ?? file.path,
+      current.gameNumber as number,
+      () => store.getState().review?.removedNodes,
+      { store, review: yuxCommand.review(), readFile: grantedFileReader(bridge) },
+    );
+  }, [boardShown, store, dispatch, yuxCommand, bridge]);
+
+  if (!boardShown) {
+    return (
+      <div
+        className="review-loading"
+        style={{ display: "flex", height: "100vh", alignItems: "center", justifyContent: "center" }}
+      >
+        <Spin size="large" tip="Loading">
+          <div style={{ width: 200, height: 120 }} />
+        </Spin>
+      </div>
+    );
+  }
   return (
     <PageLayout
       enableNavBar={false}
       enableSideNav={false}
-      center={<PlaceholderText name="Review" />}
+      center={
+        <ReviewGoban
+          gobanRef={goban}
+          size={boardsize}
+          coordinateType={review?.coordinateType as string | undefined}
+        />
+      }
       rightContent={<ReviewRightPanel review={review} goban={goban} />}
     />
   );

@@ -1,12 +1,58 @@
-// Stand-in until it is built: the review control panel.
+// Stand-in until the review control panel is built: of the panel it holds only what the board's
+// marks, the variation tree and the node slider need — the start-up of the review's turn and tool
+// choice, the tree block with its mark tools, the node slider, and the exit through the save dialog.
+// Control rights, screen sync, the turn row, pictures, sound, users, settings and invitations come
+// with the panel.
+import { Button, Divider } from "antd";
 import type { RefObject } from "react";
+import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
 import type { ReviewState } from "../core/model/store/appState.js";
+import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import { MarkButtons } from "./marks/MarkButton.js";
+import { MARK_TOOLS, type MarkTool } from "./marks/placeReviewMark.js";
+import { ReviewNodeSlider } from "./tree/ReviewNodeSlider.js";
+import { ReviewTreeView } from "./tree/ReviewTreeView.js";
 
 export interface ReviewInfoProps {
   review: ReviewState | undefined;
   goban: RefObject<unknown> | undefined;
 }
 
-export function ReviewInfo(_props: ReviewInfoProps) {
-  return null;
+export function ReviewInfo({ review }: ReviewInfoProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.login?.login);
+  useEffect(() => {
+    dispatch(actions.initArchiveOrReviewInfo());
+  }, [dispatch]);
+  if (!review) return null;
+  const holdsControl = login !== undefined && login === review.control;
+  const markChange = (mark: MarkTool) =>
+    dispatch(
+      review.selectedMark === mark ? actions.resetReviewSelectedMark() : actions.setReviewSelectedMark(mark),
+    );
+
+  return (
+    <div className="review-info" style={{ padding: 8, width: 420 }}>
+      <div className="review-tree-block" style={{ display: "flex", gap: 8 }}>
+        <div style={{ flex: 1, height: 260, border: "1px solid #ddd" }}>
+          <ReviewTreeView hasControllRight={holdsControl} />
+        </div>
+        <div>
+          <div style={{ fontWeight: "bold", marginBottom: 4 }}>{t("scene.ReviewInfo.mark")}</div>
+          <MarkButtons order={MARK_TOOLS} onClick={markChange} hasControllRight={holdsControl} />
+        </div>
+      </div>
+      <Divider style={{ margin: "8px 0" }} />
+      <ReviewNodeSlider />
+      <Button
+        className="review-exit"
+        style={{ marginTop: 8 }}
+        onClick={() => dispatch(actions.archiveConfirm({ open: true, gameClear: true }))}
+      >
+        {t("scene.ReviewInfo.exit")}
+      </Button>
+    </div>
+  );
 }

@@ -1,7 +1,25 @@
-// The review start dialog in its least form until the review screens are built: it names the
-// review conditions and can be cancelled.
-import { Button, Modal } from "antd";
+// The dialog that creates a server review: on a new board of a chosen size, from a record file, or
+// from a review file the server keeps; public or private. The review's arrival moves the window to
+// the review screen, which takes the dialog's opener away.
+import { Button, Checkbox, Modal, Select, Tabs } from "antd";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useStore } from "react-redux";
+import type { ChosenRecordFile } from "../board/openedWithFile.js";
+import { decodeUgfBytes } from "../board/ugf/decode.js";
+import { readIni } from "../board/ugf/ini.js";
+import type { AppState } from "../core/model/store/appState.js";
+import { actions, useAppDispatch } from "../core/model/store/store.js";
+import { dialogWidths } from "../shell/notices/ConfirmModal.js";
+import { useYuxCommand } from "../shell/windowServices.js";
+import { chosenRecordFile, rememberChosenRecordFile } from "./start/chosenRecordFiles.js";
+import {
+  boardSizeOptions,
+  type ReviewSetting,
+  type ReviewStartType,
+  reviewSettingDefaults,
+  startBoardOptions,
+} from "./start/reviewStartOptions.js";
 
 export interface StartReviewModalProps {
   /** The stored review files it offers (the store's storedReviewFiles). */
@@ -9,19 +27,173 @@ export interface StartReviewModalProps {
   onCancel: () => void;
 }
 
-export function StartReviewModal({ onCancel }: StartReviewModalProps) {
+const READ_FAILED = "ファイルを読み込めませんでした。";
+const NARROW_WINDOW = 800;
+
+interface DialogState extends ReviewSetting {
+  selectedStoredReviewFile: string;
+}
+
+const namesOf = (files: unknown): string[] =>
+  Array.isArray(files) ? files.filter((name): name is string => typeof name === "string" && name !== "") : [];
+
+/** The record's coordinate type, read from its [Header]; nothing when it names none. */
+export const coordinateTypeOfRecord = (bytes: Uint8Array): string | undefined => {
+  const header = readIni(decodeUgfBytes(bytes)).get("Header");
+  const value = header?.get("CoordinateType");
+  return typeof value === "string" ? value : undefined;
+};
+
+export function StartReviewModal({ storedReviewFiles, onCancel }: StartReviewModalProps) {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const yuxCommand = useYuxCommand();
+  const chooser = useRef<HTMLInputElement>(null);
+  const [state, setState] = useState<DialogState>({ ...reviewSettingDefaults, selectedStoredReviewFile: "" });
+  const names = namesOf(storedReviewFiles);
+
+  const handleChange = (name: "type" | "boardSize", value: ReviewStartType | number) => {
+    if (value === "gameRecordFile") chooser.current?.click();
+    else if (value === "storedReviewFile") yuxCommand.review().storedReviewFiles();
+    setState((before) => ({ ...before, [name]: value }));
+  };
+  const handleStoredReviewFileChange = (value: string) =>
+    setState((before) => ({ ...before, selectedStoredReviewFile: value }));
+
+  const coordinateTypeFromUgf = async (path: string) => {
+    if (path === "") return;
+    // The bytes were read when the file was chosen; the review record exists before this ends.
+    await Promise.resolve();
+    const file: ChosenRecordFile | undefined = chosenRecordFile(path);
+    if (!file) {
+      dispatch(actions.errorAdd(READ_FAILED));
+      return;
+    }
+    let coordinateType: string | undefined;
+    try {
+      coordinateType = coordinateTypeOfRecord(file.bytes);
+    } catch {
+      dispatch(actions.errorAdd(READ_FAILED));
+      return;
+    }
+    if (store.getState().review) dispatch(actions.coordinateType(coordinateType));
+  };
+
+  const start = (secret: boolean) => {
+    const review = yuxCommand.review();
+    const { type, boardSize, filePath, selectedStoredReviewFile } = state;
+    if (type === "storedReviewFile") {
+      if (secret) review.createClosedReviewFile(selectedStoredReviewFile);
+      else review.createReviewFile(selectedStoredReviewFile);
+      return;
+    }
+    if (secret) review.createClosedBoard(boardSize);
+    else review.createBoard(boardSize);
+    if (type === "gameRecordFile") {
+      void coordinateTypeFromUgf(filePath);
+      dispatch(actions.setReviewGameRecordFile({ path: filePath, expandNodesFlag: true }));
+    }
+  };
+  const startNewReview = () => start(false);
+  const startNewClosedReview = () => start(true);
+
+  const size = window.innerWidth <= NARROW_WINDOW ? "tiny" : "small";
+  const label = { fontWeight: "bold", display: "block", margin: "8px 0 4px" } as const;
+  const content = (
+    <div className="start-review-form">
+      <h3>{t("modal.StartReviewModal.conditionWithReviewGo")}</h3>
+      <span style={label}>{t("modal.StartReviewModal.format")}</span>
+      <Select
+        className="start-review-type"
+        style={{ width: "100%" }}
+        value={state.type}
+        onChange={(value) => handleChange("type", value)}
+        options={startBoardOptions.map((option) => ({ value: option.value, label: t(option.textKey) }))}
+      />
+      <input
+        ref={chooser}
+        type="file"
+        accept=".ugi,.ugf"
+        className="start-review-file"
+        style={{ display: "none" }}
+        onChange={async (event) => {
+          const input = event.currentTarget;
+          const file = input.files?.[0];
+          if (!file) return;
+          rememberChosenRecordFile({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
+          setState((before) => ({ ...before, filePath: file.name }));
+          input.value = "";
+        }}
+      />
+      {state.type === "gameRecordFile" && state.filePath !== "" && (
+        <div className="start-review-file-path" style={{ marginTop: 6 }}>
+          {state.filePath}
+        </div>
+      )}
+      {state.type === "free" && (
+        <>
+          <span style={label}>{t("modal.StartReviewModal.boadSize")}</span>
+          <Select
+            className="start-review-size"
+            style={{ width: "100%" }}
+            value={state.boardSize}
+            onChange={(value) => handleChange("boardSize", value)}
+            options={boardSizeOptions.map((option) => ({ value: option.value, label: option.text }))}
+          />
+        </>
+      )}
+      {state.type === "storedReviewFile" && (
+        <>
+          <span style={label}>一時保存中の棋譜ファイル</span>
+          <Select
+            className="start-review-stored-file"
+            style={{ width: "100%" }}
+            value={state.selectedStoredReviewFile || undefined}
+            onChange={handleStoredReviewFileChange}
+            options={names.map((name) => ({ value: name, label: name }))}
+          />
+        </>
+      )}
+      <Checkbox
+        className="start-review-private"
+        style={{ marginTop: 12 }}
+        checked={state.secret}
+        onChange={() => setState((before) => ({ ...before, secret: !before.secret }))}
+      >
+        {t("modal.StartReviewModal.keepPrivate")}
+      </Checkbox>
+    </div>
+  );
+
   return (
     <Modal
       open
       className="start-review-modal"
-      title={t("modal.StartReviewModal.conditionWithReviewGo")}
+      width={dialogWidths[size]}
       onCancel={onCancel}
       footer={
-        <Button size="small" onClick={onCancel}>
-          {t("common.cancel")}
-        </Button>
+        <>
+          <Button className="start-review-cancel" onClick={onCancel}>
+            {t("common.cancel")}
+          </Button>
+          {state.secret ? (
+            <Button
+              className="start-review-private-start"
+              style={{ background: "#00b5ad", color: "#fff" }}
+              onClick={startNewClosedReview}
+            >
+              {t("modal.StartReviewModal.startPreviewInPrivate")}
+            </Button>
+          ) : (
+            <Button className="start-review-public-start" type="primary" onClick={startNewReview}>
+              {t("modal.StartReviewModal.startPreviewInPublic")}
+            </Button>
+          )}
+        </>
       }
-    />
+    >
+      <Tabs items={[{ key: "normal", label: t("modal.PlayModal.normal"), children: content }]} />
+    </Modal>
   );
 }

@@ -16,7 +16,11 @@ export function StartedObservedReviewModal() {
 
   const accept = (shown: ReviewState) => {
     const gameNumber = (shown.startedObservedReview as StartedObservedReview | undefined)?.gameNumber;
-    if (gameNumber !== undefined) yuxCommand.review().wantToObserve(gameNumber);
+    if (gameNumber !== undefined) {
+      // The watching screen follows the shared board: the room's data goes into the shown tree.
+      dispatch(actions.joinReview(gameNumber));
+      yuxCommand.review().wantToObserve(gameNumber);
+    }
     dispatch(actions.resetStartedObservedReview());
   };
   const decline = () => dispatch(actions.resetStartedObservedReview());

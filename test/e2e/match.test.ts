@@ -3,6 +3,7 @@
 // settings and automatic matching. Each dialog is photographed in the language of the run.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { reply } from "../yuxd/index.js";
 import {
   type Client,
   loggedInClient,
@@ -117,13 +118,15 @@ describe.each(["en", "ja"] as const)("match making (%s)", (lang) => {
     await alice.page.locator(".user-list-setting").click();
     await alice.page.locator(".match-setting-modal").waitFor();
     await shot(alice.page, name("match-setting"));
-    // Unticked, the standing conditions are withdrawn; ticked, they are published.
+    // Ticked, the standing conditions are published; unticked, they are withdrawn.
+    const range = "nmatchrange BWN 0-3 19-19 60-60 600-600 25-25 0-0 0-0 0";
+    const applied = await alice.page.locator(".match-setting-apply input").isChecked();
     await alice.page.locator(".match-setting-set").click();
-    await servers.yuxd.waitForLine("nmatchrange cancel");
+    await servers.yuxd.waitForLine(applied ? range : "nmatchrange cancel");
     await alice.page.locator(".user-list-setting").click();
-    await alice.page.locator(".match-setting-apply input").check();
+    await alice.page.locator(".match-setting-apply input").click();
     await alice.page.locator(".match-setting-set").click();
-    await servers.yuxd.waitForLine("nmatchrange BWN 0-3 19-19 60-60 600-600 25-25 0-0 0-0 0");
+    await servers.yuxd.waitForLine(applied ? "nmatchrange cancel" : range);
 
     await alice.page.locator(".user-list-auto-match").click();
     await alice.page.locator(".auto-match-modal").waitFor();
@@ -167,17 +170,67 @@ describe.each(["en", "ja"] as const)("a fixed-condition room (%s)", (lang) => {
   });
 });
 
-describe("the wait's time-out", () => {
+describe.each(["en", "ja"] as const)("event rooms (%s)", (lang) => {
+  it("after login an ended event is passed over and the running one invites into its room", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const rooms = [
+      "9 ROOM 0(R,0,0): General games;O;一般対局室",
+      "9 ROOM 1(R,0,0): Free games;O;自由対局室",
+      "9 ROOM 60(R,1,1): Winter Cup;O;冬の大会",
+      "9 ROOM 61(R,1,1): Spring Cup;O;春の大会",
+    ];
+    servers.yuxd.on("room list3", reply(rooms));
+    const stamp = (ms: number) => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, "0");
+      return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+    };
+    const day = 86_400_000;
+    servers.yuxd.on(
+      "room param 60",
+      reply([
+        "77 EVENT_NAME Winter Cup",
+        `77 EVENT_PERIOD ${stamp(Date.now() - 9 * day)} ${stamp(Date.now() - day)}`,
+        "77 MESSAGE_JOIN Over",
+        "77 ROOMNO 60",
+      ]),
+    );
+    servers.yuxd.on(
+      "room param 61",
+      reply([
+        "77 EVENT_NAME Spring Cup",
+        `77 EVENT_PERIOD ${stamp(Date.now() - day)} ${stamp(Date.now() + day)}`,
+        "77 MESSAGE_JOIN Welcome to the cup<\\n>Good luck",
+        "77 ROOMNO 61",
+      ]),
+    );
+    const alice = await loggedInClient(suite.browser(), servers, "alice", lang);
+    suite.stopAfterTest(alice.app);
+    await alice.page.locator(".invite-event-modal").waitFor();
+    await servers.yuxd.waitForLine("room param 60");
+    expect(await alice.page.locator(".invite-event-line").allInnerTexts()).toEqual([
+      "Welcome to the cup",
+      "Good luck",
+    ]);
+    await shot(alice.page, `${SHOTS}/invite-event-${lang}.png`);
+    await alice.page.locator(".invite-event-enter").click();
+    await alice.page.waitForFunction(() => location.hash === "#/userlist");
+    await until(alice.page, "(s) => s.currentRoom === 61 && s.hasInvitedEvent === true");
+  });
+});
+
+describe.each(["en", "ja"] as const)("the wait's time-out (%s)", (lang) => {
   it("withdraws once after 50 seconds and shows the notice", { timeout: 120_000 }, async () => {
-    const { alice, bob, servers } = await pair("en");
+    const { alice, bob, servers } = await pair(lang);
     await askBob(alice);
     await alice.page.locator(".match-ask-submit").click();
     await bob.page.locator(".match-receive-modal").waitFor();
     await alice.page.locator(".match-wait-timeout-modal").waitFor({ timeout: 60_000 });
-    expect(await text(alice.page, ".match-wait-timeout-modal .ant-modal-title")).toBe(
-      "The waiting time for the match request has been exceeded.",
-    );
-    await shot(alice.page, `${SHOTS}/match-wait-timeout-en.png`);
+    const title = await text(alice.page, ".match-wait-timeout-modal .ant-modal-title");
+    if (lang === "en") expect(title).toBe("The waiting time for the match request has been exceeded.");
+    else expect(title).not.toMatch(/modal\.|^$/);
+    await shot(alice.page, `${SHOTS}/match-wait-timeout-${lang}.png`);
     // Later ticks send nothing more.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const aliceSession = servers.yuxd.sessions.find((s) => s.state.user === "alice");

@@ -5,10 +5,8 @@ import { describe, expect, it } from "vitest";
 import { serveObservedGame } from "../yuxd/observeScript.js";
 import {
   type Client,
-  loggedInClient,
   openGameList,
   playedSounds,
-  type Servers,
   shot,
   startServers,
   suiteBrowser,
@@ -18,11 +16,7 @@ import {
 const SHOTS = "/work/shots/issue-24";
 const suite = suiteBrowser(SHOTS);
 
-async function client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client> {
-  const c = await loggedInClient(suite.browser(), servers, user, lang);
-  suite.stopAfterTest(c.app);
-  return c;
-}
+const client = suite.client;
 
 /** From the game list, the observe arrow of game 31. */
 async function observeFromGameList({ page }: Client): Promise<void> {

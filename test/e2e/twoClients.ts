@@ -92,11 +92,11 @@ export async function loginByClicks(page: Page, user: string, password: string):
 export const until = (page: Page, check: string, timeout = 15_000) =>
   page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
 
-/** The top page is not built yet and has no way on: the lobby's game list is opened by its address. */
-export const openGameList = (page: Page) =>
-  page.evaluate(() => {
-    location.hash = "#/gamelist";
-  });
+/** From the top page, the observe tile leads to the game list. */
+export async function openGameList(page: Page): Promise<void> {
+  await page.locator(".top-tile-observe").click();
+  await page.waitForFunction(() => location.hash === "#/gamelist", undefined, { timeout: 15_000 });
+}
 
 export async function shot(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
@@ -108,10 +108,15 @@ export const playedSounds = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __played: (number | null)[] }).__played.slice());
 
 /** One browser for the test file; what each test starts is stopped after it, newest first. */
-export function suiteBrowser(shots: string): {
-  browser(): Browser;
+export interface Suite {
   stopAfterTest(r: { stop(): Promise<void> }): void;
-} {
+  /** The file's browser, once started. */
+  browser(): Browser;
+  /** A client logged in by clicks, stopped after the test. */
+  client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client>;
+}
+
+export function suiteBrowser(shots: string): Suite {
   let browser: Browser | undefined;
   const running: { stop(): Promise<void> }[] = [];
   beforeAll(async () => {
@@ -125,10 +130,16 @@ export function suiteBrowser(shots: string): {
     for (const r of running.splice(0).reverse()) await r.stop();
   });
   return {
-    browser: () => {
+    stopAfterTest: (r) => void running.push(r),
+    browser() {
       if (!browser) throw new Error("the browser is not started");
       return browser;
     },
-    stopAfterTest: (r) => void running.push(r),
+    async client(servers, user, lang) {
+      if (!browser) throw new Error("the browser is not started");
+      const c = await loggedInClient(browser, servers, user, lang);
+      running.push(c.app);
+      return c;
+    },
   };
 }

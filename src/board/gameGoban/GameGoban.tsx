@@ -3,13 +3,11 @@
 // right-clicks and clicks, and asks the analyser for the dead stones while counting.
 import type { Ref } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { Goban } from "../goban/Goban.js";
 import { selectHandAtPoint, selectIsLastHand, selectObservedMoves } from "../goban/selectors.js";
 import { estimateTerritory, selectObservedBoardMap } from "./boardMaps.js";
+import { GobanWithMenu } from "./GobanWithMenu.js";
 import { useBoardOrientation } from "./useBoardOrientation.js";
 import { useGameBoardClick } from "./useGameBoardClick.js";
-import { useGobanContextMenu } from "./useGobanContextMenu.js";
-import { useLifeDeathAnalyzer } from "./useLifeDeathAnalyzer.js";
 import { useObserveReviewBoardClick } from "./useObserveReviewBoardClick.js";
 
 export interface GameGobanProps {
@@ -40,38 +38,17 @@ export function GameGoban({ size, player = false, coordinateType, gobanRef }: Ga
   );
   const gameClick = useGameBoardClick(player);
   const reviewClick = useObserveReviewBoardClick(player, size, map);
-  const { showNextStone, callContextMenu, contextMenu } = useGobanContextMenu(
-    size,
-    rotate,
-    orientation.setRotate,
-    userVerticalFlip,
-    orientation.setUserVerticalFlip,
-    userHorizontalFlip,
-    orientation.setUserHorizontalFlip,
-    map,
-  );
-  const { lifeDeathAnalyzerResult, callRuvexSensei } = useLifeDeathAnalyzer(size, moves);
-
   return (
-    <>
-      <Goban
-        moves={moves}
-        player={player}
-        size={size}
-        rotate={rotate}
-        userVerticalFlip={userVerticalFlip}
-        userHorizontalFlip={userHorizontalFlip}
-        lifeDeathAnalyzerResult={lifeDeathAnalyzerResult}
-        showNextStone={showNextStone}
-        gobanRef={gobanRef}
-        map={map}
-        hand={hand}
-        isLastHand={isLastHand}
-        callRuvexSensei={callRuvexSensei}
-        callContextMenu={callContextMenu}
-        onClickGobanNode={kind === "review" ? reviewClick : gameClick}
-      />
-      {contextMenu}
-    </>
+    <GobanWithMenu
+      orientation={orientation}
+      moves={moves}
+      player={player}
+      size={size}
+      gobanRef={gobanRef}
+      map={map}
+      hand={hand}
+      isLastHand={isLastHand}
+      onClickGobanNode={kind === "review" ? reviewClick : gameClick}
+    />
   );
 }

@@ -7,7 +7,7 @@ import { markAt, stoneAt } from "../../core/model/gameTables.js";
 import { type MoveFromStonesAndNodes, movesFromStonesAndNodes } from "../../core/model/moves.js";
 import { Position } from "../../core/model/position.js";
 import type { Hand } from "../../core/model/records.js";
-import { nodeOf } from "../../core/model/reviewTree.js";
+import { nodeOf, ROOT_NODE_ID } from "../../core/model/reviewTree.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
 import { isLocalUserBlack } from "../../core/services/playerRoles.js";
@@ -159,12 +159,19 @@ export const selectReviewBoardMap = createSelector(
       placeOnStones(stones, move.position, move.player, size);
       for (const mark of move.marks ?? []) marks.push(mark);
     }
+    const current = nodeOf(review?.nodes, review?.nodes?.currentNodeId);
+    // The root carries no move, so its marks (marks on the empty board) come from the node itself.
+    if (review?.nodes?.currentNodeId === ROOT_NODE_ID) {
+      for (const mark of current?.marks ?? []) {
+        const position = Position.formatPosition(mark.x, mark.y);
+        if (position) marks.push({ position, type: mark.type });
+      }
+    }
     const map = withMarks(stones, marks);
     const last = moves.at(-1);
     if (!last) return map;
     const nexts = last.nexts.filter((next) => isBoardPoint(next.position));
     if (!review?.archive) for (const next of nexts) map[next.position as string] = next.player;
-    const current = nodeOf(review?.nodes, review?.nodes?.currentNodeId);
     for (const next of nexts) {
       const { x, y } = Position.getCordinates(next.position as string);
       const mark = current?.marks.find((m) => m.x === x && m.y === y);

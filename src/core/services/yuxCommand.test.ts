@@ -405,6 +405,18 @@ const table: [string, (c: YuxCommand) => void, string, string][] = [
     "review.create_file_close",
     "review create_file_close 5",
   ],
+  [
+    "review.createReviewFile, a stored file's name",
+    (c) => c.review().createReviewFile("20261231-a.ugf"),
+    "review.create_file_close",
+    "review create_file 20261231-a.ugf",
+  ],
+  [
+    "review.createClosedReviewFile, no file chosen",
+    (c) => c.review().createClosedReviewFile(""),
+    "review.create_file_close",
+    "review create_file_close ",
+  ],
 ];
 
 describe("yuxCommand lines", () => {
@@ -592,6 +604,7 @@ describe("yuxCommand refuses arguments that would break the line", () => {
     ["a user list argument of two words", (c: YuxCommand) => c.userlist("9p-NR exit")],
     ["a user list room id that is an object", (c: YuxCommand) => c.userlist({} as never)],
     ["a toggle value that is text", (c: YuxCommand) => c.toggle("open", "true" as never)],
+    ["a stored review file of two words", (c: YuxCommand) => c.review().createReviewFile("a.ugf quit")],
   ])("%s", (_name, call) => {
     const h = harness();
     expect(() => call(h.cmd)).toThrow(CommandArgumentError);

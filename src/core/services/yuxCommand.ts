@@ -394,6 +394,8 @@ export function nmatchLine(user: TextArg, c: NmatchConditions, flag: boolean): s
 
 type Out = (command: string, parameter: string) => void;
 
+const fileName = (name: TextArg): string => (name === "" ? "" : wordArg("name", name));
+
 function reviewCommands(out: Out) {
   const n = numArg;
   const t = textArg;
@@ -468,7 +470,8 @@ function reviewCommands(out: Out) {
     // Some callers hand a user id here rather than a game number.
     createPrevgameWith: (g: TextArg) => r("createPrevgameWith", `create_prevgame_with ${t("g", g)}`),
     storedReviewFiles: () => r("files", "files"),
-    createReviewFile: (g: NumArg) => r("create_file_close", `create_file ${n("g", g)}`),
-    createClosedReviewFile: (g: NumArg) => r("create_file_close", `create_file_close ${n("g", g)}`),
+    // A stored file is named as the server listed it ("a.ugf"); no file chosen sends no name.
+    createReviewFile: (name: TextArg) => r("create_file_close", `create_file ${fileName(name)}`),
+    createClosedReviewFile: (name: TextArg) => r("create_file_close", `create_file_close ${fileName(name)}`),
   };
 }

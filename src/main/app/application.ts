@@ -160,6 +160,18 @@ export function startApplication(options: StartOptions): Application {
     }
   });
 
+  // A settings file that could not be read was set aside at the start: the main window says so once.
+  const setAside = settings.setAside;
+  if (setAside) {
+    void translations.then(() =>
+      shell.showMessageBox({
+        type: "warning",
+        message: t("main.settingsFileSetAside", { path: setAside }),
+        buttons: [t("common.confirm")],
+      }),
+    );
+  }
+
   // 8. The bounds every main window of this run opens with.
   const bounds = startupBounds(settings.get(WINDOW_BOUNDS_KEY));
   confirmOnClose = true;

@@ -428,19 +428,27 @@ describe("login through the real socket", () => {
     expect(l.logger.text("info")).toContain("connect.socket.close");
   });
 
-  it("a new password never reaches the log, neither written nor in the server's answer", async () => {
-    const yuxd = await server();
-    yuxd.on("password", reply("9 Password set to s3cret-new."));
-    const l = link(yuxd);
-    l.connect();
-    l.send("login", "alice");
-    l.send("password", "alice-pass");
-    l.send("passwordChange", "password s3cret-new");
-    await yuxd.waitForLine("password s3cret-new");
-    await until(() => l.parsed.some((p) => p.text.includes("Password set to")), "the answer");
-    expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
-    expect(l.logger.text()).toContain("Password set to ***");
-  });
+  it.each([
+    ["as the server writes it", "9 Password set to s3cret-new.", "Password set to ***"],
+    ["with doubled blanks", "9 Password  set to  s3cret-new.", "Password  set to  ***"],
+    ["in another case", "9 password SET TO s3cret-new.", "password SET TO ***"],
+  ])(
+    "a new password never reaches the log, neither written nor in the server's answer %s",
+    async (_name, answer, shown) => {
+      const yuxd = await server();
+      yuxd.on("password", reply(answer));
+      const l = link(yuxd);
+      l.connect();
+      l.send("login", "alice");
+      l.send("password", "alice-pass");
+      l.send("passwordChange", "password s3cret-new");
+      await yuxd.waitForLine("password s3cret-new");
+      await until(() => l.parsed.some((p) => p.text.includes("s3cret-new")), "the answer");
+      await sleep(20);
+      expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
+      expect(l.logger.text()).toContain(shown);
+    },
+  );
 });
 
 describe("the end of a connection", () => {

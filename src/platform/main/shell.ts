@@ -436,9 +436,12 @@ export class Shell extends Emitter<ShellEvents> {
     const handle = (channel: string, handler: RawHandler) => this.shellRequests.set(channel, handler);
     on(ShellChannel.loaded, (w) => w.emit("did-finish-load"));
     on(ShellChannel.bounds, (w, bounds) => {
-      const b = bounds as Partial<WindowBounds> | null;
+      const b = bounds as (Partial<WindowBounds> & { screenWidth?: unknown; screenHeight?: unknown }) | null;
       if (b && isSize(b.width) && isSize(b.height) && isCoordinate(b.x) && isCoordinate(b.y)) {
-        w.updateBounds({ x: b.x, y: b.y, width: b.width, height: b.height });
+        // A window is kept no larger than the screen it reports, so it never opens larger than one.
+        const width = isSize(b.screenWidth) ? Math.min(b.width, b.screenWidth) : b.width;
+        const height = isSize(b.screenHeight) ? Math.min(b.height, b.screenHeight) : b.height;
+        w.updateBounds({ x: b.x, y: b.y, width, height });
       }
     });
     on(ShellChannel.navigated, (w, url) => {

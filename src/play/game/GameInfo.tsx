@@ -26,34 +26,11 @@ import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
 import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
 import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
+import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
 import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
-import { openSenseiWindow, type SenseiRelay } from "./senseiWindow.js";
 
 export const NUVELGO_ROOM = 94;
 
-/** The tutor window on the board as the observer sees it. */
-function RuvexSenseiButton() {
-  const { t } = useTranslation();
-  const bridge = useBridge();
-  const state = useAppSelector((s) => s);
-  const reason = featureUnavailableReason(state.review, state.login, state.gameResult, state.archive);
-  const open = () => {
-    const observe = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
-    openSenseiWindow(bridge as unknown as SenseiRelay, { ...state, observe }).catch((error) =>
-      logger.error("RuvexSenseiButton: the tutor window did not open:", error),
-    );
-  };
-  return (
-    <Button
-      className="button-ruvex-sensei"
-      title={reason ? t(reason) : undefined}
-      disabled={Boolean(reason)}
-      onClick={open}
-    >
-      {t("common.ruvexSensei")}
-    </Button>
-  );
-}
 const DEFAULT_KOMI = 6.5;
 
 export interface GameInfoProps {
@@ -344,7 +321,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
                     : "scene.GameInfo.showSituationJudgement",
                 )}
               </Button>
-              <RuvexSenseiButton />
+              <RuvexSenseiButton className="button-ruvex-sensei" />
               <Button className="button-save-image" disabled={saving} onClick={savePicture}>
                 {t("scene.GameInfo.saveImage")}
               </Button>

@@ -339,12 +339,15 @@ export function parse61(reply: ReplyInput, ctx: ParserContext): ParseResult {
   // the list can be long: its lines are not logged
   ctx.logger.info("call parse61", "中略");
   const entries: GamelistEntry[] = [];
+  const unread: string[] = [];
   for (const line of reply.lines) {
     const entry = parseLineGamelist(line);
     if (entry) entries.push(entry);
-    else if (line.text !== "" && line.text !== "1 5" && !line.text.endsWith("###")) {
-      ctx.logger.error("parseLineGamelist", line.text);
-    }
+    else if (line.text !== "" && line.text !== "1 5" && !line.text.endsWith("###")) unread.push(line.text);
+  }
+  // The list comes again on every refresh: one line per reply, not one per game.
+  if (unread.length > 0) {
+    ctx.logger.warn(`parseLineGamelist: ${unread.length} unreadable game lines, the first:`, unread[0]);
   }
   return { to: "yux-received-gamelist2", payload: { data: entries } };
 }

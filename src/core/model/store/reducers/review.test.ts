@@ -148,7 +148,7 @@ describe("receivedReview: people", () => {
     ],
   ])("%s", (_name, review, fields, expected) => {
     const next = received({ review }, fields);
-    expect(next.review).toEqual({ ...expected, isStoneSoundOn: false });
+    expect(next.review).toEqual({ ...expected, isStoneSoundOn: false, isNodesSynced: true });
   });
 
   it("a first player known from the own statistics starts the lists", () => {
@@ -184,6 +184,7 @@ describe("receivedReview: the room", () => {
       isScreenSyncedWithReviewer: true,
       ...header,
       isStoneSoundOn: false,
+      isNodesSynced: true,
     });
   });
 
@@ -216,10 +217,16 @@ describe("receivedReview: the room", () => {
       { gameResult: "B+R", loadLatestNode: { isLoad: false } },
     ],
     ["a refused stone marks the tree as behind", { isNodesSynced: true }, {}, { isNodesSynced: true }],
+    ["any other answer ends the wait for a sent move as well", { control: "bob" }, {}, { control: "bob" }],
   ])("%s", (_name, fields, stateFields, reviewFields) => {
     const next = received({ review: { loadLatestNode: { isLoad: true } } }, fields);
     expect(next).toMatchObject(stateFields);
-    expect(next.review).toEqual({ loadLatestNode: { isLoad: true }, isStoneSoundOn: false, ...reviewFields });
+    expect(next.review).toEqual({
+      loadLatestNode: { isLoad: true },
+      isStoneSoundOn: false,
+      isNodesSynced: true,
+      ...reviewFields,
+    });
   });
 
   it("keeps the first start date and a chosen stone sound", () => {
@@ -228,7 +235,11 @@ describe("receivedReview: the room", () => {
       { ...first, review: { ...first.review, isStoneSoundOn: true } },
       { startDate: "2026-05-05T00:00:00.000Z" },
     );
-    expect(second.review).toEqual({ startDate: "2026-01-02T03:04:05.000Z", isStoneSoundOn: true });
+    expect(second.review).toEqual({
+      startDate: "2026-01-02T03:04:05.000Z",
+      isStoneSoundOn: true,
+      isNodesSynced: true,
+    });
   });
 
   it("takes a list of stored files and keeps it through events without one", () => {

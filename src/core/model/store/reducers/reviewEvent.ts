@@ -238,7 +238,8 @@ export const receivedReview = (state: AppDraft, action: PayloadAction<ReviewEven
   }
   if (list(event.storedReviewFiles).length > 0) state.storedReviewFiles = event.storedReviewFiles;
   if (review.isStoneSoundOn === undefined) review = { ...review, isStoneSoundOn: false };
-  if (event.isNodesSynced) review = { ...review, isNodesSynced: true };
+  // Any answer from the server ends the wait for the move this client sent.
+  review = { ...review, isNodesSynced: true };
 
   state.review = review;
 };

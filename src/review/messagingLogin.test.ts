@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import {
+  LOGIN_LOOK_MS,
+  LOGIN_WAIT_LIMIT_MS,
+  type WaitClock,
+  waitForMessagingLogin,
+} from "./messagingLogin.js";
+
+/** A clock whose interval runs only when the test steps it. */
+function steppedClock() {
+  let tick: (() => void) | undefined;
+  let looks = 0;
+  const clock: WaitClock = {
+    setInterval: (run) => {
+      tick = run;
+      return 1;
+    },
+    clearInterval: () => {
+      tick = undefined;
+    },
+  };
+  return {
+    clock,
+    step(times: number) {
+      for (let i = 0; i < times && tick; i++) {
+        looks += 1;
+        tick();
+      }
+    },
+    get looks() {
+      return looks;
+    },
+    get running() {
+      return tick !== undefined;
+    },
+  };
+}
+
+describe("waitForMessagingLogin", () => {
+  it("goes on at once when the log-in is there", async () => {
+    expect(await waitForMessagingLogin(() => true, steppedClock().clock)).toBe(true);
+  });
+
+  it("looks every 100 ms and goes on when the log-in comes", async () => {
+    let loggedIn = false;
+    const c = steppedClock();
+    const waited = waitForMessagingLogin(() => loggedIn, c.clock);
+    c.step(3);
+    loggedIn = true;
+    c.step(1);
+    expect(await waited).toBe(true);
+    expect(c.looks).toBe(4);
+    expect(c.running).toBe(false);
+  });
+
+  it("does not wait forever: after the limit it goes on without the log-in", async () => {
+    const c = steppedClock();
+    const waited = waitForMessagingLogin(() => false, c.clock);
+    c.step(1000);
+    expect(await waited).toBe(false);
+    expect(c.looks).toBe(LOGIN_WAIT_LIMIT_MS / LOGIN_LOOK_MS);
+    expect(c.running).toBe(false);
+  });
+});
