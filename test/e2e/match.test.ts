@@ -118,7 +118,9 @@ describe.each(["en", "ja"] as const)("match making (%s)", (lang) => {
     await alice.page.locator(".user-list-setting").click();
     await alice.page.locator(".match-setting-modal").waitFor();
     await shot(alice.page, name("match-setting"));
-    // Unticked, the standing conditions are withdrawn; ticked, they are published.
+    // Unticked, the standing conditions are withdrawn; ticked, they are published. (A login's
+    // default ticks the box until some save writes its settings, so the test sets it itself.)
+    await alice.page.locator(".match-setting-apply input").uncheck();
     await alice.page.locator(".match-setting-set").click();
     await servers.yuxd.waitForLine("nmatchrange cancel");
     await alice.page.locator(".user-list-setting").click();
