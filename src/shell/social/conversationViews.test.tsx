@@ -53,8 +53,7 @@ describe("the conversation dialog", () => {
     });
     type(".conversation-modal textarea.conversation-input", "nice move");
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
-    // The server takes a comment without a number for the game the user watches.
-    expect(h.lines()).toContain("kibitz nice move");
+    expect(h.lines()).toContain("kibitz 31 nice move");
     expect(h.store.getState().kibitz).toMatchObject([
       { sender: "alice", gameNumber: 31, message: "nice move" },
     ]);
