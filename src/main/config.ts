@@ -1,7 +1,7 @@
 // Configuration of the main process: defaults here, overridden by the JSON file
 // named in RUVEX_OXA_CONFIG (or config.json in the data folder). Each section
 // belongs to one part of the main process.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { appDataDir } from "./paths.js";
 
@@ -124,6 +124,38 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): AppConfig {
   const file = env.RUVEX_OXA_CONFIG || join(dataDir, "config.json");
   const defaults = defaultConfig(dataDir);
   if (!existsSync(file)) return defaults;
-  const parsed = JSON.parse(readFileSync(file, "utf8")) as Json;
+  if (statSync(file).isDirectory()) {
+    throw new Error(`the configuration file ${file} is a folder, not a file: move or remove it`);
+  }
+  const parsed = parseConfigText(file, readFileSync(file, "utf8"));
   return mergeInto(defaults as unknown as Json, parsed) as unknown as AppConfig;
+}
+
+/** Line and column (from 1) of a character offset in the text. */
+function placeOf(text: string, offset: number): { line: number; column: number } {
+  const before = text.slice(0, offset);
+  const line = before.split("\n").length;
+  return { line, column: offset - (before.lastIndexOf("\n") + 1) + 1 };
+}
+
+/** The file's JSON object; an error names the file and, for bad JSON, the place. */
+function parseConfigText(file: string, raw: string): Json {
+  // A byte-order mark some editors write is no part of the JSON.
+  const text = raw.startsWith("\uFEFF") ? raw.slice(1) : raw;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    const message = (error as Error).message;
+    const position = /position (\d+)/.exec(message);
+    const offset = position ? Number(position[1]) : text.length;
+    const { line, column } = placeOf(text, offset);
+    throw new Error(
+      `the configuration file ${file} is not valid JSON at line ${line}, column ${column}: ${message}`,
+    );
+  }
+  if (!value || typeof value !== "object" || Array.isArray(value)) {
+    throw new Error(`the configuration file ${file} must hold one JSON object`);
+  }
+  return value as Json;
 }

@@ -2,8 +2,8 @@
 import { runMain } from "./app/run.js";
 
 try {
-  const { shell } = await runMain();
-  await shell.stopped;
+  const { finished } = await runMain();
+  await finished;
   process.exit(0);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

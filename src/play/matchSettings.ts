@@ -27,7 +27,8 @@ const storedMatchOf = (login: string): unknown => {
 
 /** The login's match setting, or the defaults when the login has none yet. */
 export function matchSettingOrDefault(login: string | undefined): MatchSettingValues {
-  if (!login || (storedMatchOf(login) === undefined && !userSettings.setting.has(login))) {
+  // Reading another setting of the login makes its entry in the window, so the file decides.
+  if (!login || storedMatchOf(login) === undefined) {
     return { ...DEFAULT_MATCH_SETTING };
   }
   const { applyNmatchRange, color, countDownSecondFor25, handicap } =

@@ -39,11 +39,6 @@ describe("route table", () => {
     }
   });
 
-  it("the least form of /game names its screen", async () => {
-    await renderWindow(<MainWindowContent />, { path: "/game" });
-    expect(shown()).toBe("Game");
-  });
-
   it.each(["/observe/345", "/observe/345/pseudo"])("%s observes game 345", async (path) => {
     const h = await renderWindow(<MainWindowContent />, { path });
     expect(h.lines()).toContain("observe 345");

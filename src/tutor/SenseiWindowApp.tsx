@@ -6,37 +6,17 @@ import { useEffect, useState } from "react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import type { AppStore } from "../core/model/store/store.js";
-import type { WindowBridge, WindowRelay } from "../platform/window/types.js";
+import { relayOf } from "../platform/window/relayOf.js";
+import type { WindowBridge } from "../platform/window/types.js";
+import { askOpenerForBoard } from "./boardRequest.js";
 import { GridBoard } from "./gridBoard/GridBoard.js";
-import { type BoardInfo, GridBoardController } from "./gridBoard/gridBoardController.js";
+import { GridBoardController } from "./gridBoard/gridBoardController.js";
 import { senseiWindowDeps } from "./senseiWindowDeps.js";
 
 export interface SenseiWindowProps {
   store: AppStore;
   i18n: I18n;
   bridge: WindowBridge;
-}
-
-const relayOf = (bridge: WindowBridge): WindowRelay | undefined =>
-  "openWindow" in bridge ? (bridge as unknown as WindowRelay) : undefined;
-
-/** Asks the opener for the board; only its answer reaches the controller. */
-export function askOpenerForBoard(relay: WindowRelay, take: (info: BoardInfo) => void): () => void {
-  let stop: (() => void) | undefined;
-  let cancelled = false;
-  void relay.identity.then(({ openerId }) => {
-    if (cancelled || openerId === null) return;
-    stop = relay.onWindowMessage("boardInfo", (fromId, info) => {
-      if (fromId !== openerId || typeof info !== "object" || info === null) return;
-      stop?.();
-      take(info as BoardInfo);
-    });
-    relay.sendToWindow(openerId, "queryBoardInfo");
-  });
-  return () => {
-    cancelled = true;
-    stop?.();
-  };
 }
 
 export function SenseiWindowApp({ store, i18n, bridge }: SenseiWindowProps) {

@@ -1,11 +1,13 @@
 // A page of one component for the browser tests whose screens the windows do not mount yet: the entry is
 // bundled with esbuild and served from loopback with the application's sound and picture folders, and
 // opened in Chromium. Every request the page makes is kept.
+
+import { readdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join, normalize, resolve, sep } from "node:path";
-import { build } from "esbuild";
+import { basename, dirname, join, normalize, resolve, sep } from "node:path";
+import { build, type Plugin } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumExecutable } from "./harness.js";
 
@@ -21,8 +23,30 @@ export interface ComponentPage {
   close(): Promise<void>;
 }
 
+/** The exact-case file a ".js" import names, when a ".tsx" or ".ts" one stands beside it. */
+function sourceOf(importer: string, path: string): string | undefined {
+  const base = join(dirname(importer), path).slice(0, -".js".length);
+  const names = readdirSync(dirname(base));
+  for (const ending of [".tsx", ".ts"]) {
+    if (names.includes(`${basename(base)}${ending}`)) return `${base}${ending}`;
+  }
+  return undefined;
+}
+
+// esbuild matches names without regard to case, so "./TaggedText.js" could land on "taggedText.ts".
+const exactCase: Plugin = {
+  name: "exact-case",
+  setup(b) {
+    b.onResolve({ filter: /^\.\.?\/.*\.js$/ }, (args) => {
+      const path = sourceOf(args.importer, args.path);
+      return path ? { path } : undefined;
+    });
+  },
+};
+
 async function bundle(entry: string): Promise<string> {
   const result = await build({
+    plugins: [exactCase],
     entryPoints: [join(ROOT, entry)],
     bundle: true,
     format: "esm",

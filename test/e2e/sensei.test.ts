@@ -2,62 +2,52 @@
 // problem set up and extracted around a chosen stone, judged by the fake analyser (progress and
 // stop), played out with a step history, saved to and loaded from an exercise file, and its
 // judgement log copied; and, without the analyser, a clear notice while editing still works.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { startYuxd, type Yuxd } from "../yuxd/index.js";
-import { type RunningApp, sharedTestBrowser, startApp } from "./harness.js";
+import { serveObservedGame } from "../yuxd/observeScript.js";
+import { type RunningApp, startApp } from "./harness.js";
+import { loginByClicks, openGameList, type Servers, startServers, suiteBrowser } from "./twoClients.js";
 
 const FAKE = resolve(import.meta.dirname, "../fixtures/fakeAnalyser/fakeAnalyser.mjs");
 const SHOTS = "/work/shots/issue-31";
+const suite = suiteBrowser(SHOTS);
 
-const { browser, started } = sharedTestBrowser();
-mkdirSync(SHOTS, { recursive: true });
-
-async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
-  const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => management.close() });
-  return { yuxd, management };
-}
-
-/** Logs in as a user would and opens the tutor from the side menu. */
-async function tutorWindow(programPath: string, fakeFlags = ""): Promise<{ app: RunningApp; tutor: Page }> {
-  const s = await servers();
+/** Logs in by clicks and opens the game list, with the analyser program given. */
+async function loggedIn(servers: Servers, programPath: string, fakeFlags = ""): Promise<LoggedIn> {
   const app = await startApp({
-    browser: browser(),
+    browser: suite.browser(),
     env: { FAKE_ANALYSER: fakeFlags },
     config: {
-      server: s.yuxd.clientConfig,
-      relays: s.management.relayConfig,
+      server: servers.yuxd.clientConfig,
+      relays: servers.management.relayConfig,
       crypto: { passPhrase: "0123456789abcdef" },
       analyser: { programPath },
     },
     settings: { lang: "ja", windowBounds: { width: 1400, height: 900 } },
   });
-  started.push(app);
+  suite.stopAfterTest(app);
   const page = await app.mainWindow();
-  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
-  await page.locator(".login-empty-login, .login-add-user").first().click();
-  const modal = page.locator(".login-modal");
-  await modal.locator("input[name=login]").fill("alice");
-  await modal.locator("input[name=password]").fill("alice-pass");
-  await modal.locator(".login-modal-submit").click();
-  await page.locator('.login-card[data-login="alice"] .login-card-connect').click();
-  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
-  // The top page is still a stand-in without links and without the side menu: the game list has it.
-  await page.evaluate(() => {
-    location.hash = "#/gamelist";
-  });
-  await page.locator(".side-nav-sensei").click();
+  await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+  await loginByClicks(page, "alice", "alice-pass");
+  await openGameList(page);
+  return { app, page };
+}
+
+interface LoggedIn {
+  app: RunningApp;
+  page: Page;
+}
+
+/** The tutor window that the click opened, once its board is drawn. */
+async function tutorOpenedBy({ app }: LoggedIn, click: () => Promise<void>): Promise<Page> {
+  await click();
   const tutor = (await app.window("ruvexSensei.html")).page;
   await tutor.context().grantPermissions(["clipboard-read", "clipboard-write"]);
   await tutor.locator("[data-sensei-board] button").first().waitFor();
-  return { app, tutor };
+  return tutor;
 }
 
 const point = (tutor: Page, name: string) =>
@@ -83,6 +73,8 @@ async function clipboardWith(page: Page, words: string): Promise<string> {
   }
 }
 
+declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };
+
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -96,17 +88,39 @@ async function setUpProblem(tutor: Page) {
 }
 
 describe("the tutor window", () => {
-  it("extracts, judges with progress and stop, plays out, saves, loads and copies its log", async () => {
-    const { tutor } = await tutorWindow(FAKE, "searching");
-    // The handed-over board from the side menu: empty, 19 by 19, in board editing.
-    expect(await tutor.locator("[data-sensei-board] button").count()).toBe(361);
-    expect(await tutor.locator("[data-sensei-board] button[data-stone='0']").count()).toBe(361);
+  it("takes the observed position, extracts, judges with progress and stop, plays out, saves, loads and copies its log", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    serveObservedGame(servers.yuxd, {
+      id: 31,
+      white: "dave",
+      whiteRank: "5d",
+      black: "erin",
+      blackRank: "3d",
+      moves: ["C17", "D17", "D18", "Q4", "E17", "Q16", "C16"],
+    });
+    const main = await loggedIn(servers, FAKE, "searching");
+    await main.page.locator(".game-31 .game-list-observe").click();
+    await main.page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
+    await main.page.waitForFunction(() => __RUVEX_OXA_STORE__.getState().observeCurrent === 7);
+    await main.page.locator(".ruvex-sensei-button").waitFor();
+    await shot(main.page, "observe-tutor-button");
+    const tutor = await tutorOpenedBy(main, () => main.page.locator(".ruvex-sensei-button").click());
+    // The observed position arrives as the edited board, in board editing.
+    await point(tutor, "C-16").and(tutor.locator("[data-stone='1']")).waitFor();
+    const stones = await tutor
+      .locator("[data-sensei-board] button:not([data-stone='0'])")
+      .evaluateAll((cells) =>
+        cells.map((c) => `${c.getAttribute("aria-label")}:${c.getAttribute("data-stone")}`).sort(),
+      );
+    expect(stones).toEqual(["C-16:1", "C-17:1", "D-17:2", "D-18:1", "E-17:1", "Q-16:2", "Q-4:2"]);
     expect(await summary(tutor).textContent()).toBe("盤面編集中");
-
-    await setUpProblem(tutor);
+    // Editing: a click puts the next stone, a second click takes it away.
+    await point(tutor, "K-10").click();
+    expect(await point(tutor, "K-10").getAttribute("data-stone")).toBe("1");
+    await point(tutor, "K-10").click();
+    expect(await point(tutor, "K-10").getAttribute("data-stone")).toBe("0");
     await shot(tutor, "tutor-edit");
-    expect(await point(tutor, "D-17").getAttribute("data-stone")).toBe("2");
-    expect(await point(tutor, "C-17").getAttribute("data-stone")).toBe("1");
 
     // The point menu on the white stone: judge it.
     await point(tutor, "D-17").click({ button: "right" });
@@ -171,7 +185,7 @@ describe("the tutor window", () => {
     await tutor.waitForFunction(() => document.title === "RUVEX-SENSEI - corner");
     const saved = JSON.parse(readFileSync(file, "utf8"));
     expect(saved.size).toBe(19);
-    expect(saved.boardArrangement.filter((v: number) => v !== 0)).toHaveLength(5);
+    expect(saved.boardArrangement.filter((v: number) => v !== 0)).toHaveLength(7);
     expect(saved.yosekou).toBe(3);
 
     // A bad file is refused with the reason and the board stays.
@@ -210,7 +224,13 @@ describe("the tutor window", () => {
   });
 
   it("without the analyser says so clearly and board editing still works", async () => {
-    const { tutor } = await tutorWindow(join(tmpdir(), "no-such-folder", "oxa_gol"));
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const main = await loggedIn(servers, join(tmpdir(), "no-such-folder", "oxa_gol"));
+    const tutor = await tutorOpenedBy(main, () => main.page.locator(".side-nav-sensei").click());
+    // The side menu's tutor: an empty 19 board.
+    expect(await tutor.locator("[data-sensei-board] button").count()).toBe(361);
+    expect(await tutor.locator("[data-sensei-board] button[data-stone='0']").count()).toBe(361);
     await setUpProblem(tutor);
     await point(tutor, "D-17").click({ button: "right" });
     await menuItem(tutor, "判定対象に指定").click();

@@ -15,7 +15,7 @@ import {
   TICKET,
 } from "../services/homePage/index.js";
 import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { startYuxd, type Yuxd } from "../yuxd/index.js";
+import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
 import { chromiumExecutable, type RunningApp, startApp } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
@@ -325,5 +325,188 @@ describe("the top page's tiles", () => {
     await page.locator(".notices-delete-all").click();
     await tile(page, "setting").click();
     await untilHash(page, "#/setting");
+  });
+});
+
+/** Picks the option shown with this text in the drop-down of the class. */
+async function choose(page: Page, selectClass: string, text: string) {
+  await page.locator(`.${selectClass}`).click();
+  const dropdown = page.locator(".ant-select-dropdown").filter({ visible: true });
+  await dropdown.waitFor();
+  // The list opens with a motion and scrolled to the chosen option: click once it stands still.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  const option = dropdown.getByTitle(text, { exact: true });
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await dropdown.waitFor({ state: "hidden" });
+}
+
+const shownChoice = (page: Page, selectClass: string) =>
+  page.locator(`.${selectClass} .ant-select-content`).first().textContent();
+
+async function confirm(page: Page) {
+  await page.locator(".confirm-modal .ant-btn-primary").filter({ visible: true }).click();
+}
+
+/** Waits for the window's message box with this text and closes it with its button. */
+async function closeBox(page: Page, text: string) {
+  const box = page.locator(".ant-modal", { has: page.locator("[data-box-message]", { hasText: text }) });
+  await box.getByRole("button", { name: "OK" }).click();
+  await box.waitFor({ state: "hidden" });
+}
+
+async function openTab(page: Page, index: number) {
+  await page.locator(".setting-tabs .ant-tabs-tab").nth(index).click();
+}
+
+async function toSettings(page: Page) {
+  await tile(page, "setting").click();
+  await untilHash(page, "#/setting");
+  await page.locator(".setting-tabs").waitFor();
+}
+
+const GAME_TIME_5 = "Canadian byo-yomi 1 minutes byoyomi 5/25 moves";
+const EVEN_GAME = "only even game (nigiri, 6.5 points komi)";
+
+describe("the settings screens", () => {
+  it("change each setting, confirm it, and keep it after a restart", async () => {
+    const s = await servers();
+    const first = await app(s, { lang: "en" });
+    const { page } = first;
+    await logIn(page, "alice", "alice-pass", "123");
+    await toSettings(page);
+
+    // Game conditions: the match setting, the declared rank, the counts and the rank range.
+    await choose(page, "setting-match-time", GAME_TIME_5);
+    await choose(page, "setting-match-rule", EVEN_GAME);
+    await page.locator(".setting-match-apply input").check();
+    await page.locator(".setting-match-set").click();
+    await s.yuxd.waitForLine("nmatchrange N 0-0 19-19 60-60 300-300 25-25 0-0 0-0 0");
+
+    await choose(page, "setting-rank-choice", "5k?");
+    await page.locator(".setting-rank-change").click();
+    await confirm(page);
+    // Ranks are shown two steps above the server's: the label "5k?" is the server's 7k.
+    await s.yuxd.waitForLine("rank 7k");
+    await until(page, "(s) => s.stats?.alice?.rank?.rank === '7k?'");
+
+    await page.locator(".setting-reset-button").click();
+    await confirm(page);
+    await closeBox(page, "The win and loss counts have been reset");
+    expect((await state(page)).stats.alice).toMatchObject({ wins: 0, losses: 0 });
+
+    await page.locator(".setting-matching-rank-all").click();
+    await choose(page, "setting-matching-rank-upper", "3d");
+    await choose(page, "setting-matching-rank-lower", "15k");
+    await page.locator(".setting-matching-rank-change").click();
+    await confirm(page);
+    await until(page, "(s) => s.matchingRank?.all === false");
+    expect((await state(page)).matchingRank).toEqual({ all: false, lower: "17k", upper: "1d" });
+    await shot(page, "setting-0-en");
+
+    await openTab(page, 1);
+    await page.locator(".setting-info-text").fill("coach of go");
+    await page.locator(".setting-info-save").click();
+    await closeBox(page, "The information has been registered");
+    await shot(page, "setting-1-en");
+
+    await openTab(page, 2);
+    await page.locator(".setting-goban-reverse").click();
+    await page.locator(".setting-goban-display-change").click();
+    await choose(page, "setting-goban-board-background", "Tatami (small)");
+    await choose(page, "setting-goban-screen-background", "Bamboo");
+    await page.locator(".setting-goban-background-change").click();
+    await page.waitForFunction(() =>
+      getComputedStyle(document.querySelector(".setting") as Element).backgroundImage.includes("bg-bamboo"),
+    );
+    await shot(page, "setting-2-en");
+
+    await openTab(page, 3);
+    await choose(page, "setting-sounds-voice", "Female voice");
+    await page.locator(".setting-sounds-change").click();
+    await confirm(page);
+    await closeBox(page, "The byoyomi voice has been changed to Female voice");
+    await shot(page, "setting-3-en");
+
+    await openTab(page, 4);
+    await page.locator(".setting-archive-terminatedPlay").getByText("Save automatically").click();
+    await page.locator(".setting-archive-terminatedPlay .setting-archive-change").click();
+    await shot(page, "setting-4-en");
+
+    await openTab(page, 5);
+    await page.locator(".setting-password-new input").fill("newpw1");
+    await page.locator(".setting-password-again input").fill("newpw1");
+    await page.locator(".setting-password-change").click();
+    await confirm(page);
+    await closeBox(page, "Password has been changed.");
+    await shot(page, "setting-5-en");
+    // Every write has reached the settings file.
+    const written = (settings: State) =>
+      settings.setting?.alice?.archive?.terminatedPlay === "always" && Array.isArray(settings.voice);
+    for (let i = 0; i < 100 && !written(first.app.settings()); i++)
+      await new Promise((r) => setTimeout(r, 50));
+    const saved = first.app.settings();
+    expect(saved.voice).toEqual([{ userId: "alice", voiceType: "woman" }]);
+    expect(saved.matchingRank).toEqual([
+      { userId: "alice", matchingRankOpt: { all: false, lower: "17k", upper: "1d" } },
+    ]);
+    await first.app.stop();
+    started.splice(started.indexOf(first.app), 1);
+
+    // A restart logs in with the saved account, now under its new password.
+    const second = await app(s, saved);
+    const again = second.page;
+    await again.locator(".prelogin-menu-connectToRuvex").click();
+    await untilHash(again, "#/top");
+    const session = await s.yuxd.waitForLine("newpw1", 15_000);
+    expect(session.lines.slice(0, 2)).toEqual(["alice", "newpw1"]);
+    await until(again, "(s) => s.stats?.alice");
+    await toSettings(again);
+    expect(await shownChoice(again, "setting-match-time")).toBe(GAME_TIME_5);
+    expect(await shownChoice(again, "setting-match-rule")).toBe(EVEN_GAME);
+    expect(await again.locator(".setting-match-apply input").isChecked()).toBe(true);
+    expect(await shownChoice(again, "setting-rank-choice")).toBe("5k?");
+    expect(await again.locator(".setting-reset-button").isDisabled()).toBe(true);
+    expect(await again.locator(".setting-matching-rank-all input").isChecked()).toBe(false);
+    expect(await shownChoice(again, "setting-matching-rank-upper")).toBe("3d");
+    expect(await shownChoice(again, "setting-matching-rank-lower")).toBe("15k");
+    await openTab(again, 1);
+    expect(await again.locator(".setting-info-text").inputValue()).toBe("coach of go");
+    await openTab(again, 2);
+    expect(await again.locator(".setting-goban-reverse input").isChecked()).toBe(false);
+    expect(await shownChoice(again, "setting-goban-board-background")).toBe("Tatami (small)");
+    expect(await shownChoice(again, "setting-goban-screen-background")).toBe("Bamboo");
+    await openTab(again, 3);
+    expect(await shownChoice(again, "setting-sounds-voice")).toBe("Female voice");
+    await openTab(again, 4);
+    expect(await again.locator(".setting-archive-terminatedPlay input[value=always]").isChecked()).toBe(true);
+  }, 150_000);
+
+  it("shows the failure text when the server never confirms the information", async () => {
+    const s = await servers();
+    // The server takes the line but never changes the information.
+    s.yuxd.on(/^info /, reply([]));
+    const { page } = await app(s, { lang: "ja" });
+    await logIn(page, "alice", "alice-pass", "123");
+    await toSettings(page);
+    for (let tab = 0; tab < 6; tab++) {
+      await openTab(page, tab);
+      await shot(page, `setting-${tab}-ja`);
+    }
+    await openTab(page, 1);
+    await page.locator(".setting-info-text").fill("届かない紹介文");
+    const clicked = Date.now();
+    await page.locator(".setting-info-save").click();
+    expect(await page.locator(".setting-info-save").isDisabled()).toBe(true);
+    await page
+      .locator(".notice-error", { hasText: "情報を更新できませんでした" })
+      .waitFor({ timeout: 20_000 });
+    // Ten looks a second apart, then the failure on the eleventh.
+    expect(Date.now() - clicked).toBeGreaterThanOrEqual(10_000);
+    await shot(page, "setting-info-failed-ja");
+    await page.locator(".notices-delete-all").click();
+    expect(await page.locator(".setting-info-save").isDisabled()).toBe(false);
+    // Nothing was sent again while the screen waited.
+    expect(s.yuxd.lines.filter((l) => l.startsWith("info "))).toEqual(["info 届かない紹介文"]);
   });
 });

@@ -123,6 +123,58 @@ function decline(yuxd: Yuxd, line: string, session: YuxdSession): ReplyValue {
   return reply([]);
 }
 
+/**
+ * A request in a fixed-condition room ("match <user> <colour> 19 1 10"): relayed as the old-style
+ * offer; the answer with the same line starts the game, the room fixing the conditions.
+ */
+function fixedMatch(yuxd: Yuxd, line: string, session: YuxdSession): ReplyValue {
+  const t = matchTables(yuxd);
+  const user = session.state.user ?? "";
+  const [, opponent = "", color = "B"] = line.split(" ");
+  const other = sessionOf(yuxd, opponent);
+  if (!other) return reply(`5 ${opponent} is not logged on.`);
+  const conditions: MatchConditionWords = {
+    color,
+    handicap: 0,
+    size: 19,
+    mainSeconds: 60,
+    byoSeconds: 600,
+    byomoves: 25,
+    koryocount: 0,
+    koryosec: 0,
+    spin: 0,
+  };
+  const request = t.pending.find((r) => r.from === opponent && r.to === user);
+  if (request) {
+    t.pending = t.pending.filter((r) => r !== request);
+    startGame(yuxd, {
+      black: color === "B" ? session : other,
+      white: color === "B" ? other : session,
+      gameno: t.nextGame++,
+      mainTime: 60,
+      byoTime: 600,
+      byoMoves: 25,
+    });
+    return null;
+  }
+  if (!isOpen(other)) return reply("5 That player is currently not accepting matches.");
+  t.pending = [
+    ...t.pending.filter((r) => !(r.from === user && r.to === opponent)),
+    { from: user, to: opponent, conditions },
+  ];
+  const theirs = otherColor(color) === "N" ? "B" : otherColor(color);
+  other.send(
+    reply([
+      `9 Match[19x19] in 1 minute requested with ${user} as ${theirs === "B" ? "Black" : "White"}.`,
+      `9 Use <match ${user} ${theirs} 19 1 10> or <decline ${user}> to respond.`,
+    ]),
+  );
+  return reply([]);
+}
+
+/** A room's parameters: its number; the rooms of this server hold no events. */
+const roomParameters = (line: string): ReplyValue => reply(`77 ROOMNO ${line.split(" ")[2]}`);
+
 function seek(line: string): ReplyValue {
   if (line.startsWith("seek entry_cancel")) return reply("63 ENTRY_CANCEL");
   return reply([]);
@@ -132,5 +184,7 @@ function seek(line: string): ReplyValue {
 export function installMatchScript(yuxd: Yuxd): void {
   yuxd.on(/^nmatch /, (line, session) => nmatch(yuxd, line, session));
   yuxd.on(/^decline \S+$/, (line, session) => decline(yuxd, line, session));
+  yuxd.on(/^match \S+ [BWN] 19 1 10$/, (line, session) => fixedMatch(yuxd, line, session));
+  yuxd.on(/^room param \d+$/, (line) => roomParameters(line));
   yuxd.on(/^seek /, (line) => seek(line));
 }

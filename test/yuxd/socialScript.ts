@@ -22,6 +22,8 @@ export interface SocialOptions {
   results?: Record<string, string[]>;
   /** The stamp of stored messages; the current time by default. */
   now?: () => Date;
+  /** Messages already waiting for users when the server starts. */
+  stored?: Record<string, StoredNote[]>;
 }
 
 export interface StoredNote {
@@ -60,7 +62,7 @@ export function installSocialScript(yuxd: Yuxd, options: SocialOptions = {}): So
   const script: SocialScript = {
     friends: new Map(Object.entries(options.friends ?? {}).map(([u, l]) => [u, [...l]])),
     refused: new Map(Object.entries(options.refused ?? {}).map(([u, l]) => [u, [...l]])),
-    stored: new Map(),
+    stored: new Map(Object.entries(options.stored ?? {}).map(([u, l]) => [u, [...l]])),
     tells: [],
   };
   const presence = options.presence ?? {};

@@ -193,10 +193,10 @@ describe("saved logins at login", () => {
     ["the guest leaves the list unchanged", three, { login: "guest" }, three],
     ["the guest stores nothing in an empty list", [], { login: "guest" }, []],
     [
-      "a list with an entry lacking its login reads as empty and is replaced",
+      "an entry lacking its login is passed over and the other accounts are kept",
       [{ password: "x" } as never, ...three],
       { login: "newbie" },
-      [{ login: "newbie" }],
+      [{ login: "newbie" }, ...three],
     ],
   ])("%s", (_name, before, args, after) => {
     const h = harness(stored(before));
@@ -277,7 +277,7 @@ describe("readStoredLogins", () => {
     ["no key", undefined, []],
     ["not a list", { login: "a" }, []],
     ["a text", "a", []],
-    ["an element that is not an object", [{ login: "a" }, "b"], []],
+    ["an element that is not an object, beside a good one", [{ login: "a" }, "b"], [{ login: "a" }]],
     ["a null element", [null], []],
     ["a login that is not text", [{ login: 5 }], []],
     ["a password that is not text", [{ login: "a", password: 5 }], []],

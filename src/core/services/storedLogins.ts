@@ -1,6 +1,8 @@
 // The saved accounts, most recently used first, under the settings key "login".
 // Passwords are kept only enciphered; the cipher lives in the main process.
 import type { InvokeArgs, InvokeResult } from "../../platform/channels/index.js";
+import { logger as defaultLogger } from "./logger.js";
+import type { Logger } from "./loggerTypes.js";
 import { type SettingsStore, settingsStore } from "./settings/settingsStore.js";
 
 export interface StoredLogin {
@@ -49,11 +51,22 @@ function isStoredLogin(value: unknown): value is StoredLogin {
   );
 }
 
-/** The saved list; a list with any malformed entry reads as empty. */
+/** The stored value split into the entries that read as saved logins and the rest. */
+function splitStoredValue(value: unknown): { kept: StoredLogin[]; bad: unknown[] } {
+  if (value === undefined) return { kept: [], bad: [] };
+  if (!Array.isArray(value)) return { kept: [], bad: [value] };
+  const kept: StoredLogin[] = [];
+  const bad: unknown[] = [];
+  for (const entry of value) {
+    if (isStoredLogin(entry)) kept.push({ ...entry });
+    else bad.push(entry);
+  }
+  return { kept, bad };
+}
+
+/** The well-formed entries of the saved list, in order; malformed ones are passed over. */
 export function readStoredLogins(settings: SettingsAccess = settingsStore): StoredLogin[] {
-  const list = settings.get(STORED_LOGINS_KEY);
-  if (!Array.isArray(list) || !list.every(isStoredLogin)) return [];
-  return list.map((entry) => ({ ...entry }));
+  return splitStoredValue(settings.get(STORED_LOGINS_KEY)).kept;
 }
 
 export function findStoredLogin(
@@ -63,11 +76,21 @@ export function findStoredLogin(
   return readStoredLogins(settings).find((entry) => entry.login === login);
 }
 
-export function writeStoredLogins(
+/**
+ * Writes the saved list. Stored entries that could not be read (malformed ones) are set aside at its end
+ * as they were and logged, so a write never drops what it could not read.
+ */
+export async function writeStoredLogins(
   list: StoredLogin[],
   settings: SettingsAccess = settingsStore,
-): void | Promise<void> {
-  return settings.set(STORED_LOGINS_KEY, list);
+  logger: Pick<Logger, "warn"> = defaultLogger,
+): Promise<void> {
+  const { bad } = splitStoredValue(settings.get(STORED_LOGINS_KEY));
+  if (bad.length > 0) {
+    // The entries may hold enciphered passwords: the log gives only their number.
+    logger.warn(`saved logins: ${bad.length} unreadable entries kept aside at the end of the list`);
+  }
+  await settings.set(STORED_LOGINS_KEY, bad.length > 0 ? [...list, ...bad] : list);
 }
 
 /**

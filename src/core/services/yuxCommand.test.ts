@@ -216,6 +216,7 @@ const table: [string, (c: YuxCommand) => void, string, string][] = [
   ["resign", (c) => c.resign(15), "resign", "resign 15"],
   ["resign of a stored game", (c) => c.resign("alice-bob"), "resign", "resign alice-bob"],
   ["sysadjourn", (c) => c.sysadjourn(15), "sysadjourn", "sysadjourn 15"],
+  ["sysadjourn with a reason", (c) => c.sysadjourn("ReportChatP"), "sysadjourn", "sysadjourn ReportChatP"],
   ["handicap", (c) => c.handicap(4), "handicap", "handicap 4"],
   ["komi", (c) => c.komi(6.5), "komi", "komi 6.5"],
   ["dame", (c) => c.dame("D4"), "dame", "dame D4"],

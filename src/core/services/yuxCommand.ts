@@ -117,6 +117,11 @@ export interface YuxCommandDeps extends Omit<LoginDeps, "commands" | "bridge" | 
 export type YuxCommand = ReturnType<typeof createYuxCommand>;
 export type ReviewCommands = ReturnType<YuxCommand["review"]>;
 
+export const SYSADJOURN_REASONS = ["ReportMoves", "ReportChatP", "ReportNoGame"] as const;
+export type SysadjournReason = (typeof SYSADJOURN_REASONS)[number];
+const isSysadjournReason = (value: unknown): value is SysadjournReason =>
+  SYSADJOURN_REASONS.includes(value as SysadjournReason);
+
 const ALL = (name: string, value: NumArg) => (value === -1 || value === "-1" ? "ALL" : numArg(name, value));
 
 export function createYuxCommand(deps: YuxCommandDeps) {
@@ -273,7 +278,9 @@ export function createYuxCommand(deps: YuxCommandDeps) {
     pass: (gameNumber: NumArg) => out("pass", `pass ${n("gameNumber", gameNumber)}`),
     /** A game number, or for a stored game its white and black user ids joined by "-". */
     resign: (game: NumArg) => out("resign", `resign ${resignTarget(game)}`),
-    sysadjourn: (gameNumber: NumArg) => out("sysadjourn", `sysadjourn ${n("gameNumber", gameNumber)}`),
+    /** The secretariat request names its reason; a game number is taken as before. */
+    sysadjourn: (target: NumArg | SysadjournReason) =>
+      out("sysadjourn", `sysadjourn ${isSysadjournReason(target) ? target : n("gameNumber", target)}`),
     handicap: (count: NumArg) => out("handicap", `handicap ${n("count", count)}`),
     komi: (komi: NumArg) => out("komi", `komi ${n("komi", komi)}`),
     dame: (point: TextArg) => out("dame", `dame ${t("point", point)}`),

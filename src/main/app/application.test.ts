@@ -44,11 +44,15 @@ function pagesFixture(): string {
 async function start(
   overrides: Partial<StartOptions> & {
     stored?: Record<string, unknown>;
+    /** The settings file's text before start. */
+    settingsText?: string;
     autoLoad?: boolean;
     answers?: number[];
   } = {},
 ): Promise<Started> {
   const dataDir = mkdtempSync(join(tmpdir(), "app-"));
+  if (overrides.settingsText !== undefined)
+    writeFileSync(join(dataDir, "settings.json"), overrides.settingsText);
   const settings = openSettingsFile(dataDir);
   for (const [key, value] of Object.entries(overrides.stored ?? {})) settings.set(key, value);
   const launcher = createNodeLauncher({ autoLoad: overrides.autoLoad });
@@ -119,6 +123,23 @@ describe("the main window's bounds", () => {
   });
 });
 
+describe("a settings file set aside at the start", () => {
+  it.each([
+    ["not JSON", "{not json", 1],
+    ["a list", "[1, 2]", 1],
+    ["JSON behind a byte-order mark", '\uFEFF{"lang": "en"}', 0],
+  ])("%s: the main window says so %i times", async (_name, text, count) => {
+    const { boxes, settings } = await start({ settingsText: text });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(boxes).toHaveLength(count);
+    if (count > 0) {
+      expect(boxes[0].type).toBe("warning");
+      expect(boxes[0].message).toContain(settings.setAside);
+      expect(boxes[0].message).toContain("設定ファイルを読み込めなかった");
+    }
+  });
+});
+
 describe("closing the main window", () => {
   it("asks; the first button keeps the window and a later close asks again; the second stores the bounds and closes", async () => {
     const { app, boxes, answers, settings, main } = await start();
@@ -141,6 +162,19 @@ describe("closing the main window", () => {
     expect(boxes).toHaveLength(2);
     expect(settings.get("windowBounds")).toEqual({ x: 10, y: 20, width: 1000, height: 700 });
     expect(app.confirmOnClose).toBe(false);
+  });
+
+  it("stores bounds no larger than the screen the page reports", async () => {
+    const { app, answers, settings, main } = await start();
+    const window = app.getMainWindow();
+    if (!window) throw new Error("no main window");
+    reportBounds(main, { x: 10, y: 20, width: 5000, height: 700, screenWidth: 1920, screenHeight: 1040 });
+    reportBounds(main, { x: 10, y: 20, width: 5000, height: 3000, screenWidth: 1920, screenHeight: 1040 });
+    await expect.poll(() => window.getBounds().height).toBe(1040);
+    answers.push(1);
+    window.close();
+    await expect.poll(() => window.isDestroyed()).toBe(true);
+    expect(settings.get("windowBounds")).toEqual({ x: 10, y: 20, width: 1920, height: 1040 });
   });
 
   it("keeps the window when the box is dismissed", async () => {
@@ -169,7 +203,11 @@ describe("closing the main window", () => {
 
   it("close-app resets the connection before the question, and the first button leaves the window open", async () => {
     const order: string[] = [];
-    const { app, boxes, answers, main } = await start({ resetConnection: () => order.push("reset") });
+    const { app, boxes, answers, main } = await start({
+      resetConnection: () => {
+        order.push("reset");
+      },
+    });
     main.bridge.setDialogPresenter(async (_n, props) => {
       order.push("question");
       boxes.push(props as MessageBoxOptions);

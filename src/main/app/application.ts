@@ -60,7 +60,8 @@ export interface StartOptions {
   appVersion: string;
   registrars?: Registrars;
   /** Drops the queued commands and ends the server socket. */
-  resetConnection?: () => void;
+  /** Ends the server connection on quitting; an "exit" sent just before goes out first. */
+  resetConnection?: () => void | Promise<void>;
   exceptions?: ExceptionSource;
   /** Opens a downloaded, verified installer. */
   openFile?: (path: string) => Promise<unknown>;
@@ -107,8 +108,10 @@ export function startApplication(options: StartOptions): Application {
   options.registrars?.settings?.(shell.bus, context);
   options.registrars?.connection?.(shell.bus, context);
   shell.bus.on("close-app", () => {
-    options.resetConnection?.();
-    shell.quit();
+    void Promise.resolve()
+      .then(() => options.resetConnection?.())
+      .catch((error) => logger.warn("close-app: the connection could not be ended:", error))
+      .finally(() => shell.quit());
   });
 
   // 2. The fetch relays.
@@ -156,6 +159,18 @@ export function startApplication(options: StartOptions): Application {
       if (response === 1) shell.openExternal(config.update.downloadPage);
     }
   });
+
+  // A settings file that could not be read was set aside at the start: the main window says so once.
+  const setAside = settings.setAside;
+  if (setAside) {
+    void translations.then(() =>
+      shell.showMessageBox({
+        type: "warning",
+        message: t("main.settingsFileSetAside", { path: setAside }),
+        buttons: [t("common.confirm")],
+      }),
+    );
+  }
 
   // 8. The bounds every main window of this run opens with.
   const bounds = startupBounds(settings.get(WINDOW_BOUNDS_KEY));

@@ -13,7 +13,7 @@ import { createMainI18n } from "../i18n.js";
 import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
-import { appRegistrars, resetConnection } from "./wiring.js";
+import { appRegistrars, endServerSession, resetConnectionAfterExit } from "./wiring.js";
 
 /** The built pages; dist/windows beside the compiled main process. */
 export const PAGES_DIR = join(appRoot(), "dist", "windows");
@@ -31,7 +31,9 @@ function appVersion(): string {
 
 export interface RunOptions {
   registrars?: Registrars;
-  resetConnection?: () => void;
+  resetConnection?: () => void | Promise<void>;
+  /** Ends the server session as the process stops (writes "exit" while a login is active). */
+  endServerSession?: () => Promise<void>;
   logger?: Logger;
   args?: readonly string[];
   env?: NodeJS.ProcessEnv;
@@ -40,6 +42,8 @@ export interface RunOptions {
 export interface Running {
   shell: Shell;
   app: Application;
+  /** Settles once the shell has stopped and the server session has ended: the process may exit. */
+  finished: Promise<void>;
 }
 
 export async function runMain(options: RunOptions = {}): Promise<Running> {
@@ -97,7 +101,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     env,
     appVersion: appVersion(),
     registrars: options.registrars ?? appRegistrars,
-    resetConnection: options.resetConnection ?? resetConnection,
+    resetConnection: options.resetConnection ?? resetConnectionAfterExit,
     openFile: (path) => open(path),
   });
   const stop = () => void shell.exit();
@@ -107,5 +111,9 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
   if (launcher.kind === "print" || launcher.kind === "ipc") {
     console.log(`RUVEX-OXA is serving ${shell.origin}`);
   }
-  return { shell, app };
+  const endSession = options.endServerSession ?? endServerSession;
+  const finished = shell.stopped.then(() =>
+    endSession().catch((error) => logger.warn("the server session did not end cleanly:", error)),
+  );
+  return { shell, app, finished };
 }

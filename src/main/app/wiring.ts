@@ -10,7 +10,7 @@ import { registerFileHandlers } from "../files/fileHandlers.js";
 import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
 import { appRoot } from "../paths.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
-import { registerConnectionHandlers, resetConnection } from "../server/index.js";
+import { endServerSession, registerConnectionHandlers, resetConnectionAfterExit } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
 import { registerExerciseFileHandlers } from "../tutor/exerciseFiles.js";
 import type { Registrars } from "./application.js";
@@ -69,4 +69,4 @@ export const appRegistrars: Registrars = {
   },
 };
 
-export { resetConnection };
+export { endServerSession, resetConnectionAfterExit };

@@ -55,12 +55,18 @@ export const id0 = pattern("[A-Za-z0-9]*");
 export const word = pattern("[A-Za-z0-9_]+");
 /** Zero or more letters, digits or underscores. */
 export const word0 = pattern("[A-Za-z0-9_]*");
+// Number fields take at most 15 significant digits before any point: every such number is read exactly
+// (a safe integer), so a longer one makes its line unreadable instead of an imprecise or infinite value.
+/** Regular-expression source of the digits of a number field; forms of their own use it too. */
+export const SAFE_DIGITS = "0*[0-9]{1,15}";
+const DIGITS = `${SAFE_DIGITS}(?![0-9])`;
+
 /** One or more decimal digits. */
-export const n = pattern("[0-9]+");
+export const n = pattern(DIGITS);
 /** Zero or more decimal digits. */
-export const digits0 = pattern("[0-9]*");
+export const digits0 = pattern(`(?:${DIGITS})?(?![0-9])`);
 /** A decimal number with optional sign and fraction. */
-export const decimal = pattern("-?[0-9]+(?:\\.[0-9]+)?");
+export const decimal = pattern(`-?${SAFE_DIGITS}(?:\\.[0-9]+)?(?![0-9])`);
 /** Any one character (not a line end). */
 export const anyChar = pattern(".");
 /** Any text, possibly none. */
@@ -126,8 +132,11 @@ export const form: FormTag & { atStart: FormTag; exact: FormTag } = Object.assig
   },
 );
 
-const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
+const DECIMAL = /^[+-]?(?:0*[0-9]{1,15}(?:\.[0-9]*)?|\.[0-9]+)$/;
 
-/** A word read as a decimal number (sign and fraction allowed); NaN when it is missing or not a number. */
+/**
+ * A word read as a decimal number (sign and fraction allowed); NaN when it is missing, not a number, or has
+ * more than 15 significant digits before any point (it could not be read exactly).
+ */
 export const numberOf = (word: string | undefined): number =>
   word !== undefined && DECIMAL.test(word) ? Number(word) : Number.NaN;

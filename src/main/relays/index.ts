@@ -1,8 +1,10 @@
 // Registration of the request relays on the main process's messaging.
+
 import { join } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
 import type { AppConfig } from "../config.js";
+import { saveBoardPicture } from "./boardPicture.js";
 import { describeUrlForLog, originOf } from "./describeUrl.js";
 import {
   type FetchRelayContext,
@@ -132,6 +134,10 @@ export function registerShellRelays(bus: MainBus, deps: ShellRelayDeps): void {
     if (!captureHandler) throw new Error("display-capture-offer: display capture is not set up");
     return captureHandler(source);
   });
+
+  bus.handle("save-board-picture", (source, request) =>
+    saveBoardPicture(source, request, { logger, showDialog: deps.showDialog, dataDir: deps.dataDir }),
+  );
 
   bus.handle("select-save-path", (source) =>
     selectSavePath(source, {

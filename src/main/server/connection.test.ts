@@ -12,8 +12,13 @@ import {
 } from "../../../test/yuxd/recorders.js";
 import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/server.js";
 import { parseReply } from "../parser/parseReply.js";
-import type { ConnectionDeps, ConnectionTiming } from "./connection.js";
-import { registerConnectionHandlers, resetConnection, type YuxConnection } from "./index.js";
+import { type ConnectionDeps, type ConnectionTiming, MAX_QUEUED_COMMANDS } from "./connection.js";
+import {
+  registerConnectionHandlers,
+  resetConnection,
+  resetConnectionAfterExit,
+  type YuxConnection,
+} from "./index.js";
 
 const texts: Record<string, string> = {
   "parser.index.passwordIsWrong": "Wrong password",
@@ -230,6 +235,32 @@ describe("the command queue", () => {
     await until(() => l.parsed.some((p) => p.last.command === "ayt"), "the ayt reply");
   });
 
+  it("keeps at most its bound of commands while the server does not answer, and logs what it drops", async () => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("stats", null);
+    const l = link(yuxd);
+    l.connect();
+    l.send("stats");
+    await yuxd.waitForLine("stats");
+    for (let n = 0; n < 200_000; n++) l.send("who", `who ${n}`);
+    expect(l.connection.commandQueue).toHaveLength(MAX_QUEUED_COMMANDS);
+    expect(l.connection.commandQueue.at(-1)).toEqual({
+      command: "who",
+      parameter: `who ${MAX_QUEUED_COMMANDS - 1}`,
+    });
+    const dropped = 200_000 - MAX_QUEUED_COMMANDS;
+    expect(l.logger.text("warn")).toContain(
+      `The command queue is full (${MAX_QUEUED_COMMANDS}); dropping commands, first: who`,
+    );
+    // Once there is room, the count of what was dropped is logged.
+    l.connection.commandQueue.length = 0;
+    l.send("games");
+    expect(l.logger.text("warn")).toContain(
+      `The command queue has room again; ${dropped} commands were dropped`,
+    );
+    expect(l.connection.commandQueue).toEqual([{ command: "games", parameter: "games" }]);
+  });
+
   it("writes the operation in Shift_JIS", async () => {
     const yuxd = await server({ greeting: false });
     const l = link(yuxd);
@@ -397,19 +428,27 @@ describe("login through the real socket", () => {
     expect(l.logger.text("info")).toContain("connect.socket.close");
   });
 
-  it("a new password never reaches the log, neither written nor in the server's answer", async () => {
-    const yuxd = await server();
-    yuxd.on("password", reply("9 Password set to s3cret-new."));
-    const l = link(yuxd);
-    l.connect();
-    l.send("login", "alice");
-    l.send("password", "alice-pass");
-    l.send("passwordChange", "password s3cret-new");
-    await yuxd.waitForLine("password s3cret-new");
-    await until(() => l.parsed.some((p) => p.text.includes("Password set to")), "the answer");
-    expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
-    expect(l.logger.text()).toContain("Password set to ***");
-  });
+  it.each([
+    ["as the server writes it", "9 Password set to s3cret-new.", "Password set to ***"],
+    ["with doubled blanks", "9 Password  set to  s3cret-new.", "Password  set to  ***"],
+    ["in another case", "9 password SET TO s3cret-new.", "password SET TO ***"],
+  ])(
+    "a new password never reaches the log, neither written nor in the server's answer %s",
+    async (_name, answer, shown) => {
+      const yuxd = await server();
+      yuxd.on("password", reply(answer));
+      const l = link(yuxd);
+      l.connect();
+      l.send("login", "alice");
+      l.send("password", "alice-pass");
+      l.send("passwordChange", "password s3cret-new");
+      await yuxd.waitForLine("password s3cret-new");
+      await until(() => l.parsed.some((p) => p.text.includes("s3cret-new")), "the answer");
+      await sleep(20);
+      expect(l.logger.text()).not.toMatch(/s3cret|alice-pass/);
+      expect(l.logger.text()).toContain(shown);
+    },
+  );
 });
 
 describe("the end of a connection", () => {
@@ -423,6 +462,43 @@ describe("the end of a connection", () => {
     await sleep(50);
     expect(l.channels()).toEqual(["yux-connection-success"]);
     expect(l.logger.text("info")).toContain("connect.socket.close");
+  });
+
+  it("after exit the keep-alive stops and the client closes a socket the server leaves open", async () => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("exit", null);
+    const l = link(yuxd, { timing: { keepAliveIntervalMs: 30, exitGraceMs: 150 } });
+    l.connect();
+    await yuxd.waitForLine("ayt");
+    l.send("exit");
+    const session = await yuxd.waitForLine("exit");
+    await session.closed;
+    await sleep(100);
+    // No keep-alive after exit.
+    expect(session.lines.slice(session.lines.indexOf("exit") + 1)).toEqual([]);
+    expect(l.channels()).toEqual(["yux-connection-success"]);
+    expect(l.logger.text("info")).toContain("the server did not close the socket");
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["with a login active writes exit first", true, ["alice", "alice-pass", "exit"]],
+    ["without a login closes the socket and writes nothing", false, []],
+  ])("ending the session as the application stops %s", async (_name, logIn, lines) => {
+    const yuxd = await server(logIn ? {} : { greeting: false });
+    const l = link(yuxd, { timing: { exitGraceMs: 150 } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    if (logIn) {
+      l.send("login", "alice");
+      l.send("password", "alice-pass");
+      await l.win.waitFor("yux-received-password");
+    }
+    l.send("stats");
+    await l.connection.endSession();
+    const session = await yuxd.session(0);
+    await session.closed;
+    expect(session.lines.filter((line) => line !== "stats")).toEqual(lines);
+    expect(l.channels()).not.toContain("yux-connection-close");
   });
 
   it("a close by the server without exit sends one close event", async () => {
@@ -464,6 +540,42 @@ describe("the end of a connection", () => {
     await first.closed;
     await sleep(50);
     expect(l.channels()).toEqual(["yux-connection-success", "yux-connection-success"]);
+  });
+
+  it.each([
+    ["still queued behind the writer's next turn", {}, []],
+    ["queued while another command waits for its reply", { writeIntervalMs: 5 }, ["stats"]],
+  ])("quitting writes an exit %s before the connection ends", async (_name, timing, before) => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("stats", null);
+    const l = link(yuxd, { timing: { writeIntervalMs: 60_000, ...timing } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const session = await yuxd.session(0);
+    if (before.length) {
+      l.send("stats");
+      await yuxd.waitForLine("stats");
+    }
+    l.send("exit");
+    l.connection.enqueue({ command: "ayt", parameter: "ayt" });
+    await resetConnectionAfterExit();
+    await session.closed;
+    expect(session.lines).toEqual([...before, "exit"]);
+    expect(l.connection.commandQueue).toEqual([]);
+    await sleep(50);
+    expect(l.channels()).toEqual(["yux-connection-success"]);
+  });
+
+  it("quitting without an exit only resets", async () => {
+    const yuxd = await server({ greeting: false });
+    const l = link(yuxd, { timing: { writeIntervalMs: 60_000 } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const session = await yuxd.session(0);
+    l.send("stats");
+    await resetConnectionAfterExit();
+    await session.closed;
+    expect(session.lines).toEqual([]);
   });
 
   it("a reset while connected ends the socket quietly and empties the queue", async () => {

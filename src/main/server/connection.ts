@@ -18,9 +18,13 @@ import {
   checkOperation,
   describeOperation,
   emptyOperation,
+  exitOperation,
   isExitOperation,
 } from "./operations.js";
 import { classifyConnectionFailure, type FailureKind, orderPortsForStage } from "./ports.js";
+
+/** The most commands kept waiting: more are dropped, so a link that stays down cannot grow the queue. */
+export const MAX_QUEUED_COMMANDS = 1000;
 
 export interface ConnectionTiming {
   /** The writer's poll. */
@@ -30,6 +34,8 @@ export interface ConnectionTiming {
   connectTimeoutMs: number;
   /** Idle time-out once connected. */
   idleTimeoutMs: number;
+  /** How long the server has to close the socket after "exit" before the client closes it. */
+  exitGraceMs: number;
 }
 
 export const defaultTiming: ConnectionTiming = {
@@ -37,6 +43,7 @@ export const defaultTiming: ConnectionTiming = {
   keepAliveIntervalMs: 30_000,
   connectTimeoutMs: 10_000,
   idleTimeoutMs: 33_000,
+  exitGraceMs: 2000,
 };
 
 /** The `server` section of the configuration. */
@@ -65,6 +72,13 @@ interface Attempt {
   roundGuard: boolean;
   writer?: NodeJS.Timeout;
   keepAlive?: NodeJS.Timeout;
+  /** Closes the socket when the server has not closed it in time after "exit". */
+  exitClose?: NodeJS.Timeout;
+  /** The server accepted a login and no "exit" has been written since. */
+  loggedIn: boolean;
+  /** Settles when the socket has closed. */
+  readonly closed: Promise<void>;
+  markClosed(): void;
   /** A reset ended this connection: its closing is expected. */
   closeExpected: boolean;
   readonly reader: ReplyReader;
@@ -96,6 +110,9 @@ function sendEvent(target: AppWindow, event: YuxEvent, logger: Logger): void {
   }
 }
 
+/** How long quitting waits for the "exit" line to leave. */
+const EXIT_FLUSH_MS = 1000;
+
 export class YuxConnection {
   readonly commandQueue: YuxCommandMessage[] = [];
   private socket: TLSSocket | undefined;
@@ -108,6 +125,8 @@ export class YuxConnection {
   private readonly logger: Logger;
   private readonly parserContext: ParserContext;
   private readonly parse: typeof parseReply;
+  /** Commands dropped since the queue was last below its bound. */
+  private dropped = 0;
 
   constructor(private readonly deps: ConnectionDeps) {
     this.logger = deps.logger;
@@ -138,6 +157,21 @@ export class YuxConnection {
       const command = (message as { command?: unknown } | null)?.command;
       this.logger.warn(`Operation refused (${checked.reason}):`, typeof command === "string" ? command : "");
       return;
+    }
+    if (this.commandQueue.length >= MAX_QUEUED_COMMANDS) {
+      // The first drop is logged with its command; the rest are counted until the queue has room.
+      if (this.dropped === 0) {
+        this.logger.warn(
+          `The command queue is full (${MAX_QUEUED_COMMANDS}); dropping commands, first:`,
+          checked.operation.command,
+        );
+      }
+      this.dropped += 1;
+      return;
+    }
+    if (this.dropped > 0) {
+      this.logger.warn(`The command queue has room again; ${this.dropped} commands were dropped`);
+      this.dropped = 0;
     }
     this.commandQueue.push(checked.operation);
   }
@@ -174,8 +208,15 @@ export class YuxConnection {
     }
     this.logger.info(`Connection stage: ${connectionStage}, ports: ${orderedPorts.join(", ")}`);
 
+    let markClosed = () => {};
+    const closed = new Promise<void>((resolve) => {
+      markClosed = resolve;
+    });
     const attempt: Attempt = {
       target,
+      loggedIn: false,
+      closed,
+      markClosed: () => markClosed(),
       stage: connectionStage,
       ports: orderedPorts,
       portIndex: 0,
@@ -188,6 +229,34 @@ export class YuxConnection {
     };
     this.attempt = attempt;
     this.tryPort(attempt);
+  }
+
+  /**
+   * Quitting: an "exit" still queued, or written last, reaches the server before the connection is
+   * reset; the socket is ended and its data flushed, within the time-out.
+   */
+  async resetAfterExit(timeoutMs = EXIT_FLUSH_MS): Promise<void> {
+    const socket = this.socket;
+    const attempt = this.attempt;
+    const queued = this.commandQueue.some(isExitOperation);
+    const written = attempt !== undefined && isExitOperation(attempt.lastOperation);
+    if (socket && attempt?.connected && !socket.destroyed && (queued || written)) {
+      this.stopTimers(attempt);
+      attempt.closeExpected = true;
+      this.commandQueue.length = 0;
+      if (queued) this.logger.info("lastOperation", describeOperation(exitOperation));
+      const line = queued ? encodeShiftJis(`${exitOperation.parameter}\n`) : undefined;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, timeoutMs);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        if (line) socket.end(line, done);
+        else socket.end(done);
+      });
+    }
+    this.reset();
   }
 
   /** Ends the connection or the attempt quietly and empties the queue. */
@@ -257,6 +326,55 @@ export class YuxConnection {
     attempt.lastOperation = operation;
     socket.write(encodeShiftJis(`${operation.parameter}\n`));
     this.logger.info("lastOperation", describeOperation(operation));
+    if (isExitOperation(operation)) this.afterExit(attempt, socket);
+  }
+
+  /** After "exit" nothing keeps the link alive, and the socket is closed if the server does not close it. */
+  private afterExit(attempt: Attempt, socket: TLSSocket): void {
+    attempt.loggedIn = false;
+    clearInterval(attempt.keepAlive);
+    attempt.keepAlive = undefined;
+    if (attempt.exitClose) return;
+    attempt.exitClose = setTimeout(() => {
+      if (!this.isCurrent(attempt, socket) || socket.destroyed) return;
+      this.logger.info("connect.exit: the server did not close the socket; closing it");
+      attempt.closeExpected = true;
+      this.stopTimers(attempt);
+      this.socket = undefined;
+      socket.end();
+      socket.destroy();
+    }, this.timing.exitGraceMs);
+  }
+
+  /**
+   * Ends the session as the application stops: while a login is active, "exit" is written at once (ahead
+   * of anything queued) and the socket is given the grace time to close. Settles when it has closed.
+   */
+  async endSession(): Promise<void> {
+    const attempt = this.attempt;
+    const socket = this.socket;
+    if (!attempt || !socket || !attempt.connected || socket.destroyed) return;
+    if (attempt.loggedIn) {
+      this.commandQueue.length = 0;
+      attempt.lastOperation = exitOperation;
+      socket.write(encodeShiftJis(`${exitOperation.parameter}\n`));
+      this.logger.info("lastOperation", describeOperation(exitOperation));
+      this.afterExit(attempt, socket);
+    } else {
+      attempt.closeExpected = true;
+      this.stopTimers(attempt);
+      socket.end();
+      socket.destroy();
+    }
+    // A socket discarded on a failure reports no close: the wait is bounded.
+    let bound: NodeJS.Timeout | undefined;
+    await Promise.race([
+      attempt.closed,
+      new Promise<void>((resolve) => {
+        bound = setTimeout(resolve, this.timing.exitGraceMs + 500);
+      }),
+    ]);
+    clearTimeout(bound);
   }
 
   private onData(attempt: Attempt, socket: TLSSocket, chunk: Buffer): void {
@@ -280,6 +398,7 @@ export class YuxConnection {
       }
     }
     if (!isExitOperation(attempt.lastOperation)) attempt.lastOperation = emptyOperation;
+    if (events.some((event) => event.to === "yux-received-login")) attempt.loggedIn = true;
     for (const event of events) sendEvent(attempt.target, event, this.logger);
     for (const failure of failures) this.deps.reportCriticalError(failure);
   }
@@ -313,6 +432,7 @@ export class YuxConnection {
       this.logger.info("Socket closed before connection established (fallback in progress)");
       return;
     }
+    attempt.markClosed();
     if (isExitOperation(attempt.lastOperation) || this.resetRequested || attempt.closeExpected) {
       if (this.attempt === attempt) this.resetRequested = false;
       this.logger.info("connect.socket.close");
@@ -401,8 +521,10 @@ export class YuxConnection {
   private stopTimers(attempt: Attempt): void {
     clearInterval(attempt.writer);
     clearInterval(attempt.keepAlive);
+    clearTimeout(attempt.exitClose);
     attempt.writer = undefined;
     attempt.keepAlive = undefined;
+    attempt.exitClose = undefined;
   }
 }
 

@@ -91,11 +91,14 @@ describe("LogRedactor", () => {
     ["the password alone in a chunk", ["9 Password set to ", "hunter2", ".\r\n1 5"]],
     ["the mark split over three chunks", ["9 Pass", "word set", " to hunter2.\r\n1 5"]],
     ["the mark's last blank in the next chunk", ["9 Password set to", " hunter2.\r\n1 5"]],
+    ["doubled blanks", ["9 Password  set  to  hunter2.\r\n1 5"]],
+    ["another case", ["9 PASSWORD Set TO hunter2.\r\n1 5"]],
+    ["a tab and another case, split", ["9 password\tset t", "o hunter2.\r\n1 5"]],
   ])("%s: the password never shows", (_name, chunks) => {
     const redactor = new LogRedactor();
     const logged = chunks.map((c) => redactor.redact(c));
     for (const text of logged) expect(text).not.toMatch(/hun|ter2|r2/);
-    expect(logged.join("")).toContain("Password set to ***");
+    expect(logged.join("")).toMatch(/password\s+set\s+to\s+\*\*\*/i);
     expect(logged.join("")).toMatch(/\n1 5/);
   });
 

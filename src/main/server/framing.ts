@@ -164,12 +164,15 @@ export function splitReplies(text: string): string[] {
   return replies;
 }
 
-const SECRET_MARK = "Password set to ";
+// The server's answer to a password change, by its form: any case, any blanks between the words.
+const SECRET_MARK = /password[ \t]+set[ \t]+to[ \t]+/i;
 const SECRET_SHOWN = "***";
+/** How much of the current line is kept to find a mark split between chunks. */
+const KEPT_LINE = 256;
 
 /**
- * Hides what follows "Password set to " up to the line end in the logged
- * text of each chunk, also when the line is split between chunks.
+ * Hides what follows "Password set to " (in any case and spacing) up to the line end in the logged text
+ * of each chunk, also when the line is split between chunks.
  */
 export class LogRedactor {
   /** The last characters of the current line, enough to find a split mark. */
@@ -178,7 +181,7 @@ export class LogRedactor {
   private secret = false;
 
   redact(text: string): string {
-    if (!this.secret && !this.hasMark(text)) {
+    if (!this.secret && !SECRET_MARK.test(this.line + text)) {
       this.keepLine(text);
       return text;
     }
@@ -191,15 +194,15 @@ export class LogRedactor {
         if (part.length > 0) out += SECRET_SHOWN;
       } else {
         const seen = this.line + part;
-        const mark = seen.indexOf(SECRET_MARK);
-        if (mark >= 0) {
-          const from = Math.max(0, mark + SECRET_MARK.length - this.line.length);
+        const mark = SECRET_MARK.exec(seen);
+        if (mark) {
+          const from = Math.max(0, mark.index + mark[0].length - this.line.length);
           out += part.slice(0, from) + (from < part.length ? SECRET_SHOWN : "");
           this.secret = true;
         } else {
           out += part;
         }
-        this.line = seen.slice(-(SECRET_MARK.length - 1));
+        this.line = seen.slice(-KEPT_LINE);
       }
       if (nl < 0) return out;
       out += "\n";
@@ -209,16 +212,10 @@ export class LogRedactor {
     }
   }
 
-  /** Whether the mark stands in the text, or begins in the kept end of the line and ends in the text. */
-  private hasMark(text: string): boolean {
-    if (text.includes(SECRET_MARK)) return true;
-    return this.line !== "" && (this.line + text.slice(0, SECRET_MARK.length - 1)).includes(SECRET_MARK);
-  }
-
   private keepLine(text: string): void {
     const nl = text.lastIndexOf("\n");
     const rest = nl < 0 ? this.line + text : text.slice(nl + 1);
-    this.line = rest.slice(-(SECRET_MARK.length - 1));
+    this.line = rest.slice(-KEPT_LINE);
   }
 }
 

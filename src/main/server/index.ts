@@ -19,7 +19,17 @@ export function registerConnectionHandlers(bus: MainBus, deps: ConnectionDeps): 
   return connection;
 }
 
+/** Writes "exit" while a login is active and waits until the socket has closed (see endSession). */
+export function endServerSession(): Promise<void> {
+  return current?.endSession() ?? Promise.resolve();
+}
+
 /** Drops the queued commands and ends the socket (or the attempt) without any event. */
 export function resetConnection(): void {
   current?.reset();
+}
+
+/** Quitting: an "exit" the window sent reaches the server first, then the connection is reset. */
+export function resetConnectionAfterExit(): Promise<void> {
+  return current?.resetAfterExit() ?? Promise.resolve();
 }

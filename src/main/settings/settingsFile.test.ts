@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -29,5 +29,32 @@ describe("settings file", () => {
     expect(seen).toHaveLength(1);
     expect(readFileSync(seen[0], "utf8")).toBe("{not json");
     expect(readdirSync(dir).some((n) => n.startsWith("settings.json.invalid-"))).toBe(true);
+  });
+
+  it("reads a file that starts with a byte-order mark and writes it back without the mark", () => {
+    const dir = tempDir();
+    const path = join(dir, "settings.json");
+    writeFileSync(path, '\uFEFF{"login": [{"login": "alice"}]}');
+    const seen: string[] = [];
+    const file = openSettingsFile(dir, (backup) => seen.push(backup));
+    expect(seen).toEqual([]);
+    expect(file.get("login")).toEqual([{ login: "alice" }]);
+    expect(readFileSync(path, "utf8")).not.toContain("\uFEFF");
+    expect(readdirSync(dir)).toEqual(["settings.json"]);
+  });
+
+  it("names the path when a folder stands where the file belongs", () => {
+    const dir = tempDir();
+    mkdirSync(join(dir, "settings.json"));
+    expect(() => openSettingsFile(dir)).toThrow(
+      `the settings file ${join(dir, "settings.json")} is a folder, not a file: move or remove it`,
+    );
+  });
+
+  it("creates the data folder for its owner only", () => {
+    const dir = join(tempDir(), "data", "ruvex-oxa");
+    openSettingsFile(dir).set("lang", "en");
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dir, "settings.json")).mode & 0o777).toBe(0o600);
   });
 });

@@ -1,12 +1,14 @@
 // The settings file: JSON in the user's data folder, owned by the main process.
 // conf writes it atomically; a file that is not valid JSON is set aside, not lost.
-import { chmodSync, existsSync, readFileSync, renameSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import Conf from "conf";
 import type { Logger } from "../../core/services/loggerTypes.js";
 
 export interface SettingsFile {
   readonly path: string;
+  /** Where a settings file that could not be read was kept at the start, if one was. */
+  readonly setAside?: string;
   get(key: string): unknown;
   set(key: string, value: unknown): void;
   delete(key: string): void;
@@ -25,10 +27,24 @@ const isJsonObject = (text: string): boolean => {
   }
 };
 
-/** Moves a settings file that is not a JSON object aside; returns the backup path when it did. */
+const BYTE_ORDER_MARK = "\uFEFF";
+
+/**
+ * Moves a settings file that is not a JSON object aside; returns the backup path when it did. A file that
+ * starts with a UTF-8 byte-order mark is valid: it is written back without the mark, which the file
+ * store would not read. A folder in the file's place is an error that names it.
+ */
 export function setAsideInvalidFile(path: string, now = Date.now()): string | undefined {
   if (!existsSync(path)) return undefined;
-  if (isJsonObject(readFileSync(path, "utf8"))) return undefined;
+  if (statSync(path).isDirectory()) {
+    throw new Error(`the settings file ${path} is a folder, not a file: move or remove it`);
+  }
+  const text = readFileSync(path, "utf8");
+  if (text.startsWith(BYTE_ORDER_MARK) && isJsonObject(text.slice(1))) {
+    writeFileSync(path, text.slice(1), { mode: 0o600 });
+    return undefined;
+  }
+  if (isJsonObject(text)) return undefined;
   const backup = `${path}.invalid-${now}`;
   renameSync(path, backup);
   return backup;
@@ -38,6 +54,8 @@ export function openSettingsFile(
   dir: string,
   onInvalid: (backupPath: string) => void = () => {},
 ): SettingsFile {
+  // The data folder holds saved logins and the browser profile: only the owner may open it.
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true, mode: 0o700 });
   const path = join(dir, `${SETTINGS_FILE_NAME}.json`);
   const backup = setAsideInvalidFile(path);
   if (backup) onInvalid(backup);
@@ -53,6 +71,7 @@ export function openSettingsFile(
   if (existsSync(conf.path)) chmodSync(conf.path, 0o600);
   return {
     path: conf.path,
+    setAside: backup,
     get: (key) => conf.get(key),
     set: (key, value) => conf.set(key, value),
     delete: (key) => conf.delete(key),

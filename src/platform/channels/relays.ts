@@ -44,6 +44,16 @@ export interface SavePathDialogRequest {
   purpose?: "save" | "open";
 }
 
+/** A board picture to save: the proposed file name (no folder) and the PNG bytes in Base64. */
+export interface BoardPictureRequest {
+  fileName: string;
+  base64: string;
+}
+
+/** Saved at the chosen path, the dialog cancelled, or why the picture could not be written. */
+export type BoardPictureOutcome =
+  { status: "saved"; path: string } | { status: "cancelled" } | { status: "failed"; reason: string };
+
 /** The chosen path, or nothing when the dialog was cancelled. */
 export type SavePathDialogAnswer = string | undefined;
 
@@ -123,6 +133,8 @@ export interface RelaysInvoke {
     result: { ok: boolean; status: number; text: string };
   };
   "select-save-path": { args: []; result: string | undefined };
+  /** Asks where to save a board picture and writes it there. */
+  "save-board-picture": { args: [request: BoardPictureRequest]; result: BoardPictureOutcome };
   "outside-service-addresses": { args: []; result: OutsideServiceAddresses };
   /** The member site's community-registration page for the account, signed in the main process. */
   "community-registration-address": { args: [userId: string, memberNumber: string]; result: string };

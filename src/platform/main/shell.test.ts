@@ -180,6 +180,80 @@ describe("messages between the main process and a window", () => {
     expect(await received).toEqual([1, "two"]);
   });
 
+  it("refuses and logs a message of the wrong kind or with arguments its handler cannot take", async () => {
+    const lines: string[] = [];
+    const note = (...args: unknown[]) => lines.push(args.map(String).join(" "));
+    await shell.exit();
+    launcher = createNodeLauncher();
+    shell = new Shell({
+      pagesDir: pagesFixture(),
+      launcher,
+      logger: { debug() {}, info() {}, warn: note, error: note },
+      socketGraceMs: 50,
+    });
+    await shell.start();
+    const uncaught: unknown[] = [];
+    const onUncaught = (error: unknown) => uncaught.push(error);
+    process.on("uncaughtException", onUncaught);
+    try {
+      shell.handleRaw("test-add", (_source, a, b) => (a as number) + (b as number));
+      shell.onRaw("test-note", (_source, text) => (text as string).toUpperCase());
+      shell.onRaw("test-later", async () => {
+        throw new Error("later failure");
+      });
+      const window = shell.createWindow({ page: "index", bounds: { width: 100, height: 100 } });
+      const { bridge } = await launcher.page(window.id);
+
+      const cases: [string, unknown[]][] = [
+        ["shell:open-window", [{ page: "userInfo", width: 10, height: 10 }]],
+        ["shell:window-invoke", ["main", "x", []]],
+        ["test-add", [1, 2]],
+        ["test-note", [5]],
+        ["test-later", []],
+      ];
+      for (const [channel, args] of cases) bridge.send(channel as never, ...(args as never[]));
+      await expect(bridge.invoke("shell:bounds" as never)).rejects.toThrow(
+        '"shell:bounds" is a one-way channel',
+      );
+      await expect(bridge.invoke("test-note" as never)).rejects.toThrow('"test-note" is a one-way channel');
+      // The shell goes on answering.
+      expect(await bridge.invoke("test-add" as never, ...([2, 3] as never[]))).toBe(5);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(uncaught).toEqual([]);
+      expect(shell.getAllWindows().map((w) => w.page)).toEqual(["index.html"]);
+      for (const channel of ["shell:open-window", "shell:window-invoke", "test-add"]) {
+        expect(lines).toContain(
+          `window ${window.id}: refused "${channel}" sent one way: it is a request channel`,
+        );
+      }
+      expect(
+        lines.some((l) => l.startsWith(`window ${window.id}: the message "test-note" could not be handled`)),
+      ).toBe(true);
+      expect(
+        lines.some((l) => l.includes('"test-later" could not be handled') && l.includes("later failure")),
+      ).toBe(true);
+    } finally {
+      process.off("uncaughtException", onUncaught);
+    }
+  });
+
+  it("holds a page's one-way messages until it releases them, then delivers them in order", async () => {
+    const window = shell.createWindow({ page: "index", bounds: { width: 100, height: 100 } });
+    const { bridge } = await launcher.page(window.id);
+    bridge.holdOneWay();
+    window.sendRaw("test-early", ["one"]);
+    window.sendRaw("test-early", ["two"]);
+    expect(await bridge.invoke("shell:none" as never).catch(() => "answered")).toBe("answered");
+    const seen: unknown[] = [];
+    bridge.on("test-early" as never, (...args: unknown[]) => seen.push(args[0]));
+    expect(seen).toEqual([]);
+    bridge.releaseHeld();
+    expect(seen).toEqual(["one", "two"]);
+    window.sendRaw("test-early", ["three"]);
+    await expect.poll(() => seen).toEqual(["one", "two", "three"]);
+  });
+
   it("refuses the shell's own channel names and a second handler", () => {
     expect(() => shell.handleRaw("shell:open-window", () => 1)).toThrow(/reserved/);
     expect(() => shell.onRaw("shell:bounds", () => 1)).toThrow(/reserved/);

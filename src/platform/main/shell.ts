@@ -92,6 +92,7 @@ export class Shell extends Emitter<ShellEvents> {
   private readonly oneWay = new Map<string, Set<RawHandler>>();
   private readonly requests = new Map<string, RawHandler>();
   private readonly shellHandlers = new Map<string, RawHandler>();
+  private readonly shellRequests = new Map<string, RawHandler>();
   private main: ShellWindow | null = null;
   private readonly waitingForMain: Array<() => void> = [];
   private nextWindowId = 1;
@@ -370,39 +371,53 @@ export class Shell extends Emitter<ShellEvents> {
     });
   }
 
+  // A page may send anything: a frame of the wrong kind for its channel, or arguments a handler cannot
+  // take, is refused and logged; it never becomes an exception of the main process.
   private dispatch(window: ShellWindow, socket: PageSocket, frame: WireFrame): void {
     if (frame.t === "result") {
       window.settle(frame);
     } else if (frame.t === "send") {
+      if (this.shellRequests.has(frame.ch) || this.requests.has(frame.ch)) {
+        this.logger.warn(`window ${window.id}: refused "${frame.ch}" sent one way: it is a request channel`);
+        return;
+      }
       const internal = this.shellHandlers.get(frame.ch);
       const handlers = internal ? [internal] : [...(this.oneWay.get(frame.ch) ?? [])];
       if (handlers.length === 0) this.logger.warn(`no handler for "${frame.ch}"`);
-      for (const handler of handlers) this.runSafely(() => handler(window, ...frame.args));
+      for (const handler of handlers) this.runSafely(window, frame.ch, () => handler(window, ...frame.args));
     } else if (frame.t === "invoke") {
-      const handler = this.shellHandlers.get(frame.ch) ?? this.requests.get(frame.ch);
+      const handler = this.shellRequests.get(frame.ch) ?? this.requests.get(frame.ch);
+      const oneWay = this.shellHandlers.has(frame.ch) || this.oneWay.has(frame.ch);
       const reply = (result: WireFrame) => socket.send(JSON.stringify(result));
       Promise.resolve()
         .then(() => {
+          if (!handler && oneWay) throw new Error(`"${frame.ch}" is a one-way channel`);
           if (!handler) throw new Error(`no handler for "${frame.ch}"`);
           return handler(window, ...frame.args);
         })
         .then(
           (value) => reply({ t: "result", id: frame.id, ok: true, value }),
-          (error) => reply({ t: "result", id: frame.id, ok: false, error: errorText(error) }),
+          (error) => {
+            if (!handler)
+              this.logger.warn(`window ${window.id}: refused request "${frame.ch}": ${errorText(error)}`);
+            reply({ t: "result", id: frame.id, ok: false, error: errorText(error) });
+          },
         );
     }
   }
 
-  private runSafely(run: () => unknown): void {
+  private runSafely(window: ShellWindow, channel: string, run: () => unknown): void {
+    const failed = (error: unknown) =>
+      this.logger.error(`window ${window.id}: the message "${channel}" could not be handled:`, error);
     try {
       const result = run();
-      if (result instanceof Promise) result.catch((error) => this.raise(error));
+      if (result instanceof Promise) result.catch(failed);
     } catch (error) {
-      this.raise(error);
+      failed(error);
     }
   }
 
-  /** A failure inside a handler is the process's uncaught exception, as anywhere else. */
+  /** A failure in a main-side event handler is the process's uncaught exception, as anywhere else. */
   private raise(error: unknown): void {
     queueMicrotask(() => {
       throw error;
@@ -418,18 +433,22 @@ export class Shell extends Emitter<ShellEvents> {
 
   private registerShellHandlers(): void {
     const on = (channel: string, handler: RawHandler) => this.shellHandlers.set(channel, handler);
+    const handle = (channel: string, handler: RawHandler) => this.shellRequests.set(channel, handler);
     on(ShellChannel.loaded, (w) => w.emit("did-finish-load"));
     on(ShellChannel.bounds, (w, bounds) => {
-      const b = bounds as Partial<WindowBounds> | null;
+      const b = bounds as (Partial<WindowBounds> & { screenWidth?: unknown; screenHeight?: unknown }) | null;
       if (b && isSize(b.width) && isSize(b.height) && isCoordinate(b.x) && isCoordinate(b.y)) {
-        w.updateBounds({ x: b.x, y: b.y, width: b.width, height: b.height });
+        // A window is kept no larger than the screen it reports, so it never opens larger than one.
+        const width = isSize(b.screenWidth) ? Math.min(b.width, b.screenWidth) : b.width;
+        const height = isSize(b.screenHeight) ? Math.min(b.height, b.screenHeight) : b.height;
+        w.updateBounds({ x: b.x, y: b.y, width, height });
       }
     });
     on(ShellChannel.navigated, (w, url) => {
       if (typeof url === "string") w.emit("did-navigate-in-page", url);
     });
     on(ShellChannel.closeWindow, (w) => w.close());
-    on(ShellChannel.openWindow, (w, request) => {
+    handle(ShellChannel.openWindow, (w, request) => {
       const r = request as Partial<OpenWindowRequest> | null;
       if (!r || !pageFileName(r.page)) throw new Error(`unknown page "${String(r?.page)}"`);
       if (!isSize(r.width) || !isSize(r.height)) throw new Error("window size must be positive whole pixels");
@@ -462,7 +481,7 @@ export class Shell extends Emitter<ShellEvents> {
       }
       to.sendRaw(ShellChannel.windowMessage, [w.id, channel, Array.isArray(args) ? args : []]);
     });
-    on(ShellChannel.windowInvoke, (w, target, channel, args) => {
+    handle(ShellChannel.windowInvoke, (w, target, channel, args) => {
       if (!relayed(channel)) throw new Error(`"${String(channel)}" cannot be asked of a window`);
       const to = this.resolveTarget(w, target as WindowTarget);
       if (!to) throw new Error(`no window ${String(target)} to ask "${channel}"`);

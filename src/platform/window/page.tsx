@@ -18,6 +18,9 @@ function boundsOfWindow() {
     y: window.screenY,
     width: window.outerWidth || window.innerWidth,
     height: window.outerHeight || window.innerHeight,
+    // The screen's size, to which the main process holds the bounds it keeps.
+    screenWidth: window.screen.availWidth,
+    screenHeight: window.screen.availHeight,
   };
 }
 

@@ -1,33 +1,115 @@
-// The game screen in its least form until the board container and its panels are built: the
-// frame without navigation bar and side menu; on mount the game's moves are asked for and the
-// opponent's statistics are shown.
-import { useEffect } from "react";
+// The screen on which the local user plays: the board, the game panel and the game dialogs around
+// the store's current game; it asks for the game's moves and the players' records, points the
+// conversation at the opponent and holds the window against closing mid-game.
+import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
+import { GameGoban } from "../../board/gameGoban/index.js";
 import type { AppState } from "../../core/model/store/appState.js";
-import { actions, useAppDispatch } from "../../core/model/store/store.js";
-import { isLocalUserWhite, opponentByColour } from "../../core/services/playerRoles.js";
+import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { boardSizeOf } from "../../core/services/boardCondition.js";
+import { isLocalUserWhite } from "../../core/services/playerRoles.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
-import { PlaceholderText } from "../../shell/placeholder/PlaceholderScreen.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
+import { GameInfo, NUVELGO_ROOM } from "./GameInfo.js";
+import {
+  DoneModal,
+  GameEndModal,
+  GameStartModal,
+  HandicapModal,
+  SysadjournModal,
+  TimeUpModal,
+  UndoReceivedModal,
+  UndoRejectedModal,
+  UndoRequestingModal,
+  UnloadModal,
+} from "./gameDialogs.js";
+import { installUnloadGuard } from "./unloadGuard.js";
+
+const isOpen = (field: unknown): boolean => (field as { open?: unknown } | undefined)?.open === true;
+
+/** The users of the new pair-go seats that the previous seats did not hold, each once. */
+export const newPairGoUsers = (
+  previous: readonly string[] | undefined,
+  next: readonly string[] | undefined,
+) => {
+  const before = new Set(previous ?? []);
+  return [...new Set((next ?? []).filter((user) => user && !before.has(user)))];
+};
 
 export function Game() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
   const store = useStore<AppState>();
+  const goban = useRef<HTMLDivElement>(null);
+  const game = useAppSelector((s) => s.game);
+  const size = useAppSelector((s) => boardSizeOf(s)) ?? 19;
+  const unloadOpen = useAppSelector((s) => isOpen(s.unloadModal));
+  const room = useAppSelector((s) => s.currentRoom);
+  const pairGoUsers = useAppSelector((s) => s.pairGoTurn?.users);
 
   useEffect(() => {
     document.title = t("scene.Game.playing");
   }, [t]);
 
+  // Shown: the game's moves, the opponent in the conversation panel, and the close guard.
   useEffect(() => {
     const state = store.getState();
-    const gameno = state.game?.gameno;
-    if (gameno !== undefined) yuxCommand.moves(gameno);
-    const opponent = opponentByColour(isLocalUserWhite(state), state.game);
-    if (opponent) dispatch(actions.friendComponent({ userId: opponent, display: "stats" }));
+    if (state.game) {
+      yuxCommand.moves(state.game.gameno);
+      const white = isLocalUserWhite(state);
+      const opponent = white ? state.game.black?.userId : state.game.white?.userId;
+      if (!opponent) throw new Error("userId is undefined");
+      dispatch(actions.friendComponent({ userId: opponent, display: "stats" }));
+    } else {
+      dispatch(actions.errorAdd("game not found"));
+    }
+    return installUnloadGuard({
+      isDialogOpen: () => isOpen(store.getState().unloadModal),
+      openDialog: () => dispatch(actions.unloadModal({ open: true })),
+    });
   }, [store, yuxCommand, dispatch]);
 
-  return <PageLayout enableNavBar={false} enableSideNav={false} center={<PlaceholderText name="Game" />} />;
+  // A new game number in the nuvelgo room asks for its moves.
+  const gameno = game?.gameno;
+  const previousGameno = useRef(gameno);
+  useEffect(() => {
+    if (gameno !== undefined && previousGameno.current !== undefined && gameno !== previousGameno.current) {
+      if (room === NUVELGO_ROOM) yuxCommand.moves(gameno);
+    }
+    previousGameno.current = gameno;
+  }, [gameno, room, yuxCommand]);
+
+  // The records of pair-go players who join the seats.
+  const previousUsers = useRef<readonly string[] | undefined>(undefined);
+  useEffect(() => {
+    for (const user of newPairGoUsers(previousUsers.current, pairGoUsers)) yuxCommand.stats(user);
+    previousUsers.current = pairGoUsers;
+  }, [pairGoUsers, yuxCommand]);
+
+  const center = game ? (
+    <>
+      <GameGoban size={size} player gobanRef={goban} />
+      <DoneModal />
+      <GameEndModal />
+      <GameStartModal />
+      <HandicapModal />
+      <SysadjournModal />
+      <TimeUpModal />
+      <UndoReceivedModal />
+      <UndoRejectedModal />
+      <UndoRequestingModal />
+      {unloadOpen && <UnloadModal />}
+    </>
+  ) : undefined;
+
+  return (
+    <PageLayout
+      enableNavBar={false}
+      enableSideNav={false}
+      center={center}
+      rightContent={<GameInfo player goban={goban} />}
+    />
+  );
 }

@@ -6,8 +6,9 @@ import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
 import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { matchSettingOrDefault, saveMatchSetting } from "../matchSettings.js";
 import { MatchConditionChoices } from "./MatchConditionChoices.js";
-import { matchSettingOrDefault, saveMatchSetting, startAutoMatchSeek } from "./matchSettings.js";
+import { startAutoMatchSeek } from "./matchSettings.js";
 import { useMatchSettingPorts } from "./useMatchSettingPorts.js";
 
 const NARROW_WINDOW = 800;
@@ -15,8 +16,8 @@ const NARROW_WINDOW = 800;
 export function AutoMatchModal({ onRequestClose }: { onRequestClose: () => void }) {
   const { t } = useTranslation();
   const store = useStore<AppState>();
-  const deps = useMatchSettingPorts();
-  const [saved] = useState(() => matchSettingOrDefault(deps.settings, store.getState().login?.login));
+  const ports = useMatchSettingPorts();
+  const [saved] = useState(() => matchSettingOrDefault(store.getState().login?.login));
   const [byotime, setByotime] = useState(saved.countDownSecondFor25);
   const [colorHandicap, setColorHandicap] = useState({ color: saved.color, handicap: saved.handicap });
   const narrow = window.innerWidth <= NARROW_WINDOW;
@@ -24,10 +25,10 @@ export function AutoMatchModal({ onRequestClose }: { onRequestClose: () => void 
 
   const autoMatch = () => {
     const record = { byotime, ...colorHandicap };
-    Promise.resolve(
-      saveMatchSetting(deps, { ...record, autoMatch: record, login: store.getState().login }),
-    ).catch((error) => logger.error("AutoMatchModal: could not save the match settings:", error));
-    startAutoMatchSeek(deps.ports, record);
+    saveMatchSetting({ ...record, autoMatch: record, login: store.getState().login }, ports).catch((error) =>
+      logger.error("AutoMatchModal: could not save the match settings:", error),
+    );
+    startAutoMatchSeek(ports, record);
     onRequestClose();
   };
 

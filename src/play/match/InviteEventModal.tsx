@@ -89,7 +89,9 @@ export function InviteEventModal() {
     >
       {joiningLines(message).map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines of one message
-        <div key={i}>{line}</div>
+        <div key={i} className="invite-event-line">
+          {line}
+        </div>
       ))}
     </Modal>
   );

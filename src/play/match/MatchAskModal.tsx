@@ -90,6 +90,27 @@ function paneRows(
   return [mainRow, ...byoyomiRows(match, handlers, diff, t)];
 }
 
+/** Who is asked: after a free-room acceptance, against a disputed offer, or plainly. */
+function MatchAskHeader({
+  userId,
+  rank,
+  freeRoom,
+  disputed,
+}: {
+  userId: string;
+  rank: string;
+  freeRoom: boolean;
+  disputed: boolean;
+}) {
+  const { t } = useTranslation();
+  const key = freeRoom
+    ? "modal.MatchAskModal.userReceivedGameInvitation"
+    : disputed
+      ? "modal.MatchAskModal.mismatchGameSettings"
+      : "modal.MatchAskModal.applicationTo";
+  return <>{t(key, { userId, rank })}</>;
+}
+
 export function MatchAskModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -102,12 +123,7 @@ export function MatchAskModal() {
   }, [match, dispatch]);
   if (!match) return null;
 
-  const rank = rankLabel(typeof user?.rank === "string" ? user.rank : "");
-  const header = form.gameRoomSelectRequest
-    ? t("modal.MatchAskModal.userReceivedGameInvitation", { userId: opponent, rank })
-    : diff
-      ? t("modal.MatchAskModal.mismatchGameSettings", { userId: opponent, rank })
-      : t("modal.MatchAskModal.applicationTo", { userId: opponent, rank });
+  const rank = rankLabel(typeof user?.rank === "string" ? user.rank : "", t);
   const holder = { opponentUser: user } as RangeHolder;
   const pane = (system: GameSystem) => (
     <ConditionTable
@@ -122,7 +138,14 @@ export function MatchAskModal() {
       open
       className="match-ask-modal"
       width={matchDialogWidth(window.innerWidth) + (diff ? 80 : 0)}
-      title={header}
+      title={
+        <MatchAskHeader
+          userId={opponent}
+          rank={rank}
+          freeRoom={!!form.gameRoomSelectRequest}
+          disputed={!!diff}
+        />
+      }
       onCancel={form.handleClose}
       maskClosable
       footer={

@@ -9,6 +9,7 @@ import type { AppState, NmatchRequest } from "../../core/model/store/appState.js
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { formatPlayerStat } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
+import { userSettings as windowUserSettings } from "../../core/services/settings/userSettings.js";
 import { useWindowServices } from "../../shell/windowServices.js";
 import { setOpenForMatches } from "../setOpenForMatches.js";
 import { spinStep, typedNumber } from "./conditionEdits.js";
@@ -139,9 +140,10 @@ export function MatchReceiveModal() {
   };
   const stopTakingRequests = () => {
     const own = login?.login;
-    if (userSettings && own) {
-      userSettings.forCurrentUser(own).match.open = false;
-      Promise.resolve(userSettings.saveSetting(login)).catch((error) =>
+    const settings = userSettings ?? windowUserSettings;
+    if (own) {
+      settings.forCurrentUser(own).match.open = false;
+      Promise.resolve(settings.saveSetting(login)).catch((error) =>
         logger.error("MatchReceiveModal: could not write the match settings:", error),
       );
     }
@@ -153,7 +155,7 @@ export function MatchReceiveModal() {
   const header = diff
     ? t("modal.MatchReceiveModal.notMathGameConditionWithOpponent", { opponent: userId })
     : t("modal.MatchReceiveModal.appliedByOpponent", { opponent: userId });
-  const record = formatPlayerStat(stats?.[userId], (rank) => rankLabel(rank));
+  const record = formatPlayerStat(stats?.[userId], (rank) => rankLabel(rank, t));
 
   return (
     <Modal

@@ -6,18 +6,17 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
-import type { AutoMatchRecord } from "../../core/services/settings/userSettings.js";
 import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "../matchSettings.js";
 import { MatchConditionChoices } from "./MatchConditionChoices.js";
-import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "./matchSettings.js";
 import { useMatchSettingPorts } from "./useMatchSettingPorts.js";
 
 export function MatchSettingModal({ onRequestClose }: { onRequestClose: () => void }) {
   const { t } = useTranslation();
   const store = useStore<AppState>();
-  const deps = useMatchSettingPorts();
+  const ports = useMatchSettingPorts();
   const [state] = useState(() => {
-    const saved = matchSettingOrDefault(deps.settings, store.getState().login?.login);
+    const saved = matchSettingOrDefault(store.getState().login?.login);
     return {
       applyNmatchRange: saved.applyNmatchRange,
       byotime: saved.countDownSecondFor25,
@@ -30,16 +29,11 @@ export function MatchSettingModal({ onRequestClose }: { onRequestClose: () => vo
 
   const setUp = () => {
     const now = store.getState();
-    Promise.resolve(
-      saveMatchSetting(deps, {
-        applyNmatchRange,
-        byotime,
-        ...colorHandicap,
-        autoMatch: now.autoMatch as AutoMatchRecord | undefined,
-        login: now.login,
-      }),
+    saveMatchSetting(
+      { applyNmatchRange, byotime, ...colorHandicap, autoMatch: now.autoMatch, login: now.login },
+      ports,
     ).catch((error) => logger.error("MatchSettingModal: could not save the match settings:", error));
-    deps.ports.commands.nmatchrange(nmatchRangeCommand({ applyNmatchRange, byotime, colorHandicap }));
+    ports.commands.nmatchrange(nmatchRangeCommand({ applyNmatchRange, byotime, colorHandicap }));
     onRequestClose();
   };
 

@@ -36,7 +36,7 @@ export function RoomSelectRequestModal() {
 
   const userStats = userId ? stats?.[userId] : undefined;
   if (!userId || !userStats) return null;
-  const userRank = rankLabel(userStats.rank?.rank);
+  const userRank = rankLabel(userStats.rank?.rank, t);
   const clear = () => dispatch(actions.gameRoomSelectRequest(undefined));
   const own = login?.login ?? "";
   const ownRank = statsOfLogin(stats, login)?.rank?.rank ?? "";
@@ -101,7 +101,7 @@ export function RoomSelectRequestModal() {
           <p style={blue}>
             {t("modal.RoomSelectRequestModal.opponentHopeToGameInFreeRoom", { userId, userRank })}
           </p>
-          <p>{formatPlayerStat(userStats, (rank) => rankLabel(rank))}</p>
+          <p>{formatPlayerStat(userStats, (rank) => rankLabel(rank, t))}</p>
           <p style={blue}>
             {t("modal.RoomSelectRequestModal.waitForApplyByuserIdWhenstartGame", { userId })}
           </p>

@@ -11,7 +11,5 @@ export function WaitProgress({ interval, onWaitTimeout }: { interval: number; on
   useEffect(() => {
     if (count >= 100) onWaitTimeout();
   }, [count, onWaitTimeout]);
-  return (
-    <Progress className="wait-progress" percent={Math.min(count, 100)} showInfo={false} status="active" />
-  );
+  return <Progress className="wait-progress" percent={Math.min(count, 100)} showInfo={false} />;
 }

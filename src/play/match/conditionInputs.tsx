@@ -53,7 +53,65 @@ const spinButton = {
   cursor: "pointer",
 } as const;
 
-/** A number input with a column of two small step buttons, all carrying the field name. */
+/** The number input of a spin control, showing the field's value in the condition record. */
+export function SpinNumberInput({
+  name,
+  width,
+  match,
+  handleChange,
+  min,
+}: {
+  name: NumberField;
+  width: number;
+  match: NmatchConditions;
+  handleChange: ConditionHandlers["onNumber"];
+  min: number;
+}) {
+  return (
+    <input
+      type="number"
+      name={name}
+      required
+      min={min}
+      value={Number.isNaN(match[name]) ? "" : match[name]}
+      onChange={(event) => handleChange(name, event.target.value)}
+      style={{ width, height: 30, padding: "0 6px", border: "1px solid #d9d9d9", borderRadius: 4 }}
+    />
+  );
+}
+
+function SpinButton({
+  name,
+  direction,
+  handleSpinButton,
+}: {
+  name: NumberField;
+  direction: SpinDirection;
+  handleSpinButton: ConditionHandlers["onSpin"];
+}) {
+  return (
+    <button
+      type="button"
+      name={name}
+      data-direction={direction}
+      style={spinButton}
+      onClick={() => handleSpinButton(name, direction)}
+    >
+      {direction === "up" ? "▲" : "▼"}
+    </button>
+  );
+}
+
+export const SpinUpButton = (props: { name: NumberField; handleSpinButton: ConditionHandlers["onSpin"] }) => (
+  <SpinButton {...props} direction="up" />
+);
+
+export const SpinDownButton = (props: {
+  name: NumberField;
+  handleSpinButton: ConditionHandlers["onSpin"];
+}) => <SpinButton {...props} direction="down" />;
+
+/** The spin control: the number input with the up button over the down button to its right. */
 export function SpinControl({
   name,
   match,
@@ -69,34 +127,16 @@ export function SpinControl({
 }) {
   return (
     <span className={`spin spin-${name}`} style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
-      <input
-        type="number"
+      <SpinNumberInput
         name={name}
-        required
+        width={width}
+        match={match}
+        handleChange={handlers.onNumber}
         min={SPIN_MINIMUM[name]}
-        value={Number.isNaN(match[name]) ? "" : match[name]}
-        onChange={(event) => handlers.onNumber(name, event.target.value)}
-        style={{ width, height: 30, padding: "0 6px", border: "1px solid #d9d9d9", borderRadius: 4 }}
       />
       <span style={{ display: "inline-flex", flexDirection: "column" }}>
-        <button
-          type="button"
-          name={name}
-          data-direction="up"
-          style={spinButton}
-          onClick={() => handlers.onSpin(name, "up")}
-        >
-          ▲
-        </button>
-        <button
-          type="button"
-          name={name}
-          data-direction="down"
-          style={spinButton}
-          onClick={() => handlers.onSpin(name, "down")}
-        >
-          ▼
-        </button>
+        <SpinUpButton name={name} handleSpinButton={handlers.onSpin} />
+        <SpinDownButton name={name} handleSpinButton={handlers.onSpin} />
       </span>
       {unit && <span className="spin-unit">{unit}</span>}
     </span>
@@ -185,20 +225,20 @@ export function ByoyomiPeriodControl({
 }) {
   const { t } = useTranslation();
   return (
-    <span style={{ display: "inline-flex", gap: 8, flexWrap: "wrap" }}>
+    <span style={{ display: "inline-flex", gap: 6, flexWrap: "nowrap" }}>
       <SpinControl
         name="ruvexnetByotimeMinutes"
         match={match}
         handlers={handlers}
         unit={t("timeUnit.minute")}
-        width={52}
+        width={46}
       />
       <SpinControl
         name="ruvexnetByotimeSeconds"
         match={match}
         handlers={handlers}
         unit={t("timeUnit.second")}
-        width={52}
+        width={46}
       />
     </span>
   );

@@ -1,23 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { actions } from "../../core/model/store/store.js";
-import { listenerHarness, t } from "../../core/services/connectClient/testing.js";
-import type { MatchColor } from "../../core/services/settings/userSettings.js";
-import {
-  gameRuleLabels,
-  matchSettingOrDefault,
-  nmatchRangeCommand,
-  ruvexRuleOptions,
-  saveMatchSetting,
-  splitRuleKey,
-  startAutoMatchSeek,
-} from "./matchSettings.js";
+import { listenerHarness, memorySettings, t } from "../../core/services/connectClient/testing.js";
+import { installSettingsStore } from "../../core/services/settings/settingsStore.js";
+import { type MatchColor, startUserSettings } from "../../core/services/settings/userSettings.js";
+import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "../matchSettings.js";
+import { gameRuleLabels, ruvexRuleOptions, splitRuleKey, startAutoMatchSeek } from "./matchSettings.js";
 
 const LOGIN = { login: "alice" };
 
+/** The window's settings with the saved match setting, if any, and a store and sender to watch. */
 function setUp(saved?: Record<string, unknown>) {
-  const h = listenerHarness({ settings: saved ? { setting: { alice: { match: saved } } } : {} });
-  const ports = { store: { actions, dispatch: h.store.dispatch }, commands: h.yuxCommand };
-  return { h, ports, deps: { settings: h.userSettings, ports } };
+  const h = listenerHarness();
+  const { settings, map } = memorySettings(saved ? { setting: { alice: { match: saved } } } : {});
+  installSettingsStore(settings);
+  startUserSettings(settings, t);
+  const ports = { dispatch: h.store.dispatch, commands: h.yuxCommand };
+  return { h, ports, map };
 }
 
 describe("automatic matching lines", () => {
@@ -44,11 +41,11 @@ describe("automatic matching lines", () => {
       "seek entry 2 19 1 1 0",
       "BWN 0-1 19-19 60-60 300-300 25-25 0-0 0-0 0",
     ],
-  ])("%s", (_name, rule, byotime, seekLine, range) => {
-    const { h, ports, deps } = setUp({ applyReceive: true });
+  ])("%s", async (_name, rule, byotime, seekLine, range) => {
+    const { h, ports } = setUp({ applyReceive: true });
     const { color, handicap } = splitRuleKey(rule);
     const record = { byotime, color, handicap };
-    saveMatchSetting(deps, { ...record, autoMatch: record, login: LOGIN });
+    await saveMatchSetting({ ...record, autoMatch: record, login: LOGIN }, ports);
     startAutoMatchSeek(ports, record);
     expect(h.lines()).toEqual([`nmatchrange ${range}`, seekLine, seekLine]);
     expect(h.state().autoMatch).toEqual(record);
@@ -58,26 +55,22 @@ describe("automatic matching lines", () => {
     );
   });
 
-  it("colour BWN with handicap 0 is sent as 1 when saved, as 0 when entered", () => {
-    const { h, ports, deps } = setUp();
+  it("colour BWN with handicap 0 is sent as 1 when saved, as 0 when entered", async () => {
+    const { h, ports } = setUp();
     const record = { byotime: 600, color: "BWN" as MatchColor, handicap: 0 };
-    saveMatchSetting(deps, { ...record, autoMatch: record, login: LOGIN });
+    await saveMatchSetting({ ...record, autoMatch: record, login: LOGIN }, ports);
     startAutoMatchSeek(ports, record);
     expect(h.lines()).toEqual(["seek entry 0 19 1 1 0", "seek entry 0 19 0 0 0"]);
   });
 
-  it("saving without a pending seek sends no seek entry and writes the settings", () => {
-    const { h, deps } = setUp();
-    saveMatchSetting(deps, {
-      applyNmatchRange: false,
-      byotime: 300,
-      color: "N",
-      handicap: 0,
-      autoMatch: undefined,
-      login: LOGIN,
-    });
+  it("saving without a pending seek sends no seek entry and writes the settings", async () => {
+    const { h, ports, map } = setUp();
+    await saveMatchSetting(
+      { applyNmatchRange: false, byotime: 300, color: "N", handicap: 0, autoMatch: undefined, login: LOGIN },
+      ports,
+    );
     expect(h.lines()).toEqual([]);
-    expect(h.settingsMap.get("setting")).toMatchObject({
+    expect(map.get("setting")).toMatchObject({
       alice: { match: { countDownSecondFor25: 300, color: "N", handicap: 0, applyNmatchRange: false } },
     });
   });
@@ -102,15 +95,15 @@ describe("automatic matching lines", () => {
 
 describe("settings and labels", () => {
   it("a login without settings gets the defaults with the standing conditions applied", () => {
-    const { h } = setUp();
-    expect(matchSettingOrDefault(h.userSettings, "alice")).toMatchObject({
+    setUp();
+    expect(matchSettingOrDefault("alice")).toMatchObject({
       applyNmatchRange: true,
       color: "BWN",
       countDownSecondFor25: 600,
       handicap: 3,
     });
-    const saved = setUp({ applyNmatchRange: false, countDownSecondFor25: 300 });
-    expect(matchSettingOrDefault(saved.h.userSettings, "alice")).toMatchObject({
+    setUp({ applyNmatchRange: false, countDownSecondFor25: 300 });
+    expect(matchSettingOrDefault("alice")).toMatchObject({
       applyNmatchRange: false,
       countDownSecondFor25: 300,
     });

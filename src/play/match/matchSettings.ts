@@ -1,13 +1,14 @@
-// The player's standing match settings and the server's automatic matching: the four time settings,
-// the colour-and-handicap rules, saving and pushing the settings, and entering a seek.
+// The choices of the match-setting dialogs and the server's automatic matching: the four time
+// settings, the colour-and-handicap rules, and entering a seek. Saving the settings is ../matchSettings.
+
+import { actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
 import {
   type AutoMatchRecord,
   type MatchColor,
-  MatchSetting,
-  type MatchUpdatePorts,
   timeSettingIndex,
 } from "../../core/services/settings/userSettings.js";
+import type { MatchSettingPorts } from "../matchSettings.js";
 
 export interface DurationOption {
   /** Minutes of byo-yomi per 25 moves. */
@@ -66,66 +67,16 @@ export function splitRuleKey(key: string): { color: MatchColor; handicap: number
   return { color: key.slice(0, at) as MatchColor, handicap: Number(key.slice(at + 1)) };
 }
 
-export interface MatchSettingsStore {
-  readonly setting: ReadonlyMap<string, { match: MatchSetting }>;
-  forCurrentUser(login: string | undefined | null): { match: MatchSetting };
-  saveSetting(loginRecord: { login?: string | null } | undefined | null): void | Promise<void>;
-}
-
-/** The login's saved match setting, or the defaults (standing conditions applied) when it has none. */
-export function matchSettingOrDefault(settings: MatchSettingsStore, login: string | undefined): MatchSetting {
-  if (login && settings.setting.has(login)) return settings.forCurrentUser(login).match;
-  const fresh = new MatchSetting();
-  fresh.applyNmatchRange = true;
-  return fresh;
-}
-
 export interface ColorHandicap {
   color: MatchColor;
   handicap: number;
 }
 
-/** The standing-conditions range the server is told, or "cancel" when they are not applied. */
-export function nmatchRangeCommand(args: {
-  applyNmatchRange: boolean;
-  byotime: number;
-  colorHandicap: ColorHandicap;
-}): string {
-  const { applyNmatchRange, byotime, colorHandicap } = args;
-  if (!applyNmatchRange) return "cancel";
-  return `${colorHandicap.color} 0-${colorHandicap.handicap} 19-19 60-60 ${byotime}-${byotime} 25-25 0-0 0-0 0`;
-}
-
-export interface MatchSettingsDeps {
-  settings: MatchSettingsStore;
-  ports: MatchUpdatePorts;
-}
-
-export interface SavedMatchSetting {
-  applyNmatchRange?: boolean;
-  byotime: number;
-  color: MatchColor;
-  handicap: number;
-  autoMatch: AutoMatchRecord | undefined;
-  login: { login?: string } | undefined;
-}
-
-/** Sets the login's match setting, pushes it (renewing a pending seek) and writes the settings. */
-export function saveMatchSetting(deps: MatchSettingsDeps, saved: SavedMatchSetting): void | Promise<void> {
-  const match = deps.settings.forCurrentUser(saved.login?.login).match;
-  if (saved.applyNmatchRange !== undefined) match.applyNmatchRange = saved.applyNmatchRange;
-  match.countDownSecondFor25 = saved.byotime;
-  match.color = saved.color;
-  match.handicap = saved.handicap;
-  match.reduxAndYuxUpdate(saved.autoMatch !== undefined, deps.ports);
-  return deps.settings.saveSetting(saved.login);
-}
-
 const DEFAULT_SEEK: AutoMatchRecord = { byotime: 600, handicap: 3, color: "BWN" };
 
 /** Enters automatic matching with the handicap as chosen. */
-export function startAutoMatchSeek(ports: MatchUpdatePorts, record: AutoMatchRecord | undefined): void {
+export function startAutoMatchSeek(ports: MatchSettingPorts, record: AutoMatchRecord | undefined): void {
   const { byotime, handicap, color } = record ?? DEFAULT_SEEK;
   ports.commands.seek("entry", `${timeSettingIndex(byotime)} 19 ${handicap} ${handicap} 0`);
-  ports.store.dispatch(ports.store.actions.setAutoMatch({ byotime, handicap, color }));
+  ports.dispatch(actions.setAutoMatch({ byotime, handicap, color }));
 }

@@ -62,11 +62,16 @@ export function useMatchAskModal() {
   const user = matchModal?.opponentUser as { name?: string; rank?: string } | undefined;
   const opponent = typeof user?.name === "string" ? user.name : "";
 
+  const handleChange: ConditionHandlers["onSelect"] = (field, value) =>
+    setMatch((old) => old && first && askFormChoice(old, first, field, value));
+  const handleChangeNumber: ConditionHandlers["onNumber"] = (field, text) =>
+    setMatch((old) => old && typedNumber(old, field, text, (m) => logger.error(m)));
+  const handleSpinButton: ConditionHandlers["onSpin"] = (field, direction) =>
+    setMatch((old) => old && spinStep(old, field, direction, matchModal));
   const handlers: ConditionHandlers = {
-    onSelect: (field, value) => setMatch((old) => old && first && askFormChoice(old, first, field, value)),
-    onNumber: (field, text) =>
-      setMatch((old) => old && typedNumber(old, field, text, (m) => logger.error(m))),
-    onSpin: (field, direction) => setMatch((old) => old && spinStep(old, field, direction, matchModal)),
+    onSelect: handleChange,
+    onNumber: handleChangeNumber,
+    onSpin: handleSpinButton,
   };
 
   const handleTabChange = (system: GameSystem) => setMatch((old) => old && { ...old, gameSystem: system });
@@ -115,6 +120,9 @@ export function useMatchAskModal() {
     handlers,
     handleClose,
     handleSubmit,
+    handleChange,
+    handleChangeNumber,
+    handleSpinButton,
     handleTabChange,
   };
 }

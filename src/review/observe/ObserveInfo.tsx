@@ -8,6 +8,7 @@ import { Slider } from "../../board/slider/Slider.js";
 import type { GamePlayerStatus, Hand } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { routePaths } from "../../core/services/pageConstants.js";
+import { RuvexSenseiButton } from "../../play/game/RuvexSenseiButton.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { clockReading, clockText } from "./observeClock.js";
 
@@ -128,6 +129,7 @@ export function ObserveInfo({ gameNumber }: { gameNumber: number }): ReactNode {
       <Button className="observe-stop" onClick={() => setConfirmLeave(true)}>
         {t("scene.GameInfo.stopObservation")}
       </Button>
+      <RuvexSenseiButton />
       <ConfirmModal
         open={confirmLeave}
         header={t("scene.GameInfo.stopObservation")}

@@ -15,15 +15,17 @@ import { ConnectionErrorModal } from "../connectionError/ConnectionErrorModal.js
 import { AdjournedGameNotice } from "../notices/AdjournedGameNotice.js";
 import { NoticesModal } from "../notices/NoticesModal.js";
 import { StoredlistModal } from "../notices/StoredlistModal.js";
+import { useAiAnalysisExport } from "../outsideServices/useAiAnalysisExport.js";
 import { SystemMessageModal } from "../SystemMessageModal.js";
 
 export function AlwaysMountedDialogs() {
   const adjourned = useAppSelector(
     (state) => state.adjournedGameInfo !== undefined && state.adjournedGameInfo !== null,
   );
+  const aiAnalysis = useAiAnalysisExport();
   return (
     <>
-      <ArchiveConfirm />
+      <ArchiveConfirm aiAnalysis={aiAnalysis} />
       <AutoMatchWaiting />
       <ConnectionErrorModal />
       <FixedConditionRoomMatchReceivedModal />

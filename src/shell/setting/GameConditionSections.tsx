@@ -10,6 +10,7 @@ import { actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { settingsStore } from "../../core/services/settings/settingsStore.js";
 import type { MatchColor } from "../../core/services/settings/userSettings.js";
+import { gameRuleLabels, ruvexRuleOptions } from "../../play/match/matchSettings.js";
 import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "../../play/matchSettings.js";
 import { useYuxCommand } from "../windowServices.js";
 import {
@@ -34,21 +35,6 @@ import {
   shownRangeRank,
   WEAKER_RANGE_RANKS,
 } from "./settingRules.js";
-
-/** Seconds of byo-yomi per 25 moves, with the minutes they show. */
-const GAME_TIMES = [
-  ["900", 15],
-  ["600", 10],
-  ["420", 7],
-  ["300", 5],
-] as const;
-
-const GAME_RULES = [
-  ["N_0", "Constants.onlyTagaisen"],
-  ["BWN_1", "Constants.noHandicap"],
-  ["BWN_2", "Constants.handicapLimitedIsTwo"],
-  ["BWN_3", "Constants.handicapLimitedIsThree"],
-] as const;
 
 export function SettingMatch() {
   const { t } = useTranslation();
@@ -90,14 +76,7 @@ export function SettingMatch() {
           className="setting-match-time"
           value={seconds}
           onChange={setSeconds}
-          options={GAME_TIMES.map(([value, minutes]) => ({
-            value,
-            text: `${t("scene.GameListTable.ruvexRule")} ${t("Constants.pairGoGameDurationSetting", {
-              allottedTime: 1,
-              byoyomi: minutes,
-              byoMoves: 25,
-            })}`,
-          }))}
+          options={ruvexRuleOptions(t).map(({ value, text }) => ({ value, text }))}
           width={360}
         />
       </Row>
@@ -106,7 +85,7 @@ export function SettingMatch() {
           className="setting-match-rule"
           value={rule}
           onChange={setRule}
-          options={GAME_RULES.map(([value, key]) => ({ value, text: t(key) }))}
+          options={gameRuleLabels(t).map(({ key, label }) => ({ value: key, text: label }))}
           width={360}
         />
       </Row>

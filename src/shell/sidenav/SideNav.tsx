@@ -7,7 +7,7 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { logger } from "../../core/services/logger.js";
 import { isGuest } from "../../core/services/playerRoles.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
-import type { WindowBridge, WindowRelay } from "../../platform/window/types.js";
+import { relayOf } from "../../platform/window/relayOf.js";
 import { openSenseiWindow } from "../../play/game/senseiWindow.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
 import { useLobbyFont } from "../gamelist/lobbyParts.js";
@@ -51,9 +51,6 @@ export const sideNavItems: readonly SideNavItem[] = Object.freeze([
   { key: "help", icon: "help.png", label: "scene.SideNav.help", guestDisabled: false },
   { key: "setting", icon: "setting.png", label: "scene.SideNav.setting", guestDisabled: false },
 ]);
-
-const relayOf = (bridge: WindowBridge): WindowRelay | undefined =>
-  "openWindow" in bridge ? (bridge as unknown as WindowRelay) : undefined;
 
 export function SideNav() {
   const { t } = useTranslation();

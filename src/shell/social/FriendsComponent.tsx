@@ -8,6 +8,7 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, selectLogin, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { isGuest } from "../../core/services/playerRoles.js";
+import { openFriendComponent } from "../../play/match/openFriendComponent.js";
 import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
 import { useWindowServices } from "../windowServices.js";
 import {
@@ -108,8 +109,7 @@ export function FriendsComponent({ componentType, userList }: FriendsComponentPr
           return;
         }
         case "conversation":
-          dispatch(actions.displayRightBottom(true));
-          dispatch(actions.friendComponent({ userId: entry.userId, display: "conversation" }));
+          openFriendComponent(dispatch, entry.userId, "conversation");
           yuxCommand.userlist();
           dispatch(actions.conversation({ userId: entry.userId, showModal: true }));
           return;

@@ -10,7 +10,7 @@ type TabKey = "list" | "conversation";
 
 const TAB_STYLE = `
 .friends-tabs .ant-tabs-nav { margin: 0; background: #f0f0f0; }
-.friends-tabs .ant-tabs-tab { color: #888; padding: 4px 10px; margin: 0 !important; }
+.friends-tabs .ant-tabs-tab { color: #888; padding: 4px 10px !important; margin: 0 !important; }
 .friends-tabs .ant-tabs-tab.ant-tabs-tab-active { background: #fff; }
 .friends-tabs .ant-tabs-tab.ant-tabs-tab-active .ant-tabs-tab-btn { color: #000; }
 .friends-tabs .ant-tabs-content, .friends-tabs .ant-tabs-tabpane { height: 100%; }

@@ -92,7 +92,17 @@ export function sendConversationMessage(
   const kind = sendKind(context);
   if (kind === "say") yuxCommand.say(text, state.login, state.pairGoTurn, state.game, state.review);
   else if (kind === "tell") yuxCommand.tell(context.destination, text);
-  else yuxCommand.kibitz({ message: text, game: state.game, login: state.login, stats: state.stats });
+  else {
+    // The comment goes to the game on screen by its number.
+    const gameNumber = state.game?.gameno;
+    yuxCommand.kibitz({
+      message: text,
+      gameNumber,
+      game: state.game,
+      login: state.login,
+      stats: state.stats,
+    });
+  }
   return { destination: context.destination, input: context.text };
 }
 

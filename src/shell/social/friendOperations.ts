@@ -1,26 +1,21 @@
 // What the friends lists and the conversation dialog do for a chosen user: open the
-// conversation, ask for a game, and look the user up for a match request.
+// conversation and ask for a game.
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
+import { openFriendComponent } from "../../play/match/openFriendComponent.js";
+import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
 import { labelledRooms, roomLabel, roomNumber } from "./friendEntries.js";
 
 export interface FriendOperationDeps {
-  dispatch(action: unknown): unknown;
+  dispatch(action: { type: string; payload?: unknown }): unknown;
   getState(): AppState;
   yuxCommand: Pick<YuxCommand, "userlist" | "join">;
 }
 
-/** Asks the server for one user's entry; its listener then opens the match request for them. */
-export function requestUserListForMatch(deps: FriendOperationDeps, userId: string): void {
-  deps.dispatch(actions.waitUserlistForMatch(true));
-  deps.yuxCommand.userlist(userId);
-}
-
 /** Shows the right-bottom area on the user's conversation and opens the conversation dialog. */
 export function openConversation(deps: Pick<FriendOperationDeps, "dispatch">, userId: string): void {
-  deps.dispatch(actions.displayRightBottom(true));
-  deps.dispatch(actions.friendComponent({ userId, display: "conversation" }));
+  openFriendComponent(deps.dispatch, userId, "conversation");
   deps.dispatch(actions.conversation({ userId, showModal: true }));
 }
 

@@ -183,6 +183,15 @@ describe("extraction", () => {
     expect(s.c.state.boardMarks[E5 + 2]).toBe(0);
   });
 
+  it("goes back to editing on a region edit after the run has ended, and keeps the mode on the late end", async () => {
+    const s = setup("lateexit");
+    await extracted(s);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(s.c.state.mode).toBe("presolve");
+    s.c.onClick(E5 + 1);
+    expect(s.c.state.mode).toBe("edit");
+  });
+
   it("without the analyser says so, goes back to editing, and editing still works", async () => {
     const s = setup("", resolve(import.meta.dirname, "no-such-analyser"));
     s.c.loadBoardInfo({ size: 9, moves: [] });

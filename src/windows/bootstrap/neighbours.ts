@@ -16,6 +16,7 @@ import {
   clearMonthlyCompetitionOpponents,
   recordMonthlyCompetitionOpponent,
 } from "../../play/monthlyCompetitionDb.js";
+import { startRouteSettled } from "../../shell/layout/startRoute.js";
 
 type CommandSend = Pick<WindowBridge, "send" | "invoke">;
 
@@ -32,7 +33,8 @@ export function windowNeighbours(bridge: CommandSend) {
     };
 
     return {
-      openedWithFile: (path) => openedWithFile(path, { store, bridge }),
+      // The record's page comes after the start page's own redirect, whichever is quicker.
+      openedWithFile: (path) => startRouteSettled.then(() => openedWithFile(path, { store, bridge })),
 
       followObservedMove(hands: Hand[]) {
         const state = store.getState();

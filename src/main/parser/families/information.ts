@@ -31,6 +31,7 @@ import {
   oneOf,
   optional,
   pattern,
+  SAFE_DIGITS,
   someText,
   word,
   word0,
@@ -205,7 +206,7 @@ function proceedMatch(reply: ReplyInput, ctx: ParserContext): ParseResult {
   return event("yux-received-match", data);
 }
 
-const setKomiForm = form.atStart`9 Set the komi to ${pattern("-?[0-9]+\\.[0-9]")}`;
+const setKomiForm = form.atStart`9 Set the komi to ${pattern(`-?${SAFE_DIGITS}\\.[0-9]`)}`;
 
 function proceedRequestChangeKomi(reply: ReplyInput, ctx: ParserContext, asked: string): ParseResult {
   logStep(ctx, "proceedRequestChangeKomi", reply.lines);
@@ -447,7 +448,7 @@ const rows: Row[] = [
     step: userNotice("proceedNoUndo", "yux-received-no-undo"),
   },
   {
-    form: form.atStart`9 ${word} wants the komi to be ${pattern("-?[0-9]+(?:\\.[0-9])?")}`,
+    form: form.atStart`9 ${word} wants the komi to be ${pattern(`-?${SAFE_DIGITS}(?:\\.[0-9])?`)}`,
     step: (reply, ctx, [, komi]) => proceedRequestChangeKomi(reply, ctx, komi),
   },
   {

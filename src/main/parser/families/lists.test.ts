@@ -576,20 +576,26 @@ describe("game list", () => {
     expect(parseLineGamelist(text)).toBeUndefined();
   });
 
-  it("lists the games, logging lines it cannot read except the header and the prompt", () => {
+  it("lists the games, logging the lines it cannot read once per reply at warn, except the header and the prompt", () => {
     const { ctx } = testContext();
     const logged: unknown[][] = [];
     ctx.logger = {
       ...ctx.logger,
       info: (...args) => logged.push(["info", ...args]),
+      warn: (...args) => logged.push(["warn", ...args]),
       error: (...args) => logged.push(["error", ...args]),
     };
-    const text = reply("61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###", gameLine, "61 garbled");
+    const text = reply(
+      "61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###",
+      gameLine,
+      "61 garbled",
+      "61 13 アリス 5k* vs. bob 3k 45 19 0 6.5 90/30/25/0/0 R 3 - - - - - -",
+    );
     const event = parseReply(text, operation("gamelist2"), ctx);
     expect(event).toEqual({ to: "yux-received-gamelist2", payload: { data: [parseLineGamelist(gameLine)] } });
     expect(logged).toEqual([
       ["info", "call parse61", "中略"],
-      ["error", "parseLineGamelist", "61 garbled"],
+      ["warn", "parseLineGamelist: 2 unreadable game lines, the first:", "61 garbled"],
     ]);
   });
 

@@ -22,7 +22,19 @@ import type {
   ServerMainToWindow,
   YuxEvent,
 } from "../../../platform/channels/server.js";
-import { anyChar, form, id, n, nonBlank, numberOf, oneOf, optional, pattern, word } from "../form.js";
+import {
+  anyChar,
+  form,
+  id,
+  n,
+  nonBlank,
+  numberOf,
+  oneOf,
+  optional,
+  pattern,
+  SAFE_DIGITS,
+  word,
+} from "../form.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { gameHeaderStrictForm, proceedMoves, proceedRestartGame } from "./game.js";
@@ -112,9 +124,9 @@ export function parse19(reply: ReplyInput, ctx: ParserContext): ParseResult {
 
 // Code 22: final scores.
 
-const whiteScore = pattern("-?[0-9]+.[0-9]+");
-const blackScore = pattern("[0-9]+.[0-9]+");
-const observedScore = pattern("-?[0-9]+\\.[0-9]+");
+const whiteScore = pattern(`-?${SAFE_DIGITS}.[0-9]+`);
+const blackScore = pattern(`${SAFE_DIGITS}.[0-9]+`);
+const observedScore = pattern(`-?${SAFE_DIGITS}\\.[0-9]+`);
 const playerScoreForm = form`20 ${word} (W:O): ${whiteScore} to ${word} (B:#): ${blackScore}`;
 const observerScoreForm = form`9 {Game ${n}: ${word} vs ${word} : W ${observedScore} B ${observedScore}}`;
 
@@ -275,7 +287,7 @@ export function proceedStoredlist(reply: ReplyInput, ctx: ParserContext): ParseR
 // Code 61: game list with review flags.
 
 const gamelistRank = pattern("[^*]*?");
-const gamelistKomi = pattern("-?[0-9]+.[0-9]+");
+const gamelistKomi = pattern(`-?${SAFE_DIGITS}.[0-9]+`);
 const gamelistLineForm = form.atStart`61 ${n} ${word} ${gamelistRank}${optional("*")} vs${anyChar} ${word} ${gamelistRank}${optional("*")} ${n} ${n} ${n} ${gamelistKomi} ${n}/${n}/${n}/${n}/${n} ${word} ${n} - ${nonBlank} ${nonBlank} ${nonBlank} ${nonBlank} ${nonBlank}`;
 
 /** One game of the game list, or undefined when the line is not one. */
@@ -327,12 +339,15 @@ export function parse61(reply: ReplyInput, ctx: ParserContext): ParseResult {
   // the list can be long: its lines are not logged
   ctx.logger.info("call parse61", "中略");
   const entries: GamelistEntry[] = [];
+  const unread: string[] = [];
   for (const line of reply.lines) {
     const entry = parseLineGamelist(line);
     if (entry) entries.push(entry);
-    else if (line.text !== "" && line.text !== "1 5" && !line.text.endsWith("###")) {
-      ctx.logger.error("parseLineGamelist", line.text);
-    }
+    else if (line.text !== "" && line.text !== "1 5" && !line.text.endsWith("###")) unread.push(line.text);
+  }
+  // The list comes again on every refresh: one line per reply, not one per game.
+  if (unread.length > 0) {
+    ctx.logger.warn(`parseLineGamelist: ${unread.length} unreadable game lines, the first:`, unread[0]);
   }
   return { to: "yux-received-gamelist2", payload: { data: entries } };
 }

@@ -4,20 +4,20 @@
 // control, player or board line. That also makes the keyword (word 1) enough to
 // pick the one form a line can have.
 import type { ReviewEvent, ReviewMarkType, ReviewUser } from "../../../platform/channels/records/review.js";
-import { form, type LineForm, pattern, someText } from "../form.js";
+import { form, type LineForm, pattern, SAFE_DIGITS, someText } from "../form.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 
 /** A field that ends its word: "5x" is not the number 5, "bob!" not the id bob. */
 const wordEnd = pattern("(?= |$)");
 const whole = (source: string) => pattern(`${source}${wordEnd.source}`);
-const g = whole("[0-9]+");
-const n = whole("[0-9]+");
+const g = whole(SAFE_DIGITS);
+const n = whole(SAFE_DIGITS);
 const id = whole("[A-Za-z0-9]+");
 const w = whole("[A-Za-z0-9_]+");
 const b = whole("[01]");
 /** Komi keeps its fraction; the server writes a reverse komi with a minus. */
-const komiValue = whole("-?[0-9]+(?:\\.[0-9]+)?");
+const komiValue = whole(`-?${SAFE_DIGITS}(?:\\.[0-9]+)?`);
 const text = someText;
 
 interface Fold {

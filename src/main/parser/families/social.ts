@@ -4,14 +4,25 @@
 import type { ChatMessage } from "../../../platform/channels/records/chat.js";
 import type { FriendAddResult, FriendEntry, SayEvent } from "../../../platform/channels/records/social.js";
 import type { YuxCommandMessage } from "../../../platform/channels/server.js";
-import { anyChar, form, type LineForm, numberOf, pattern, someText, times, word, word0 } from "../form.js";
+import {
+  anyChar,
+  form,
+  type LineForm,
+  numberOf,
+  pattern,
+  SAFE_DIGITS,
+  someText,
+  times,
+  word,
+  word0,
+} from "../form.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { type GameLineKind, gatherGameLine } from "./game.js";
 import { proceedPairGoUser } from "./players.js";
 
 /** A field that ends its word: "12x" is not the number 12. */
-const digitsWord = pattern("[0-9]+(?= |$)");
+const digitsWord = pattern(`${SAFE_DIGITS}(?= |$)`);
 const wordsFrom = (line: ReplyLine, index: number) => line.words.slice(index).join(" ");
 const texts = (lines: readonly ReplyLine[]) => lines.map((line) => line.text);
 const isNumber = (word: string | undefined) => !Number.isNaN(numberOf(word));

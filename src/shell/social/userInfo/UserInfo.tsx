@@ -61,7 +61,15 @@ export function UserInfo() {
         </Row>
       </div>
       {typeof conversation === "string" && conversation !== "" && (
-        <div style={{ height: 260, display: "flex", flexDirection: "column", border: "1px solid #eee" }}>
+        <div
+          style={{
+            height: 180,
+            display: "flex",
+            flexDirection: "column",
+            border: "1px solid #eee",
+            marginBottom: 8,
+          }}
+        >
           <FriendsConversation modal={false} player={false} />
         </div>
       )}

@@ -1,0 +1,478 @@
+// The panel at the right of the board: the two player panels or the counting panel, whose turn it
+// is, the result, the match information and the buttons of every game operation.
+import { Button, Divider } from "antd";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { useTranslation } from "react-i18next";
+import { useStore } from "react-redux";
+import { Rnd } from "react-rnd";
+import { countMoves } from "../../core/model/moves.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { boardSizeOf } from "../../core/services/boardCondition.js";
+import { isRatedRoom } from "../../core/services/gameUtilities.js";
+import { logger } from "../../core/services/logger.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
+import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
+import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { stopScreenRecording } from "../../videochat/recording.js";
+import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
+import { featureUnavailableReason } from "../featureUnavailableReason.js";
+import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
+import { aiRoomIds } from "../seatHandicap.js";
+import { isColourToPlay } from "./clock.js";
+import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
+import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
+import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
+import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
+import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
+import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
+import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
+
+export const NUVELGO_ROOM = 94;
+
+const DEFAULT_KOMI = 6.5;
+
+export interface GameInfoProps {
+  player: boolean;
+  goban: RefObject<HTMLDivElement | null>;
+}
+
+type Mode = "observer" | "counting" | "playing" | "after";
+
+const modeOf = (s: AppState, player: boolean): Mode => {
+  if (!player) return "observer";
+  if (s.calculationTerritory) return "counting";
+  if (s.matching || s.pause) return "playing";
+  return "after";
+};
+
+function TurnBadge() {
+  const { t } = useTranslation();
+  const state = useAppSelector((s) => ({
+    moves: s.moves,
+    game: s.game,
+    login: s.login,
+    pairGoTurn: s.pairGoTurn,
+  }));
+  const full = useStore<AppState>().getState();
+  const pair = state.pairGoTurn?.users?.some(Boolean) ? state.pairGoTurn : undefined;
+  let colour = "#1677ff";
+  let text = t("scene.GameInfo.opponentTurn");
+  if (pair) {
+    const seat = pair.users.indexOf(state.login?.login ?? "");
+    const partner = seat >= 0 ? pair.users[(seat + 2) % 4] : undefined;
+    if (pair.turn === state.login?.login) [colour, text] = ["#e53935", t("scene.GameInfo.yourTurn")];
+    else if (partner && pair.turn === partner) [colour, text] = ["#2e7d32", t("scene.GameInfo.partnersTurn")];
+  } else if (isColourToPlay(myColour(full), state.moves)) {
+    [colour, text] = ["#e53935", t("scene.GameInfo.yourTurn")];
+  }
+  return (
+    <div
+      className="turn-indicator"
+      style={{ background: colour, color: "#fff", textAlign: "center", padding: 4, borderRadius: 4 }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** Non-modal and draggable, over the page: 65 % of the window width left of the side panel, 35 % down. */
+function PassPanel({
+  onClose,
+  gameno,
+  sideLeft,
+}: {
+  onClose: () => void;
+  gameno: number | undefined;
+  sideLeft: number;
+}) {
+  const { t } = useTranslation();
+  const yuxCommand = useYuxCommand();
+  return createPortal(
+    <Rnd
+      className="pass-panel"
+      default={{
+        x: Math.max(0, sideLeft - window.innerWidth * 0.65),
+        y: window.innerHeight * 0.35,
+        width: "auto",
+        height: "auto",
+      }}
+      enableResizing={false}
+      style={{
+        zIndex: 1000,
+        background: "#fff",
+        border: "1px solid #000",
+        borderRadius: 8,
+        padding: 12,
+      }}
+    >
+      <div role="dialog" aria-label={t("common.pass")}>
+        <strong>{t("common.pass")}</strong>
+        <Divider style={{ margin: "8px 0" }} />
+        <p>{t("scene.GameInfo.willPass")}</p>
+        <p>{t("scene.GameInfo.formationCalculateWillStartsOnPass3Times")}</p>
+        <p>{t("scene.GameInfo.youMustPutWhereNeedToKakemeOrTeireBeforePass")}</p>
+        <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+          <Button
+            id="modal-button-toPass"
+            type="primary"
+            onClick={() => {
+              onClose();
+              if (gameno !== undefined) yuxCommand.pass(gameno);
+            }}
+          >
+            {t("scene.GameInfo.toPass")}
+          </Button>
+          <Button id="modal-button-noPass" onClick={onClose}>
+            {t("scene.GameInfo.noPass")}
+          </Button>
+        </div>
+      </div>
+    </Rnd>,
+    document.body,
+  );
+}
+
+export function GameInfo({ player, goban }: GameInfoProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const yuxCommand = useYuxCommand();
+  const bridge = useBridge();
+  const store = useStore<AppState>();
+  const state = useAppSelector((s) => s);
+  const [passOpen, setPassOpen] = useState(false);
+  const [resignOpen, setResignOpen] = useState(false);
+  const [redoOpen, setRedoOpen] = useState(false);
+  const stopCheck = useRef<() => void>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    dispatch(actions.positionalJudgment(false));
+    const { time } = store.getState();
+    if (time) {
+      const zero = { current: 0, initial: 0 };
+      for (const turn of ["W", "B"] as const) {
+        dispatch(
+          actions.time({ ...time[turn], turn, byotime: zero, byomoves: zero, initTime: zero } as never),
+        );
+      }
+    }
+    return () => stopCheck.current?.();
+  }, [dispatch, store]);
+
+  const mode = modeOf(state, player);
+  const gameno = state.game?.gameno;
+  const moves = state.moves;
+  const atLeastTwo = hasMovesAtLeast(moves, 2);
+  const room = state.currentRoom;
+  const counting = state.calculationTerritory === true || hasThreePassesInRow(moves, state.gameResult);
+  const observer = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
+  const firstGame = state.games?.[0];
+  const komi = typeof firstGame?.komi === "number" ? firstGame.komi : DEFAULT_KOMI;
+  const titled = Array.isArray(firstGame?.titleEx) && firstGame.titleEx.length > 4;
+  const paused = Boolean(state.pause);
+  const saving = Boolean(state.gameGobanScreenshotWhile);
+  const playingMatched = player && state.matching === true;
+
+  const checkConnection = () => {
+    stopCheck.current?.();
+    stopCheck.current = startConnectionCheck({ dispatch, getState: store.getState, yuxCommand });
+  };
+  const savePicture = () =>
+    void saveGobanScreenshot(t("scene.GameInfo.observe"), goban.current, {
+      setSaving: (on) => dispatch(actions.gameGobanScreenshotWhile(on)),
+      save: (request) => bridge.invoke("save-board-picture", request),
+      showError: (error) =>
+        void showMessageBox(bridge as never, t("scene.GameGoban.failedToSaveBoardScreenShot", { error })),
+      logger,
+    });
+  const backToList = () => {
+    dispatch(actions.resetFriendComponent());
+    if (room === NUVELGO_ROOM) {
+      yuxCommand.join(0);
+      dispatch(actions.redirect("/top"));
+    } else {
+      dispatch(actions.redirect("/userlist"));
+    }
+  };
+  const reviewWithOpponent = () => {
+    const opponent = opponentOf({ ...state, pairGoTurn: undefined });
+    if (!opponent) {
+      logger.error("reviewWithOpponent: the opponent's user id is missing");
+      return;
+    }
+    dispatch(actions.reviewOpponentUserId(opponent));
+    if (state.recording) stopScreenRecording();
+    yuxCommand.review().createPrevgameWith(opponent);
+  };
+  const requestRematch = async () => {
+    const opponent = opponentOf(state);
+    try {
+      if (await isRematchInMonthlyCompetition(state.login?.login, opponent, room)) return;
+    } catch (error) {
+      logger.error("requestRematch:", error);
+      return;
+    }
+    dispatch(actions.observeCurrent(0));
+    if (!opponent) return;
+    dispatch(actions.waitUserlistForMatch(true));
+    yuxCommand.userlist(opponent);
+  };
+  const judgementReason = featureUnavailableReason(
+    state.review,
+    state.login,
+    state.gameResult,
+    state.archive,
+  );
+  const listedUnrated =
+    room !== undefined &&
+    room !== 0 &&
+    Boolean(state.rooms?.some((r) => r.roomId === room)) &&
+    !isRatedRoom(room, state.rooms);
+
+  const grid = (children: React.ReactNode, columns = 2) => (
+    <div
+      className="game-info-buttons"
+      style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 6 }}
+    >
+      {children}
+    </div>
+  );
+
+  return (
+    <div
+      className="game-info"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+        padding: 8,
+        width: 340,
+        boxSizing: "border-box",
+      }}
+    >
+      <div className="game-info-upper">
+        {counting ? (
+          <>
+            <GameInfoCalculationTerritory komi={komi} />
+            {observer && (
+              <>
+                <GameInfoPlayer player={player} turn="W" />
+                <GameInfoPlayer player={player} turn="B" />
+              </>
+            )}
+          </>
+        ) : titled ? (
+          <>
+            <GameInfoPlayerTitle player={player} turn="W" />
+            <GameInfoPlayerTitle player={player} turn="B" />
+          </>
+        ) : (
+          <>
+            <GameInfoPlayer player={player} turn="W" />
+            <Divider style={{ margin: "6px 0" }} />
+            <GameInfoPlayer player={player} turn="B" />
+          </>
+        )}
+      </div>
+      <div className="game-info-lower" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        {playingMatched && <TurnBadge />}
+        {!playingMatched && !state.calculationTerritory && (
+          <div
+            className="game-result-banner"
+            style={{
+              background: "#c62828",
+              padding: 6,
+              borderRadius: 4,
+              visibility: state.gameResult || state.liveGameResult ? "visible" : "hidden",
+            }}
+          >
+            <GameEndContent />
+          </div>
+        )}
+        <MatchInfoBlock />
+        {mode === "observer" &&
+          grid(
+            <>
+              <Button
+                onClick={() =>
+                  dispatch(
+                    actions.archiveConfirm({
+                      open: true,
+                      header: t("scene.GameInfo.stopObservation"),
+                      content: t("scene.GameInfo.toStopObservation"),
+                      isPushGameList: true,
+                      sorvanel: true,
+                      enableCancel: true,
+                    }),
+                  )
+                }
+              >
+                {t("scene.GameInfo.stopObservation")}
+              </Button>
+              <Button
+                disabled={Boolean(judgementReason) || boardSizeOf(state) !== 19}
+                onClick={() => dispatch(actions.positionalJudgment(!state.positionalJudgment))}
+              >
+                {t(
+                  state.positionalJudgment
+                    ? "scene.GameInfo.hideSituationJudgement"
+                    : "scene.GameInfo.showSituationJudgement",
+                )}
+              </Button>
+              <RuvexSenseiButton className="button-ruvex-sensei" />
+              <Button className="button-save-image" disabled={saving} onClick={savePicture}>
+                {t("scene.GameInfo.saveImage")}
+              </Button>
+            </>,
+          )}
+        {mode === "counting" && (
+          <>
+            {state.gameFinishedWithWaitTimeExpiredOrDisconnect === true &&
+              grid(
+                <Button
+                  onClick={() => {
+                    dispatch(actions.gameFinishedWithWaitTimeExpiredOrDisconnect(false));
+                    dispatch(actions.archiveConfirm({ open: true, sorvanel: true, isPushGameList: true }));
+                  }}
+                >
+                  {t("scene.GameInfo.backToGameList")}
+                </Button>,
+                1,
+              )}
+            {grid(
+              <>
+                <Button
+                  id="button-calcFormation"
+                  type="primary"
+                  onClick={() => {
+                    dispatch(actions.confirmingCalcTerritory(true));
+                    if (gameno !== undefined) {
+                      yuxCommand.score(gameno);
+                      yuxCommand.moves(gameno);
+                    }
+                  }}
+                >
+                  {t("scene.GameInfo.calcFormation")}
+                </Button>
+                <Button className="button-redo" onClick={() => setRedoOpen(true)}>
+                  {t("scene.GameInfo.undo")}
+                </Button>
+                <Button
+                  disabled={!atLeastTwo}
+                  onClick={() => dispatch(actions.sysadjournModal({ open: true }))}
+                >
+                  {t("scene.GameInfo.requestToSecretariat")}
+                </Button>
+              </>,
+              1,
+            )}
+          </>
+        )}
+        {mode === "playing" &&
+          grid(
+            <>
+              <Button
+                id="button-pass"
+                disabled={!atLeastTwo || paused || (state.matching === true && !isMyTurn(state))}
+                onClick={() => setPassOpen(true)}
+              >
+                {t("common.pass")}
+              </Button>
+              <Button
+                id="button-surrender"
+                danger
+                disabled={!atLeastTwo || paused}
+                onClick={() => setResignOpen(true)}
+              >
+                {t("scene.GameInfo.surrender")}
+              </Button>
+              <Button className="button-check-connection" onClick={checkConnection}>
+                {t("scene.GameInfo.checkConnection")}
+              </Button>
+              <Button
+                className="button-undo-request"
+                disabled={
+                  !(typeof state.observeCurrent === "number" && state.observeCurrent >= 1) ||
+                  !atLeastTwo ||
+                  paused ||
+                  room === NUVELGO_ROOM
+                }
+                onClick={() => dispatch(actions.undoRequesting(true))}
+              >
+                {t("scene.GameInfo.wait")}
+              </Button>
+              <Button
+                className="button-change-komi"
+                disabled={hasMovesAtLeast(moves, 4) || !listedUnrated || paused}
+                onClick={() => {
+                  if (typeof firstGame?.komi === "number")
+                    dispatch(actions.requestChangeKomi({ komi: firstGame.komi, mode: "requested" }));
+                }}
+              >
+                {t("scene.GameInfo.changeHandicap")}
+              </Button>
+              <Button
+                disabled={!atLeastTwo || paused || room === NUVELGO_ROOM}
+                onClick={() => dispatch(actions.sysadjournModal({ open: true }))}
+              >
+                {t("scene.GameInfo.secretariatRequest")}
+              </Button>
+            </>,
+          )}
+        {mode === "after" &&
+          grid(
+            <>
+              <Button className="button-back" type="primary" onClick={backToList}>
+                {t(room === NUVELGO_ROOM ? "scene.GameInfo.backToTop" : "scene.GameInfo.backToGameList")}
+              </Button>
+              <Button disabled={countMoves(moves) < 4} onClick={reviewWithOpponent}>
+                {t("scene.GameInfo.reviewWithOpponentPlayer")}
+              </Button>
+              <Button disabled>{t("scene.GameInfo.reviewByAI")}</Button>
+              <Button
+                disabled={room === NUVELGO_ROOM || (room !== undefined && aiRoomIds.includes(room))}
+                onClick={() => void requestRematch()}
+              >
+                {t("scene.GameInfo.requestToRematch")}
+              </Button>
+            </>,
+          )}
+      </div>
+      {passOpen && (
+        <PassPanel
+          gameno={gameno}
+          sideLeft={panel.current?.getBoundingClientRect().left ?? window.innerWidth}
+          onClose={() => setPassOpen(false)}
+        />
+      )}
+      <ConfirmModal
+        open={resignOpen}
+        header={t("scene.GameInfo.surrender")}
+        content={t("scene.GameInfo.willYouSurrender")}
+        confirmButton={t("scene.GameInfo.toSurrender")}
+        cancelButton={t("scene.GameInfo.noSurrender")}
+        onCancel={() => setResignOpen(false)}
+        onConfirm={() => {
+          setResignOpen(false);
+          if (gameno !== undefined) yuxCommand.resign(gameno);
+        }}
+      />
+      <ConfirmModal
+        open={redoOpen}
+        header={t("scene.GameInfo.redoDesignateDeadStone")}
+        content={t("scene.GameInfo.redoDesignateDeadStoneFromBeginning")}
+        confirmButton={t("scene.GameInfo.redo")}
+        cancelButton={t("scene.GameInfo.noRedo")}
+        onCancel={() => setRedoOpen(false)}
+        onConfirm={() => {
+          setRedoOpen(false);
+          if (gameno !== undefined) yuxCommand.undo(gameno);
+        }}
+      />
+      <AytModal />
+      <ConnectedKomiModal />
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+// The consent to the outside AI analysis site and the export to it, bound to this window's
+// bridge and the configured site, for the screens that save a board and hand it over.
+import { useMemo } from "react";
+import type { AiAnalysisExport } from "../../board/ArchiveConfirm.js";
+import { actions, useAppDispatch } from "../../core/model/store/store.js";
+import { AccessSorvanelConfirmModal } from "../sidenav/AccessSorvanelConfirmModal.js";
+import { useBridge } from "../windowServices.js";
+import { accessSorvanel } from "./accessSorvanel.js";
+import { useOutsideAddresses } from "./addresses.js";
+
+type ConsentProps = { open: boolean; onConfirm: () => void; onCancel: () => void };
+
+/** The consent dialog with the configured site's terms and privacy pages. */
+function AnalysisSiteConsent(props: ConsentProps) {
+  const { analysisSite } = useOutsideAddresses(useBridge());
+  return <AccessSorvanelConfirmModal {...props} siteAddress={analysisSite} />;
+}
+
+export function useAiAnalysisExport(): AiAnalysisExport {
+  const bridge = useBridge();
+  const dispatch = useAppDispatch();
+  const { analysisSite } = useOutsideAddresses(bridge);
+  return useMemo(
+    () => ({
+      ConsentModal: AnalysisSiteConsent,
+      accessSorvanel: (state) =>
+        accessSorvanel(state, {
+          bridge,
+          siteAddress: analysisSite,
+          reportError: (text) => dispatch(actions.errorAdd(text)),
+        }),
+    }),
+    [bridge, analysisSite, dispatch],
+  );
+}
