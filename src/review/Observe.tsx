@@ -8,10 +8,11 @@ import { GameGoban } from "../board/gameGoban/GameGoban.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
+import { GameInfo } from "../play/game/GameInfo.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../shell/windowServices.js";
-import { ObserveInfo } from "./observe/ObserveInfo.js";
 import { ObserveKibitz } from "./observe/ObserveKibitz.js";
+import { ObserveSlider } from "./observe/ObserveSlider.js";
 import { observeTitle } from "./observe/observeTitle.js";
 import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
 
@@ -93,7 +94,8 @@ function ObserveScreen({ id }: { id: string }) {
       }
       rightContent={
         <div className="observe-right-column" style={columnStyle}>
-          <ObserveInfo gameNumber={n} />
+          <GameInfo player={false} goban={goban} />
+          <ObserveSlider />
           <ObserveKibitz gameNumber={n} />
         </div>
       }

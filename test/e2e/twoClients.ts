@@ -109,7 +109,6 @@ export const playedSounds = (page: Page) =>
 
 /** One browser for the test file; what each test starts is stopped after it, newest first. */
 export interface Suite {
-  browser(): Browser;
   stopAfterTest(r: { stop(): Promise<void> }): void;
   /** The file's browser, once started. */
   browser(): Browser;
@@ -131,10 +130,6 @@ export function suiteBrowser(shots: string): Suite {
     for (const r of running.splice(0).reverse()) await r.stop();
   });
   return {
-    browser: () => {
-      if (!browser) throw new Error("the browser is not started");
-      return browser;
-    },
     stopAfterTest: (r) => void running.push(r),
     browser() {
       if (!browser) throw new Error("the browser is not started");
