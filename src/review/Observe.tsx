@@ -9,6 +9,7 @@ import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
 import { GameInfo } from "../play/game/GameInfo.js";
+import { GameEndModal } from "../play/game/gameDialogs.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../shell/windowServices.js";
 import { ObserveKibitz } from "./observe/ObserveKibitz.js";
@@ -90,6 +91,7 @@ function ObserveScreen({ id }: { id: string }) {
         <>
           {size !== undefined && <GameGoban size={size} gobanRef={goban} />}
           <StartedObservedReviewModal />
+          <GameEndModal />
         </>
       }
       rightContent={
