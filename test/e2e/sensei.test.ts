@@ -76,7 +76,15 @@ async function clipboardWith(page: Page, words: string): Promise<string> {
 declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };
 
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // Endless animations (the observer's turning turn marker) never settle; the others must.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
