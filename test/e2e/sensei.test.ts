@@ -9,7 +9,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { serveObservedGame } from "../yuxd/observeScript.js";
 import { type RunningApp, startApp } from "./harness.js";
-import { loginByClicks, openGameList, type Servers, startServers, suiteBrowser } from "./twoClients.js";
+import {
+  loginByClicks,
+  openGameList,
+  type Servers,
+  shot as screenshot,
+  startServers,
+  suiteBrowser,
+} from "./twoClients.js";
 
 const FAKE = resolve(import.meta.dirname, "../fixtures/fakeAnalyser/fakeAnalyser.mjs");
 const SHOTS = "/work/shots/issue-31";
@@ -75,18 +82,7 @@ async function clipboardWith(page: Page, words: string): Promise<string> {
 
 declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };
 
-async function shot(page: Page, name: string) {
-  // Endless animations (the observer's turning turn marker) never settle; the others must.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `${SHOTS}/${name}.png`);
 
 /** Black stones around a white one in the upper left, which keeps one liberty: a small problem. */
 async function setUpProblem(tutor: Page) {
