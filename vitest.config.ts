@@ -21,6 +21,8 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          // Component-kit screens render slowly in happy-dom while the browser tests share the machine.
+          testTimeout: 20_000,
           benchmark: { include: [] },
         },
       },

@@ -13,6 +13,7 @@ import type { WindowBridge } from "../platform/window/types.js";
 import { installManagementTransport, relayTransport } from "../play/management/api.js";
 import { AlwaysMountedDialogs } from "./layout/AlwaysMountedDialogs.js";
 import { RedirectHandler } from "./layout/RedirectHandler.js";
+import { StartRouteWatcher } from "./layout/startRoute.js";
 import { MainRoutes } from "./routes.js";
 import { WindowConfigProvider } from "./WindowConfigProvider.js";
 import { WindowServicesProvider } from "./windowServices.js";
@@ -30,6 +31,7 @@ export function MainWindowContent() {
   return (
     <>
       <RedirectHandler />
+      <StartRouteWatcher />
       <MainRoutes />
       <AlwaysMountedDialogs />
     </>

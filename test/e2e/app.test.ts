@@ -123,11 +123,12 @@ describe("closing the main window", () => {
     await page.getByText("ソフトを終了しますか？").waitFor({ state: "hidden" });
     expect(page.isClosed()).toBe(false);
 
+    // The bounds kept are the window's, no larger than the screen.
     const where = await page.evaluate(() => ({
       x: window.screenX,
       y: window.screenY,
-      width: window.outerWidth,
-      height: window.outerHeight,
+      width: Math.min(window.outerWidth, window.screen.availWidth),
+      height: Math.min(window.outerHeight, window.screen.availHeight),
     }));
     app.requestClose(id);
     await page.getByRole("button", { name: "終了する" }).click();

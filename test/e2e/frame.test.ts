@@ -79,7 +79,7 @@ describe("the main window's frame", () => {
         expect(await placeholder.first().textContent(), path).toContain(PLACEHOLDER.en);
     }
     await go(page, "/top");
-    await page.locator('[data-placeholder="Top"]').waitFor();
+    await page.locator(".top-center").waitFor();
     expect(await page.locator(".greenFrame").count()).toBe(1);
   });
 

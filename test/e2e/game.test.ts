@@ -317,6 +317,32 @@ describe("a game between two clients", () => {
     await bob.page.getByRole("button", { name: "Exit after saving the game" }).waitFor();
   });
 
+  it("asks before the window closes mid-game, and quitting says exit to the server before the application ends", async () => {
+    const s = await servers();
+    const { alice } = await startedGame(s);
+    // The browser's own leave question is answered "stay"; the page's quit dialog takes over.
+    const asked = new Promise<string>((resolve) =>
+      alice.page.once("dialog", (dialog) => {
+        resolve(dialog.type());
+        void dialog.dismiss();
+      }),
+    );
+    await alice.page.close({ runBeforeUnload: true });
+    expect(await asked).toBe("beforeunload");
+    const unload = alice.page.locator(".unload-modal");
+    await unload.waitFor();
+    expect(await unload.textContent()).toContain("You are playing a game.");
+    await shot(alice.page, "game-quit-en");
+    await unload.getByRole("button", { name: "Quit" }).click();
+    await s.yuxd.waitForLine((line) => line === "exit" && alice.session.lines.includes("exit"), 10_000);
+    expect(alice.session.lines.at(-1)).toBe("exit");
+    await alice.session.closed;
+    // The application's own close question follows, as for every quit.
+    await alice.page.getByText("Do you close this software?").waitFor();
+    await alice.page.getByRole("button", { name: "Close", exact: true }).last().click();
+    expect(await alice.running.exited).toBe(0);
+  });
+
   it("resumes the stored game for a client that lost its connection and logs in again", async () => {
     const s = await servers();
     const { alice, bob, game } = await startedGame(s);

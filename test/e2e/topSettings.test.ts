@@ -379,6 +379,7 @@ describe("the settings screens", () => {
     // Game conditions: the match setting, the declared rank, the counts and the rank range.
     await choose(page, "setting-match-time", GAME_TIME_5);
     await choose(page, "setting-match-rule", EVEN_GAME);
+    await page.locator(".setting-match-apply input").check();
     await page.locator(".setting-match-set").click();
     await s.yuxd.waitForLine("nmatchrange N 0-0 19-19 60-60 300-300 25-25 0-0 0-0 0");
 
@@ -463,6 +464,7 @@ describe("the settings screens", () => {
     await toSettings(again);
     expect(await shownChoice(again, "setting-match-time")).toBe(GAME_TIME_5);
     expect(await shownChoice(again, "setting-match-rule")).toBe(EVEN_GAME);
+    expect(await again.locator(".setting-match-apply input").isChecked()).toBe(true);
     expect(await shownChoice(again, "setting-rank-choice")).toBe("5k?");
     expect(await again.locator(".setting-reset-button").isDisabled()).toBe(true);
     expect(await again.locator(".setting-matching-rank-all input").isChecked()).toBe(false);

@@ -109,8 +109,9 @@ export const playedSounds = (page: Page) =>
 
 /** One browser for the test file; what each test starts is stopped after it, newest first. */
 export interface Suite {
-  browser(): Browser;
   stopAfterTest(r: { stop(): Promise<void> }): void;
+  /** The file's browser, once started. */
+  browser(): Browser;
   /** A client logged in by clicks, stopped after the test. */
   client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client>;
 }
@@ -129,11 +130,11 @@ export function suiteBrowser(shots: string): Suite {
     for (const r of running.splice(0).reverse()) await r.stop();
   });
   return {
-    browser: () => {
+    stopAfterTest: (r) => void running.push(r),
+    browser() {
       if (!browser) throw new Error("the browser is not started");
       return browser;
     },
-    stopAfterTest: (r) => void running.push(r),
     async client(servers, user, lang) {
       if (!browser) throw new Error("the browser is not started");
       const c = await loggedInClient(browser, servers, user, lang);

@@ -203,7 +203,11 @@ describe("closing the main window", () => {
 
   it("close-app resets the connection before the question, and the first button leaves the window open", async () => {
     const order: string[] = [];
-    const { app, boxes, answers, main } = await start({ resetConnection: () => order.push("reset") });
+    const { app, boxes, answers, main } = await start({
+      resetConnection: () => {
+        order.push("reset");
+      },
+    });
     main.bridge.setDialogPresenter(async (_n, props) => {
       order.push("question");
       boxes.push(props as MessageBoxOptions);

@@ -60,7 +60,8 @@ export interface StartOptions {
   appVersion: string;
   registrars?: Registrars;
   /** Drops the queued commands and ends the server socket. */
-  resetConnection?: () => void;
+  /** Ends the server connection on quitting; an "exit" sent just before goes out first. */
+  resetConnection?: () => void | Promise<void>;
   exceptions?: ExceptionSource;
   /** Opens a downloaded, verified installer. */
   openFile?: (path: string) => Promise<unknown>;
@@ -107,8 +108,10 @@ export function startApplication(options: StartOptions): Application {
   options.registrars?.settings?.(shell.bus, context);
   options.registrars?.connection?.(shell.bus, context);
   shell.bus.on("close-app", () => {
-    options.resetConnection?.();
-    shell.quit();
+    void Promise.resolve()
+      .then(() => options.resetConnection?.())
+      .catch((error) => logger.warn("close-app: the connection could not be ended:", error))
+      .finally(() => shell.quit());
   });
 
   // 2. The fetch relays.

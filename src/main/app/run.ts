@@ -13,7 +13,7 @@ import { createMainI18n } from "../i18n.js";
 import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
-import { appRegistrars, endServerSession, resetConnection } from "./wiring.js";
+import { appRegistrars, endServerSession, resetConnectionAfterExit } from "./wiring.js";
 
 /** The built pages; dist/windows beside the compiled main process. */
 export const PAGES_DIR = join(appRoot(), "dist", "windows");
@@ -31,7 +31,7 @@ function appVersion(): string {
 
 export interface RunOptions {
   registrars?: Registrars;
-  resetConnection?: () => void;
+  resetConnection?: () => void | Promise<void>;
   /** Ends the server session as the process stops (writes "exit" while a login is active). */
   endServerSession?: () => Promise<void>;
   logger?: Logger;
@@ -101,7 +101,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     env,
     appVersion: appVersion(),
     registrars: options.registrars ?? appRegistrars,
-    resetConnection: options.resetConnection ?? resetConnection,
+    resetConnection: options.resetConnection ?? resetConnectionAfterExit,
     openFile: (path) => open(path),
   });
   const stop = () => void shell.exit();

@@ -13,7 +13,12 @@ import {
 import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/server.js";
 import { parseReply } from "../parser/parseReply.js";
 import { type ConnectionDeps, type ConnectionTiming, MAX_QUEUED_COMMANDS } from "./connection.js";
-import { registerConnectionHandlers, resetConnection, type YuxConnection } from "./index.js";
+import {
+  registerConnectionHandlers,
+  resetConnection,
+  resetConnectionAfterExit,
+  type YuxConnection,
+} from "./index.js";
 
 const texts: Record<string, string> = {
   "parser.index.passwordIsWrong": "Wrong password",
@@ -535,6 +540,42 @@ describe("the end of a connection", () => {
     await first.closed;
     await sleep(50);
     expect(l.channels()).toEqual(["yux-connection-success", "yux-connection-success"]);
+  });
+
+  it.each([
+    ["still queued behind the writer's next turn", {}, []],
+    ["queued while another command waits for its reply", { writeIntervalMs: 5 }, ["stats"]],
+  ])("quitting writes an exit %s before the connection ends", async (_name, timing, before) => {
+    const yuxd = await server({ greeting: false });
+    yuxd.on("stats", null);
+    const l = link(yuxd, { timing: { writeIntervalMs: 60_000, ...timing } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const session = await yuxd.session(0);
+    if (before.length) {
+      l.send("stats");
+      await yuxd.waitForLine("stats");
+    }
+    l.send("exit");
+    l.connection.enqueue({ command: "ayt", parameter: "ayt" });
+    await resetConnectionAfterExit();
+    await session.closed;
+    expect(session.lines).toEqual([...before, "exit"]);
+    expect(l.connection.commandQueue).toEqual([]);
+    await sleep(50);
+    expect(l.channels()).toEqual(["yux-connection-success"]);
+  });
+
+  it("quitting without an exit only resets", async () => {
+    const yuxd = await server({ greeting: false });
+    const l = link(yuxd, { timing: { writeIntervalMs: 60_000 } });
+    l.connect();
+    await l.win.waitFor("yux-connection-success");
+    const session = await yuxd.session(0);
+    l.send("stats");
+    await resetConnectionAfterExit();
+    await session.closed;
+    expect(session.lines).toEqual([]);
   });
 
   it("a reset while connected ends the socket quietly and empties the queue", async () => {

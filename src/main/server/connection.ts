@@ -110,6 +110,9 @@ function sendEvent(target: AppWindow, event: YuxEvent, logger: Logger): void {
   }
 }
 
+/** How long quitting waits for the "exit" line to leave. */
+const EXIT_FLUSH_MS = 1000;
+
 export class YuxConnection {
   readonly commandQueue: YuxCommandMessage[] = [];
   private socket: TLSSocket | undefined;
@@ -228,6 +231,34 @@ export class YuxConnection {
     this.tryPort(attempt);
   }
 
+  /**
+   * Quitting: an "exit" still queued, or written last, reaches the server before the connection is
+   * reset; the socket is ended and its data flushed, within the time-out.
+   */
+  async resetAfterExit(timeoutMs = EXIT_FLUSH_MS): Promise<void> {
+    const socket = this.socket;
+    const attempt = this.attempt;
+    const queued = this.commandQueue.some(isExitOperation);
+    const written = attempt !== undefined && isExitOperation(attempt.lastOperation);
+    if (socket && attempt?.connected && !socket.destroyed && (queued || written)) {
+      this.stopTimers(attempt);
+      attempt.closeExpected = true;
+      this.commandQueue.length = 0;
+      if (queued) this.logger.info("lastOperation", describeOperation(exitOperation));
+      const line = queued ? encodeShiftJis(`${exitOperation.parameter}\n`) : undefined;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, timeoutMs);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        if (line) socket.end(line, done);
+        else socket.end(done);
+      });
+    }
+    this.reset();
+  }
+
   /** Ends the connection or the attempt quietly and empties the queue. */
   reset(): void {
     this.logger.info("connect.reset");
@@ -319,6 +350,11 @@ export class YuxConnection {
    * Ends the session as the application stops: while a login is active, "exit" is written at once (ahead
    * of anything queued) and the socket is given the grace time to close. Settles when it has closed.
    */
+  /** Ends the session when it belongs to the window (see endSession); another window's is left alone. */
+  endSessionOf(window: AppWindow): Promise<void> {
+    return this.attempt?.target === window ? this.endSession() : Promise.resolve();
+  }
+
   async endSession(): Promise<void> {
     const attempt = this.attempt;
     const socket = this.socket;

@@ -28,3 +28,8 @@ export function endServerSession(): Promise<void> {
 export function resetConnection(): void {
   current?.reset();
 }
+
+/** Quitting: an "exit" the window sent reaches the server first, then the connection is reset. */
+export function resetConnectionAfterExit(): Promise<void> {
+  return current?.resetAfterExit() ?? Promise.resolve();
+}

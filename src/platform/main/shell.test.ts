@@ -238,6 +238,22 @@ describe("messages between the main process and a window", () => {
     }
   });
 
+  it("holds a page's one-way messages until it releases them, then delivers them in order", async () => {
+    const window = shell.createWindow({ page: "index", bounds: { width: 100, height: 100 } });
+    const { bridge } = await launcher.page(window.id);
+    bridge.holdOneWay();
+    window.sendRaw("test-early", ["one"]);
+    window.sendRaw("test-early", ["two"]);
+    expect(await bridge.invoke("shell:none" as never).catch(() => "answered")).toBe("answered");
+    const seen: unknown[] = [];
+    bridge.on("test-early" as never, (...args: unknown[]) => seen.push(args[0]));
+    expect(seen).toEqual([]);
+    bridge.releaseHeld();
+    expect(seen).toEqual(["one", "two"]);
+    window.sendRaw("test-early", ["three"]);
+    await expect.poll(() => seen).toEqual(["one", "two", "three"]);
+  });
+
   it("refuses the shell's own channel names and a second handler", () => {
     expect(() => shell.handleRaw("shell:open-window", () => 1)).toThrow(/reserved/);
     expect(() => shell.onRaw("shell:bounds", () => 1)).toThrow(/reserved/);

@@ -58,6 +58,8 @@ export class ShellBridge implements WindowBridge, WindowRelay {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private gone = false;
+  /** One-way messages that came while the page was holding them, in order. */
+  private held: [channel: string, args: unknown[]][] | undefined;
   private recordForTests: ((channel: string, args: unknown[]) => void) | undefined;
   /** Shows a named dialog; set by the dialog host once it is mounted. */
   dialogPresenter: ((name: string, props: unknown) => Promise<unknown>) | undefined;
@@ -105,6 +107,21 @@ export class ShellBridge implements WindowBridge, WindowRelay {
 
   on(channel: string, listener: AnyListener): () => void {
     return addTo(this.listeners, channel, listener as Handler);
+  }
+
+  /**
+   * From now on the page's one-way messages wait, until releaseHeld: a page whose listeners are registered
+   * after an await would otherwise lose what the main process sends as soon as the page has loaded.
+   */
+  holdOneWay(): void {
+    this.held ??= [];
+  }
+
+  /** Delivers the held messages in order, and every later one as it comes. */
+  releaseHeld(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const [channel, args] of held) this.receiveOneWay(channel, args);
   }
 
   // WindowRelay
@@ -185,7 +202,8 @@ export class ShellBridge implements WindowBridge, WindowRelay {
         return;
       }
       case "send":
-        this.receiveOneWay(frame.ch, frame.args);
+        if (this.held) this.held.push([frame.ch, frame.args]);
+        else this.receiveOneWay(frame.ch, frame.args);
         return;
       case "invoke": {
         const reply = (result: WireFrame) => this.write(result);

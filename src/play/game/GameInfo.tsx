@@ -6,24 +6,25 @@ import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { Rnd } from "react-rnd";
+import { boardSizeOf } from "../../core/model/boardCondition.js";
+import { featureUnavailableReason } from "../../core/model/featureUnavailableReason.js";
 import { countMoves } from "../../core/model/moves.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
+import { aiRoomIds } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { boardSizeOf } from "../../core/services/boardCondition.js";
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { stopScreenRecording } from "../../videochat/recording.js";
 import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
-import { featureUnavailableReason } from "../featureUnavailableReason.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
-import { aiRoomIds } from "../seatHandicap.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
 import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
 import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
-import { GameInfoPlayer } from "./GameInfoPlayer.js";
+import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
 import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
@@ -169,6 +170,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const observer = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
   const firstGame = state.games?.[0];
   const komi = typeof firstGame?.komi === "number" ? firstGame.komi : DEFAULT_KOMI;
+  const titled = Array.isArray(firstGame?.titleEx) && firstGame.titleEx.length > 4;
   const paused = Boolean(state.pause);
   const saving = Boolean(state.gameGobanScreenshotWhile);
   const playingMatched = player && state.matching === true;
@@ -201,6 +203,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       return;
     }
     dispatch(actions.reviewOpponentUserId(opponent));
+    if (state.recording) stopScreenRecording();
     yuxCommand.review().createPrevgameWith(opponent);
   };
   const requestRematch = async () => {
@@ -259,6 +262,11 @@ export function GameInfo({ player, goban }: GameInfoProps) {
                 <GameInfoPlayer player={player} turn="B" />
               </>
             )}
+          </>
+        ) : titled ? (
+          <>
+            <GameInfoPlayerTitle player={player} turn="W" />
+            <GameInfoPlayerTitle player={player} turn="B" />
           </>
         ) : (
           <>

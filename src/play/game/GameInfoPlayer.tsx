@@ -4,12 +4,14 @@ import { Progress } from "antd";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Sound } from "../../board/sound/Sound.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
+import { logger } from "../../core/services/logger.js";
+import { openUserInfoWindow } from "../../shell/social/openUserInfoWindow.js";
 import { countryFlagCode } from "../../shell/userlist/countryFlags.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useWindowServices, useYuxCommand } from "../../shell/windowServices.js";
 import {
   type ClockCue,
   clockPeriodTotal,
@@ -58,23 +60,28 @@ export function PlayerFlag({ flag }: { flag: string | undefined }) {
   );
 }
 
+/** The observer's marker of the side to play turns about its upright axis. */
+const TURN_MARKER_SPIN =
+  "@keyframes turn-marker-spin { from { transform: rotateY(0deg); } to { transform: rotateY(360deg); } }";
+
 export function TurnMarker({ turn, toPlay, observer }: { turn: Turn; toPlay: boolean; observer: boolean }) {
   return (
-    <span
-      className="turn-marker"
-      data-to-play={toPlay}
-      style={{
-        display: "inline-block",
-        width: 16,
-        height: 16,
-        borderRadius: "50%",
-        background: turn === "B" ? "#2A2F37" : "#FFFFFF",
-        border: turn === "W" ? "1px solid #ccc" : undefined,
-        animation: observer && toPlay ? "turn-marker-spin 6s linear infinite" : undefined,
-        outline: toPlay ? "2px solid #e53935" : undefined,
-        outlineOffset: 2,
-      }}
-    />
+    <>
+      {observer && toPlay && <style>{TURN_MARKER_SPIN}</style>}
+      <span
+        className="turn-marker"
+        data-to-play={toPlay}
+        style={{
+          display: "inline-block",
+          width: 16,
+          height: 16,
+          borderRadius: "50%",
+          background: turn === "B" ? "#2A2F37" : "#FFFFFF",
+          border: turn === "W" ? "1px solid #ccc" : undefined,
+          animation: observer && toPlay ? "turn-marker-spin 6s linear infinite" : undefined,
+        }}
+      />
+    </>
   );
 }
 
@@ -116,9 +123,8 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const inMainTime = restmoves === -1;
   const record = time?.[turn];
   const [shown, setShown] = useState(() => secondsUntil(limittime, now()));
-  const [zeroCue, setZeroCue] = useState(false);
-  const zeroRef = useRef(zeroCue);
-  zeroRef.current = zeroCue;
+  // Whether the zero cue sounded in this period; read and written by the ticks only.
+  const zeroCue = useRef(false);
   const toPlay = isColourToPlay(turn, moves);
   const pairGo = Boolean(pairGoTurn?.users?.some(Boolean));
 
@@ -134,12 +140,12 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
         whiteRecord: time?.W,
         gameByoyomiMinutes: games?.[0]?.time,
         own,
-        zeroCueSounded: zeroRef.current,
+        zeroCueSounded: zeroCue.current,
         timeUpKnown: Boolean(timeUpUser),
       });
       for (const cue of result.cues) playCue(cue, login);
       if (result.extend) dispatch(actions.setPlayerTime({ turn, ...result.extend }));
-      if (result.zeroCueSounded !== zeroRef.current) setZeroCue(result.zeroCueSounded);
+      zeroCue.current = result.zeroCueSounded;
       if (result.refresh && gameno !== undefined) yuxCommand.refresh(gameno);
       setShown(result.shown);
     }, TICK_MS);
@@ -173,6 +179,7 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const units = { hour: t("timeUnit.hour"), minute: t("timeUnit.minute"), second: t("timeUnit.second") };
   const total = clockPeriodTotal(record, inMainTime);
   const rank = userId ? stats?.[userId]?.rank : undefined;
+  const titleEx = games?.[0]?.titleEx;
 
   return (
     <div className={`game-info-player game-info-player-${turn}`} data-turn={turn} data-user={userId ?? ""}>
@@ -183,8 +190,12 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
           <PairGoPlayerPair turn={turn} />
         ) : (
           <>
-            <strong className="game-info-player-name">{userId}</strong>
-            {rank && <span className="game-info-player-rank">{playerRankText(rank, t)}</span>}
+            <GameInfoPlayerName userId={userId} turn={turn} />
+            {rank && (
+              <span className="game-info-player-rank">
+                {titleEntry(titleEx, turn === "W" ? 2 : 4) ?? playerRankText(rank, t)}
+              </span>
+            )}
           </>
         )}
       </div>
@@ -209,6 +220,74 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
       )}
       {Array.isArray(moves) && (!inMainTime || byoInitial === 0) && noCountLeft && (
         <div className="game-info-player-zero">{t("scene.GameInfoPlayer.zeroToTimeUp")}</div>
+      )}
+    </div>
+  );
+}
+
+/** A decoded word of a broadcast game's title data, which counts only as a list of more than 4 words. */
+const titleEntry = (titleEx: readonly string[] | undefined, index: number): string | undefined => {
+  if (!Array.isArray(titleEx) || titleEx.length <= 4) return undefined;
+  try {
+    return decodeURIComponent(titleEx[index] ?? "");
+  } catch {
+    return titleEx[index];
+  }
+};
+
+/** The player's name; a click or a key opens the player's information window. */
+function GameInfoPlayerName({ userId, turn }: { userId: string | undefined; turn: Turn }) {
+  const dispatch = useAppDispatch();
+  const { bridge, yuxCommand } = useWindowServices();
+  const titleEx = useAppSelector((s) => s.games?.[0]?.titleEx);
+  if (!userId) return null;
+  const open = () =>
+    openUserInfoWindow(
+      { dispatch, resetFriendComponent: actions.resetFriendComponent, yuxCommand, bridge, logger },
+      userId,
+    );
+  return (
+    <button
+      type="button"
+      className="game-info-player-name"
+      style={{
+        fontWeight: "bold",
+        cursor: "pointer",
+        border: "none",
+        background: "none",
+        padding: 0,
+        font: "inherit",
+      }}
+      onClick={open}
+    >
+      {titleEntry(titleEx, turn === "W" ? 1 : 3) ?? userId}
+    </button>
+  );
+}
+
+/** A broadcast game's side: the names and ranks of its title data, and the prisoners; no clock. */
+export function GameInfoPlayerTitle({ player, turn }: { player: boolean; turn: Turn }) {
+  const { t } = useTranslation();
+  const titleEx = useAppSelector((s) => s.games?.[0]?.titleEx);
+  const moves = useAppSelector((s) => s.moves);
+  const hama = useAppSelector((s) => (turn === "B" ? s.game?.black?.hama : s.game?.white?.hama));
+  const present = Array.isArray(titleEx) && titleEx.length > 4;
+  const name = present ? (titleEx[turn === "W" ? 1 : 3] ?? "").replace("%20", " ") : undefined;
+  return (
+    <div className={`game-info-player-title game-info-player-${turn}`}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <TurnMarker turn={turn} toPlay={isColourToPlay(turn, moves)} observer={!player} />
+        {present && (
+          <>
+            <strong>{name}</strong>
+            <span>{titleEx[turn === "W" ? 2 : 4]}</span>
+          </>
+        )}
+      </div>
+      {typeof hama === "number" && (
+        <div>
+          {t("scene.GameInfoPlayer.agehama")} {hama}
+        </div>
       )}
     </div>
   );

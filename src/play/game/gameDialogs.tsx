@@ -7,15 +7,17 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router";
 import { Sound } from "../../board/sound/Sound.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
+import { isTavoRoom } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { SYSADJOURN_REASONS, type SysadjournReason } from "../../core/services/yuxCommand.js";
 import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
 import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
-import { isTavoRoom } from "../seatHandicap.js";
+import { exitApp } from "../logoutAndExit.js";
 import { GameEndContent, GameEndResultDetail } from "./GameEndContent.js";
 import { doneResultText, opponentOf } from "./gameRules.js";
+import { removeUnloadGuard } from "./unloadGuard.js";
 
 const HANDICAP_CHOICE_ROOM = 55;
 export const NO_KOMI_CHOICE = "no-komi";
@@ -454,15 +456,6 @@ export function UndoRejectedModal() {
   );
 }
 
-/** "exit" to the server first, then the main process resets the connection and quits. */
-export const exitAndQuit = (deps: {
-  yuxCommand: { exit(): void };
-  bridge: { send(channel: "close-app"): void };
-}) => {
-  deps.yuxCommand.exit();
-  deps.bridge.send("close-app");
-};
-
 export function UnloadModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -481,7 +474,16 @@ export function UnloadModal() {
         <Button key="cancel" onClick={() => dispatch(actions.unloadModal({ open: false }))}>
           {t("common.cancel")}
         </Button>,
-        <Button key="quit" type="primary" danger onClick={() => exitAndQuit({ yuxCommand, bridge })}>
+        <Button
+          key="quit"
+          type="primary"
+          danger
+          onClick={() => {
+            // Quitting was confirmed here: the page's close guard must not hold the window again.
+            removeUnloadGuard();
+            exitApp({ yuxCommand, bridge });
+          }}
+        >
           {t("modal.UnloadModal.finishApp")}
         </Button>,
       ]}

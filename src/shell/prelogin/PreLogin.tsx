@@ -8,6 +8,7 @@ import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { readStoredLogins, type StoredLogin } from "../../core/services/storedLogins.js";
 import { exitApp } from "../../play/logoutAndExit.js";
+import { markStartRouteSettled } from "../layout/startRoute.js";
 import { useCipher, useLoginToServers, useLogoutAndExit, useStateNow } from "../login/session.js";
 import { CheckMessageModal } from "../notices/CheckMessageModal.js";
 import { useOutsideAddresses } from "../outsideServices/addresses.js";
@@ -59,6 +60,7 @@ export function PreLogin() {
     dispatch(actions.logout());
     logoutAndExit().catch((error) => logger.error("PreLogin: logout failed:", error));
     if (!first) navigate("/login", { replace: true });
+    else markStartRouteSettled();
   }, [dispatch, first, logoutAndExit, navigate]);
 
   if (!first) return null;

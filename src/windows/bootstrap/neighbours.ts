@@ -3,12 +3,12 @@
 
 import { openedWithFile } from "../../board/openedWithFile.js";
 import { Sound } from "../../board/sound/Sound.js";
+import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/model/playerRoles.js";
 import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
 import { textArg } from "../../core/services/commandArgs.js";
 import type { NeighbourServices } from "../../core/services/connectClient/index.js";
-import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/services/playerRoles.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
 import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
@@ -16,6 +16,7 @@ import {
   clearMonthlyCompetitionOpponents,
   recordMonthlyCompetitionOpponent,
 } from "../../play/monthlyCompetitionDb.js";
+import { startRouteSettled } from "../../shell/layout/startRoute.js";
 
 type CommandSend = Pick<WindowBridge, "send" | "invoke">;
 
@@ -32,7 +33,8 @@ export function windowNeighbours(bridge: CommandSend) {
     };
 
     return {
-      openedWithFile: (path) => openedWithFile(path, { store, bridge }),
+      // The record's page comes after the start page's own redirect, whichever is quicker.
+      openedWithFile: (path) => startRouteSettled.then(() => openedWithFile(path, { store, bridge })),
 
       followObservedMove(hands: Hand[]) {
         const state = store.getState();

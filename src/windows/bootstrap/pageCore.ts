@@ -16,13 +16,19 @@ export async function createPageCore(
   options: PageCoreOptions = {},
 ): Promise<{ bridge: ReturnType<typeof windowBridge>; core: WindowCore }> {
   const bridge = windowBridge();
-  const core = await createWindowCore({
-    bridge,
-    page: windowPage(bridge),
-    neighbours: windowNeighbours(bridge),
-    localStorage: window.localStorage,
-    clock: options.clock,
-    logger: options.logger,
-  });
-  return { bridge, core };
+  // What comes before the listener block is registered waits for it, instead of being dropped.
+  bridge.holdOneWay();
+  try {
+    const core = await createWindowCore({
+      bridge,
+      page: windowPage(bridge),
+      neighbours: windowNeighbours(bridge),
+      localStorage: window.localStorage,
+      clock: options.clock,
+      logger: options.logger,
+    });
+    return { bridge, core };
+  } finally {
+    bridge.releaseHeld();
+  }
 }
