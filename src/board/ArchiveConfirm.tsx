@@ -5,11 +5,11 @@ import { type ComponentType, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { countMoves } from "../core/model/moves.js";
+import { isLocalUserBlack, isLocalUserWhite } from "../core/model/playerRoles.js";
 import type { Hand } from "../core/model/records.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
-import { isLocalUserBlack, isLocalUserWhite } from "../core/services/playerRoles.js";
 import { type ArchiveChoice, ArchiveSetting } from "../core/services/settings/userSettings.js";
 import {
   ArchiveConfirmAlways,

@@ -3,21 +3,17 @@ import { Button, Modal } from "antd";
 import type { RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
+import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { movesFromReview, movesFromStonesAndNodes } from "../../core/model/moves.js";
 import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
-import { boardSizeOf } from "../../core/services/boardCondition.js";
 import { logger } from "../../core/services/logger.js";
-import {
-  isLocalUserWhite,
-  isUpperLeftThreeHandicap,
-  shouldReverseBoard,
-} from "../../core/services/playerRoles.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import type { WindowRelay } from "../../platform/window/types.js";
 import { createSenseiWindow } from "../../play/game/senseiWindow.js";
 import { useSaveGobanScreenshot } from "../../play/game/useSaveGobanScreenshot.js";
 import { useBridge } from "../../shell/windowServices.js";
+import { boardReverse } from "../goban/orientation.js";
 import type { CorrectionGameRecords } from "../ugf/types.js";
 import { openArchiveReviewWindow, openCorrectionReviewWindow } from "./windowOpeners.js";
 
@@ -125,11 +121,7 @@ export function ArchiveInfoPanel({
       logger.error("review is not found");
       return;
     }
-    const reverse = shouldReverseBoard(
-      isLocalUserWhite(state),
-      isUpperLeftThreeHandicap(state.moves),
-      state.login?.login,
-    );
+    const reverse = boardReverse(state, state.moves);
     withRelay("createSenseiWindow", (relay) =>
       createSenseiWindow(relay, {
         moves: movesFromStonesAndNodes(state.review ?? {}) as unknown as Hand[],

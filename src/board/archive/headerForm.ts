@@ -1,10 +1,11 @@
 // The record-header editor's form: its values as the dialog opens, and the checks on each field. The
 // record joins several values with commas, so no field may hold one.
+
+import { boardSizeOf, komiOf } from "../../core/model/boardCondition.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import type { ArchiveHeaderForm } from "../../core/model/store/reducers/archive.js";
 import { gameResultToUgfPlayer, gameResultToUgfReason } from "../../core/model/winner.js";
-import { boardSizeOf, komiOf } from "../../core/services/boardCondition.js";
 
 export type HeaderField = keyof ArchiveHeaderForm;
 export type HeaderErrors = Partial<Record<HeaderField, string>>;

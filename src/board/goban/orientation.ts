@@ -2,19 +2,25 @@
 // the board by 180° for a user playing white or for the upper-left three-stone handicap.
 import type { ReviewShape, RoleState } from "../../core/model/appStateShape.js";
 import { boardColumnLetters } from "../../core/model/gameTables.js";
-import { Position, type RotateType } from "../../core/model/position.js";
-import type { GameStatus, Hand, LoginRecord, PairGoTurn } from "../../core/model/records.js";
 import {
   isLocalUserWhite,
   isUpperLeftThreeHandicap,
   shouldReverseBoard,
-} from "../../core/services/playerRoles.js";
+} from "../../core/model/playerRoles.js";
+import { Position, type RotateType } from "../../core/model/position.js";
+import type { GameStatus, Hand, LoginRecord, PairGoTurn } from "../../core/model/records.js";
+import { userSettings } from "../../core/services/settings/userSettings.js";
 
 const { DEGREE90, DEGREE180, DEGREE270 } = Position.rotateType;
 
 /** Whether the board is turned by 180° for the local user (Algorithm of the three-stone rule). */
 export const boardReverse = (seats: RoleState, moves?: readonly Hand[]): boolean =>
-  shouldReverseBoard(isLocalUserWhite(seats), isUpperLeftThreeHandicap(moves ?? []), seats.login?.login);
+  shouldReverseBoard(
+    isLocalUserWhite(seats),
+    isUpperLeftThreeHandicap(moves ?? []),
+    seats.login?.login,
+    userSettings.forCurrentUser,
+  );
 
 export interface EffectiveMirrors {
   vertical: boolean;

@@ -5,12 +5,12 @@ import type { BoardMap } from "../../core/model/board.js";
 import { capturedStones } from "../../core/model/board.js";
 import { markAt, stoneAt } from "../../core/model/gameTables.js";
 import { type MoveFromStonesAndNodes, movesFromStonesAndNodes } from "../../core/model/moves.js";
+import { isLocalUserBlack } from "../../core/model/playerRoles.js";
 import { Position } from "../../core/model/position.js";
 import type { Hand } from "../../core/model/records.js";
 import { nodeOf, ROOT_NODE_ID } from "../../core/model/reviewTree.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
-import { isLocalUserBlack } from "../../core/services/playerRoles.js";
 import { strPosToNumPos } from "../../tutor/senseiEngine/boardArrangement.js";
 
 const NO_HANDS: readonly Hand[] = Object.freeze([]);

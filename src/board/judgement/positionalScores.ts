@@ -6,10 +6,10 @@ import {
   countCapturedStones,
   playOnBoard,
 } from "../../core/model/board.js";
+import { boardSizeOf, komiOf } from "../../core/model/boardCondition.js";
 import { movesFromStonesAndNodes } from "../../core/model/moves.js";
 import { Position } from "../../core/model/position.js";
 import type { Gamerprops, GamesEntry, Hand } from "../../core/model/records.js";
-import { boardSizeOf, komiOf } from "../../core/services/boardCondition.js";
 import { positionalKind } from "./judgementRequest.js";
 
 /** Stones captured by black and by white over the moves' got lists. */

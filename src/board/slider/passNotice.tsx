@@ -5,10 +5,10 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { shallowEqual } from "react-redux";
 import { Rnd } from "react-rnd";
+import { isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { isLocalUserWhite } from "../../core/services/playerRoles.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import { movesUpTo } from "../judgement/positionalScores.js";
 

@@ -1,11 +1,12 @@
 // The UGF writer: a saved-board state to the record's text or its Shift_JIS bytes.
+
+import { boardSizeOf, handicapOf } from "../../core/model/boardCondition.js";
 import { countMoves } from "../../core/model/moves.js";
 import { Position } from "../../core/model/position.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { Hand } from "../../core/model/records.js";
 import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
 import { text as translate } from "../../core/model/translate.js";
-import { boardSizeOf, handicapOf } from "../../core/services/boardCondition.js";
 import { reviewMarkTypes } from "../../core/services/gameUtilities.js";
 import { encodeShiftJis } from "../../core/text/shiftJis.js";
 import { escapeCommentMessage } from "./comments.js";

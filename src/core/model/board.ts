@@ -1,5 +1,5 @@
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../services/playerRoles.js";
 import type { RoleState } from "./appStateShape.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "./playerRoles.js";
 import { Position } from "./position.js";
 import type { Gamerprops, Hand } from "./records.js";
 import { nodeOf, type ReviewNodeTree, ROOT_NODE_ID } from "./reviewTree.js";

@@ -1,7 +1,7 @@
 import { createSelector } from "@reduxjs/toolkit";
-import { boardSizeOf } from "../services/boardCondition.js";
 import type { GameConditionState, MovesState } from "./appStateShape.js";
 import { type BoardMap, handicapStarPoints, playOnBoard } from "./board.js";
+import { boardSizeOf } from "./boardCondition.js";
 import { Position } from "./position.js";
 import type { Hand, LoginRecord, MoveMark, PlayerStats, ReviewMark, SetupStone } from "./records.js";
 import { integerKeys, nodeOf, type ReviewNode, type ReviewNodeTree, ROOT_NODE_ID } from "./reviewTree.js";

@@ -1,4 +1,4 @@
-import { featureUnavailableReason } from "../../play/featureUnavailableReason.js";
+import { featureUnavailableReason } from "../model/featureUnavailableReason.js";
 
 /** The disabled state of the tutor and positional-judgement buttons. */
 export const isFeatureUnavailable = (...args: Parameters<typeof featureUnavailableReason>): boolean =>

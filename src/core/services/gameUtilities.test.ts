@@ -1,9 +1,9 @@
 import { createInstance } from "i18next";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { featureUnavailableReason } from "../../play/featureUnavailableReason.js";
+import { boardSizeOf, handicapOf, komiOf } from "../model/boardCondition.js";
+import { featureUnavailableReason } from "../model/featureUnavailableReason.js";
 import { setModelTranslator } from "../model/translate.js";
 import { translationResources } from "../translations/index.js";
-import { boardSizeOf, handicapOf, komiOf } from "./boardCondition.js";
 import { isFeatureUnavailable } from "./featureAvailability.js";
 import { archiveTitleText, formatPlayerStat, isRatedRoom, rankScore } from "./gameUtilities.js";
 import { golHelperPath } from "./golHelperPath.js";

@@ -3,6 +3,7 @@
 
 import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/server.js";
 import type { ReviewShape } from "../model/appStateShape.js";
+import { isLocalUserWhite, opponentByColour } from "../model/playerRoles.js";
 import type { GameStatus, LoginRecord, PairGoTurn } from "../model/records.js";
 import {
   CommandArgumentError,
@@ -14,7 +15,6 @@ import {
   wordArg,
 } from "./commandArgs.js";
 import { type LoginArgs, type LoginDeps, runLogin, type SeekPayload } from "./login.js";
-import { isLocalUserWhite, opponentByColour } from "./playerRoles.js";
 
 export { CommandArgumentError } from "./commandArgs.js";
 

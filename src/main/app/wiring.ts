@@ -21,8 +21,8 @@ export const appRegistrars: Registrars = {
     registerSettingsHandlers(bus, settings, { windows: () => shell.getAllWindows(), logger });
   },
   connection: (bus, context) => {
-    const { config, logger, t } = context;
-    registerConnectionHandlers(bus, {
+    const { config, logger, t, shell } = context;
+    const connection = registerConnectionHandlers(bus, {
       config: config.server,
       logger,
       translate: t,
@@ -30,6 +30,14 @@ export const appRegistrars: Registrars = {
         logger.error(error);
         context.getMainWindow()?.send("yux-critical-error", { data: criticalErrorMessage(t, error) });
       },
+    });
+    // A reloaded page starts with no login: the session its window held is ended, not left running unseen.
+    shell.on("window-created", (window) => {
+      let loads = 0;
+      window.on("did-finish-load", () => {
+        loads += 1;
+        if (loads > 1) void connection.endSessionOf(window);
+      });
     });
   },
   relays: (bus, { config, logger, shell, args, env }) => {

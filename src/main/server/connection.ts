@@ -350,6 +350,11 @@ export class YuxConnection {
    * Ends the session as the application stops: while a login is active, "exit" is written at once (ahead
    * of anything queued) and the socket is given the grace time to close. Settles when it has closed.
    */
+  /** Ends the session when it belongs to the window (see endSession); another window's is left alone. */
+  endSessionOf(window: AppWindow): Promise<void> {
+    return this.attempt?.target === window ? this.endSession() : Promise.resolve();
+  }
+
   async endSession(): Promise<void> {
     const attempt = this.attempt;
     const socket = this.socket;

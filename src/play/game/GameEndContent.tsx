@@ -2,10 +2,10 @@
 // information block (progress with the scores, handicap, komi).
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { komiOf } from "../../core/model/boardCondition.js";
 import { countMoves } from "../../core/model/moves.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { komiOf } from "../../core/services/boardCondition.js";
 import { TaggedText } from "../../core/services/TaggedText.js";
 import { gameEndText, komiText, rankChangeText, scoreText, selectHandicapCount } from "./gameRules.js";
 

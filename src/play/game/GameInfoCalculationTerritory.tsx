@@ -1,8 +1,8 @@
 // The counting panel that replaces the player panels after three passes: prisoners, komi and how
 // to finish the game.
 import { useTranslation } from "react-i18next";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { TaggedText } from "../../core/services/TaggedText.js";
 import { countingCaptures, komiText } from "./gameRules.js";
 

@@ -4,11 +4,11 @@ import { Progress } from "antd";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Sound } from "../../board/sound/Sound.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { openUserInfoWindow } from "../../shell/social/openUserInfoWindow.js";
 import { countryFlagCode } from "../../shell/userlist/countryFlags.js";
 import { useWindowServices, useYuxCommand } from "../../shell/windowServices.js";
@@ -60,23 +60,28 @@ export function PlayerFlag({ flag }: { flag: string | undefined }) {
   );
 }
 
+/** The observer's marker of the side to play turns about its upright axis. */
+const TURN_MARKER_SPIN =
+  "@keyframes turn-marker-spin { from { transform: rotateY(0deg); } to { transform: rotateY(360deg); } }";
+
 export function TurnMarker({ turn, toPlay, observer }: { turn: Turn; toPlay: boolean; observer: boolean }) {
   return (
-    <span
-      className="turn-marker"
-      data-to-play={toPlay}
-      style={{
-        display: "inline-block",
-        width: 16,
-        height: 16,
-        borderRadius: "50%",
-        background: turn === "B" ? "#2A2F37" : "#FFFFFF",
-        border: turn === "W" ? "1px solid #ccc" : undefined,
-        animation: observer && toPlay ? "turn-marker-spin 6s linear infinite" : undefined,
-        outline: toPlay ? "2px solid #e53935" : undefined,
-        outlineOffset: 2,
-      }}
-    />
+    <>
+      {observer && toPlay && <style>{TURN_MARKER_SPIN}</style>}
+      <span
+        className="turn-marker"
+        data-to-play={toPlay}
+        style={{
+          display: "inline-block",
+          width: 16,
+          height: 16,
+          borderRadius: "50%",
+          background: turn === "B" ? "#2A2F37" : "#FFFFFF",
+          border: turn === "W" ? "1px solid #ccc" : undefined,
+          animation: observer && toPlay ? "turn-marker-spin 6s linear infinite" : undefined,
+        }}
+      />
+    </>
   );
 }
 
@@ -122,6 +127,11 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const zeroCue = useRef(false);
   const toPlay = isColourToPlay(turn, moves);
   const pairGo = Boolean(pairGoTurn?.users?.some(Boolean));
+  // Each new header sets the clock; without it a clock that does not tick (an observer's) kept the
+  // first reading.
+  useEffect(() => {
+    setShown(secondsUntil(limittime, now()));
+  }, [limittime, now]);
 
   useEffect(() => {
     if (!Array.isArray(moves) || !matching || !toPlay) return;

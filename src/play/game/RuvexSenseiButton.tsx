@@ -3,14 +3,14 @@
 import { Button, Tooltip } from "antd";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
+import { featureUnavailableReason } from "../../core/model/featureUnavailableReason.js";
+import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/services/playerRoles.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { useWindowServices } from "../../shell/windowServices.js";
-import { featureUnavailableReason } from "../featureUnavailableReason.js";
 import { openSenseiWindow } from "./senseiWindow.js";
 
 /** Opens the tutor on the store's position, as an observer when the user plays neither colour. */

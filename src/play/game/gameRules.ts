@@ -1,12 +1,12 @@
 // Small rules of the game panel and its dialogs, read from the store's state; pure.
 import { countMoves, lastMove } from "../../core/model/moves.js";
+import { isLocalUserBlack, isLocalUserWhite, opponentByColour } from "../../core/model/playerRoles.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { Hand, PlayerStats } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import type { Translate } from "../../core/model/translate.js";
 import { Winner } from "../../core/model/winner.js";
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
-import { isLocalUserBlack, isLocalUserWhite, opponentByColour } from "../../core/services/playerRoles.js";
 
 /** The move count has reached n: the highest hand, plus one unless handicap stones are listed. */
 export const hasMovesAtLeast = (moves: readonly Hand[] | undefined, n = 2): boolean => countMoves(moves) >= n;

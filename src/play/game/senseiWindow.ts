@@ -3,13 +3,14 @@
 import type { RoleState } from "../../core/model/appStateShape.js";
 import { tutorWindowSize } from "../../core/model/gameTables.js";
 import { lastIndexWhere } from "../../core/model/moves.js";
-import type { GamesEntry, Hand } from "../../core/model/records.js";
 import {
   isLocalUserWhite,
   isUpperLeftThreeHandicap,
   shouldReverseBoard,
   type UserSettingLookup,
-} from "../../core/services/playerRoles.js";
+} from "../../core/model/playerRoles.js";
+import type { GamesEntry, Hand } from "../../core/model/records.js";
+import { userSettings } from "../../core/services/settings/userSettings.js";
 import type { WindowRelay } from "../../platform/window/types.js";
 
 export interface SenseiBoard {
@@ -68,7 +69,10 @@ export interface SenseiOpenArgs extends RoleState {
 }
 
 /** The board the tutor window is given for a screen's position, turned as that screen shows it. */
-export function senseiBoardOf(args: SenseiOpenArgs, settingFor?: UserSettingLookup): SenseiBoard {
+export function senseiBoardOf(
+  args: SenseiOpenArgs,
+  settingFor: UserSettingLookup = userSettings.forCurrentUser,
+): SenseiBoard {
   const moves = args.moves ?? [];
   const isReverse = shouldReverseBoard(
     isLocalUserWhite(args),

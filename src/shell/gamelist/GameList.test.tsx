@@ -4,7 +4,7 @@ import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import { type LobbyHarness, renderLobby } from "../userlist/lobbyHarness.js";
 import { GameListTable } from "./GameListTable.js";
-import { gameTimeText, liveTitleText } from "./gameListText.js";
+import { gameTimeText, liveTitleWords } from "./gameListText.js";
 import { TopInfo } from "./TopInfo.js";
 
 afterEach(() => {
@@ -123,13 +123,17 @@ describe("game list", () => {
   });
 
   it.each([
-    [["%E5%90%8D%E4%BA%BA", "a%20b", "x", "y", "z"], "名人［White］a b x vs. ［Black］y z"],
-    [["100%", "%E5%9", "x", "y", "z"], "100%［White］%E5%9 x vs. ［Black］y z"],
-    [["only"], "only［White］  vs. ［Black］ "],
+    [
+      ["%E5%90%8D%E4%BA%BA", "a%20b", "x", "y", "z"],
+      ["名人", "a b", "x", "y", "z"],
+    ],
+    [
+      ["100%", "%E5%9", "x", "y", "z"],
+      ["100%", "%E5%9", "x", "y", "z"],
+    ],
+    [["only"], ["only", "", "", "", ""]],
   ])("decodes the title %j without failing on a broken word", (title, expected) => {
-    expect(
-      liveTitleText(title, (key) => ({ "common.white": "White", "common.black": "Black" })[key] ?? key),
-    ).toBe(expected);
+    expect(liveTitleWords(title)).toEqual(expected);
   });
 
   it("lists a game whose title holds a broken escape instead of failing", async () => {
@@ -174,6 +178,8 @@ describe("observing", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const h = await gameList();
     expect(doubleClick(h, document.querySelector(".game-3") as Element)).toEqual(["review wantto_observe 3"]);
+    // The window follows the review's shared board once its data comes.
+    expect(h.store.getState().review).toMatchObject({ gameNumber: 3, isScreenSyncedWithReviewer: true });
   });
 
   it("tells the user when the game has ended in the meantime", async () => {

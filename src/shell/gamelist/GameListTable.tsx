@@ -6,10 +6,11 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useNavigate } from "react-router";
 import { localizedRoomName } from "../../core/model/gameTables.js";
+import { isGuest } from "../../core/model/playerRoles.js";
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { isGuest } from "../../core/services/playerRoles.js";
+import { watchReview } from "../../review/watchReview.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
 import {
@@ -17,7 +18,7 @@ import {
   type GameListSort,
   gameTimeText,
   initialGameListSort,
-  liveTitleText,
+  liveTitleWords,
   nextGameListSort,
   rankWithStars,
   sortGameList,
@@ -61,6 +62,21 @@ export function RankCellView({ rank, tint }: { rank: string | undefined; tint: "
     >
       {text}
       {stars && <img src={stars} alt="" style={{ height: 12, marginLeft: 2 }} />}
+    </span>
+  );
+}
+
+/**
+ * A live broadcast's title: each server word in an isolate of its own, so that direction marks in it
+ * (a right-to-left override, say) cannot turn the client's labels around it.
+ */
+function LiveTitle({ title }: { title: readonly unknown[] | undefined }) {
+  const { t } = useTranslation();
+  const [t0, t1, t2, t3, t4] = liveTitleWords(title);
+  return (
+    <span className="game-list-live-title">
+      <bdi>{t0}</bdi>［{t("common.white")}］<bdi>{t1}</bdi> <bdi>{t2}</bdi> vs. ［{t("common.black")}］
+      <bdi>{t3}</bdi> <bdi>{t4}</bdi>
     </span>
   );
 }
@@ -123,7 +139,7 @@ export function GameListTable() {
   };
 
   const observe = (chosen: Partial<Selection> & { id: number }) => {
-    if (chosen.isReview) yuxCommand.review().wantToObserve(chosen.id);
+    if (chosen.isReview) watchReview(chosen.id, dispatch, yuxCommand);
     else yuxCommand.games(chosen.id);
     setSelection((old) => ({
       id: chosen.id,
@@ -297,7 +313,7 @@ export function GameListTable() {
                   }}
                 >
                   <Tag color="red">{t("scene.GameListTable.live")}</Tag>
-                  <span className="game-list-live-title">{liveTitleText(game.title)}</span>
+                  <LiveTitle title={game.title} />
                   <span>
                     {t("scene.GameListTable.movesNum")}/{game.hand}
                   </span>

@@ -80,8 +80,6 @@ const decodeWord = (word: unknown): string => {
   }
 };
 
-/** "t0［White］t1 t2 vs. ［Black］t3 t4" of a live broadcast's five title words. */
-export function liveTitleText(title: readonly unknown[] | undefined, t: Translate = text): string {
-  const [t0, t1, t2, t3, t4] = [0, 1, 2, 3, 4].map((i) => decodeWord(title?.[i]));
-  return `${t0}［${t("common.white")}］${t1} ${t2} vs. ［${t("common.black")}］${t3} ${t4}`;
-}
+/** The five title words of a live broadcast, decoded. */
+export const liveTitleWords = (title: readonly unknown[] | undefined): string[] =>
+  [0, 1, 2, 3, 4].map((i) => decodeWord(title?.[i]));

@@ -3,9 +3,9 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
+import { isGuest } from "../../core/model/playerRoles.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { isGuest } from "../../core/services/playerRoles.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import { openSenseiWindow } from "../../play/game/senseiWindow.js";

@@ -2,9 +2,9 @@
 // goes out (say, tell or kibitz), the stored message left for a user who is not logged in, and
 // the store state the two conversation views read.
 import { createSelector } from "@reduxjs/toolkit";
+import { isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { AppState, ChatMessage, KibitzMessage } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
-import { isLocalUserWhite } from "../../core/services/playerRoles.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
 
 /** The text a conversation sends and the user it went to. */

@@ -3,12 +3,12 @@
 
 import { openedWithFile } from "../../board/openedWithFile.js";
 import { Sound } from "../../board/sound/Sound.js";
+import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/model/playerRoles.js";
 import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
 import { textArg } from "../../core/services/commandArgs.js";
 import type { NeighbourServices } from "../../core/services/connectClient/index.js";
-import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/services/playerRoles.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
 import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";

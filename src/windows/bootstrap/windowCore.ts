@@ -3,6 +3,7 @@
 import pkg from "../../../package.json" with { type: "json" };
 import { Sound } from "../../board/sound/Sound.js";
 import type { AppState } from "../../core/model/store/appState.js";
+import { installReducerLogger } from "../../core/model/store/errors.js";
 import { type AppStore, actions, createAppStore } from "../../core/model/store/store.js";
 import { setModelTranslator, type Translate } from "../../core/model/translate.js";
 import {
@@ -65,6 +66,7 @@ export async function createWindowCore(options: WindowCoreOptions): Promise<Wind
   let i18n: WindowI18n | undefined;
   const t: Translate = (key, values) => (i18n ? i18n.i18n.t(key, values ?? {}) : key);
 
+  installReducerLogger(logger);
   const store = createAppStore();
   getAgoraClient().attachStore(store);
   const userSettings = startUserSettings(mirror, t);

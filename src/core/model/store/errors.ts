@@ -1,7 +1,13 @@
 // The error and notice lists keep the first occurrence of a text and drop later repeats. A reducer that
 // finds a record it needs absent reports it here instead of throwing.
-import { logger } from "../../services/logger.js";
 import type { AppDraft } from "./appState.js";
+
+/** Where a reducer's error reports are logged: the window hands its logger in at start. */
+let errorLog: { error(...args: unknown[]): void } | undefined;
+
+export const installReducerLogger = (logger: { error(...args: unknown[]): void } | undefined): void => {
+  errorLog = logger;
+};
 
 /** The list with the text appended, unless the list already holds it. */
 export const appendUnique = <T>(list: readonly T[] | undefined, item: T): T[] => {
@@ -11,7 +17,7 @@ export const appendUnique = <T>(list: readonly T[] | undefined, item: T): T[] =>
 
 /** Logs the text at level error and puts it into the error list once. */
 export const addError = (state: AppDraft, text: string): void => {
-  logger.error(text);
+  errorLog?.error(text);
   state.errors = appendUnique(state.errors, text);
 };
 

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../services/logger.js";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppState } from "./appState.js";
+import { installReducerLogger } from "./errors.js";
 import { appReducer, appSlice } from "./slice.js";
 import { act, reducerNames } from "./testing/act.js";
 import { deepFreeze, reduce } from "./testing/harness.js";
+
+// The reducers' error reports go to the logger the window hands in.
+const logger = { error: (..._args: unknown[]) => {} };
+beforeAll(() => installReducerLogger(logger));
+afterAll(() => installReducerLogger(undefined));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 // A komi request from the opponent: in an AI room the client answers by itself, elsewhere the
 // komi dialog asks the user.
 import type { KomiRequest } from "../../../platform/channels/records/information.js";
-import { aiRoomKomiRange, isTavoRoom, pairGoSeatHandicap } from "../../../play/seatHandicap.js";
+import { aiRoomKomiRange, isTavoRoom, pairGoSeatHandicap } from "../../model/seatHandicap.js";
 import type { AppState } from "../../model/store/appState.js";
 import type { ListenerContext } from "./context.js";
 import { ownLogin, sameId } from "./shared.js";

@@ -1,9 +1,9 @@
 // Steps that several listeners share: the game snapshot, the start of a played game, the seat
 // of the local user, the stone click of a move, and the time texts.
 import type { GameTimes } from "../../../platform/channels/records/game.js";
+import { isLocalUserBlack, isLocalUserWhite } from "../../model/playerRoles.js";
 import type { Gamerprops, GameStatus, Hand, PairGoTurn } from "../../model/records.js";
 import type { AppState } from "../../model/store/appState.js";
-import { isLocalUserBlack, isLocalUserWhite } from "../playerRoles.js";
 import type { ListenerContext } from "./context.js";
 
 export const isoNow = (ctx: ListenerContext): string => new Date(ctx.clock.now()).toISOString();

@@ -16,7 +16,7 @@ export const shownUser = (search: string = window.location.search): string =>
 
 function Row({ name, label, children }: { name: string; label: string; children: ReactNode }) {
   return (
-    <div className={`user-info-row user-info-${name}`} style={{ display: "flex", gap: 4, marginBottom: 4 }}>
+    <div className={`user-info-row user-info-${name}`} style={{ display: "flex", gap: 4, marginBottom: 2 }}>
       <span style={{ flex: "none", fontWeight: "bold" }}>{label}:</span>
       <bdi style={{ overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>{children}</bdi>
     </div>
@@ -36,7 +36,10 @@ export function UserInfo() {
   const today = todaysResults(userId, results?.results);
   const close = () => (bridge as unknown as Pick<WindowRelay, "closeWindow">).closeWindow();
   return (
-    <div className="user-info-page" style={{ padding: 16 }}>
+    <div
+      className="user-info-page"
+      style={{ padding: 12, height: "100vh", overflowY: "auto", boxSizing: "border-box" }}
+    >
       <Row name="user" label={t("modal.ArchiveHeaderEditModal.userId")}>
         {record?.player}
       </Row>
@@ -63,7 +66,7 @@ export function UserInfo() {
       {typeof conversation === "string" && conversation !== "" && (
         <div
           style={{
-            height: 180,
+            height: 160,
             display: "flex",
             flexDirection: "column",
             border: "1px solid #eee",

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logger } from "../../../services/logger.js";
 import type { Hand } from "../../records.js";
 import {
   addReviewNode,
@@ -295,7 +294,6 @@ describe("archivePlay", () => {
   });
 
   it("reports a stored move without a point and changes nothing else", () => {
-    vi.spyOn(logger, "error").mockImplementation(() => {});
     const next = reduce({ moves: [] }, act("archivePlay", { id: 1, state: { moves: [move(0, "B", "")] } }));
     expect(next).toEqual({ moves: [], errors: ["Invalid format: "] });
   });

@@ -1,7 +1,7 @@
 // The saved-board reducers: the record header from its editor, a new empty board, replay of a stored board,
 // and the observe-review window's return to its opened position.
 import type { PayloadAction } from "@reduxjs/toolkit";
-import { boardSizeOf, handicapOf, komiOf } from "../../../services/boardCondition.js";
+import { boardSizeOf, handicapOf, komiOf } from "../../boardCondition.js";
 import { hasHandicapMoves } from "../../moves.js";
 import { Position } from "../../position.js";
 import type { Gamerprops, GamesEntry, Hand, PlayerStats, SetupStone } from "../../records.js";

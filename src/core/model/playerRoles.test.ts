@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { RoleState } from "../model/appStateShape.js";
-import type { Hand } from "../model/records.js";
+import { startUserSettings, userSettings } from "../services/settings/userSettings.js";
+import type { RoleState } from "./appStateShape.js";
 import {
   isArchiveReview,
   isGuest,
@@ -16,7 +16,7 @@ import {
   opponentByColour,
   shouldReverseBoard,
 } from "./playerRoles.js";
-import { startUserSettings } from "./settings/userSettings.js";
+import type { Hand } from "./records.js";
 
 const game = { black: { userId: "al" }, white: { userId: "bo" } };
 const pairGoTurn = { users: ["a", "b", "c", "d"], turn: "a" };
@@ -189,8 +189,9 @@ describe("board reversal with the window's user settings", () => {
   it("reads reverseWhenWhite of the login's settings", () => {
     const stored: Record<string, unknown> = { setting: { al: { reverseWhenWhite: false } } };
     startUserSettings({ get: (key) => stored[key], set: () => undefined }, (key) => key);
-    expect(shouldReverseBoard(true, true, "al")).toBe(true);
-    expect(shouldReverseBoard(true, true, "bo")).toBe(false);
-    expect(shouldReverseBoard(true, false, undefined)).toBe(true);
+    const lookup = userSettings.forCurrentUser;
+    expect(shouldReverseBoard(true, true, "al", lookup)).toBe(true);
+    expect(shouldReverseBoard(true, true, "bo", lookup)).toBe(false);
+    expect(shouldReverseBoard(true, false, undefined, lookup)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Board size, handicap and komi of the current game: the game properties first, else the first game entry.
-import type { GameConditionState } from "../model/appStateShape.js";
-import type { Gamerprops, GamesEntry } from "../model/records.js";
+import type { GameConditionState } from "./appStateShape.js";
+import type { Gamerprops, GamesEntry } from "./records.js";
 
 // Absent, zero and empty values of the game properties count as not set.
 const condition = (

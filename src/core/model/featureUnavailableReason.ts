@@ -1,15 +1,15 @@
 // Why the tutor and the positional judgement cannot be used in the current state (nothing when they can).
 // Kept to the reasons themselves; the buttons that show them come with the game screen.
-import type { ReviewShape } from "../core/model/appStateShape.js";
-import type { GameStatus, LoginRecord, PairGoTurn } from "../core/model/records.js";
-import { text } from "../core/model/translate.js";
+import type { ReviewShape } from "./appStateShape.js";
 import {
   isArchiveReview,
   isGuest,
   isLocalUserBlack,
   isLocalUserWhite,
   isObserverOnly,
-} from "../core/services/playerRoles.js";
+} from "./playerRoles.js";
+import type { GameStatus, LoginRecord, PairGoTurn } from "./records.js";
+import { text } from "./translate.js";
 
 export const featureUnavailableReason = (
   review: ReviewShape | undefined,

@@ -1,8 +1,7 @@
 // What the local user is in the game or review shown, and whether the board is turned for them.
 
-import type { ReviewShape, RoleState } from "../model/appStateShape.js";
-import type { GameStatus, Hand, LoginRecord } from "../model/records.js";
-import { userSettings } from "./settings/userSettings.js";
+import type { ReviewShape, RoleState } from "./appStateShape.js";
+import type { GameStatus, Hand, LoginRecord } from "./records.js";
 
 const idOf = (login: LoginRecord | undefined): string | undefined =>
   typeof login?.login === "string" && login.login !== "" ? login.login : undefined;
@@ -87,12 +86,12 @@ export interface ReverseSetting {
   reverseWhenWhite: boolean;
 }
 
-/** The per-user lookup of the settings store; the window's own one unless given. */
+/** The per-user lookup of the settings store (the window's own user settings). */
 export type UserSettingLookup = (loginId: string | undefined) => ReverseSetting;
 
 export const shouldReverseBoard = (
   isWhite: boolean,
   upperLeft: boolean,
   loginId: string | undefined,
-  settingFor: UserSettingLookup = userSettings.forCurrentUser,
+  settingFor: UserSettingLookup,
 ): boolean => (isWhite && settingFor(loginId).reverseWhenWhite ? !upperLeft : upperLeft);
