@@ -1,45 +1,24 @@
-// A long reply (2,000 lines) arriving in 1 KiB chunks: what the connection does
-// with it (framing, decoding, tokenising, dispatching) against only decoding
-// the same bytes and splitting them into replies. Goal: under 3 times.
-import { bench, describe } from "vitest";
-import { decodeShiftJis, encodeShiftJis } from "../../core/text/shiftJis.js";
-import { parseReply } from "../parser/parseReply.js";
-import type { ParserContext } from "../parser/types.js";
-import { ReplyReader, splitReplies } from "./framing.js";
-import { emptyOperation } from "./operations.js";
+// A long reply (2,000 user lines, every one a line the user list keeps) arriving in 1 KiB
+// chunks: what the connection does with it against decoding the bytes and splitting them at
+// line ends. Goal: under 3 times.
+import { operation, testContext } from "../parser/testing/context.js";
+import { benchReply } from "../parser/testing/replyBench.js";
 
-const lines = Array.from(
-  { length: 2000 },
-  (_, i) =>
-    `42 user${i} <none> 日本 ${(i % 30) + 1}k ${i % 97}/${i % 89} -1 ${i % 500} ${i % 60}s Q- default`,
-);
-const bytes = encodeShiftJis(`${lines.join("\r\n")}\r\n1 5\r\n`);
-const chunks: Uint8Array[] = [];
-for (let at = 0; at < bytes.length; at += 1024) chunks.push(bytes.subarray(at, at + 1024));
+const users = 2000;
+const lines = [
+  "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
+  ...Array.from(
+    { length: users },
+    (_, i) =>
+      `42 user${i} ${i % 2 === 0 ? "<none>" : "よろしく"} 日本 ${(i % 30) + 1}k ${i % 97}/${i % 89} -1 ${i % 500} ${i % 60}s Q- default Y`,
+  ),
+];
 
-const ctx: ParserContext = {
-  logger: { debug() {}, info() {}, warn() {}, error() {} },
-  translate: (key) => key,
-  now: () => 0,
-  enqueue() {},
-  clearQueue() {},
-  resetConnection() {},
-};
-
-// Keeps the results alive so the work is not optimised away.
-const sink = { value: 0 };
-
-describe(`a ${lines.length}-line reply of ${bytes.length} bytes in ${chunks.length} chunks`, () => {
-  bench("framing, decoding, tokenising and dispatching", () => {
-    const reader = new ReplyReader();
-    for (const chunk of chunks) {
-      const result = reader.read(chunk);
-      sink.value += result.logText.length;
-      for (const reply of result.replies ?? []) if (parseReply(reply, emptyOperation, ctx)) sink.value += 1;
-    }
-  });
-
-  bench("decoding and splitting only", () => {
-    sink.value += splitReplies(decodeShiftJis(bytes).trim()).length;
-  });
+benchReply({
+  title: `a ${users}-line reply`,
+  lines,
+  last: operation("userlist"),
+  ctx: testContext().ctx,
+  sizeOf: (event) => (event?.to === "yux-received-userlist" ? event.payload.data.length : undefined),
+  fullSize: users,
 });

@@ -1,0 +1,65 @@
+// Benchmarks of the reply path: a reply's Shift_JIS bytes as the socket hands them over, read
+// whole (framing, decoding, tokenising, parsing), against the least any reader must do with the
+// same bytes: decode them and split them at line ends.
+import { bench, describe } from "vitest";
+import { decodeShiftJis, encodeShiftJis } from "../../../core/text/shiftJis.js";
+import type { YuxCommandMessage } from "../../../platform/channels/server.js";
+import { ReplyReader } from "../../server/framing.js";
+import { parseReply } from "../parseReply.js";
+import type { ParseResult, ParserContext } from "../types.js";
+
+const CHUNK_BYTES = 1024;
+
+export interface ReplyBench {
+  /** What the reply is, for the benchmark's heading. */
+  title: string;
+  /** The reply's lines, without the prompt that ends it. */
+  lines: readonly string[];
+  last: YuxCommandMessage;
+  ctx: ParserContext;
+  /** The size of the event the reply must give (users, games, moves, nodes), or undefined for another event. */
+  sizeOf: (event: ParseResult) => number | undefined;
+  /** The size a full event has: every item of the input kept. */
+  fullSize: number;
+}
+
+/** The bytes of the lines and the prompt that ends them, and their cut into socket-sized chunks. */
+export function replyBytes(lines: readonly string[]): { bytes: Uint8Array; chunks: Uint8Array[] } {
+  const bytes = encodeShiftJis(`${lines.join("\r\n")}\r\n1 5\r\n`);
+  const chunks: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += CHUNK_BYTES) chunks.push(bytes.subarray(at, at + CHUNK_BYTES));
+  return { bytes, chunks };
+}
+
+/** Reads every chunk as the connection does; the size of the last event that had one. */
+export function readReply(
+  chunks: readonly Uint8Array[],
+  spec: Omit<ReplyBench, "title" | "lines" | "fullSize">,
+) {
+  const reader = new ReplyReader();
+  let size: number | undefined;
+  for (const chunk of chunks) {
+    for (const reply of reader.read(chunk).replies ?? []) {
+      size = spec.sizeOf(parseReply(reply, spec.last, spec.ctx)) ?? size;
+    }
+  }
+  return size;
+}
+
+// Keeps the results alive so the work is not optimised away.
+const sink = { value: 0 };
+
+export function benchReply(spec: ReplyBench): void {
+  const { bytes, chunks } = replyBytes(spec.lines);
+  describe(`${spec.title} of ${bytes.length} bytes in ${chunks.length} chunks`, () => {
+    bench("framing, decoding, tokenising and parsing", () => {
+      const size = readReply(chunks, spec);
+      if (size !== spec.fullSize) throw new Error(`the event held ${size} items, not ${spec.fullSize}`);
+      sink.value += size;
+    });
+
+    bench("decoding and splitting at line ends", () => {
+      sink.value += decodeShiftJis(bytes).split("\r\n").length;
+    });
+  });
+}
