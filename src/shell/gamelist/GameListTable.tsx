@@ -1,7 +1,7 @@
 // The games being played: the live broadcasts above, the sortable table below, and the way into
 // the observe screen of the chosen game.
 import { Button, Select, Tag } from "antd";
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useNavigate } from "react-router";
@@ -13,58 +13,16 @@ import { logger } from "../../core/services/logger.js";
 import { watchReview } from "../../review/watchReview.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
-import {
-  type GameListColumn,
-  type GameListSort,
-  gameTimeText,
-  initialGameListSort,
-  liveTitleWords,
-  nextGameListSort,
-  rankWithStars,
-  sortGameList,
-} from "./gameListText.js";
-import { ArrowButton, BackToTop, LastUpdate, ListLoader, NameLink, useLobbyFont } from "./lobbyParts.js";
+import { GameListGrid } from "./GameListGrid.js";
+import { type GameSelection, gameRowOf, selectionOf, sortGameRows } from "./gameListRows.js";
+import { type GameListSort, initialGameListSort, liveTitleWords } from "./gameListText.js";
+import { ArrowButton, BackToTop, LastUpdate, ListLoader, useLobbyFont } from "./lobbyParts.js";
 import { installLobbyStyles } from "./lobbyStyles.js";
 import { useClickDelay } from "./useClickDelay.js";
 
 /** Rows drawn at first; the whole list follows after FULL_LIST_DELAY_MS. */
 export const FIRST_ROWS = 30;
 export const FULL_LIST_DELAY_MS = 1000;
-
-interface Selection {
-  id: number;
-  white: string;
-  black: string;
-  isReview: boolean;
-}
-
-interface Column {
-  key: GameListColumn | "komi" | "observeGame";
-  header: string;
-  width: string;
-  sortable: boolean;
-}
-
-const cell: CSSProperties = { padding: "4px 6px", borderBottom: "1px solid #e5e9e2", whiteSpace: "nowrap" };
-
-export function RankCellView({ rank, tint }: { rank: string | undefined; tint: "white" | "black" }) {
-  const { text, stars } = rankWithStars(rank);
-  return (
-    <span
-      className={`rank-${tint}`}
-      style={{
-        padding: "1px 6px",
-        borderRadius: 4,
-        background: tint === "white" ? "#f7f7f2" : "#2b2b2b",
-        color: tint === "white" ? "#222" : "#fff",
-        border: "1px solid #bbb",
-      }}
-    >
-      {text}
-      {stars && <img src={stars} alt="" style={{ height: 12, marginLeft: 2 }} />}
-    </span>
-  );
-}
 
 /**
  * A live broadcast's title: each server word in an isolate of its own, so that direction marks in it
@@ -98,7 +56,7 @@ export function GameListTable() {
   const font = useLobbyFont();
   installLobbyStyles();
 
-  const [selection, setSelection] = useState<Selection>({ id: 1, white: "", black: "", isReview: false });
+  const [selection, setSelection] = useState<GameSelection>({ id: 1, white: "", black: "", isReview: false });
   const [room, setRoom] = useState(-1);
   const [sort, setSort] = useState<GameListSort>(initialGameListSort);
   const [rowLimit, setRowLimit] = useState<number | undefined>(FIRST_ROWS);
@@ -110,8 +68,13 @@ export function GameListTable() {
     return () => clearTimeout(timer);
   }, []);
 
-  const sorted = useMemo(() => sortGameList(normal ?? [], sort), [normal, sort]);
-  const rows = rowLimit === undefined ? sorted : sorted.slice(0, rowLimit);
+  // Each row's texts once per received list; sorting and painting only read them.
+  const allRows = useMemo(() => (normal ?? []).map((game) => gameRowOf(game, t)), [normal, t]);
+  const sorted = useMemo(() => sortGameRows(allRows, sort), [allRows, sort]);
+  const rows = useMemo(
+    () => (rowLimit === undefined ? sorted : sorted.slice(0, rowLimit)),
+    [sorted, rowLimit],
+  );
 
   // The answer to an observe request: the game itself, or another (or none) when it has ended.
   const previousGames = useRef(games);
@@ -138,7 +101,7 @@ export function GameListTable() {
     setUpdatedAt(new Date());
   };
 
-  const observe = (chosen: Partial<Selection> & { id: number }) => {
+  const observe = (chosen: Partial<GameSelection> & { id: number }) => {
     if (chosen.isReview) watchReview(chosen.id, dispatch, yuxCommand);
     else yuxCommand.games(chosen.id);
     setSelection((old) => ({
@@ -149,13 +112,6 @@ export function GameListTable() {
     }));
     setWaiting(true);
   };
-
-  const selectionOf = (game: GamelistEntry): Selection => ({
-    id: game.id,
-    white: game.whitePlayer?.name ?? "",
-    black: game.blackPlayer?.name ?? "",
-    isReview: game.review === true,
-  });
 
   const onName = (name: string | undefined) => {
     if (!name || isGuest(login)) return;
@@ -168,72 +124,18 @@ export function GameListTable() {
     );
   };
 
-  const observeLater = (game: GamelistEntry) => doubleClick(() => observe(selectionOf(game)));
+  const observeLater = (chosen: GameSelection) => doubleClick(() => observe(chosen));
 
-  const columns: Column[] = [
-    { key: "id", header: "No", width: "4%", sortable: true },
-    { key: "whitePlayer.name", header: t("common.whitePlayer"), width: "13%", sortable: true },
-    { key: "whitePlayer.rank", header: t("scene.GameListTable.whiteClass"), width: "8%", sortable: true },
-    { key: "blackPlayer.name", header: t("common.blackPlayer"), width: "13%", sortable: true },
-    { key: "blackPlayer.rank", header: t("scene.GameListTable.blackClass"), width: "7%", sortable: true },
-    { key: "hand", header: t("scene.GameListTable.movesNum"), width: "4%", sortable: true },
-    { key: "size", header: t("scene.GameListTable.size"), width: "4%", sortable: true },
-    { key: "stones", header: t("scene.GameListTable.handicap"), width: "4%", sortable: true },
-    { key: "komi", header: t("scene.GameListTable.komi"), width: "4%", sortable: false },
-    { key: "byotime", header: t("scene.GameListTable.time"), width: "23%", sortable: true },
-    { key: "watcher", header: t("scene.GameListTable.observersNum"), width: "10%", sortable: true },
-    { key: "observeGame", header: t("scene.GameListTable.observeGame"), width: "6%", sortable: false },
-  ];
-
-  const nameLink = (name: string | undefined) => (
-    <NameLink className="game-list-name" name={name} onClick={() => onName(name)} />
-  );
-
-  // The arrow observes without counting as a click on the row.
-  const arrowButton = (className: string, onClick: () => void) => (
+  // The arrow observes without counting as a click on the line.
+  const liveArrow = (game: GamelistEntry) => (
     <ArrowButton
-      className={className}
+      className="game-list-live-observe"
       onClick={(event) => {
         event.stopPropagation();
-        onClick();
+        observeLater(selectionOf(game));
       }}
     />
   );
-
-  const cellOf = (game: GamelistEntry, key: Column["key"]): ReactNode => {
-    switch (key) {
-      case "whitePlayer.name":
-        return nameLink(game.whitePlayer?.name);
-      case "blackPlayer.name":
-        return nameLink(game.blackPlayer?.name);
-      case "whitePlayer.rank":
-        return <RankCellView rank={game.whitePlayer?.rank} tint="white" />;
-      case "blackPlayer.rank":
-        return <RankCellView rank={game.blackPlayer?.rank} tint="black" />;
-      case "byotime":
-        return (
-          <span style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
-            <img
-              src="src/image/rule_ruvex.png"
-              alt={t("utils.matchOption.ruvexRule")}
-              style={{ height: 16 }}
-            />
-            {game.byomoves === 1 && (
-              <img
-                src="src/image/rule_countdown.png"
-                alt={t("utils.matchOption.countdownRule")}
-                style={{ height: 16 }}
-              />
-            )}
-            {gameTimeText(game)}
-          </span>
-        );
-      case "observeGame":
-        return arrowButton("game-list-observe", () => observeLater(game));
-      default:
-        return String(game[key] ?? "");
-    }
-  };
 
   const roomOptions = [
     { value: -1, label: t("scene.GameListTable.allRoom") },
@@ -248,7 +150,15 @@ export function GameListTable() {
   return (
     <div
       className="game-list-table"
-      style={{ ...font, padding: 12, height: "100%", overflow: "auto", background: "#fff" }}
+      style={{
+        ...font,
+        padding: 12,
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 16, flexWrap: "wrap", marginBottom: 12 }}>
         <div className="game-list-header">
@@ -294,7 +204,10 @@ export function GameListTable() {
       ) : (
         <>
           {liveGames.length > 0 && (
-            <section className="game-list-live" style={{ marginBottom: 16 }}>
+            <section
+              className="game-list-live"
+              style={{ marginBottom: 16, flex: "0 1 auto", maxHeight: "40%", overflow: "auto" }}
+            >
               <h3>{t("scene.GameListTable.liveBroadcastForSpecialGame")}</h3>
               {liveGames.map((game) => (
                 // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the observe arrow is the keyboard's way in
@@ -302,7 +215,7 @@ export function GameListTable() {
                   key={game.id}
                   className={`game-list-live-line live-${game.id}`}
                   onClick={() => setSelection({ ...selectionOf(game), isReview: false })}
-                  onDoubleClick={() => observeLater(game)}
+                  onDoubleClick={() => observeLater(selectionOf(game))}
                   style={{
                     display: "flex",
                     alignItems: "center",
@@ -320,58 +233,25 @@ export function GameListTable() {
                   <span>
                     {t("scene.GameListTable.observersNum")}/{game.watcher}
                   </span>
-                  {arrowButton("game-list-live-observe", () => observeLater(game))}
+                  {liveArrow(game)}
                 </div>
               ))}
             </section>
           )}
-          <section className="game-list-games">
+          <section
+            className="game-list-games"
+            style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+          >
             <h3>{t("scene.GameListTable.inGameList")}</h3>
-            <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", fontSize: 13 }}>
-              <thead>
-                <tr>
-                  {columns.map((column) => (
-                    <th
-                      key={column.key}
-                      className={`game-list-head head-${column.key}`}
-                      style={{
-                        ...cell,
-                        width: column.width,
-                        textAlign: "left",
-                        cursor: column.sortable ? "pointer" : undefined,
-                        background: "#eef2ea",
-                      }}
-                      onClick={
-                        column.sortable
-                          ? () => setSort(nextGameListSort(sort, column.key as GameListColumn))
-                          : undefined
-                      }
-                    >
-                      {column.header}
-                      {sort.columnName === column.key && (sort.direction === "ascending" ? " ▲" : " ▼")}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {rows.map((game) => (
-                  <tr
-                    key={game.id}
-                    className={`lobby-row game-list-row game-${game.id}${
-                      selection.id === game.id ? " selected" : game.review === true ? " review" : ""
-                    }`}
-                    onClick={() => setSelection(selectionOf(game))}
-                    onDoubleClick={() => observeLater(game)}
-                  >
-                    {columns.map((column) => (
-                      <td key={column.key} className="lobby-cell">
-                        {cellOf(game, column.key)}
-                      </td>
-                    ))}
-                  </tr>
-                ))}
-              </tbody>
-            </table>
+            <GameListGrid
+              rows={rows}
+              sort={sort}
+              onSort={setSort}
+              selectedId={selection.id}
+              onSelect={(row) => setSelection(row.selection)}
+              onObserve={(row) => observeLater(row.selection)}
+              onName={onName}
+            />
           </section>
         </>
       )}

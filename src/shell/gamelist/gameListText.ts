@@ -1,7 +1,7 @@
 // The game list's order, its time and rank cells and the line of a live broadcast.
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { type Translate, text } from "../../core/model/translate.js";
-import { rankSortKey, type SortDirection, sortByColumn } from "../userlist/userListRows.js";
+import { rankSortKey, type SortDirection } from "../userlist/userListRows.js";
 import { formatDurationText, type RankCell, rankCell } from "../userlist/userListText.js";
 
 export type GameListColumn =
@@ -26,7 +26,8 @@ export const initialGameListSort: Readonly<GameListSort> = Object.freeze({
   direction: "descending",
 });
 
-const sortKey = (column: GameListColumn): ((game: GamelistEntry) => unknown) => {
+/** What a column sorts by. */
+export const gameListSortKey = (column: GameListColumn): ((game: GamelistEntry) => unknown) => {
   switch (column) {
     case "whitePlayer.rank":
       return (game) => rankSortKey(game.whitePlayer?.rank);
@@ -40,10 +41,6 @@ const sortKey = (column: GameListColumn): ((game: GamelistEntry) => unknown) => 
       return (game) => game[column];
   }
 };
-
-/** A sorted copy; ties keep the server's order ascending and its reverse descending. */
-export const sortGameList = (games: readonly GamelistEntry[], sort: GameListSort): GamelistEntry[] =>
-  sortByColumn(games, sort.direction, sortKey(sort.columnName));
 
 /** A click on a header: the same column flips, another column starts ascending. */
 export const nextGameListSort = (sort: GameListSort, column: GameListColumn): GameListSort =>

@@ -10,6 +10,12 @@ const CSS = `
 .lobby-link { background: none; border: none; padding: 0; color: #1565c0; cursor: pointer; font: inherit; }
 .lobby-arrow { background: none; border: none; padding: 0; cursor: pointer; }
 .lobby-arrow img { width: 18px; }
+.lobby-rank { padding: 1px 6px; border-radius: 4px; border: 1px solid #bbb; }
+.lobby-rank.rank-white { background: #f7f7f2; color: #222; }
+.lobby-rank.rank-black { background: #2b2b2b; color: #fff; }
+.lobby-stars { height: 12px; margin-left: 2px; }
+.game-list-head { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.game-list-grid .ant-table-tbody-virtual .lobby-cell { height: 36px; padding: 0 6px; vertical-align: middle; display: flex; align-items: center; }
 `;
 
 let installed = false;
