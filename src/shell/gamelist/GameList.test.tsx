@@ -67,7 +67,9 @@ async function gameList(login = "alice", games = list) {
 }
 
 const whiteNames = () =>
-  [...document.querySelectorAll(".game-list-row")].map((row) => row.querySelectorAll(".lobby-cell")[1].textContent);
+  [...document.querySelectorAll(".game-list-row")].map(
+    (row) => row.querySelectorAll(".lobby-cell")[1].textContent,
+  );
 
 describe("game list", () => {
   it("counts normal and live games and writes the refresh time", async () => {
