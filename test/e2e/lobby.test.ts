@@ -5,10 +5,9 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
-import { loginByClicks } from "./twoClients.js";
+import { reply } from "../yuxd/index.js";
+import { launchTestBrowser } from "./harness.js";
+import { type LobbyServers, loggedInLobby, startLobbyServers, until } from "./lobbyServers.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -64,60 +63,20 @@ const gameLines = [
 ];
 const gamelistReply = reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###", ...gameLines]);
 
-const ROOM_LIST = [
-  "9 ROOM 0(R,0,0): Lobby;O;ロビー",
-  "9 ROOM 1(R,0,0): Free games;O;自由対局室",
-  "9 ROOM 2(F,0,0): Beginners;O;初心者の部屋",
-  "9 ROOM 94(F,0,0): Nuvel;O;入門の部屋",
-  "9 ROOM 736(F,0,0): Next;O;次の部屋",
-];
-
-async function servers(): Promise<{ yuxd: Yuxd; management: ManagementStandIn }> {
-  const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => management.close() });
-  yuxd.on(/^userlist/, userlistReply);
-  yuxd.on(/^gamelist2/, gamelistReply);
-  yuxd.on("room list3", reply(ROOM_LIST));
-  yuxd.on("room", reply(ROOM_LIST));
-  yuxd.on(/^join \d+$/, (line) =>
-    reply([`9 Welcome to the game room #${line.split(" ")[1]}`, "9 Room Title: General;O;x;19;10;30"]),
-  );
-  yuxd.on(
+async function servers(): Promise<LobbyServers> {
+  const s = await startLobbyServers(started, { userlist: userlistReply, gamelist: gamelistReply });
+  s.yuxd.on(
     "games 31",
     reply([
       "7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)",
       "7 31 carol 5d vs. dave 3d 45 19 0 6.5 30 I 3 -",
     ]),
   );
-  return { yuxd, management };
+  return s;
 }
 
-async function loggedIn(s: {
-  yuxd: Yuxd;
-  management: ManagementStandIn;
-}): Promise<{ app: RunningApp; page: Page }> {
-  const app = await startApp({
-    browser,
-    config: {
-      server: s.yuxd.clientConfig,
-      relays: s.management.relayConfig,
-      crypto: { passPhrase: "0123456789abcdef" },
-    },
-    settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
-  });
-  started.push(app);
-  const page = await app.mainWindow();
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-  await loginByClicks(page, "alice", "alice-pass");
-  await until(page, "(s) => s.stats?.alice && Array.isArray(s.rooms) && s.matchOpen === 'accept'");
-  return { app, page };
-}
+const loggedIn = (s: LobbyServers) => loggedInLobby(browser, started, s);
 
-const until = (page: Page, check: string, timeout = 15_000) =>
-  page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
 const go = (page: Page, hash: string) =>
   page.evaluate((h) => {
     location.hash = h;

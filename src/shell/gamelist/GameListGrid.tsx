@@ -1,7 +1,15 @@
 // The games table: a virtual table of one row height, so that only the rows in view are laid out
 // and painted however long the list is.
-import { Table, type TableColumnsType } from "antd";
-import { type MouseEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Table, type TableColumnsType, theme } from "antd";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useTranslation } from "react-i18next";
 import type { RankCell } from "../userlist/userListText.js";
 import type { GameRow } from "./gameListRows.js";
@@ -55,8 +63,18 @@ function useRowsHeight() {
   return { box, height };
 }
 
+/**
+ * The height the virtual table reckons each small row to have (its padding twice, a line, the
+ * border); every row is drawn that high, so that the reckoning and the page agree to the pixel.
+ */
+function useRowHeight(): number {
+  const { token } = theme.useToken();
+  return token.paddingXS * 2 + Math.floor(token.fontSize * token.lineHeight) + token.lineWidth;
+}
+
 export function GameListGrid(props: GameListGridProps) {
   const { t } = useTranslation();
+  const rowHeight = useRowHeight();
   const { box, height } = useRowsHeight();
   // The cells call through this so that the columns stay the same from paint to paint.
   const latest = useRef(props);
@@ -143,7 +161,11 @@ export function GameListGrid(props: GameListGridProps) {
 
   const { selectedId } = props;
   return (
-    <div ref={box} className="game-list-grid" style={{ flex: "1 1 auto", minHeight: 0 }}>
+    <div
+      ref={box}
+      className="game-list-grid"
+      style={{ flex: "1 1 auto", minHeight: 0, "--game-row-height": `${rowHeight}px` } as CSSProperties}
+    >
       <Table<GameRow>
         virtual
         size="small"

@@ -15,7 +15,7 @@ const CSS = `
 .lobby-rank.rank-black { background: #2b2b2b; color: #fff; }
 .lobby-stars { height: 12px; margin-left: 2px; }
 .game-list-head { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.game-list-grid .ant-table-tbody-virtual .lobby-cell { height: 36px; padding: 0 6px; vertical-align: middle; display: flex; align-items: center; }
+.game-list-grid .ant-table-tbody-virtual .lobby-cell { height: var(--game-row-height); box-sizing: border-box; padding: 0 6px; display: flex; align-items: center; }
 `;
 
 let installed = false;

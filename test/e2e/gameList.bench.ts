@@ -1,0 +1,170 @@
+// 2,000 games in the built client against the loopback server: from the game list's reply reaching
+// the window's store to its first rows painted (goal under 30 ms), and from the full-list timer's due
+// time (the table's first appearance in the page plus its delay) to the whole list painted (goal
+// under 300 ms). Each request gets its own game numbers, so that the rows
+// painted are known to come from that reply.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import { FULL_LIST_DELAY_MS } from "../../src/shell/gamelist/GameListTable.js";
+import { reply } from "../yuxd/index.js";
+import { launchTestBrowser } from "./harness.js";
+import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
+
+const GAMES = 2000;
+const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
+const TITLE = "%E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p";
+
+/** The game list of one request: GAMES games numbered from `first`, and three broadcasts. */
+function gamelist(first: number): string {
+  const line = (i: number) => {
+    const time = i % 3 === 0 ? "600/30/1/0/0" : "600/30/25/0/0";
+    const flags = i % 7 === 0 ? "R" : "I";
+    return `61 ${first + i} white${i} ${RANKS[i % RANKS.length]} vs. black${i} ${RANKS[(i * 5) % RANKS.length]} ${i % 300} 19 ${i % 5} 6.5 ${time} ${flags} ${i % 40} - - - - - -`;
+  };
+  const live = (i: number) =>
+    `61 ${first + GAMES + i} meijin${i} 9p vs. honinbo${i} 9p 88 19 0 6.5 3600/60/1/0/0 I 120 - ${TITLE}`;
+  return reply([
+    "61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###",
+    ...Array.from({ length: GAMES }, (_, i) => line(i)),
+    ...[0, 1, 2].map(live),
+  ]);
+}
+
+interface Timing {
+  firstRowsMs: number;
+  rowsInPage: number;
+  fullListMs: number;
+  heldRows: number;
+}
+
+const started: Array<{ stop(): Promise<void> }> = [];
+let browser: Browser;
+let page: Page;
+let requests = 0;
+const timings: Timing[] = [];
+
+beforeAll(async () => {
+  browser = await launchTestBrowser();
+  const s = await startLobbyServers(started, {
+    userlist: reply(["42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language"]),
+    gamelist: () => {
+      requests += 1;
+      return gamelist(requests * 10_000);
+    },
+  });
+  ({ page } = await loggedInLobby(browser, started, s));
+}, 120_000);
+
+afterAll(async () => {
+  if (timings.length > 0) {
+    const sorted = (key: "firstRowsMs" | "fullListMs") => timings.map((t) => t[key]).sort((a, b) => a - b);
+    const at = (key: "firstRowsMs" | "fullListMs", share: number) => {
+      const list = sorted(key);
+      return list[Math.min(list.length - 1, Math.floor(share * list.length))].toFixed(1);
+    };
+    console.log(
+      `game list of ${GAMES}, ${timings.length} runs (${timings[0].rowsInPage} rows in the page first, ` +
+        `${timings[0].heldRows} held): reply to the first rows painted median ${at("firstRowsMs", 0.5)} ms, ` +
+        `p90 ${at("firstRowsMs", 0.9)} ms (goal 30); timer to the full list painted median ` +
+        `${at("fullListMs", 0.5)} ms, p90 ${at("fullListMs", 0.9)} ms (goal 300)`,
+    );
+  }
+  for (const running of started.splice(0).reverse()) await running.stop();
+  await browser?.close();
+});
+
+/** In the window: leaves the list, opens it again, and times its reply and its full-list timer. */
+async function openGameList({
+  games,
+  firstNumber,
+  delayMs,
+}: {
+  games: number;
+  firstNumber: number;
+  delayMs: number;
+}): Promise<Timing> {
+  // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
+  const store = (globalThis as any).__RUVEX_OXA_STORE__;
+  const afterPaint = () =>
+    new Promise<number>((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  const rowsOfReply = () =>
+    [...document.querySelectorAll(".game-list-row")].filter((row) => {
+      const id = Number(/game-(\d+)/.exec(row.className)?.[1]);
+      return id >= firstNumber && id < firstNumber + games;
+    }).length;
+  // A row's height times the rows: the virtual list holds every game; or every row is in the page.
+  const heldRows = () => {
+    const holder = document.querySelector(".game-list-grid .ant-table-tbody-virtual-holder");
+    const row = document.querySelector(".game-list-row") as HTMLElement | null;
+    if (!holder || !row) return document.querySelectorAll(".game-list-row").length;
+    return Math.round(holder.scrollHeight / row.offsetHeight);
+  };
+
+  location.hash = "#/top";
+  while (document.querySelector(".game-list-table")) await afterPaint();
+
+  let mountedAt = 0;
+  const mounted = new MutationObserver(() => {
+    if (!mountedAt && document.querySelector(".game-list-table")) mountedAt = performance.now();
+  });
+  mounted.observe(document.body, { childList: true, subtree: true });
+  const reply = new Promise<number>((done) => {
+    const before = store.getState().normalGamelist;
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().normalGamelist === before) return;
+      unsubscribe();
+      done(performance.now());
+    });
+  });
+  location.hash = "#/gamelist";
+
+  const arrivedAt = await reply;
+  const firstPaintAt = await afterPaint();
+  const rowsInPage = rowsOfReply();
+  if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
+  if (store.getState().normalGamelist.length !== games)
+    throw new Error(`the list held ${store.getState().normalGamelist.length} games`);
+
+  const full = await new Promise<number>((done) => {
+    const check = () => {
+      if (heldRows() < games) return;
+      changes.disconnect();
+      done(afterPaint());
+    };
+    const changes = new MutationObserver(check);
+    changes.observe(document.querySelector(".game-list-table") as Element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+    });
+    check();
+  });
+  mounted.disconnect();
+  const held = heldRows();
+  if (held !== games) throw new Error(`the table held ${held} rows, not ${games}`);
+  return {
+    firstRowsMs: firstPaintAt - arrivedAt,
+    rowsInPage,
+    fullListMs: full - (mountedAt + delayMs),
+    heldRows: held,
+  };
+}
+
+describe("game list", () => {
+  bench(
+    `${GAMES} games: reply to the first rows painted, then the full list after its timer`,
+    async () => {
+      const firstNumber = (requests + 1) * 10_000;
+      timings.push(
+        await page.evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS }),
+      );
+    },
+    { iterations: 10, time: 0, warmupIterations: 1 },
+  );
+});
