@@ -299,7 +299,7 @@ export function GameInfoPlayerTitle({ player, turn }: { player: boolean; turn: T
 }
 
 /** The two players of a pair-go side, the colour's captain first. */
-function PairGoPlayerPair({ turn }: { turn: Turn }) {
+export function PairGoPlayerPair({ turn }: { turn: Turn }) {
   const { t } = useTranslation();
   const pairGoTurn = useAppSelector((s) => s.pairGoTurn);
   const captain = useAppSelector((s) => (turn === "B" ? s.game?.black?.userId : s.game?.white?.userId));
