@@ -109,7 +109,7 @@ const columnStyle = {
   display: "flex",
   flexDirection: "column" as const,
   gap: 8,
-  width: 340,
+  width: 356,
   height: "100%",
   background: "#fff",
   padding: 8,
