@@ -81,6 +81,9 @@ export interface VideoChatAdapter {
   /** Switches the own microphone or camera track; false when there is none. */
   setTrackEnabled(kind: MediaKind, enabled: boolean): Promise<boolean>;
   trackEnabled(kind: MediaKind): boolean | undefined;
+  /** Shows the own ("local") or a remote user's camera picture in the element. */
+  playVideo(uid: number | "local", element: HTMLElement): void;
+  stopVideo(uid: number | "local"): void;
 }
 
 export const VIDEO_CHAT_UNAVAILABLE = "video chat is not available";
@@ -109,4 +112,6 @@ export const unavailableAdapter: VideoChatAdapter = {
   closeTracks: () => {},
   setTrackEnabled: unavailable,
   trackEnabled: () => undefined,
+  playVideo: () => {},
+  stopVideo: () => {},
 };

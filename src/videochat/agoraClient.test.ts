@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
+import { unavailableAdapter } from "./adapter.js";
 import { AgoraClient, type ChatClock, TICK_MS, TIME_UP_MESSAGE } from "./agoraClient.js";
 import { FakeVideoChatService, type FakeWindowOptions } from "./videoChatFake.js";
 
@@ -448,5 +449,36 @@ describe("time limit", () => {
     const { bob } = await connectedPair({ bob: { clock } });
     await bob.client.startTicker();
     expect(running()).toBe(0);
+  });
+});
+
+describe("loading the service's adapter", () => {
+  it.each([
+    ["no application id arrived", undefined, []],
+    ["the application id arrived", "app-9", ["app-9"]],
+  ])("when %s, signing in loads %j", async (_name, appId, loads) => {
+    const service = new FakeVideoChatService();
+    const loaded: string[] = [];
+    const window = service.window();
+    const client = new AgoraClient(unavailableAdapter, {
+      logger: silent,
+      tokens: {
+        rtmToken: async (l: { login?: string } | undefined) => service.rtmToken(l?.login as string),
+      } as never,
+      loadAdapter: async (id) => {
+        loaded.push(id);
+        return window;
+      },
+    });
+    const store = createAppStore();
+    store.dispatch(actions.login({ login: "bob", password: "pw" }));
+    client.attachStore(store);
+    client.initAgoraState();
+    if (appId) store.dispatch(actions.setAgoraAppId(appId));
+    await client.rtmLogin();
+    await client.rtmLogin();
+    expect(loaded).toEqual(loads);
+    expect(client.rtmLoggedIn).toBe(appId !== undefined);
+    expect(window.userId).toBe(appId ? "bob" : undefined);
   });
 });

@@ -72,8 +72,13 @@ export const TICK_MS = 30_000;
 export const TIME_NOTICE_MINUTES = [60, 30, 15, 3];
 export const TIME_UP_MESSAGE = "通話可能時間を超過しました。通話を終了します。";
 
+/** Loads the adapter over the service's SDKs, only when a window first signs in to the chat. */
+const loadSdkAdapter = async (appId: string): Promise<VideoChatAdapter> =>
+  (await import("./agoraAdapter.js")).createAgoraAdapter(appId);
+
 export interface AgoraClientDeps {
   clock?: ChatClock;
+  loadAdapter?: (appId: string) => Promise<VideoChatAdapter>;
   tokens?: TokenSource;
   /** Asks the main process for microphone and camera access; nothing when asking failed. */
   requestPermission?: () => Promise<MediaPermission | undefined>;
@@ -137,6 +142,7 @@ export class AgoraClient {
   readonly logger: Logger;
   private readonly tokens: TokenSource;
   private readonly clock: ChatClock;
+  private readonly loadAdapter: (appId: string) => Promise<VideoChatAdapter>;
   private ticker: unknown;
   private requestPermission: () => Promise<MediaPermission | undefined>;
 
@@ -147,12 +153,13 @@ export class AgoraClient {
     this.logger = deps.logger ?? windowLogger;
     this.tokens = deps.tokens ?? defaultTokens;
     this.clock = deps.clock ?? systemClock;
+    this.loadAdapter = deps.loadAdapter ?? loadSdkAdapter;
     this.requestPermission = deps.requestPermission ?? (async () => undefined);
     this.listenTo(adapter);
   }
 
   /** The client talks through this adapter from now on. */
-  useAdapter(adapter: VideoChatAdapter): void {
+  installAdapter(adapter: VideoChatAdapter): void {
     this.adapter = adapter;
     this.listenTo(adapter);
   }
@@ -188,7 +195,7 @@ export class AgoraClient {
     return this.adapter.callUid;
   }
 
-  get media(): Pick<VideoChatAdapter, "trackEnabled"> {
+  get media(): Pick<VideoChatAdapter, "trackEnabled" | "playVideo" | "stopVideo"> {
     return this.adapter;
   }
 
@@ -311,8 +318,14 @@ export class AgoraClient {
 
   // Messaging log-in.
 
+  /** Signs in to the chat's messaging; without an application id (no service reached) it does nothing. */
   async rtmLogin(): Promise<void> {
-    if (this.rtmLoggedIn || this.adapter === unavailableAdapter) return;
+    if (this.rtmLoggedIn) return;
+    if (this.adapter === unavailableAdapter) {
+      const appId = this.agora.appId;
+      if (typeof appId !== "string" || appId === "") return;
+      this.installAdapter(await this.loadAdapter(appId));
+    }
     const login = this.state().login;
     if (!login?.login) throw new Error("No login information.");
     if (!login.password) throw new Error("No password information.");

@@ -311,6 +311,22 @@ export class FakeVideoChatWindow implements VideoChatAdapter {
     return this.tracks.get(kind)?.enabled;
   }
 
+  /** The elements showing a picture, by "local" or the remote uid. */
+  readonly playing = new Map<string, HTMLElement>();
+
+  playVideo(uid: number | "local", element: HTMLElement): void {
+    const source = uid === "local" ? this : this.othersInCall().find((w) => w.callUid === uid);
+    if (!source?.published || !source.tracks.get("video")?.enabled) return;
+    element.dataset.fakeVideo = `${source.userId}:${source.tracks.get("video")?.device}`;
+    this.playing.set(String(uid), element);
+  }
+
+  stopVideo(uid: number | "local"): void {
+    const element = this.playing.get(String(uid));
+    if (element) delete element.dataset.fakeVideo;
+    this.playing.delete(String(uid));
+  }
+
   /** Acts as if the call's connection dropped. */
   loseConnection(): void {
     later(() => this.events.callStateChanged?.("RECONNECTING", "CONNECTED", "NETWORK_ERROR"));
