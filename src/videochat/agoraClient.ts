@@ -1,5 +1,7 @@
 // The window's one video-chat client, made when the window's code starts. It speaks to the
 // service only through the adapter and mirrors what the screens need into the store's `agora`.
+
+import { isReviewObserver } from "../core/model/playerRoles.js";
 import type { LoginRecord } from "../core/model/records.js";
 import type { AgoraState, AppState } from "../core/model/store/appState.js";
 import { actions } from "../core/model/store/store.js";
@@ -599,6 +601,76 @@ export class AgoraClient {
     const channel = this.adapter.channel;
     if (!this.rtmChannelJoined || !channel) return;
     await this.adapter.invite(login, channel, { accepted() {}, refused() {}, canceled() {}, failed() {} });
+  }
+
+  /** The lecture dialog's start: everyone who starts it meets in the review owner's channel. */
+  async startVideoChatAsLectureOwner(): Promise<void> {
+    const k = "agora.AgoraClient.";
+    try {
+      const ready = await this.prepareDevices();
+      if (ready === "no-permission-data") {
+        return this.notice(
+          "invitation-failed",
+          `${k}videoChatCanNotStartBecauseErrorOccurredWhileVerifyingMic`,
+        );
+      }
+      if (ready === "mic-refused")
+        return this.notice("confirm", `${k}videoChatCanNotStartBecauseMicIsDisabled`);
+    } catch (error) {
+      const failure = this.deviceFailure(
+        error,
+        `${k}videoChatCanNotStartBecauseNoAvailableMicCouldBeDetected`,
+        `${k}videoChatCanNotStartBecauseUnexpectedError`,
+      );
+      return this.notice("invitation-failed", failure.key, failure.values);
+    }
+    if (this.rtmChannelJoined) return;
+    const review = this.state().review;
+    this.setAgoraAttribute({ videoChatHost: this.ownLogin });
+    if (!(await this.joinChannelAndCall(`lecture-${review?.owner?.userId ?? ""}`))) return;
+    this.setAgoraState("setting");
+    this.rtmLocalInvitation = undefined;
+    for (const player of review?.allPlayers ?? []) {
+      if (player.userId === this.ownLogin) continue;
+      await this.sendRtmInvitationToObserver(player.userId);
+      await this.sendMessageToPeer(player.userId, "we-are-video-chatting").catch(() => {});
+    }
+  }
+
+  /** After the settings' OK: a review owner tells the review's people, an observer the channel. */
+  async announceChatStarted(): Promise<void> {
+    const state = this.state();
+    const review = state.review;
+    if (review && review.owner?.userId === this.ownLogin) {
+      const people = [...(review.allObservers ?? []), ...(review.allPlayers ?? [])].map((p) => p.userId);
+      for (const login of people) {
+        if (login !== this.ownLogin)
+          await this.sendMessageToPeer(login, "we-are-video-chatting").catch(() => {});
+      }
+    }
+    if (isReviewObserver(review, state.login)) await this.sendMessageToRtmChannel("joined-as-observer");
+  }
+
+  /** The end dialog's OK: the others hear that this user leaves and how many minutes were used. */
+  async announceChatEnded(): Promise<void> {
+    const state = this.state();
+    await this.sendMessageToRtmChannel("im-leaving-from-video-chat", this.rtcUid).catch(() => {});
+    const told = new Set([
+      ...((this.agora.observers as string[] | undefined) ?? []),
+      state.game?.white?.userId,
+      state.game?.black?.userId,
+      state.review?.whiteName,
+      state.review?.blackName,
+      state.review?.owner?.userId,
+    ]);
+    for (const login of told) {
+      if (login && login !== this.ownLogin)
+        await this.sendMessageToPeer(login, "video-chat-was-ended").catch(() => {});
+    }
+    await this.sendMessageToRtmChannel(
+      "my-elapsed-time-is",
+      Number(this.agora.elapsedTimeInMinute ?? 0),
+    ).catch(() => {});
   }
 
   private channelExists(): boolean {
