@@ -74,11 +74,12 @@ describe("Observe", () => {
               blackPlayer: { name: "erin", rank: "3d" },
             },
           ],
+          game: { gameno: 31, white: { userId: "dave" }, black: { userId: "erin" } },
         } as AppState),
       );
     });
     expect(document.querySelector(".goban-board")).not.toBeNull();
-    expect(screen.getByText(/dave 5d/)).toBeTruthy();
+    expect(screen.getAllByText("dave").length).toBeGreaterThan(0);
     expect(h.lines()).toContain("stats erin");
     expect(h.lines().indexOf("stats erin")).toBeLessThan(h.lines().indexOf("stats dave"));
   });

@@ -8,10 +8,12 @@ import { GameGoban } from "../board/gameGoban/GameGoban.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
+import { GameInfo } from "../play/game/GameInfo.js";
+import { GameEndModal } from "../play/game/gameDialogs.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../shell/windowServices.js";
-import { ObserveInfo } from "./observe/ObserveInfo.js";
 import { ObserveKibitz } from "./observe/ObserveKibitz.js";
+import { ObserveSlider } from "./observe/ObserveSlider.js";
 import { observeTitle } from "./observe/observeTitle.js";
 import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
 
@@ -89,11 +91,13 @@ function ObserveScreen({ id }: { id: string }) {
         <>
           {size !== undefined && <GameGoban size={size} gobanRef={goban} />}
           <StartedObservedReviewModal />
+          <GameEndModal />
         </>
       }
       rightContent={
         <div className="observe-right-column" style={columnStyle}>
-          <ObserveInfo gameNumber={n} />
+          <GameInfo player={false} goban={goban} />
+          <ObserveSlider />
           <ObserveKibitz gameNumber={n} />
         </div>
       }
@@ -105,7 +109,7 @@ const columnStyle = {
   display: "flex",
   flexDirection: "column" as const,
   gap: 8,
-  width: 340,
+  width: 356,
   height: "100%",
   background: "#fff",
   padding: 8,

@@ -1,16 +1,17 @@
 // Stand-in until the review control panel is built: of the panel it holds only what the board's
-// marks, the variation tree and the node slider need — the start-up of the review's turn and tool
-// choice, the tree block with its mark tools, the node slider, and the exit through the save dialog.
-// Control rights, screen sync, the turn row, pictures, sound, users, settings and invitations come
-// with the panel.
+// marks, the variation tree, the node slider and the restart need — the start-up of the review's
+// turn and tool choice, the tree block with its mark tools, the node slider, the exit through the
+// save dialog and the restart dialog. Control rights, screen sync, the turn row, pictures, sound,
+// users, settings and invitations come with the panel.
 import { Button, Divider } from "antd";
 import type { RefObject } from "react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { ReviewState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { MarkButtons } from "./marks/MarkButton.js";
 import { MARK_TOOLS, type MarkTool } from "./marks/placeReviewMark.js";
+import { RestartReviewModal } from "./restart/RestartReviewModal.js";
 import { ReviewNodeSlider } from "./tree/ReviewNodeSlider.js";
 import { ReviewTreeView } from "./tree/ReviewTreeView.js";
 
@@ -23,11 +24,13 @@ export function ReviewInfo({ review }: ReviewInfoProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.login?.login);
+  const [restartOpen, setRestartOpen] = useState(false);
   useEffect(() => {
     dispatch(actions.initArchiveOrReviewInfo());
   }, [dispatch]);
   if (!review) return null;
   const holdsControl = login !== undefined && login === review.control;
+  const isOwner = login !== undefined && login === (review.owner as { userId?: string } | undefined)?.userId;
   const markChange = (mark: MarkTool) =>
     dispatch(
       review.selectedMark === mark ? actions.resetReviewSelectedMark() : actions.setReviewSelectedMark(mark),
@@ -46,13 +49,22 @@ export function ReviewInfo({ review }: ReviewInfoProps) {
       </div>
       <Divider style={{ margin: "8px 0" }} />
       <ReviewNodeSlider />
-      <Button
-        className="review-exit"
-        style={{ marginTop: 8 }}
-        onClick={() => dispatch(actions.archiveConfirm({ open: true, gameClear: true }))}
-      >
-        {t("scene.ReviewInfo.exit")}
-      </Button>
+      <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
+        <Button
+          className="review-exit"
+          onClick={() => dispatch(actions.archiveConfirm({ open: true, gameClear: true }))}
+        >
+          {t("scene.ReviewInfo.exit")}
+        </Button>
+        <Button
+          className="review-open-kifu"
+          disabled={!(isOwner && holdsControl)}
+          onClick={() => setRestartOpen(true)}
+        >
+          {t("scene.ReviewInfo.openKifu")}
+        </Button>
+      </div>
+      {restartOpen && <RestartReviewModal onCancel={() => setRestartOpen(false)} />}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { dialogWidths } from "../shell/notices/ConfirmModal.js";
 import { useYuxCommand } from "../shell/windowServices.js";
 import { getAgoraClient } from "../videochat/agoraClient.js";
 import { stopScreenRecording } from "../videochat/recording.js";
-import { waitForMessagingLogin } from "./messagingLogin.js";
+import { LOGIN_WAIT_LIMIT_MS, waitUntil } from "./waitUntil.js";
 
 interface Invitation {
   gameNumber?: number;
@@ -42,7 +42,7 @@ export function ReviewReceiveModal() {
     if (gameNumber === undefined) return;
     if (recording) stopScreenRecording();
     setWaiting(true);
-    await waitForMessagingLogin(() => getAgoraClient().rtmLoggedIn);
+    await waitUntil(() => getAgoraClient().rtmLoggedIn, LOGIN_WAIT_LIMIT_MS);
     setWaiting(false);
     // The joining screen follows the shared board: the room's data goes into the shown tree.
     dispatch(actions.joinReview(gameNumber));

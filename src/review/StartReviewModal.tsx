@@ -2,7 +2,7 @@
 // from a review file the server keeps; public or private. The review's arrival moves the window to
 // the review screen, which takes the dialog's opener away.
 import { Button, Checkbox, Modal, Select, Tabs } from "antd";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import type { ChosenRecordFile } from "../board/openedWithFile.js";
@@ -12,14 +12,9 @@ import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch } from "../core/model/store/store.js";
 import { dialogWidths } from "../shell/notices/ConfirmModal.js";
 import { useYuxCommand } from "../shell/windowServices.js";
-import { chosenRecordFile, rememberChosenRecordFile } from "./start/chosenRecordFiles.js";
-import {
-  boardSizeOptions,
-  type ReviewSetting,
-  type ReviewStartType,
-  reviewSettingDefaults,
-  startBoardOptions,
-} from "./start/reviewStartOptions.js";
+import { chosenRecordFile } from "./start/chosenRecordFiles.js";
+import { fieldLabel, ReviewSourcePicker, storedFileNames } from "./start/ReviewSourcePicker.js";
+import { boardSizeOptions, type ReviewSetting, reviewSettingDefaults } from "./start/reviewStartOptions.js";
 
 export interface StartReviewModalProps {
   /** The stored review files it offers (the store's storedReviewFiles). */
@@ -34,9 +29,6 @@ interface DialogState extends ReviewSetting {
   selectedStoredReviewFile: string;
 }
 
-const namesOf = (files: unknown): string[] =>
-  Array.isArray(files) ? files.filter((name): name is string => typeof name === "string" && name !== "") : [];
-
 /** The record's coordinate type, read from its [Header]; nothing when it names none. */
 export const coordinateTypeOfRecord = (bytes: Uint8Array): string | undefined => {
   const header = readIni(decodeUgfBytes(bytes)).get("Header");
@@ -49,17 +41,8 @@ export function StartReviewModal({ storedReviewFiles, onCancel }: StartReviewMod
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const yuxCommand = useYuxCommand();
-  const chooser = useRef<HTMLInputElement>(null);
   const [state, setState] = useState<DialogState>({ ...reviewSettingDefaults, selectedStoredReviewFile: "" });
-  const names = namesOf(storedReviewFiles);
-
-  const handleChange = (name: "type" | "boardSize", value: ReviewStartType | number) => {
-    if (value === "gameRecordFile") chooser.current?.click();
-    else if (value === "storedReviewFile") yuxCommand.review().storedReviewFiles();
-    setState((before) => ({ ...before, [name]: value }));
-  };
-  const handleStoredReviewFileChange = (value: string) =>
-    setState((before) => ({ ...before, selectedStoredReviewFile: value }));
+  const names = storedFileNames(storedReviewFiles);
 
   const coordinateTypeFromUgf = async (path: string) => {
     if (path === "") return;
@@ -99,59 +82,31 @@ export function StartReviewModal({ storedReviewFiles, onCancel }: StartReviewMod
   const startNewClosedReview = () => start(true);
 
   const size = window.innerWidth <= NARROW_WINDOW ? "tiny" : "small";
-  const label = { fontWeight: "bold", display: "block", margin: "8px 0 4px" } as const;
   const content = (
     <div className="start-review-form">
       <h3>{t("modal.StartReviewModal.conditionWithReviewGo")}</h3>
-      <span style={label}>{t("modal.StartReviewModal.format")}</span>
-      <Select
-        className="start-review-type"
-        style={{ width: "100%" }}
-        value={state.type}
-        onChange={(value) => handleChange("type", value)}
-        options={startBoardOptions.map((option) => ({ value: option.value, label: t(option.textKey) }))}
+      <ReviewSourcePicker
+        prefix="start-review"
+        formatLabel={t("modal.StartReviewModal.format")}
+        type={state.type}
+        filePath={state.filePath}
+        storedReviewFiles={names}
+        selectedStoredReviewFile={state.selectedStoredReviewFile}
+        onType={(type) => setState((before) => ({ ...before, type }))}
+        onFile={(filePath) => setState((before) => ({ ...before, filePath }))}
+        onStoredFile={(selectedStoredReviewFile) =>
+          setState((before) => ({ ...before, selectedStoredReviewFile }))
+        }
       />
-      <input
-        ref={chooser}
-        type="file"
-        accept=".ugi,.ugf"
-        className="start-review-file"
-        style={{ display: "none" }}
-        onChange={async (event) => {
-          const input = event.currentTarget;
-          const file = input.files?.[0];
-          if (!file) return;
-          rememberChosenRecordFile({ name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) });
-          setState((before) => ({ ...before, filePath: file.name }));
-          input.value = "";
-        }}
-      />
-      {state.type === "gameRecordFile" && state.filePath !== "" && (
-        <div className="start-review-file-path" style={{ marginTop: 6 }}>
-          {state.filePath}
-        </div>
-      )}
       {state.type === "free" && (
         <>
-          <span style={label}>{t("modal.StartReviewModal.boadSize")}</span>
+          <span style={fieldLabel}>{t("modal.StartReviewModal.boadSize")}</span>
           <Select
             className="start-review-size"
             style={{ width: "100%" }}
             value={state.boardSize}
-            onChange={(value) => handleChange("boardSize", value)}
+            onChange={(boardSize) => setState((before) => ({ ...before, boardSize }))}
             options={boardSizeOptions.map((option) => ({ value: option.value, label: option.text }))}
-          />
-        </>
-      )}
-      {state.type === "storedReviewFile" && (
-        <>
-          <span style={label}>一時保存中の棋譜ファイル</span>
-          <Select
-            className="start-review-stored-file"
-            style={{ width: "100%" }}
-            value={state.selectedStoredReviewFile || undefined}
-            onChange={handleStoredReviewFileChange}
-            options={names.map((name) => ({ value: name, label: name }))}
           />
         </>
       )}

@@ -6,6 +6,7 @@ import { actions, useAppDispatch, useAppSelector } from "../core/model/store/sto
 import type { StartedObservedReview } from "../platform/channels/records/review.js";
 import { dialogWidths } from "../shell/notices/ConfirmModal.js";
 import { useYuxCommand } from "../shell/windowServices.js";
+import { watchReview } from "./watchReview.js";
 
 export function StartedObservedReviewModal() {
   const { t } = useTranslation();
@@ -16,11 +17,7 @@ export function StartedObservedReviewModal() {
 
   const accept = (shown: ReviewState) => {
     const gameNumber = (shown.startedObservedReview as StartedObservedReview | undefined)?.gameNumber;
-    if (gameNumber !== undefined) {
-      // The watching screen follows the shared board: the room's data goes into the shown tree.
-      dispatch(actions.joinReview(gameNumber));
-      yuxCommand.review().wantToObserve(gameNumber);
-    }
+    if (gameNumber !== undefined) watchReview(gameNumber, dispatch, yuxCommand);
     dispatch(actions.resetStartedObservedReview());
   };
   const decline = () => dispatch(actions.resetStartedObservedReview());

@@ -4,13 +4,10 @@ import { actions } from "../core/model/store/store.js";
 import { leftColumnOf, PageLayout } from "./layout/PageLayout.js";
 import { pairGoTeamInfoText } from "./layout/pairGoTeamInfoText.js";
 import { MainWindowContent } from "./MainWindowApp.js";
-import { PlaceholderScreen, placeholderText } from "./placeholder/PlaceholderScreen.js";
 import { FALLBACK_PATH, matchMainRoute } from "./routes.js";
 import { renderWindow } from "./testing/windowHarness.js";
 
 afterEach(cleanup);
-
-const shown = () => document.querySelector("[data-placeholder]")?.getAttribute("data-placeholder");
 
 describe("route table", () => {
   it.each([
@@ -33,10 +30,6 @@ describe("route table", () => {
     const h = await renderWindow(<MainWindowContent />, { path });
     expect(h.locations[0]?.pathname).toBe(path);
     expect(h.locations.some((l) => l.pathname === FALLBACK_PATH && l.action === "REPLACE")).toBe(false);
-    // A screen not built yet says so under its name.
-    if (row?.element.type === PlaceholderScreen) {
-      expect(shown()).toBe((row.element.props as { name: string }).name);
-    }
   });
 
   it.each(["/observe/345", "/observe/345/pseudo"])("%s observes game 345", async (path) => {
@@ -59,13 +52,6 @@ describe("route table", () => {
       expect(h.locations[1]).toMatchObject({ pathname: "/prelogin", action: "REPLACE" });
     },
   );
-
-  it("says in the window's language that a screen is not built yet", async () => {
-    await renderWindow(<MainWindowContent />, { path: "/archive/new", lang: "ja" });
-    expect(screen.getByText(placeholderText("ja"))).toBeTruthy();
-    expect(placeholderText("en")).toBe("This screen is not available yet.");
-    expect(placeholderText("xx")).toBe(placeholderText("ja"));
-  });
 });
 
 describe("redirect", () => {

@@ -3,13 +3,13 @@
 import type { ReactElement } from "react";
 import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
 import { ArchiveIndex } from "../board/ArchiveIndex.js";
+import { Archive } from "../board/archive/Archive.js";
 import { Game } from "../play/game/Game.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
 import { GameList } from "./gamelist/GameList.js";
 import { Top } from "./lobby/Top.js";
 import { Login } from "./login/Login.js";
-import { PlaceholderScreen } from "./placeholder/PlaceholderScreen.js";
 import { PreLogin } from "./prelogin/PreLogin.js";
 import { Setting } from "./setting/Setting.js";
 import { UserList } from "./userlist/UserList.js";
@@ -27,8 +27,8 @@ export const mainRoutes: readonly MainRoute[] = [
   { path: "/top", element: <Top /> },
   { path: "/gamelist", element: <GameList /> },
   { path: "/userlist", element: <UserList /> },
-  { path: "/archive/:id", element: <PlaceholderScreen name="Archive" framed /> },
-  { path: "/archive/new", element: <PlaceholderScreen name="Archive" framed /> },
+  { path: "/archive/:id", element: <Archive /> },
+  { path: "/archive/new", element: <Archive /> },
   { path: "/archive", element: <ArchiveIndex /> },
   { path: "/setting", element: <Setting /> },
   { path: "/game", element: <Game /> },

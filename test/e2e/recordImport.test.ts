@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { toUgf } from "../../src/board/ugf/index.js";
+import { sampleGameHeader } from "../fixtures/records/headers.js";
 import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
 
 let browser: Browser;
@@ -29,13 +30,7 @@ afterEach(async () => {
 
 const record = toUgf({
   state: {
-    archive: {
-      title: { year: "2024", place: "東京", match: "名局" },
-      winner: { player: "B", reason: "C" },
-      comment: "",
-    },
-    game: { black: { userId: "alice" }, white: { userId: "bob" }, startDate: "2024-03-03T00:05:00.000Z" },
-    gamerprops: { boardsize: 19, handicap: 0, komi: 6.5 },
+    ...sampleGameHeader(),
     moves: [
       { hand: 0, player: "B", position: "D4" },
       { hand: 1, player: "W", position: "Q16" },

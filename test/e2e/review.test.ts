@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { toUgf } from "../../src/board/ugf/index.js";
+import { smallRecord } from "../fixtures/smallRecord.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
 import { type Client, openGameList, shot, startServers, suiteBrowser, until } from "./twoClients.js";
 
@@ -212,29 +212,7 @@ describe("a server review", () => {
 
     const folder = mkdtempSync(join(tmpdir(), "review-record-"));
     const path = join(folder, "game.ugf");
-    writeFileSync(
-      path,
-      toUgf({
-        state: {
-          archive: {
-            title: { year: "2024", place: "Tokyo", match: "study" },
-            winner: { player: "B", reason: "C" },
-            comment: "",
-          },
-          game: {
-            black: { userId: "alice" },
-            white: { userId: "bob" },
-            startDate: "2024-03-03T00:05:00.000Z",
-          },
-          gamerprops: { boardsize: 19, handicap: 0, komi: 6.5 },
-          moves: [
-            { hand: 0, player: "B", position: "D4" },
-            { hand: 1, player: "W", position: "Q16" },
-            { hand: 2, player: "B", position: "Q4" },
-          ],
-        },
-      }),
-    );
+    writeFileSync(path, smallRecord(["D4", "Q16", "Q4"]));
 
     // From a record file, kept private; the dialog this time from the game list's side menu.
     await openGameList(alice.page);
@@ -267,7 +245,28 @@ describe("a server review", () => {
     await servers.yuxd.waitForLine("review create_file study.ugf");
     await onReview(alice.page);
     await expect.poll(() => treeNodes(alice.page)).toEqual([1, 2, 3, 4, 5]);
-    expect([...reviews.rooms.values()][1].open).toBe(true);
+    const second = [...reviews.rooms.values()][1];
+    expect(second.open).toBe(true);
+
+    // A restart with the stored file opens that file again, as public as the review it replaces.
+    await play(alice.page, "K10");
+    await expect.poll(() => treeNodes(alice.page)).toEqual([1, 2, 3, 4, 5, 6]);
+    await alice.page.locator(".review-open-kifu").click();
+    await alice.page.locator(".restart-review-type").click();
+    await alice.page
+      .locator(".ant-select-item-option")
+      .filter({ hasText: /temporarily saved/ })
+      .last()
+      .click();
+    await alice.page.locator(".restart-review-stored-file").click();
+    await alice.page.locator(".ant-select-item-option").filter({ hasText: "study.ugf" }).last().click();
+    await alice.page.locator(".restart-review-start").click();
+    await alice.page.locator(".restart-review-no-save").click();
+    await servers.yuxd.waitForLine(`review quit ${second.id}`);
+    await expect.poll(() => reviews.rooms.size).toBe(3);
+    expect(session.lines.filter((line) => line === "review create_file study.ugf")).toHaveLength(2);
+    await until(alice.page, `(s) => s.review?.gameNumber === ${second.id + 1}`);
+    await expect.poll(() => treeNodes(alice.page)).toEqual([1, 2, 3, 4, 5]);
   }, 120_000);
 });
 

@@ -9,7 +9,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { serveObservedGame } from "../yuxd/observeScript.js";
 import { type RunningApp, startApp } from "./harness.js";
-import { loginByClicks, openGameList, type Servers, startServers, suiteBrowser } from "./twoClients.js";
+import {
+  loginByClicks,
+  openGameList,
+  type Servers,
+  shot as screenshot,
+  startServers,
+  suiteBrowser,
+} from "./twoClients.js";
 
 const FAKE = resolve(import.meta.dirname, "../fixtures/fakeAnalyser/fakeAnalyser.mjs");
 const SHOTS = "/work/shots/issue-31";
@@ -75,10 +82,7 @@ async function clipboardWith(page: Page, words: string): Promise<string> {
 
 declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };
 
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, `${SHOTS}/${name}.png`);
 
 /** Black stones around a white one in the upper left, which keeps one liberty: a small problem. */
 async function setUpProblem(tutor: Page) {
@@ -103,9 +107,11 @@ describe("the tutor window", () => {
     await main.page.locator(".game-31 .game-list-observe").click();
     await main.page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
     await main.page.waitForFunction(() => __RUVEX_OXA_STORE__.getState().observeCurrent === 7);
-    await main.page.locator(".ruvex-sensei-button").waitFor();
+    await main.page.locator(".observe-right-column .button-ruvex-sensei").waitFor();
     await shot(main.page, "observe-tutor-button");
-    const tutor = await tutorOpenedBy(main, () => main.page.locator(".ruvex-sensei-button").click());
+    const tutor = await tutorOpenedBy(main, () =>
+      main.page.locator(".observe-right-column .button-ruvex-sensei").click(),
+    );
     // The observed position arrives as the edited board, in board editing.
     await point(tutor, "C-16").and(tutor.locator("[data-stone='1']")).waitFor();
     const stones = await tutor

@@ -2,8 +2,8 @@
 // is the real main process with its own windows in Chromium, logged in by clicks against the
 // loopback server, whose social script relays tells, keeps the lists and stores messages.
 import { mkdirSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   installSocialScript,
   reply,
@@ -12,7 +12,7 @@ import {
   startYuxd,
   type Yuxd,
 } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { type RunningApp, sharedTestBrowser, startApp } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -21,19 +21,8 @@ declare const __RUVEX_OXA_STORE__: { getState(): State };
 const SHOTS = "/work/shots/issue-25";
 const PASSWORDS: Record<string, string> = { alice: "alice-pass", bob: "bob-pass", carol: "carol-pass" };
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+const { browser: testBrowser, started } = sharedTestBrowser();
+mkdirSync(SHOTS, { recursive: true });
 
 const ROOMS = ["9 ROOM 0(R,0,0): General;O;一般対局室", "9 ROOM 1(R,0,0): Free games;O;自由対局室"];
 
@@ -56,7 +45,7 @@ const until = (page: Page, check: string, timeout = 15_000) =>
 
 async function logIn(yuxd: Yuxd, user: string, lang = "en"): Promise<Client> {
   const app = await startApp({
-    browser,
+    browser: testBrowser(),
     config: { server: yuxd.clientConfig, crypto: { passPhrase: "0123456789abcdef" } },
     settings: { lang, windowBounds: { width: 1400, height: 900 } },
   });

@@ -99,7 +99,15 @@ export async function openGameList(page: Page): Promise<void> {
 }
 
 export async function shot(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // Endless animations (the observer's turning turn marker) never settle; the others must.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.screenshot({ path });
 }
 

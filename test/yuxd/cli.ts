@@ -6,9 +6,30 @@ import { join } from "node:path";
 import { startHomePageStandIn } from "../services/homePage/index.js";
 import { startManagementStandIn } from "../services/management/index.js";
 import { installSocialScript, startYuxd } from "./index.js";
+import { serveObservedGame } from "./observeScript.js";
+import { serveReviews } from "./reviewScript.js";
 
 const yuxd = await startYuxd();
 installSocialScript(yuxd);
+// Game 31 of the game list can be watched, and reviews can be opened, by hand too.
+serveObservedGame(yuxd, {
+  id: 31,
+  white: "dave",
+  whiteRank: "5d",
+  black: "erin",
+  blackRank: "3d",
+  moves: ["Q16", "D4"],
+});
+serveReviews(yuxd, {
+  "study.ugf": {
+    size: 19,
+    moves: [
+      [1, 4, 4],
+      [2, 16, 16],
+      [1, 16, 4],
+    ],
+  },
+});
 const management = await startManagementStandIn({ ca: yuxd.ca });
 const homePage = await startHomePageStandIn({ ca: yuxd.ca });
 const configFile = join(yuxd.ca.dir, "client-config.json");

@@ -16,9 +16,8 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
-import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../shell/windowServices.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
-import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
@@ -27,7 +26,7 @@ import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js"
 import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
-import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
+import { useSaveGobanScreenshot } from "./useSaveGobanScreenshot.js";
 
 export const NUVELGO_ROOM = 94;
 
@@ -138,7 +137,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
-  const bridge = useBridge();
+  const saveScreenshot = useSaveGobanScreenshot();
   const store = useStore<AppState>();
   const state = useAppSelector((s) => s);
   const [passOpen, setPassOpen] = useState(false);
@@ -179,14 +178,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
     stopCheck.current?.();
     stopCheck.current = startConnectionCheck({ dispatch, getState: store.getState, yuxCommand });
   };
-  const savePicture = () =>
-    void saveGobanScreenshot(t("scene.GameInfo.observe"), goban.current, {
-      setSaving: (on) => dispatch(actions.gameGobanScreenshotWhile(on)),
-      save: (request) => bridge.invoke("save-board-picture", request),
-      showError: (error) =>
-        void showMessageBox(bridge as never, t("scene.GameGoban.failedToSaveBoardScreenShot", { error })),
-      logger,
-    });
+  const savePicture = () => saveScreenshot(t("scene.GameInfo.observe"), goban.current);
   const backToList = () => {
     dispatch(actions.resetFriendComponent());
     if (room === NUVELGO_ROOM) {

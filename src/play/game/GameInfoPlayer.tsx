@@ -127,6 +127,11 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const zeroCue = useRef(false);
   const toPlay = isColourToPlay(turn, moves);
   const pairGo = Boolean(pairGoTurn?.users?.some(Boolean));
+  // Each new header sets the clock; without it a clock that does not tick (an observer's) kept the
+  // first reading.
+  useEffect(() => {
+    setShown(secondsUntil(limittime, now()));
+  }, [limittime, now]);
 
   useEffect(() => {
     if (!Array.isArray(moves) || !matching || !toPlay) return;
@@ -294,7 +299,7 @@ export function GameInfoPlayerTitle({ player, turn }: { player: boolean; turn: T
 }
 
 /** The two players of a pair-go side, the colour's captain first. */
-function PairGoPlayerPair({ turn }: { turn: Turn }) {
+export function PairGoPlayerPair({ turn }: { turn: Turn }) {
   const { t } = useTranslation();
   const pairGoTurn = useAppSelector((s) => s.pairGoTurn);
   const captain = useAppSelector((s) => (turn === "B" ? s.game?.black?.userId : s.game?.white?.userId));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { GamesEntry, Hand } from "../../core/model/records.js";
-import { clockReading, clockText } from "./observeClock.js";
 import { observeTitle } from "./observeTitle.js";
 
 const BASE = "RUVEX-OXA - 観戦中";
@@ -62,29 +61,5 @@ describe("observeTitle", () => {
     expect(() =>
       observeTitle({ base: BASE, games0: bad, moves: [], observeCurrent: 0, hasGameResult: false }),
     ).toThrow();
-  });
-});
-
-describe("clockReading", () => {
-  const status = { userId: "dave", hama: 0, limittime: 100_000, restmoves: -1 };
-  it.each([
-    ["the player to move counts down", status, true, 10_000, 40_000, { seconds: 60 }],
-    ["the waiting player stands at the header", status, false, 10_000, 40_000, { seconds: 90 }],
-    ["never below zero", status, true, 10_000, 200_000, { seconds: 0 }],
-    [
-      "byo-yomi stones left",
-      { ...status, restmoves: 12 },
-      false,
-      70_000,
-      90_000,
-      { seconds: 30, restmoves: 12 },
-    ],
-  ])("%s", (_name, s, toMove, receivedAt, now, expected) => {
-    expect(clockReading(s, toMove, receivedAt, now)).toEqual(expected);
-  });
-
-  it("shows minutes and seconds, and the stones left in byo-yomi", () => {
-    expect(clockText({ seconds: 605 })).toBe("10:05");
-    expect(clockText({ seconds: 30, restmoves: 12 })).toBe("0:30 (12)");
   });
 });

@@ -178,6 +178,8 @@ describe("observing", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const h = await gameList();
     expect(doubleClick(h, document.querySelector(".game-3") as Element)).toEqual(["review wantto_observe 3"]);
+    // The window follows the review's shared board once its data comes.
+    expect(h.store.getState().review).toMatchObject({ gameNumber: 3, isScreenSyncedWithReviewer: true });
   });
 
   it("tells the user when the game has ended in the meantime", async () => {

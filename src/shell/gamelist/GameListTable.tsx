@@ -10,6 +10,7 @@ import { isGuest } from "../../core/model/playerRoles.js";
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { watchReview } from "../../review/watchReview.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
 import {
@@ -138,7 +139,7 @@ export function GameListTable() {
   };
 
   const observe = (chosen: Partial<Selection> & { id: number }) => {
-    if (chosen.isReview) yuxCommand.review().wantToObserve(chosen.id);
+    if (chosen.isReview) watchReview(chosen.id, dispatch, yuxCommand);
     else yuxCommand.games(chosen.id);
     setSelection((old) => ({
       id: chosen.id,

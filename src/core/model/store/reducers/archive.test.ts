@@ -258,7 +258,13 @@ describe("archivePlay", () => {
       {},
       act("archivePlay", { id: 4, state: { review: { nodes: tree, turn: 2, title: "t" }, game } }),
     );
-    expect(next.review).toMatchObject({ title: "t", archive: true, turn: 0, prevReviewLastNodeId: 5 });
+    expect(next.review).toMatchObject({
+      title: "t",
+      archive: true,
+      turn: 0,
+      prevReviewLastNodeId: 5,
+      isScreenSyncedWithReviewer: true,
+    });
     expect(next.review?.nodes).toEqual(layoutReviewNodes({ ...tree, currentNodeId: 1, maxNodeId: 5 }));
     expect(next.redirect).toBe("/archive/4?page=1");
   });
@@ -271,6 +277,20 @@ describe("archivePlay", () => {
       act("archivePlay", { id: 4, state: { review: { nodes: tree }, game, correctionGameRecords: figures } }),
     );
     expect(next.review?.gameRecordFile).toEqual({ correctionGameRecords: figures });
+  });
+
+  it("lets a stored review read from a file, or saved while unsynchronised, take new moves on its own tree", () => {
+    const tree = addReviewNode({ ...initialReviewNodes }, { nodeId: 2, x: 4, y: 4, turn: 1 });
+    let next = reduce(
+      {},
+      act("archivePlay", {
+        id: 4,
+        state: { review: { nodes: tree, isScreenSyncedWithReviewer: false }, game },
+      }),
+    );
+    next = reduce(next, act("setReviewNodes", [{ nodeId: 3, turn: 2, x: 5, y: 5 }]));
+    expect(next.review?.nodes?.maxNodeId).toBe(3);
+    expect(next.review?.tmpNodes).toBeUndefined();
   });
 
   it("reports a stored move without a point and changes nothing else", () => {

@@ -247,6 +247,8 @@ const keptReview = (review: ReviewState): ReviewState => {
     turn: 0,
     nodes: layoutReviewNodes({ ...review.nodes, currentNodeId: 1, maxNodeId: largest }),
     prevReviewLastNodeId: largest,
+    // A saved board has no reviewer to follow: its own tree is the one shown and edited.
+    isScreenSyncedWithReviewer: true,
   };
 };
 

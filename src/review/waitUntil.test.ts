@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  LOGIN_LOOK_MS,
-  LOGIN_WAIT_LIMIT_MS,
-  type WaitClock,
-  waitForMessagingLogin,
-} from "./messagingLogin.js";
+import { LOGIN_WAIT_LIMIT_MS, LOOK_MS, type WaitClock, waitUntil } from "./waitUntil.js";
 
 /** A clock whose interval runs only when the test steps it. */
 function steppedClock() {
@@ -36,15 +31,15 @@ function steppedClock() {
   };
 }
 
-describe("waitForMessagingLogin", () => {
-  it("goes on at once when the log-in is there", async () => {
-    expect(await waitForMessagingLogin(() => true, steppedClock().clock)).toBe(true);
+describe("waitUntil", () => {
+  it("goes on at once when the condition holds", async () => {
+    expect(await waitUntil(() => true, LOGIN_WAIT_LIMIT_MS, steppedClock().clock)).toBe(true);
   });
 
-  it("looks every 100 ms and goes on when the log-in comes", async () => {
+  it("looks every 100 ms and goes on when it comes to hold", async () => {
     let loggedIn = false;
     const c = steppedClock();
-    const waited = waitForMessagingLogin(() => loggedIn, c.clock);
+    const waited = waitUntil(() => loggedIn, LOGIN_WAIT_LIMIT_MS, c.clock);
     c.step(3);
     loggedIn = true;
     c.step(1);
@@ -53,12 +48,12 @@ describe("waitForMessagingLogin", () => {
     expect(c.running).toBe(false);
   });
 
-  it("does not wait forever: after the limit it goes on without the log-in", async () => {
+  it("does not wait forever: after the limit it goes on without it", async () => {
     const c = steppedClock();
-    const waited = waitForMessagingLogin(() => false, c.clock);
+    const waited = waitUntil(() => false, LOGIN_WAIT_LIMIT_MS, c.clock);
     c.step(1000);
     expect(await waited).toBe(false);
-    expect(c.looks).toBe(LOGIN_WAIT_LIMIT_MS / LOGIN_LOOK_MS);
+    expect(c.looks).toBe(LOGIN_WAIT_LIMIT_MS / LOOK_MS);
     expect(c.running).toBe(false);
   });
 });
