@@ -83,6 +83,31 @@ describe("the game screen", () => {
   );
 });
 
+describe("the game screen's conversation under the panel", () => {
+  it.each([
+    ["game chat to the opponent", "bob", "say good game"],
+    ["a personal message to anyone else", "carol", "tell carol good game"],
+  ])("sends %s", async (_n, destination, line) => {
+    const h = await renderWindow(
+      <Seeded
+        setup={playing("alice", moves(2), (d) =>
+          d(actions.conversation({ userId: destination, showModal: false }) as never),
+        )}
+      >
+        <Game />
+      </Seeded>,
+      { path: "/game" },
+    );
+    const panel = document.querySelector(".game-side-panel .conversation-docked") as HTMLElement;
+    const send = (text: string) => {
+      fireEvent.change(within(panel).getByRole("textbox"), { target: { value: text } });
+      fireEvent.click(panel.querySelector(".conversation-send") as HTMLElement);
+    };
+    send("good game");
+    expect(h.lines().filter((l) => l.includes("good game"))).toEqual([line]);
+  });
+});
+
 describe("the game panel's buttons", () => {
   const panel = (login: string, list: Hand[], extra?: (d: AppDispatch) => void) =>
     renderWindow(
