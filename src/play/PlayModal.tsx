@@ -1,4 +1,4 @@
-// Stand-in until the match issue builds the play dialog: its heading, the way to choose an
+// Stand-in until the AI-room issue builds the play dialog: its heading, the way to choose an
 // opponent from the list, and its cancel.
 import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
