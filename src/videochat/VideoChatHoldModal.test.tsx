@@ -9,7 +9,7 @@ afterEach(cleanup);
 describe("VideoChatHoldModal", () => {
   it("is open with the holding message while the chat is on hold", async () => {
     const store = createAppStore();
-    store.dispatch(actions.agora({ phase: "hold", holdingMessage: "The other player is reconnecting." }));
+    store.dispatch(actions.agora({ state: "hold", holdingMessage: "The other player is reconnecting." }));
     render(
       <Provider store={store}>
         <VideoChatHoldModal />
@@ -22,7 +22,7 @@ describe("VideoChatHoldModal", () => {
 
   it("shows no text when the hold gives none", async () => {
     const store = createAppStore();
-    store.dispatch(actions.agora({ phase: "hold" }));
+    store.dispatch(actions.agora({ state: "hold" }));
     render(
       <Provider store={store}>
         <VideoChatHoldModal />

@@ -10,7 +10,7 @@ export function VideoChatHoldModal() {
   const message = typeof agora?.holdingMessage === "string" ? agora.holdingMessage : "";
   return (
     <Modal
-      open={agora?.phase === "hold"}
+      open={agora?.state === "hold"}
       title={t("common.videoChat")}
       footer={null}
       closable={false}

@@ -23,6 +23,11 @@ export const STOP_RECORDING_MESSAGE = "stop-screen-recording";
 
 let active: ActiveRecording | undefined;
 
+// The chat's end stops a recording that runs; with none running it has nothing to say.
+getAgoraClient().stopRecording = () => {
+  if (active && active.recorder.state !== "inactive") stopScreenRecording();
+};
+
 /** Called by the recording start with its recorder, and with nothing once it is done with it. */
 export function holdScreenRecording(recording: ActiveRecording | undefined): void {
   active = recording;

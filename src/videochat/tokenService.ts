@@ -11,7 +11,7 @@ export interface TokenServiceOptions {
 }
 
 export interface RtmToken {
-  uid: string;
+  uid: string | number;
   token: string;
 }
 
@@ -50,3 +50,34 @@ export async function fetchRtmToken(
   if (!response.ok) throw new Error(`getToken response was not OK, ${await response.text()}`);
   return (await response.json()) as RtmToken;
 }
+
+async function callToken(
+  path: "/host" | "/guest",
+  label: string,
+  login: LoginRecord | undefined,
+  extra: Record<string, string>,
+  options: TokenServiceOptions,
+): Promise<RtmToken> {
+  if (!login?.login) throw new Error("No login information.");
+  if (!login.password) throw new Error("No password information.");
+  const send = options.fetch ?? fetch;
+  const response = await send(endpoint(baseOf(options), path), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ userId: login.login, password: login.password, ...extra }),
+    redirect: "error",
+  });
+  if (!response.ok) throw new Error(`${label} response was not OK, ${await response.text()}`);
+  return (await response.json()) as RtmToken;
+}
+
+/** The call token of the channel's host. */
+export const fetchHostToken = (login: LoginRecord | undefined, options: TokenServiceOptions = {}) =>
+  callToken("/host", "getHostToken", login, {}, options);
+
+/** A guest's call token for the channel named by the host. */
+export const fetchGuestToken = (
+  login: LoginRecord | undefined,
+  host: string,
+  options: TokenServiceOptions = {},
+) => callToken("/guest", "getGuestToken", login, { host }, options);

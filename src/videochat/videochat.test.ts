@@ -5,7 +5,6 @@ import { type HttpsStandIn, startHttpsStandIn } from "../../test/services/httpsS
 import { makeTestCa } from "../../test/support/tlsCerts.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { NO_ADDRESSES, setOutsideAddresses } from "../shell/outsideServices/addresses.js";
-import { createFakeVideoChatAdapter } from "./adapter.js";
 import { AgoraClient } from "./agoraClient.js";
 import {
   holdScreenRecording,
@@ -14,6 +13,7 @@ import {
   stopScreenRecording,
 } from "./recording.js";
 import { fetchAppId, fetchRtmToken } from "./tokenService.js";
+import { FakeVideoChatService } from "./videoChatFake.js";
 import { selectAgoraOwner, selectAgoraRoomReview } from "./videoChatViews.js";
 
 let service: HttpsStandIn;
@@ -126,15 +126,21 @@ describe("stopScreenRecording", () => {
   it("stops the recorder and its tracks, clears the flag and tells the chat's channel", async () => {
     const store = createAppStore();
     store.dispatch(actions.recording(true));
-    const adapter = createFakeVideoChatAdapter();
-    adapter.join("review-12");
+    const service = new FakeVideoChatService();
+    const window = service.window();
+    await window.login("alice", service.rtmToken("alice").token);
+    await window.joinChannel("review-12");
+    const client = new AgoraClient(window, { logger: logs().logger });
+    client.rtmChannelJoined = true;
     const { rec, stopped } = recorder();
     holdScreenRecording({ recorder: rec, dispatch: store.dispatch });
-    stopScreenRecording({ client: new AgoraClient(adapter), logger: logs().logger });
+    stopScreenRecording({ client, logger: logs().logger });
     expect(stopped).toEqual(["recorder", "video", "audio"]);
     expect(store.getState().recording).toBe(false);
-    await Promise.resolve();
-    expect(adapter.sent).toEqual([{ channel: "review-12", text: "stop-screen-recording" }]);
+    await service.settle(2);
+    expect(service.sent).toEqual([
+      { route: "channel", from: "alice", to: "review-12", text: "stop-screen-recording" },
+    ]);
   });
 
   it.each([
@@ -146,22 +152,24 @@ describe("stopScreenRecording", () => {
     const { rec, stopped } = recorder(state ?? "inactive");
     holdScreenRecording(state ? { recorder: rec, dispatch: store.dispatch } : undefined);
     const { lines, logger } = logs();
-    stopScreenRecording({ client: new AgoraClient(createFakeVideoChatAdapter()), logger });
+    stopScreenRecording({ client: new AgoraClient(new FakeVideoChatService().window(), { logger }), logger });
     expect(lines).toEqual([`error ${NO_ACTIVE_RECORDING}`]);
     expect(stopped).toEqual([]);
     expect(store.getState().recording).toBe(true);
   });
 
-  it("still stops when the chat's channel cannot be told", async () => {
+  it("still stops, and sends nothing, when no chat channel is joined", async () => {
     const store = createAppStore();
     const { rec, stopped } = recorder();
     holdScreenRecording({ recorder: rec, dispatch: store.dispatch });
     const { lines, logger } = logs();
-    stopScreenRecording({ client: new AgoraClient(createFakeVideoChatAdapter()), logger });
+    const service = new FakeVideoChatService();
+    stopScreenRecording({ client: new AgoraClient(service.window(), { logger }), logger });
     expect(stopped).toContain("recorder");
     expect(store.getState().recording).toBe(false);
-    await new Promise((r) => setTimeout(r));
-    expect(lines).toEqual(["warn stop-screen-recording could not be sent: not in a video-chat channel"]);
+    await service.settle(2);
+    expect(service.sent).toEqual([]);
+    expect(lines.filter((l) => l.startsWith("warn") || l.startsWith("error"))).toEqual([]);
   });
 });
 

@@ -24,6 +24,7 @@ import { createYuxCommand, type SenderActions, type YuxCommand } from "../../cor
 import { openSettingsMirror, type SettingsMirror } from "../../platform/window/settingsMirror.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { getAgoraClient } from "../../videochat/agoraClient.js";
+import { askMediaPermission } from "../../videochat/mediaPermission.js";
 
 /** The application's version as package.json gives it; the login sends it to the server. */
 export const APP_VERSION: string = pkg.version;
@@ -68,7 +69,7 @@ export async function createWindowCore(options: WindowCoreOptions): Promise<Wind
 
   installReducerLogger(logger);
   const store = createAppStore();
-  getAgoraClient().attachStore(store);
+  getAgoraClient().attachStore(store, t, () => askMediaPermission(bridge));
   const userSettings = startUserSettings(mirror, t);
   const yuxCommand = createYuxCommand({
     bridge,

@@ -1,0 +1,130 @@
+// The text protocol between the chat's clients: a bare name, or the name, a colon and a value.
+import { actions } from "../core/model/store/store.js";
+import type { AgoraClient } from "./agoraClient.js";
+import { colourLogins } from "./chatMembers.js";
+
+export const messageText = (name: string, value?: string | number): string =>
+  value === undefined ? name : `${name}:${value}`;
+
+/** The value between the first colon and the next one (or the end). */
+const valuePart = (text: string): string | undefined => text.split(":")[1];
+
+/** A whole decimal number, or nothing. */
+const numberOf = (text: string): number | undefined => {
+  const value = valuePart(text);
+  return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : undefined;
+};
+
+const dispatch = (client: AgoraClient, action: { type: string; payload?: unknown }) =>
+  client.dispatch(action);
+
+function onRtcId(client: AgoraClient, text: string, sender: string): void {
+  const uid = numberOf(text);
+  if (uid === undefined) return;
+  client.addIdPair(uid, sender);
+  client.addJoinedUser(sender);
+}
+
+async function onAreYouMakingVideoChat(client: AgoraClient, sender: string): Promise<void> {
+  const a = client.agora;
+  await client.sendMessageToPeer(sender, "my-elapsed-time-is", Number(a.elapsedTimeInMinute ?? 0));
+  await client.sendMessageToPeer(sender, "elapsed-time-offset", Number(a.elapsedTimeOffset ?? 0));
+  const state = client.state();
+  const { black, white } = colourLogins(state);
+  if (sender === black || sender === white) client.setAgoraAttribute({ opponentPlayerAlreadyLeft: false });
+  const joined = (a.rtcJoinedUsers as string[] | undefined) ?? [];
+  if (joined.includes(sender) || !client.rtmChannelJoined) return;
+  const own = client.ownLogin;
+  const review = state.review;
+  const answers =
+    (own === black && (!review?.whiteName || !joined.includes(review.whiteName))) ||
+    own === white ||
+    (Boolean(a.isLecture) && review?.owner?.userId === own);
+  if (!answers) return;
+  await client.sendMessageToPeer(sender, "we-are-video-chatting");
+  await client.sendRtmInvitationToObserver(sender);
+}
+
+export async function handlePeerMessage(client: AgoraClient, text: string, sender: string): Promise<void> {
+  const state = client.state();
+  if (text.startsWith("my-rtc-id-is")) return onRtcId(client, text, sender);
+  if (text.startsWith("im-back-to-user-list")) {
+    const { black, white } = colourLogins(state);
+    if (sender === black || sender === white) client.setAgoraAttribute({ opponentPlayerAlreadyLeft: true });
+    return;
+  }
+  if (text.startsWith("no-microphones") || text.startsWith("device_detect_error")) {
+    client.setAgoraAttribute({
+      state: "confirm",
+      confirmationMessage: client.t(
+        "agora.AgoraClient.videoChatCanNotStartBecauseOpponentPlayerHasNoAvailableMic",
+      ),
+    });
+    return;
+  }
+  if (text.startsWith("are-you-making-video-chat")) return onAreYouMakingVideoChat(client, sender);
+  if (text.startsWith("my-elapsed-time-is"))
+    return client.setAgoraAttribute({ elapsedTimeInMinute: numberOf(text) });
+  if (text.startsWith("elapsed-time-offset"))
+    return client.setAgoraAttribute({ elapsedTimeOffset: numberOf(text) });
+  if (text.startsWith("we-are-video-chatting")) return client.setAgoraAttribute({ isVideoChatStarted: true });
+  if (text.startsWith("video-chat-was-ended")) return client.setAgoraAttribute({ isVideoChatStarted: false });
+  if (text.startsWith("start-screen-recording")) dispatch(client, actions.recordingStartConfirm(true));
+  else if (text.startsWith("stop-screen-recording")) dispatch(client, actions.recordingStopConfirm(true));
+}
+
+async function onLeaving(client: AgoraClient, text: string, sender: string): Promise<void> {
+  const state = client.state();
+  const review = state.review;
+  const k = "modal.AgoraTerminateVideoChatModal.";
+  let message: string | undefined;
+  if (client.agora.isLecture && (sender === review?.owner?.userId || sender === review?.opponentUserId)) {
+    message = "講座の主催者が通話を終了しました。";
+  } else if (review) {
+    if (sender === review.opponentUserId) message = client.t(`${k}endedBecauseOponentExitedInAfterReview`);
+    else if (sender === review.owner?.userId) message = client.t(`${k}endedBecauseOponentExited`);
+  } else {
+    message = client.t(`${k}ended`);
+  }
+  if (message !== undefined) {
+    await client.clearVideoChat();
+    client.stopTicker();
+    client.setAgoraAttribute({
+      isVideoChatStarted: false,
+      terminateMessage: message,
+      state: "terminate-video-chat",
+    });
+  }
+  client.dropParticipant(numberOf(text), sender);
+}
+
+export async function handleChannelMessage(client: AgoraClient, text: string, sender: string): Promise<void> {
+  if (text.startsWith("start-screen-recording")) dispatch(client, actions.recordingStartConfirm(true));
+  else if (text.startsWith("stop-screen-recording")) dispatch(client, actions.recordingStopConfirm(true));
+  else if (text.startsWith("my-rtc-id-is")) {
+    onRtcId(client, text, sender);
+    const own = client.rtcUid;
+    if (own !== undefined) await client.sendMessageToPeer(sender, "my-rtc-id-is", own);
+  } else if (text.startsWith("video-chat-time-stats")) {
+    // Only the host counts the minutes; anyone else's figures are not taken.
+    if (client.ownLogin === client.rtmChannelHost || sender !== client.rtmChannelHost) return;
+    const stats = JSON.parse(text.slice(text.indexOf(":") + 1)) as Record<string, unknown>;
+    client.setAgoraAttribute({
+      remainingTime: stats.remainingTime,
+      elapsedTimeInMinute: stats.elapsedTimeInMinute,
+      elapsedTimeOffset: stats.elapsedTimeOffset,
+    });
+  } else if (text.startsWith("im-leaving-from-video-chat")) await onLeaving(client, text, sender);
+  else if (text.startsWith("joined-as-observer")) {
+    const observers = (client.agora.observers as string[] | undefined) ?? [];
+    if (!observers.includes(sender)) client.setAgoraAttribute({ observers: [...observers, sender] });
+  } else if (text.startsWith("my-elapsed-time-is"))
+    client.setAgoraAttribute({ elapsedTimeInMinute: numberOf(text) });
+  else if (text.startsWith("my-video-chat-start-time")) {
+    const theirs = numberOf(text);
+    if (theirs === undefined) return;
+    const own = Number(client.agora.videoChatStartTime ?? client.now());
+    if (own < theirs) await client.sendMessageToRtmChannel("my-video-chat-start-time", own);
+    else client.setAgoraAttribute({ videoChatStartTime: theirs });
+  }
+}
