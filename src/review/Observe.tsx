@@ -8,12 +8,10 @@ import { GameGoban } from "../board/gameGoban/GameGoban.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
-import { GameInfo } from "../play/game/GameInfo.js";
+import { GameSidePanel } from "../play/game/GameSidePanel.js";
 import { GameEndModal } from "../play/game/gameDialogs.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../shell/windowServices.js";
-import { ObserveKibitz } from "./observe/ObserveKibitz.js";
-import { ObserveSlider } from "./observe/ObserveSlider.js";
 import { observeTitle } from "./observe/observeTitle.js";
 import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
 
@@ -94,24 +92,7 @@ function ObserveScreen({ id }: { id: string }) {
           <GameEndModal />
         </>
       }
-      rightContent={
-        <div className="observe-right-column" style={columnStyle}>
-          <GameInfo player={false} goban={goban} />
-          <ObserveSlider />
-          <ObserveKibitz gameNumber={n} />
-        </div>
-      }
+      rightContent={<GameSidePanel player={false} goban={goban} />}
     />
   );
 }
-
-const columnStyle = {
-  display: "flex",
-  flexDirection: "column" as const,
-  gap: 8,
-  width: 356,
-  height: "100%",
-  background: "#fff",
-  padding: 8,
-  boxSizing: "border-box" as const,
-};

@@ -2,6 +2,7 @@
 // game's moves come as they are played, with the stone click, the clocks and the observers' kibitz,
 // and leaving stops the observation on the server.
 import { describe, expect, it } from "vitest";
+import { installSocialScript } from "../yuxd/index.js";
 import { serveObservedGame } from "../yuxd/observeScript.js";
 import {
   type Client,
@@ -17,6 +18,9 @@ const SHOTS = "/work/shots/issue-24";
 const suite = suiteBrowser(SHOTS);
 
 const client = suite.client;
+const FRIEND_SHOTS = "/work/shots/gaps-22-24";
+
+const GAME_31 = { id: 31, white: "dave", whiteRank: "5d", black: "erin", blackRank: "3d", seconds: 600 };
 
 /** From the game list, the observe arrow of game 31. */
 async function observeFromGameList({ page }: Client): Promise<void> {
@@ -36,15 +40,7 @@ describe("observing a game", () => {
     async (lang) => {
       const servers = await startServers();
       suite.stopAfterTest(servers);
-      const game = serveObservedGame(servers.yuxd, {
-        id: 31,
-        white: "dave",
-        whiteRank: "5d",
-        black: "erin",
-        blackRank: "3d",
-        seconds: 600,
-        moves: ["Q16", "D4", "Q4"],
-      });
+      const game = serveObservedGame(servers.yuxd, { ...GAME_31, moves: ["Q16", "D4", "Q4"] });
       const alice = await client(servers, "alice", lang);
       const bob = await client(servers, "bob", lang);
 
@@ -76,15 +72,21 @@ describe("observing a game", () => {
       // Black's clock stands lower by the time his move took.
       await expect.poll(() => clock("B")).not.toBe(blackBefore);
 
-      // Kibitz one way and the other.
-      await bob.page.locator(".observe-kibitz-input").fill("nice shape");
-      await bob.page.locator(".observe-kibitz-send").click();
+      // Kibitz one way and the other, through the docked conversation under the game panel.
+      const docked = (c: Client) => c.page.locator(".game-side-panel .conversation-docked");
+      const say = async (c: Client, text: string) => {
+        await docked(c).locator("textarea").fill(text);
+        await docked(c).locator(".conversation-send").click();
+      };
+      const shown = (c: Client, text: string) =>
+        docked(c).locator(".conversation-messages").getByText(text).waitFor();
+      await say(bob, "nice shape");
       await servers.yuxd.waitForLine("kibitz 31 nice shape");
-      await alice.page.locator(".observe-kibitz-entry").getByText("nice shape").waitFor();
-      await alice.page.locator(".observe-kibitz-input").fill("agreed");
-      await alice.page.locator(".observe-kibitz-input").press("Enter");
-      await bob.page.locator(".observe-kibitz-entry").getByText("agreed").waitFor();
-      await alice.page.locator(".observe-kibitz-entry").getByText("agreed").waitFor();
+      await shown(alice, "nice shape");
+      await say(alice, "agreed");
+      await servers.yuxd.waitForLine("kibitz 31 agreed");
+      await shown(bob, "agreed");
+      await shown(alice, "agreed");
       expect(await alice.page.title()).toContain("dave VS 黒番: erin");
       await shot(alice.page, `${SHOTS}/observe-${lang}.png`);
 
@@ -107,6 +109,42 @@ describe("observing a game", () => {
     },
     120_000,
   );
+
+  // A friend's row leads to the same observe screen, with the same lines to the server.
+  it("opens the game the friend watches, which both then follow", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const game = serveObservedGame(servers.yuxd, { ...GAME_31, moves: ["Q16", "D4"] });
+    installSocialScript(servers.yuxd, { friends: { alice: ["bob"] }, presence: { bob: { observing: 31 } } });
+    const bob = await client(servers, "bob", "en");
+    await openGameList(bob.page);
+    await bob.page.locator(".game-31 .game-list-observe").click();
+    await bob.page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
+
+    const alice = await client(servers, "alice", "en");
+    const row = alice.page.locator('.friends-row[data-friend-user="bob"]');
+    await row.locator(".friends-row-state", { hasText: /^OB$/ }).waitFor();
+    await row.click({ button: "right" });
+    await alice.page
+      .locator(".ant-dropdown:not(.ant-dropdown-hidden) li.ant-dropdown-menu-item", {
+        hasText: "Observe game No. 31",
+      })
+      .click();
+    await alice.page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
+    const session = servers.yuxd.sessions.find((s) => s.state.user === "alice" && !s.isClosed);
+    const startUp = () => session?.lines.filter((line) => /^(games|moves|observe) 31$/.test(line));
+    await expect.poll(startUp).toEqual(["games 31", "moves 31", "observe 31"]);
+    await until(alice.page, "(s) => s.moves?.length === 2 && s.observeCurrent === 2");
+    expect(game.observers.size).toBe(2);
+
+    // A new move reaches both watchers.
+    await game.play("Q4");
+    for (const c of [alice, bob]) {
+      await until(c.page, "(s) => s.moves?.length === 3");
+      expect(await c.page.locator('[id="Q4"] [data-stone]').count()).toBe(1);
+    }
+    await shot(alice.page, `${FRIEND_SHOTS}/observe-from-friend-en.png`);
+  }, 120_000);
 });
 
 declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };

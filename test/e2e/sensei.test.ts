@@ -107,10 +107,10 @@ describe("the tutor window", () => {
     await main.page.locator(".game-31 .game-list-observe").click();
     await main.page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
     await main.page.waitForFunction(() => __RUVEX_OXA_STORE__.getState().observeCurrent === 7);
-    await main.page.locator(".observe-right-column .button-ruvex-sensei").waitFor();
+    await main.page.locator(".game-side-panel .button-ruvex-sensei").waitFor();
     await shot(main.page, "observe-tutor-button");
     const tutor = await tutorOpenedBy(main, () =>
-      main.page.locator(".observe-right-column .button-ruvex-sensei").click(),
+      main.page.locator(".game-side-panel .button-ruvex-sensei").click(),
     );
     // The observed position arrives as the edited board, in board editing.
     await point(tutor, "C-16").and(tutor.locator("[data-stone='1']")).waitFor();

@@ -5,15 +5,12 @@ import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
 import { deepestNodeY } from "../../core/model/reviewTree.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
-import { logger } from "../../core/services/logger.js";
 import { GameEndContent, MatchInfoBlock } from "../../play/game/GameEndContent.js";
 import type { MarkTool } from "../../review/marks/placeReviewMark.js";
 import { ReviewToolbar } from "../../review/marks/ReviewToolbar.js";
 import { ReviewDetail } from "../../review/ReviewDetail.js";
 import { ReviewNodeSlider } from "../../review/tree/ReviewNodeSlider.js";
-import { useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
-import { showAiAnalysisUnavailable } from "../ArchiveConfirm.js";
-import { archiveLastGame } from "../archiveDb/save.js";
+import { exportGameToAiSite, useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { PositionalJudgmentGrid } from "../judgement/PositionalJudgmentGrid.js";
 import { ArchiveEditMode } from "./ArchiveEditMode.js";
 import { ArchiveInfoPanel } from "./ArchiveInfoPanel.js";
@@ -49,18 +46,9 @@ export function ArchivePanel({ onCloseArchive, saveArchive, goban }: ArchivePane
       mark === selectedMark ? actions.resetReviewSelectedMark() : actions.setReviewSelectedMark(mark),
     );
 
-  const exportToAiSite = async () => {
+  const exportToAiSite = () => {
     setConsentOpen(false);
-    const moves = store.getState().moves;
-    try {
-      // The board goes to the site as a new saved board.
-      const saved = await archiveLastGame(store);
-      if (!saved) throw new Error("the board was not saved");
-      await aiAnalysis.accessSorvanel(saved);
-    } catch (error) {
-      logger.error("ArchivePanel: the board could not be handed to the AI site:", error);
-      showAiAnalysisUnavailable(moves);
-    }
+    return exportGameToAiSite(store, aiAnalysis);
   };
 
   return (

@@ -1,6 +1,7 @@
+import "fake-indexeddb/auto";
 // The game screen, its panel and dialogs in a test page: the real store, translations and command
 // sender; what the window sends to the server is checked line by line.
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sound } from "../../board/sound/Sound.js";
@@ -80,6 +81,31 @@ describe("the game screen", () => {
       expect(h.store.getState().friendComponent).toEqual({ userId: opponent, display: "stats" });
     },
   );
+});
+
+describe("the game screen's conversation under the panel", () => {
+  it.each([
+    ["game chat to the opponent", "bob", "say good game"],
+    ["a personal message to anyone else", "carol", "tell carol good game"],
+  ])("sends %s", async (_n, destination, line) => {
+    const h = await renderWindow(
+      <Seeded
+        setup={playing("alice", moves(2), (d) =>
+          d(actions.conversation({ userId: destination, showModal: false }) as never),
+        )}
+      >
+        <Game />
+      </Seeded>,
+      { path: "/game" },
+    );
+    const panel = document.querySelector(".game-side-panel .conversation-docked") as HTMLElement;
+    const send = (text: string) => {
+      fireEvent.change(within(panel).getByRole("textbox"), { target: { value: text } });
+      fireEvent.click(panel.querySelector(".conversation-send") as HTMLElement);
+    };
+    send("good game");
+    expect(h.lines().filter((l) => l.includes("good game"))).toEqual([line]);
+  });
 });
 
 describe("the game panel's buttons", () => {
@@ -329,5 +355,73 @@ describe("the komi dialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(h.lines()).toEqual([]);
     expect(onCancel).toHaveBeenCalled();
+  });
+});
+
+describe("the observer's panel", () => {
+  const watching = (d: AppDispatch) => {
+    d(actions.login({ login: "carol", password: "c-pass" }));
+    // The listener dates a watched game when it arrives; the saved board is filed by that date.
+    d(actions.game({ ...game(), startDate: "2026-12-31T10:00:00.000Z" } as AppState["game"]));
+    d(actions.movesSet(moves(3)));
+    d(actions.observeCurrent(3));
+  };
+  const addresses = { analysisSite: "https://analysis.example" };
+
+  it("has the move slider, which moves the viewed position; a player's panel has none", async () => {
+    const h = await renderWindow(
+      <Seeded setup={watching}>
+        <GameInfo player={false} goban={goban} />
+      </Seeded>,
+    );
+    const back = document.querySelector<HTMLElement>('.observe-slider [data-action="back1"]');
+    if (!back) throw new Error("no slider on the observer's panel");
+    fireEvent.click(back);
+    expect(h.store.getState()).toMatchObject({ observeCurrent: 2, observeBeforeUpdate: 2 });
+    cleanup();
+    await renderWindow(
+      <Seeded setup={playing("alice", moves(3))}>
+        <GameInfo player goban={goban} />
+      </Seeded>,
+    );
+    expect(document.querySelector(".observe-slider")).toBeNull();
+  });
+
+  it("hands the watched game to the AI site after consent, and not without it", async () => {
+    const invoked: string[] = [];
+    const h = await renderWindow(
+      <Seeded setup={watching}>
+        <GameInfo player={false} goban={goban} />
+      </Seeded>,
+      {
+        invoke: async (channel) => {
+          invoked.push(channel);
+          if (channel === "outside-service-addresses") return addresses;
+          if (channel === "member-token-fetch") return { ok: true, status: 200, text: '{"token":"t-1"}' };
+          throw new Error(`unexpected ${channel}`);
+        },
+      },
+    );
+    const open = () => fireEvent.click(document.querySelector(".button-review-by-ai") as HTMLElement);
+    const consent = async (answer: "Yes" | "No") => {
+      const modal = await vi.waitFor(() => {
+        const found = document.querySelector<HTMLElement>(".access-sorvanel-confirm-modal");
+        if (!found) throw new Error("no consent dialog");
+        return found;
+      });
+      fireEvent.click(within(modal).getByText(answer));
+    };
+    open();
+    await consent("No");
+    await act(async () => {});
+    expect(invoked).not.toContain("member-token-fetch");
+
+    open();
+    await consent("Yes");
+    await vi.waitFor(() => expect(h.sent.some((m) => m.channel === "open-external-link")).toBe(true));
+    const address = String(h.sent.find((m) => m.channel === "open-external-link")?.args[0]);
+    expect(address.startsWith("https://analysis.example/upload?")).toBe(true);
+    expect(new URL(address).searchParams.get("token")).toBe("t-1");
+    expect(invoked).toContain("member-token-fetch");
   });
 });

@@ -11,7 +11,8 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
-import { GameInfo, NUVELGO_ROOM } from "./GameInfo.js";
+import { NUVELGO_ROOM } from "./GameInfo.js";
+import { GameSidePanel } from "./GameSidePanel.js";
 import {
   DoneModal,
   GameEndModal,
@@ -109,7 +110,7 @@ export function Game() {
       enableNavBar={false}
       enableSideNav={false}
       center={center}
-      rightContent={<GameInfo player goban={goban} />}
+      rightContent={<GameSidePanel player goban={goban} />}
     />
   );
 }

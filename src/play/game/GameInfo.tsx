@@ -6,16 +6,18 @@ import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { Rnd } from "react-rnd";
+import { PositionalJudgmentGrid } from "../../board/judgement/PositionalJudgmentGrid.js";
 import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { featureUnavailableReason } from "../../core/model/featureUnavailableReason.js";
 import { countMoves } from "../../core/model/moves.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
 import { aiRoomIds } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
-import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
+import { exportGameToAiSite, useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
@@ -25,6 +27,7 @@ import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
 import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
 import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
+import { ObserveCurrentSync } from "./ObserveCurrentSync.js";
 import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
 import { useSaveGobanScreenshot } from "./useSaveGobanScreenshot.js";
 
@@ -143,6 +146,8 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const [passOpen, setPassOpen] = useState(false);
   const [resignOpen, setResignOpen] = useState(false);
   const [redoOpen, setRedoOpen] = useState(false);
+  const [aiConsentOpen, setAiConsentOpen] = useState(false);
+  const aiAnalysis = useAiAnalysisExport();
   const stopCheck = useRef<() => void>(undefined);
   const panel = useRef<HTMLDivElement>(null);
 
@@ -284,6 +289,12 @@ export function GameInfo({ player, goban }: GameInfoProps) {
           </div>
         )}
         <MatchInfoBlock />
+        {mode === "observer" && (
+          <>
+            <ObserveCurrentSync />
+            <PositionalJudgmentGrid />
+          </>
+        )}
         {mode === "observer" &&
           grid(
             <>
@@ -303,6 +314,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               >
                 {t("scene.GameInfo.stopObservation")}
               </Button>
+              <RuvexSenseiButton className="button-ruvex-sensei" />
               <Button
                 disabled={Boolean(judgementReason) || boardSizeOf(state) !== 19}
                 onClick={() => dispatch(actions.positionalJudgment(!state.positionalJudgment))}
@@ -313,7 +325,9 @@ export function GameInfo({ player, goban }: GameInfoProps) {
                     : "scene.GameInfo.showSituationJudgement",
                 )}
               </Button>
-              <RuvexSenseiButton className="button-ruvex-sensei" />
+              <Button className="button-review-by-ai" onClick={() => setAiConsentOpen(true)}>
+                {t("scene.GameInfo.reviewByAI")}
+              </Button>
               <Button className="button-save-image" disabled={saving} onClick={savePicture}>
                 {t("scene.GameInfo.saveImage")}
               </Button>
@@ -464,6 +478,14 @@ export function GameInfo({ player, goban }: GameInfoProps) {
         }}
       />
       <AytModal />
+      <aiAnalysis.ConsentModal
+        open={aiConsentOpen}
+        onConfirm={() => {
+          setAiConsentOpen(false);
+          void exportGameToAiSite(store as AppStore, aiAnalysis);
+        }}
+        onCancel={() => setAiConsentOpen(false)}
+      />
       <ConnectedKomiModal />
     </div>
   );

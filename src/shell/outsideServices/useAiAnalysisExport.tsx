@@ -1,8 +1,10 @@
 // The consent to the outside AI analysis site and the export to it, bound to this window's
 // bridge and the configured site, for the screens that save a board and hand it over.
 import { useMemo } from "react";
-import type { AiAnalysisExport } from "../../board/ArchiveConfirm.js";
-import { actions, useAppDispatch } from "../../core/model/store/store.js";
+import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../../board/ArchiveConfirm.js";
+import { archiveLastGame } from "../../board/archiveDb/save.js";
+import { type AppStore, actions, useAppDispatch } from "../../core/model/store/store.js";
+import { logger } from "../../core/services/logger.js";
 import { AccessSorvanelConfirmModal } from "../sidenav/AccessSorvanelConfirmModal.js";
 import { useBridge } from "../windowServices.js";
 import { accessSorvanel } from "./accessSorvanel.js";
@@ -32,4 +34,17 @@ export function useAiAnalysisExport(): AiAnalysisExport {
     }),
     [bridge, analysisSite, dispatch],
   );
+}
+
+/** Saves the board on screen as a new saved board and hands that to the site; a failure is shown. */
+export async function exportGameToAiSite(store: AppStore, aiAnalysis: AiAnalysisExport): Promise<void> {
+  const moves = store.getState().moves;
+  try {
+    const saved = await archiveLastGame(store);
+    if (!saved) throw new Error("the board was not saved");
+    await aiAnalysis.accessSorvanel(saved);
+  } catch (error) {
+    logger.error("The board could not be handed to the AI site:", error);
+    showAiAnalysisUnavailable(moves);
+  }
 }
