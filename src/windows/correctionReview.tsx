@@ -1,2 +1,7 @@
 // Entry of the correctionReview window.
-export {};
+import { logger } from "../core/services/logger.js";
+import { bootstrapCorrectionReviewWindow } from "./bootstrap/bootstrapReviewWindows.js";
+
+bootstrapCorrectionReviewWindow().catch((error) =>
+  logger.error("correction-review window could not start:", error),
+);

@@ -16,6 +16,7 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
+import { ToReviewButton } from "../../review/reviewWindows/ToReviewButton.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { exportGameToAiSite, useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
@@ -314,6 +315,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               >
                 {t("scene.GameInfo.stopObservation")}
               </Button>
+              <ToReviewButton />
               <RuvexSenseiButton className="button-ruvex-sensei" />
               <Button
                 disabled={Boolean(judgementReason) || boardSizeOf(state) !== 19}

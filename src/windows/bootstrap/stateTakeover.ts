@@ -5,22 +5,46 @@ import type { WindowRelay } from "../../platform/window/types.js";
 
 export type TakeoverRelay = Pick<WindowRelay, "identity" | "sendToWindow" | "onWindowMessage">;
 
+type AnswerChannel = "receive-state" | "update-board-state";
+
 const isRecord = (value: unknown): value is AppState =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** Returns the function that stops listening. Answers from windows other than the main one are ignored. */
+/** Hands on the main window's answers on the channel; answers from any other window are ignored. */
+function onMainWindowAnswer(
+  relay: TakeoverRelay,
+  channel: AnswerChannel,
+  take: (state: AppState) => void,
+): () => void {
+  let mainWindowId: number | null = null;
+  const off = relay.onWindowMessage(channel, (fromId, state) => {
+    if (fromId !== mainWindowId || !isRecord(state)) return;
+    take(state);
+  });
+  void relay.identity.then((identity) => {
+    mainWindowId = identity.mainWindowId;
+  });
+  return off;
+}
+
+/** Returns the function that stops listening. */
 export function takeOverMainWindowState(
   relay: TakeoverRelay,
   setState: (state: AppState) => void,
 ): () => void {
-  let mainWindowId: number | null = null;
-  const off = relay.onWindowMessage("receive-state", (fromId, state) => {
-    if (fromId !== mainWindowId || !isRecord(state)) return;
-    setState(state);
-  });
+  const off = onMainWindowAnswer(relay, "receive-state", setState);
   void relay.identity.then((identity) => {
-    mainWindowId = identity.mainWindowId;
-    if (mainWindowId !== null) relay.sendToWindow(mainWindowId, "get-state");
+    if (identity.mainWindowId !== null) relay.sendToWindow(identity.mainWindowId, "get-state");
   });
   return off;
+}
+
+/** The main window's answers to `requestBoardUpdate`; returns the function that stops listening. */
+export const onBoardUpdate = (relay: TakeoverRelay, take: (state: AppState) => void): (() => void) =>
+  onMainWindowAnswer(relay, "update-board-state", take);
+
+/** Asks the main window for its newest state; the answer comes to `onBoardUpdate`. */
+export async function requestBoardUpdate(relay: TakeoverRelay): Promise<void> {
+  const { mainWindowId } = await relay.identity;
+  if (mainWindowId !== null) relay.sendToWindow(mainWindowId, "update-board");
 }
