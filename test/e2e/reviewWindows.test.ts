@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { toUgf } from "../../src/board/ugf/index.js";
+import { encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
 import { type JudgementStandIn, startJudgementStandIn } from "../services/judgement/judgementService.js";
 import { serveObservedGame } from "../yuxd/observeScript.js";
@@ -213,5 +214,132 @@ describe("the observe-review window", () => {
     );
     await until(again.page, "(s) => s.openedNodeId === 6");
     await closeMainWith(main, [again.page]);
+  });
+});
+
+/** A saved game of four moves with a teacher's figure on its second move. */
+function recordWithFigure(): Buffer {
+  const moves = ["Q16", "D4", "Q4", "D16"].map((position, hand) => ({
+    hand,
+    position,
+    player: hand % 2 === 0 ? "B" : "W",
+    got: [],
+  }));
+  const text = toUgf({ state: { ...sampleGameHeader(19), moves } }, false);
+  const figure = [
+    "[Figure]",
+    ".Fig,2,0,0,0,0,参考図",
+    "CC,B1,0,0",
+    "QQ,W1,0,0",
+    "DQ,B1,1,0",
+    "QD,W1,2,0",
+    "KK,B1,3,0",
+    ".#,10,10,△",
+    ".#,4,4,○",
+    ".Text,2",
+    "黒は隅を先に打つのがよい。",
+    ".EndText",
+    ".EndFig",
+  ].join("\r\n");
+  return Buffer.from(encodeShiftJis(`${text}\r\n${figure}\r\n`));
+}
+
+describe("the archive-review and correction-review windows", () => {
+  it("open from a saved board, each with its own copy, the figure shown with its marks, and close with the main window", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const main = await loggedIn(servers, "en");
+    const { page } = main;
+    await page.locator(".top-tile-archive").click();
+    await page.waitForFunction(() => location.hash.startsWith("#/archive"));
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Import Kifus into the list" }).click();
+    await (await chooser).setFiles({
+      name: "figure.ugf",
+      mimeType: "application/octet-stream",
+      buffer: recordWithFigure(),
+    });
+    await page.waitForFunction(() => /^#\/archive\/1\?page=1$/.test(location.hash));
+    const board = page.locator(".archive-board-area");
+    await board.locator(".goban").waitFor();
+    const commentary = page.getByRole("button", { name: "Commentary" });
+    // Step to the node the figure belongs to: the one after the second move.
+    for (let k = 0; k < 5 && (await state(page)).review?.nodes?.currentNodeId !== 3; k++) {
+      const id = (await state(page)).review?.nodes?.currentNodeId;
+      await board.press(id > 3 ? "ArrowUp" : "ArrowDown");
+    }
+    await until(page, "(s) => s.review.nodes.currentNodeId === 3");
+    expect(await commentary.isEnabled()).toBe(true);
+
+    // The archive-review window: the main window's moves become the review's and its position node 3.
+    const archive = await windowOpenedBy(main, "archiveReview.html", () =>
+      page.getByRole("button", { name: "Review board" }).click(),
+    );
+    expect(archive.bounds).toMatchObject({ width: 1200, height: 900 });
+    expect(await state(page)).toMatchObject({ observeCurrent: 3 });
+    await until(
+      archive.page,
+      "(s) => s.observeCurrent === 3 && s.observeBeforeUpdate === 3 && s.observeReview",
+    );
+    await archive.page.waitForFunction(() => location.hash === "#/archive-review");
+    expect(await stone(archive.page, "D4")).toBe("W");
+    expect(await stoneCount(archive.page, "Q4")).toBe(0);
+    // Two buttons in the row of the archive-review variant.
+    expect(await archive.page.locator(".observe-review-move-buttons button").count()).toBe(2);
+    // A try and back to the saved board's position.
+    await archive.page.locator('[id="K10"]').click();
+    expect(await stone(archive.page, "K10")).toBe("B");
+    await archive.page.getByRole("button", { name: "Back to the starting position" }).click();
+    await until(archive.page, "(s) => s.observeCurrent === 3 && s.moves.length === 4");
+    expect(await stoneCount(archive.page, "K10")).toBe(0);
+    await shot(archive.page, "archive-review");
+
+    // A second archive-review window takes its own copy.
+    const second = await windowOpenedBy(main, "archiveReview.html", () =>
+      page.getByRole("button", { name: "Review board" }).click(),
+    );
+    await until(second.page, "(s) => s.observeCurrent === 3 && s.moves.length === 4");
+    await second.page.locator('[id="L11"]').click();
+    expect(await stoneCount(archive.page, "L11")).toBe(0);
+
+    // The correction-review window shows the figure: setup stones and the figure's marks first.
+    const correction = await windowOpenedBy(main, "correctionReview.html", () => commentary.click());
+    expect(correction.bounds).toMatchObject({ width: 1000, height: 800 });
+    const figure = correction.page;
+    await until(figure, "(s) => s.correctionReviewOpened === true && s.observeCurrent === 1");
+    await figure.waitForFunction(() => location.hash === "#/correction-review");
+    expect(await stone(figure, "C3")).toBe("B");
+    expect(await stone(figure, "R17")).toBe("W");
+    expect(await stoneCount(figure, "D17")).toBe(0);
+    expect(await markAt(figure, "K10").getAttribute("data-mark")).toBe("triangle");
+    await markAt(figure, "D4").waitFor();
+    await figure.locator(".correction-panel-title").getByText("参考図").waitFor();
+    await figure.locator(".correction-panel-text").getByText("黒は隅を先に打つのがよい。").waitFor();
+    // Played through with the slider: every figure move, the marks still in view.
+    await figure.locator('.correction-panel [data-action="last"]').click();
+    await until(figure, "(s) => s.observeCurrent === 4");
+    expect([await stone(figure, "D17"), await stone(figure, "R4"), await stone(figure, "L11")]).toEqual([
+      "B",
+      "W",
+      "B",
+    ]);
+    expect(await markAt(figure, "K10").count()).toBe(1);
+    // With move numbers shown, each figure move carries its own number and the setup stones none.
+    await figure.locator(".correction-panel").getByRole("button", { name: "No", exact: true }).click();
+    await expect.poll(() => figure.locator('[id="R4"] [data-stone] text').textContent()).toBe("2");
+    expect(await figure.locator('[id="L11"] [data-stone] text').textContent()).toBe("3");
+    expect(await figure.locator('[id="C3"] [data-stone] text').count()).toBe(0);
+    await shot(figure, "correction-review");
+
+    // Closing it from its own button.
+    const closed = figure.waitForEvent("close");
+    await figure.getByRole("button", { name: "Close the correction review" }).click();
+    await closed;
+    // The main window's saved board is as it was.
+    expect((await state(page)).review.nodes.currentNodeId).toBe(3);
+
+    const again = await windowOpenedBy(main, "correctionReview.html", () => commentary.click());
+    await until(again.page, "(s) => s.correctionReviewOpened === true");
+    await closeMainWith(main, [archive.page, second.page, again.page]);
   });
 });
