@@ -19,23 +19,12 @@ import {
   receiveObserveReviewState,
 } from "../../review/reviewWindows/receiveState.js";
 import { createPageCore } from "./pageCore.js";
-import { onBoardUpdate, takeOverMainWindowState } from "./stateTakeover.js";
+import { closeWithMainWindow, onBoardUpdate, takeOverMainWindowState } from "./stateTakeover.js";
 import { exposeUnderTest } from "./testHooks.js";
 import type { WindowCore } from "./windowCore.js";
 import "./window.css";
 
 type Merge = (own: AppState, reply: AppState) => AppState | undefined;
-
-/** Closes this window once the main window has closed. */
-export function closeWithMainWindow(relay: Pick<WindowRelay, "identity" | "onWindowClosed" | "closeWindow">) {
-  let mainWindowId: number | null = null;
-  void relay.identity.then((identity) => {
-    mainWindowId = identity.mainWindowId;
-  });
-  return relay.onWindowClosed((windowId) => {
-    if (windowId === mainWindowId) relay.closeWindow();
-  });
-}
 
 async function bootstrapReviewWindow(
   merge: Merge,

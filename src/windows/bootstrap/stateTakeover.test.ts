@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { takeOverMainWindowState } from "./stateTakeover.js";
+import {
+  closeWithMainWindow,
+  onBoardUpdate,
+  requestBoardUpdate,
+  takeOverMainWindowState,
+} from "./stateTakeover.js";
 
 function relay(mainWindowId: number | null) {
   const sent: unknown[][] = [];
@@ -38,5 +43,42 @@ describe("takeOverMainWindowState", () => {
     takeOverMainWindowState(r.relay, () => {});
     await Promise.resolve();
     expect(r.sent).toEqual([]);
+  });
+});
+
+describe("the observe-review window's board update and the main window's closing", () => {
+  it("asks the main window for an update and takes only its answers", async () => {
+    const r = relay(1);
+    const taken: unknown[] = [];
+    onBoardUpdate(r.relay, (state) => taken.push(state));
+    await requestBoardUpdate(r.relay);
+    expect(r.sent).toEqual([[1, "update-board"]]);
+    r.deliver(7, { moves: [] });
+    r.deliver(1, { moves: [{ hand: 0 }] });
+    expect(taken).toEqual([{ moves: [{ hand: 0 }] }]);
+  });
+
+  it("asks for no update without a main window", async () => {
+    const r = relay(null);
+    await requestBoardUpdate(r.relay);
+    expect(r.sent).toEqual([]);
+  });
+
+  it("closes only when the main window closes", async () => {
+    let closedListener: ((id: number) => void) | undefined;
+    const closes: string[] = [];
+    closeWithMainWindow({
+      identity: Promise.resolve({ windowId: 5, page: "observeReview.html", openerId: 1, mainWindowId: 1 }),
+      onWindowClosed: (listener) => {
+        closedListener = listener;
+        return () => {};
+      },
+      closeWindow: () => closes.push("closed"),
+    });
+    await Promise.resolve();
+    closedListener?.(3);
+    expect(closes).toEqual([]);
+    closedListener?.(1);
+    expect(closes).toEqual(["closed"]);
   });
 });

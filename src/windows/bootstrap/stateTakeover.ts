@@ -1,5 +1,5 @@
 // A window other than the main one takes the main window's state: it asks once it is connected
-// and puts every answer into its own store.
+// and puts every answer into its own store; a review window also closes with the main window.
 import type { AppState } from "../../core/model/store/appState.js";
 import type { WindowRelay } from "../../platform/window/types.js";
 
@@ -47,4 +47,17 @@ export const onBoardUpdate = (relay: TakeoverRelay, take: (state: AppState) => v
 export async function requestBoardUpdate(relay: TakeoverRelay): Promise<void> {
   const { mainWindowId } = await relay.identity;
   if (mainWindowId !== null) relay.sendToWindow(mainWindowId, "update-board");
+}
+
+/** Closes this window once the main window has closed. */
+export function closeWithMainWindow(
+  relay: Pick<WindowRelay, "identity" | "onWindowClosed" | "closeWindow">,
+): () => void {
+  let mainWindowId: number | null = null;
+  void relay.identity.then((identity) => {
+    mainWindowId = identity.mainWindowId;
+  });
+  return relay.onWindowClosed((windowId) => {
+    if (windowId === mainWindowId) relay.closeWindow();
+  });
 }
