@@ -103,6 +103,8 @@ describe("the observe-review window", () => {
     await main.page.locator(".game-31 .game-list-observe").click();
     await main.page.waitForFunction(() => location.hash === "#/observe/31", undefined, { timeout: 15_000 });
     await until(main.page, "(s) => s.moves?.length === 4 && s.observeCurrent === 4");
+    await main.page.locator(".game-side-panel .button-to-review").waitFor();
+    await shot(main.page, "observe-to-review-button");
 
     const review = await windowOpenedBy(main, "observeReview.html", () =>
       main.page.locator(".game-side-panel .button-to-review").click(),
