@@ -147,6 +147,7 @@ describe("the observe-review window", () => {
     await page.locator(".observe-review-mark-triangle").click();
     await page.locator('[id="R3"]').click();
     await markAt(page, "R3").waitFor();
+    await shot(page, "observe-review-mark");
     expect(await stoneCount(page, "R3")).toBe(0);
     await page.locator(".observe-review-mark-triangle").click();
     expect(await page.locator(".observe-review-mark-triangle").getAttribute("aria-pressed")).toBe("false");
