@@ -115,6 +115,7 @@ function usePresencePoll(): void {
   const store = useStore<AppState>();
   const review = useAppSelector((state) => state.review);
   const stats = useAppSelector((state) => state.stats);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each stats answer starts both timers anew
   useEffect(() => {
     const ask = setInterval(() => {
       const user = pickOne(review?.notJoinedPlayers);

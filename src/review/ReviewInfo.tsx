@@ -88,7 +88,7 @@ function TurnRow({ review, holds }: { review: ReviewState; holds: boolean }) {
           {t("common.whitePlayer")}
         </Radio>
       </Radio.Group>
-      <label style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <Switch
           className="review-turn-alternate"
           size="small"
@@ -97,7 +97,7 @@ function TurnRow({ review, holds }: { review: ReviewState; holds: boolean }) {
           onChange={() => dispatch(actions.setReviewTurnAlternate(!alternate))}
         />
         {t("scene.ReviewInfo.alternately")}
-      </label>
+      </div>
     </div>
   );
 }

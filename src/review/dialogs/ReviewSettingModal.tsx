@@ -29,22 +29,22 @@ export function ReviewSettingModal() {
       footer={<Button onClick={close}>{t("scene.ShowGenMove.close")}</Button>}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        <label style={{ display: "flex", gap: 8, alignItems: "center" }}>
+        <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
           <Switch
             className="review-setting-open"
             checked={isOpen}
             onChange={(on) => send((g) => yuxCommand.review().open(g, on))}
           />
           {t("modal.ReviewSettingModal.everybodyCanObserveReview")}
-        </label>
-        <label style={{ display: "flex", gap: 8, alignItems: "center" }}>
+        </div>
+        <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
           <Switch
             className="review-setting-kibitz"
             checked={kibitz}
             onChange={(on) => send((g) => yuxCommand.review().kibitz(g, on))}
           />
           {t("modal.ReviewSettingModal.allowCommentFromObserver")}
-        </label>
+        </div>
       </div>
     </Modal>
   );
