@@ -28,6 +28,7 @@ import { MARK_TOOLS, type MarkTool } from "./marks/placeReviewMark.js";
 import { RestartReviewModal } from "./restart/RestartReviewModal.js";
 import { ReviewNodeSlider } from "./tree/ReviewNodeSlider.js";
 import { ReviewTreeView } from "./tree/ReviewTreeView.js";
+import { selectReviewNode } from "./tree/selectReviewNode.js";
 
 export interface ReviewInfoProps {
   review: ReviewState | undefined;
@@ -156,9 +157,7 @@ export function ReviewInfo({ review, goban }: ReviewInfoProps) {
   const returnToGame = () => {
     const current = store.getState().review;
     const target = gameLineNode(current);
-    if (target === undefined) return;
-    if (current?.isScreenSyncedWithReviewer) commands.goTo(gameNumber, target);
-    else dispatch(actions.returnActualState());
+    if (target !== undefined) selectReviewNode(target, current, { dispatch, review: commands });
   };
   const manageUsers = () => {
     commands.allPlayers(gameNumber);

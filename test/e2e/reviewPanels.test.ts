@@ -37,24 +37,25 @@ const visibleDialog = (page: Page, text?: string) => {
   return text === undefined ? dialogs : dialogs.filter({ hasText: text });
 };
 
-/** The number of saved boards in the page's database. */
+/** The number of saved boards in the page's database; none before the database exists. */
 const savedCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open("RuvexOxa");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const count = db.transaction("Archive").objectStore("Archive").count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
+  page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes("RuvexOxa")) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open("RuvexOxa");
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const count = db.transaction("Archive").objectStore("Archive").count();
+        count.onsuccess = () => {
+          db.close();
+          resolve(count.result);
         };
-      }),
-  );
+        count.onerror = () => reject(count.error);
+      };
+    });
+  });
 
 describe("the review's panels", () => {
   it.each(["en", "ja"] as const)(
@@ -76,18 +77,18 @@ describe("the review's panels", () => {
       // Invitations: a blank is refused; an unknown id blocks the invitation until its chip goes.
       await alice.page.locator(".review-invite").click();
       const invite = alice.page.locator(".review-invite-modal");
-      await invite.locator(".review-invite-input").fill("bob, carol");
+      await invite.locator(".review-invite-input input").fill("bob, carol");
       await invite.locator(".review-invite-add").click();
       await alice.page.locator(".ant-tooltip:visible").waitFor();
       expect(await invite.locator(".user-chip").count()).toBe(0);
-      await invite.locator(".review-invite-input").fill("bob,carol,zed,bob");
+      await invite.locator(".review-invite-input input").fill("bob,carol,zed,bob");
       await invite.locator(".review-invite-add").click();
       await expect
         .poll(() =>
           invite.locator(".user-chip").evaluateAll((els) => els.map((e) => e.getAttribute("data-user"))),
         )
         .toEqual(["bob", "carol", "zed"]);
-      expect(await invite.locator(".review-invite-input").inputValue()).toBe("");
+      expect(await invite.locator(".review-invite-input input").inputValue()).toBe("");
       await invite.locator(".review-invite-not-found").getByText("zed").waitFor();
       expect(await invite.locator(".review-invite-send").isDisabled()).toBe(true);
       await shot(alice.page, `${SHOTS}/invite-${lang}.png`);

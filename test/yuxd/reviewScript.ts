@@ -207,14 +207,17 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
       .filter(([s, r]) => r === role && userOf(s) !== room.owner)
       .map(([s]) => `${userOf(s)} 3k`)
       .join(" ");
-  yuxd.on(/^review all_players \d+$/, (line) => {
-    const room = rooms.get(Number(line.split(" ")[2]));
-    return reply(room ? [`56 ALL_PLAYERS ${room.id} ${users(room, "player")}`] : []);
-  });
-  yuxd.on(/^review all_observers \d+$/, (line) => {
-    const room = rooms.get(Number(line.split(" ")[2]));
-    return reply(room ? [`56 ALL_OBSERVERS ${room.id} ${users(room, "observer") || "-"}`] : []);
-  });
+  // An empty list is no line at all: the lists name at least one user.
+  for (const [verb, role] of [
+    ["all_players", "player"],
+    ["all_observers", "observer"],
+  ] as const) {
+    yuxd.on(new RegExp(`^review ${verb} \\d+$`), (line) => {
+      const room = rooms.get(Number(line.split(" ")[2]));
+      const listed = room ? users(room, role) : "";
+      return reply(room && listed ? [`56 ${verb.toUpperCase()} ${room.id} ${listed}`] : []);
+    });
+  }
   const invite = async (roomId: number, user: string) => {
     const room = rooms.get(roomId);
     const invitee = yuxd.sessions.find((s) => userOf(s) === user && !s.isClosed);

@@ -67,12 +67,14 @@ export const lastAddedNode = (review: ReviewState | undefined): number | undefin
 };
 
 /**
- * The game-line node a variation returns to: the nearest ancestor on the game's own line. Both the
- * shared board and an unsynced local board land on it, so the two never disagree by one move.
+ * The game-line node a variation returns to. The first node of a variation counts as on the game's
+ * line (its parent is), so the walk stops there and steps once more to its parent, the node where
+ * the variation leaves the game. The shared board and an unsynced local board both land on it.
  */
 export const gameLineNode = (review: ReviewState | undefined): number | undefined => {
   const tree = review?.nodes;
   const current = nodeOf(tree, tree?.currentNodeId);
   if (!tree || !current || current.isMain || current.parent === undefined) return undefined;
-  return nearestMainNode(tree, current.parent);
+  const branch = nearestMainNode(tree, current.parent);
+  return branch === undefined ? undefined : nodeOf(tree, branch)?.parent;
 };
