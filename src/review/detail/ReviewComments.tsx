@@ -77,7 +77,7 @@ export function ReviewComments({ match = false }: { match?: boolean }) {
 
   return (
     <div className={`review-comments ${match ? "review-comments-match" : "review-comments-review"}`}>
-      <div ref={list} className="review-comment-list" style={{ height: 180, overflowY: "auto", padding: 4 }}>
+      <div ref={list} className="review-comment-list" style={{ height: 140, overflowY: "auto", padding: 4 }}>
         {comments.length === 0 ? (
           <div className="review-no-comments" style={{ color: "#888" }}>
             {t("scene.ReviewComments.noComments")}
