@@ -65,7 +65,11 @@ describe("the control button", () => {
     ],
     ["reviewer without control asks for it", "carol", {}, "requestControl", true, { kind: "request" }],
   ] as const)("%s", (_name, login, fields, tooltip, enabled, action) => {
-    expect(controlButton(review(fields), login)).toEqual({ tooltip, enabled, action });
+    expect(controlButton(review(fields as Partial<ReviewState>), login)).toEqual({
+      tooltip,
+      enabled,
+      action,
+    });
   });
 
   it("offers control to the owner, then the reviewers, never to oneself", () => {
