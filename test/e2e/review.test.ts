@@ -9,7 +9,18 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { smallRecord } from "../fixtures/smallRecord.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
-import { type Client, openGameList, shot, startServers, suiteBrowser, until } from "./twoClients.js";
+import {
+  clickPoint,
+  currentNode,
+  leave,
+  onReview,
+  openStartDialog,
+  play,
+  showTree,
+  stoneAt,
+  treeNodes,
+} from "./reviewPages.js";
+import { openGameList, shot, startServers, suiteBrowser, until } from "./twoClients.js";
 
 const SHOTS = "/work/shots/issue-24";
 const suite = suiteBrowser(SHOTS);
@@ -28,58 +39,12 @@ const STORED = {
   },
 };
 
-/** The review dialog from the top page's tile. */
-async function openStartDialog(page: Page): Promise<void> {
-  await page.locator(".top-tile-review").click();
-  await page.locator(".start-review-modal").waitFor();
-}
-
 async function chooseType(page: Page, label: RegExp): Promise<void> {
   await page.locator(".start-review-type").click();
   await page.locator(".ant-select-item-option").filter({ hasText: label }).click();
 }
 
-const onReview = (page: Page) =>
-  page.waitForFunction(
-    () => location.hash === "#/review" && document.querySelector(".goban-board"),
-    undefined,
-    {
-      timeout: 15_000,
-    },
-  );
-
-const cellCentre = async (page: Page, point: string) => {
-  const box = await page.locator(`[id="${point}"] > rect`).first().boundingBox();
-  if (!box) throw new Error(`no cell ${point}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
-/** A move with the double-click rule: select, then confirm on the same point. */
-async function play(page: Page, point: string): Promise<void> {
-  const { x, y } = await cellCentre(page, point);
-  await page.mouse.click(x, y);
-  await page.mouse.click(x, y);
-}
-async function clickPoint(page: Page, point: string): Promise<void> {
-  const { x, y } = await cellCentre(page, point);
-  await page.mouse.click(x, y);
-}
-const stoneAt = (page: Page, point: string) => page.locator(`[id="${point}"] [data-stone]`).count();
 const markAt = (page: Page, point: string) => page.locator(`[id="${point}"] [data-mark]`).count();
-const treeNodes = (page: Page) =>
-  page.$$eval(".review-tree-view [data-node]", (els) =>
-    [...new Set(els.map((e) => Number(e.getAttribute("data-node"))))].sort((a, b) => a - b),
-  );
-const currentNode = (page: Page) =>
-  page.evaluate(
-    () =>
-      (__RUVEX_OXA_STORE__.getState().review as { nodes?: { currentNodeId?: number } })?.nodes?.currentNodeId,
-  );
-
-async function leave(c: Client): Promise<void> {
-  await c.page.locator(".review-exit").click();
-  await c.page.locator(".ant-modal .ant-btn-dangerous").click();
-  await c.page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
-}
 
 describe("a server review", () => {
   it.each(["en", "ja"] as const)(
@@ -141,6 +106,7 @@ describe("a server review", () => {
       await play(bob.page, "C3");
       expect(bobSession.lines.length).toBe(bobSent);
 
+      for (const c of [alice, bob]) await showTree(c.page);
       // A variation: one back on the slider, then another move.
       await alice.page.locator('.review-info .move-slider [data-action="back1"]').click();
       await until(bob.page, "(s) => s.review?.nodes?.currentNodeId === 3");
@@ -244,11 +210,13 @@ describe("a server review", () => {
     await alice.page.locator(".start-review-public-start").click();
     await servers.yuxd.waitForLine("review create_file study.ugf");
     await onReview(alice.page);
+    await showTree(alice.page);
     await expect.poll(() => treeNodes(alice.page)).toEqual([1, 2, 3, 4, 5]);
     const second = [...reviews.rooms.values()][1];
     expect(second.open).toBe(true);
 
     // A restart with the stored file opens that file again, as public as the review it replaces.
+    await showTree(alice.page);
     await play(alice.page, "K10");
     await expect.poll(() => treeNodes(alice.page)).toEqual([1, 2, 3, 4, 5, 6]);
     await alice.page.locator(".review-open-kifu").click();
@@ -266,6 +234,7 @@ describe("a server review", () => {
     await expect.poll(() => reviews.rooms.size).toBe(3);
     expect(session.lines.filter((line) => line === "review create_file study.ugf")).toHaveLength(2);
     await until(alice.page, `(s) => s.review?.gameNumber === ${second.id + 1}`);
+    await showTree(alice.page);
     await expect.poll(() => treeNodes(alice.page)).toEqual([1, 2, 3, 4, 5]);
   }, 120_000);
 });

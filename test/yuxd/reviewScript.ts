@@ -1,6 +1,7 @@
 // Review rooms on the test server: a room keeps its owner, members, control, setup stones and node
 // tree, takes the review operations of its members and answers each change to every member with the
 // code-56 lines the client reads, so several clients follow one review.
+import { profileOf, statsLines } from "./accountProfile.js";
 import type { Yuxd, YuxdSession } from "./index.js";
 import { reply } from "./reply.js";
 
@@ -12,12 +13,15 @@ interface RoomNode {
   y: number;
   children: number[];
   marks: { type: string; itemId: number; x: number; y: number }[];
+  /** The comment lines made while the node was current, in order. */
+  comments: string[];
 }
 
 export interface ReviewRoom {
   readonly id: number;
   readonly owner: string;
-  readonly open: boolean;
+  open: boolean;
+  kibitz: boolean;
   readonly size: number;
   readonly members: Map<YuxdSession, "player" | "observer">;
   readonly nodes: Map<number, RoomNode>;
@@ -37,6 +41,8 @@ export interface ReviewServer {
   readonly rooms: Map<number, ReviewRoom>;
   /** The owner's invitation to play, sent to the user's session (as "review invite_player" does). */
   invite(roomId: number, user: string): Promise<void>;
+  /** A comment made during the reviewed game, on the room's current node, told to every member. */
+  gameComment(roomId: number, sender: string, message: string): void;
 }
 
 const MARK_LINES: Record<string, string> = {
@@ -62,7 +68,7 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
 
   const addNode = (room: ReviewRoom, turn: number, x: number, y: number): RoomNode => {
     const id = Math.max(...room.nodes.keys()) + 1;
-    const node: RoomNode = { id, parent: room.current, turn, x, y, children: [], marks: [] };
+    const node: RoomNode = { id, parent: room.current, turn, x, y, children: [], marks: [], comments: [] };
     room.nodes.get(room.current)?.children.push(id);
     room.nodes.set(id, node);
     room.current = id;
@@ -76,12 +82,13 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
       `56 OWNER ${room.id} ${room.owner} 3k`,
       `56 BOARDSIZE ${room.id} ${room.size}`,
       `56 OPEN ${room.id} ${room.open ? 1 : 0}`,
+      `56 KIBITZ ${room.id} ${room.kibitz ? 1 : 0}`,
       `56 CONTROL ${room.id} ${room.control}`,
       ...room.stones.map((s) => `56 STONE ${room.id} ${s.turn} ${s.x} ${s.y}`),
     ];
     const visit = (id: number) => {
       const node = room.nodes.get(id) as RoomNode;
-      lines.push(nodeLine(room, node), ...node.marks.map((mark) => markLine(room, mark)));
+      lines.push(nodeLine(room, node), ...node.marks.map((mark) => markLine(room, mark)), ...node.comments);
       node.children.forEach((child, index) => {
         if (index > 0) lines.push(nodeLine(room, node));
         visit(child);
@@ -100,11 +107,12 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
 
   const newRoom = (session: YuxdSession, size: number, open: boolean): ReviewRoom => {
     const id = nextRoom++;
-    const root: RoomNode = { id: 1, turn: 0, x: 0, y: 0, children: [], marks: [] };
+    const root: RoomNode = { id: 1, turn: 0, x: 0, y: 0, children: [], marks: [], comments: [] };
     const room: ReviewRoom = {
       id,
       owner: userOf(session),
       open,
+      kibitz: true,
       size,
       members: new Map([[session, "player"]]),
       nodes: new Map([[1, root]]),
@@ -193,19 +201,23 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
     for (const node of room.nodes.values()) node.marks = node.marks.filter((m) => m.itemId !== Number(item));
     return [`56 DELETEITEM ${room.id} ${item}`];
   });
+  // The owner is no reviewer of the lists: the client counts the owner on its own.
   const users = (room: ReviewRoom, role: "player" | "observer") =>
     [...room.members]
-      .filter(([, r]) => r === role)
+      .filter(([s, r]) => r === role && userOf(s) !== room.owner)
       .map(([s]) => `${userOf(s)} 3k`)
       .join(" ");
-  yuxd.on(/^review all_players \d+$/, (line) => {
-    const room = rooms.get(Number(line.split(" ")[2]));
-    return reply(room ? [`56 ALL_PLAYERS ${room.id} ${users(room, "player")}`] : []);
-  });
-  yuxd.on(/^review all_observers \d+$/, (line) => {
-    const room = rooms.get(Number(line.split(" ")[2]));
-    return reply(room ? [`56 ALL_OBSERVERS ${room.id} ${users(room, "observer") || "-"}`] : []);
-  });
+  // An empty list is no line at all: the lists name at least one user.
+  for (const [verb, role] of [
+    ["all_players", "player"],
+    ["all_observers", "observer"],
+  ] as const) {
+    yuxd.on(new RegExp(`^review ${verb} \\d+$`), (line) => {
+      const room = rooms.get(Number(line.split(" ")[2]));
+      const listed = room ? users(room, role) : "";
+      return reply(room && listed ? [`56 ${verb.toUpperCase()} ${room.id} ${listed}`] : []);
+    });
+  }
   const invite = async (roomId: number, user: string) => {
     const room = rooms.get(roomId);
     const invitee = yuxd.sessions.find((s) => userOf(s) === user && !s.isClosed);
@@ -259,5 +271,107 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
     return reply([]);
   });
 
-  return { rooms, invite };
+  const memberNamed = (room: ReviewRoom, user: string) =>
+    [...room.members.keys()].find((s) => userOf(s) === user && !s.isClosed);
+  const tell = (session: YuxdSession | undefined, lines: string[]) => {
+    if (session && !session.isClosed) void session.send(reply(lines));
+  };
+  const isOwnerOf = (room: ReviewRoom, session: YuxdSession) => userOf(session) === room.owner;
+  /** Control goes back to the owner when its holder leaves the reviewers. */
+  const controlBack = (room: ReviewRoom, user: string): string[] => {
+    if (room.control !== user) return [];
+    room.control = room.owner;
+    return [`56 CONTROL ${room.id} ${room.owner}`];
+  };
+
+  inRoom(/^review delstone /, (room, [x, y]) => {
+    const at = room.stones.findIndex((s) => s.x === Number(x) && s.y === Number(y));
+    if (at < 0) return undefined;
+    room.stones.splice(at, 1);
+    return [`56 DELSTONE ${room.id} ${x} ${y}`];
+  });
+  // A request goes to the holder of control alone, who gives control or refuses it.
+  inRoom(/^review wantto_control \d+$/, (room, _, session) => {
+    const user = userOf(session);
+    if (user !== room.control)
+      tell(memberNamed(room, room.control), [`56 WANTTO_CONTROL ${room.id} ${user}`]);
+    return undefined;
+  });
+  inRoom(/^review give_control \d+ \S+$/, (room, [user], session) => {
+    const giver = userOf(session);
+    if (giver !== room.control && !isOwnerOf(room, session)) return undefined;
+    const taker = memberNamed(room, user);
+    if (!taker || room.members.get(taker) !== "player") return undefined;
+    room.control = user;
+    return [`56 CONTROL ${room.id} ${user}`];
+  });
+  inRoom(/^review dont_control \d+ \S+$/, (room, [user]) => {
+    tell(memberNamed(room, user), [`56 DONT_CONTROL ${room.id}`]);
+    return undefined;
+  });
+  inRoom(/^review change_access \d+ \S+ (observer|player)$/, (room, [user, role], session) => {
+    const member = memberNamed(room, user);
+    if (!isOwnerOf(room, session) || !member || user === room.owner) return undefined;
+    room.members.set(member, role as "player" | "observer");
+    return role === "observer"
+      ? [`56 CHANGED_TO_OBSERVER ${room.id} ${user}`, ...controlBack(room, user)]
+      : [`56 CHANGED_TO_PLAYER ${room.id} ${user}`];
+  });
+  const discharge =
+    (role: "player" | "observer") =>
+    (room: ReviewRoom, [user]: string[], session: YuxdSession) => {
+      const member = memberNamed(room, user);
+      if (!isOwnerOf(room, session) || !member || room.members.get(member) !== role) return undefined;
+      room.members.delete(member);
+      tell(member, [`56 GOODBYE ${room.id}`]);
+      return [
+        `56 ${role === "player" ? "DELPLAYER" : "DELOBSERVER"} ${room.id} ${user}`,
+        ...controlBack(room, user),
+      ];
+    };
+  inRoom(/^review delete_player \d+ \S+$/, discharge("player"));
+  inRoom(/^review delete_observer \d+ \S+$/, discharge("observer"));
+  for (const setting of ["open", "kibitz"] as const) {
+    inRoom(new RegExp(`^review ${setting} \\d+ [01]$`), (room, [flag], session) => {
+      if (!isOwnerOf(room, session)) return undefined;
+      room[setting] = flag === "1";
+      return [`56 ${setting.toUpperCase()} ${room.id} ${flag}`];
+    });
+  }
+  // Observers comment only while the owner allows it.
+  inRoom(/^review comment \d+ /, (room, words, session) => {
+    if (room.members.get(session) === "observer" && !room.kibitz) {
+      tell(session, ["56 ERROR Observers may not comment in this review."]);
+      return undefined;
+    }
+    const line = `56 COMMENT ${room.id} ${nextItem++} ${userOf(session)} [3k]: ${words.join(" ")}`;
+    room.nodes.get(room.current)?.comments.push(line);
+    return [line];
+  });
+  const gameComment = (roomId: number, sender: string, message: string) => {
+    const room = rooms.get(roomId);
+    if (!room) return;
+    const line = `56 COMMENT ${room.id} ${nextItem++} ${sender} 3k: ${message}`;
+    room.nodes.get(room.current)?.comments.push(line);
+    toMembers(room, [line]);
+  };
+
+  // Presence as the invitation dialog and the detail panel ask for it: a user who is on, one who
+  // is not (with the last access), or no such user.
+  yuxd.on(/^stats( |$)/, (line, session) => {
+    const user = line.slice("stats ".length).trim() || userOf(session);
+    if (!Object.hasOwn(yuxd.accounts, user)) return reply(["5 Cannot find player."]);
+    const lines = statsLines(user, profileOf(yuxd.accounts, user));
+    const on = yuxd.sessions.some((s) => userOf(s) === user && !s.isClosed);
+    if (!on) {
+      lines.splice(
+        -4,
+        0,
+        "9 Last Access(GMT):   (Not on)    Fri Jan 10 05:31:43 2025",
+        "9 Last Access(local): (Not on)    Fri Jan 10 14:31:43 2025",
+      );
+    }
+    return reply(lines);
+  });
+  return { rooms, invite, gameComment };
 }

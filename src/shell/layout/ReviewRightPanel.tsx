@@ -12,7 +12,10 @@ export interface ReviewRightPanelProps {
 
 export function ReviewRightPanel({ review, goban }: ReviewRightPanelProps) {
   return (
-    <div className="review-right-panel" style={{ background: "#fff", width: "min-content", height: "100%" }}>
+    <div
+      className="review-right-panel"
+      style={{ background: "#fff", width: "min-content", height: "100%", overflowY: "auto" }}
+    >
       <ReviewInfo review={review} goban={goban} />
       <ReviewDetail />
     </div>
