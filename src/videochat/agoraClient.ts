@@ -144,7 +144,7 @@ export class AgoraClient {
   readonly logger: Logger;
   private readonly tokens: TokenSource;
   private readonly clock: ChatClock;
-  private readonly loadAdapter: (appId: string) => Promise<VideoChatAdapter>;
+  private loadAdapter: (appId: string) => Promise<VideoChatAdapter>;
   private ticker: unknown;
   private requestPermission: () => Promise<MediaPermission | undefined>;
 
@@ -158,6 +158,11 @@ export class AgoraClient {
     this.loadAdapter = deps.loadAdapter ?? loadSdkAdapter;
     this.requestPermission = deps.requestPermission ?? (async () => undefined);
     this.listenTo(adapter);
+  }
+
+  /** The adapter of the service is loaded by this from now on (a test's stand-in under the test launcher). */
+  setAdapterLoader(load: (appId: string) => Promise<VideoChatAdapter>): void {
+    this.loadAdapter = load;
   }
 
   /** The client talks through this adapter from now on. */

@@ -19,7 +19,9 @@ import { logger } from "../../core/services/logger.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { exportGameToAiSite, useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
+import { AgoraVideoButton } from "../../videochat/AgoraVideoButton.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
+import { UploadProgressBar } from "../../videochat/UploadProgressBar.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
@@ -250,6 +252,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       }}
     >
       <div className="game-info-upper">
+        <UploadProgressBar />
         {counting ? (
           <>
             <GameInfoCalculationTerritory komi={komi} />
@@ -425,6 +428,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               >
                 {t("scene.GameInfo.secretariatRequest")}
               </Button>
+              <AgoraVideoButton />
             </>,
           )}
         {mode === "after" &&
@@ -436,6 +440,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               <Button disabled={countMoves(moves) < 4} onClick={reviewWithOpponent}>
                 {t("scene.GameInfo.reviewWithOpponentPlayer")}
               </Button>
+              <AgoraVideoButton />
               <Button disabled>{t("scene.GameInfo.reviewByAI")}</Button>
               <Button
                 disabled={room === NUVELGO_ROOM || (room !== undefined && aiRoomIds.includes(room))}

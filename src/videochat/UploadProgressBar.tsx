@@ -1,0 +1,23 @@
+// The recording upload's progress, shown while an upload runs and half a second after it ends.
+import { Progress } from "antd";
+import { useTranslation } from "react-i18next";
+import { useAppSelector } from "../core/model/store/store.js";
+
+export function UploadProgressBar() {
+  const { t } = useTranslation();
+  const progress = useAppSelector((s) => s.uploadProgress);
+  if (typeof progress !== "number") return null;
+  const done = progress >= 100;
+  return (
+    <div className="upload-progress-bar">
+      <Progress percent={Math.floor(progress)} status={done ? "success" : "active"} size="small" />
+      <div>
+        {t(
+          done
+            ? "modal.UploadRecordingFileProgressModal.uploaded"
+            : "modal.UploadRecordingFileProgressModal.uploading",
+        )}
+      </div>
+    </div>
+  );
+}
