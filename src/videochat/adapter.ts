@@ -81,6 +81,10 @@ export interface VideoChatAdapter {
   /** Switches the own microphone or camera track; false when there is none. */
   setTrackEnabled(kind: MediaKind, enabled: boolean): Promise<boolean>;
   trackEnabled(kind: MediaKind): boolean | undefined;
+  /** The own microphone's media track, or a remote user's received one; for the recording's mix. */
+  audioMediaTrack(uid: number | "local"): MediaStreamTrack | undefined;
+  /** The own microphone's volume, 100 leaving it as it is. */
+  setLocalVolume(volume: number): void;
   /** Shows the own ("local") or a remote user's camera picture in the element. */
   playVideo(uid: number | "local", element: HTMLElement): void;
   stopVideo(uid: number | "local"): void;
@@ -112,6 +116,8 @@ export const unavailableAdapter: VideoChatAdapter = {
   closeTracks: () => {},
   setTrackEnabled: unavailable,
   trackEnabled: () => undefined,
+  audioMediaTrack: () => undefined,
+  setLocalVolume: () => {},
   playVideo: () => {},
   stopVideo: () => {},
 };

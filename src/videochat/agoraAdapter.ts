@@ -208,6 +208,15 @@ class AgoraAdapter implements VideoChatAdapter {
     return (kind === "audio" ? this.audioTrack : this.videoTrack)?.enabled;
   }
 
+  audioMediaTrack(uid: number | "local"): MediaStreamTrack | undefined {
+    if (uid === "local") return this.audioTrack?.getMediaStreamTrack();
+    return this.rtc.remoteUsers.find((u) => Number(u.uid) === uid)?.audioTrack?.getMediaStreamTrack();
+  }
+
+  setLocalVolume(volume: number): void {
+    this.audioTrack?.setVolume(volume);
+  }
+
   playVideo(uid: number | "local", element: HTMLElement): void {
     if (uid === "local") this.videoTrack?.play(element);
     else this.rtc.remoteUsers.find((u) => Number(u.uid) === uid)?.videoTrack?.play(element);

@@ -14,6 +14,7 @@ import {
   unavailableAdapter,
   type VideoChatAdapter,
 } from "./adapter.js";
+import { AudioMix } from "./audioMix.js";
 import { chatMembers, opponentOf, rtcChannelHost } from "./chatMembers.js";
 import { handleChannelMessage, handlePeerMessage, messageText } from "./peerMessages.js";
 import { fetchGuestToken, fetchHostToken, fetchRtmToken, type RtmToken } from "./tokenService.js";
@@ -227,13 +228,21 @@ export class AgoraClient {
       userJoined: (user) => this.onUserJoined(user),
       userLeft: (user) => void this.onUserLeft(user),
       userPublished: (user, kind) => {
+        if (kind === "audio" && user.hasAudio) {
+          const track = this.adapter.audioMediaTrack(user.uid);
+          if (track) this.audioMix.add(track);
+          else this.logger.error("remote user audioTrack is not found");
+        }
         if (kind === "video" && user.hasVideo) {
           const login = this.loginOfUid(user.uid);
           if (login)
             this.setAgoraAttribute({ videoAvailableUsers: withAdded(this.agora.videoAvailableUsers, login) });
         }
       },
-      userUnpublished: () => {},
+      userUnpublished: (user, kind) => {
+        const track = kind === "audio" ? this.adapter.audioMediaTrack(user.uid) : undefined;
+        if (track) this.audioMix.remove(track);
+      },
       userInfoUpdated: (uid, change) => this.onMuteChange(uid, change),
       callStateChanged: (current, previous, reason) => void this.onCallState(current, previous, reason),
     });
@@ -893,6 +902,35 @@ export class AgoraClient {
 
   /** Set by the recording module, so that the chat's end stops a running recording. */
   stopRecording: () => void = () => {};
+
+  /** The recording's sound; made on its first use. */
+  get audioMix(): AudioMix {
+    this.mix ??= new AudioMix(this.logger);
+    return this.mix;
+  }
+
+  private mix: AudioMix | undefined;
+
+  /** The chat's mixed sound: the own microphone and every remote user's audio. */
+  getAudioContext(): MediaStream {
+    const uids = Object.keys(this.uidMap())
+      .map(Number)
+      .filter((uid) => uid !== this.rtcUid);
+    const tracks = [
+      this.adapter.audioMediaTrack("local"),
+      ...uids.map((u) => this.adapter.audioMediaTrack(u)),
+    ];
+    return this.audioMix.open(tracks.filter((t): t is MediaStreamTrack => t !== undefined));
+  }
+
+  /** The own microphone track, for the recording: with it the mix is recorded and made louder. */
+  get localAudioTrack(): MediaStreamTrack | undefined {
+    return this.adapter.audioMediaTrack("local");
+  }
+
+  setLocalVolume(volume: number): void {
+    this.adapter.setLocalVolume(volume);
+  }
 }
 
 const client = new AgoraClient(unavailableAdapter);

@@ -311,6 +311,17 @@ export class FakeVideoChatWindow implements VideoChatAdapter {
     return this.tracks.get(kind)?.enabled;
   }
 
+  /** The in-memory service carries no sound. */
+  audioMediaTrack(): MediaStreamTrack | undefined {
+    return undefined;
+  }
+
+  readonly volumes: number[] = [];
+
+  setLocalVolume(volume: number): void {
+    this.volumes.push(volume);
+  }
+
   /** The elements showing a picture, by "local" or the remote uid. */
   readonly playing = new Map<string, HTMLElement>();
 

@@ -2,9 +2,14 @@
 // video-chat service relayed to both pages: real camera and microphone tracks from Chromium's fake
 // devices, sent page to page; invitations, the settings dialog, the tiles and control panel, mute,
 // leave, the time limit on the page's clock, and a screen recording saved and uploaded.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startHomePageStandIn } from "../services/homePage/index.js";
+import { type HttpsStandIn, startHttpsStandIn } from "../services/httpsStandIn.js";
 import { startVideoChatRelay, type VideoChatRelay } from "../services/videoChatRelay/index.js";
 import { startGame } from "../yuxd/index.js";
 import { launchTestBrowser } from "./harness.js";
@@ -36,6 +41,8 @@ afterEach(async () => {
 interface ChatServers {
   servers: Servers;
   relay: VideoChatRelay;
+  /** The maker's public API and its storage, in one stand-in. */
+  storage: HttpsStandIn;
   config: Record<string, unknown>;
 }
 
@@ -47,14 +54,20 @@ async function chatServers(minutes: number): Promise<ChatServers> {
   home.setRoomList(ROOM_LIST(minutes));
   const relay = await startVideoChatRelay({ ca: servers.yuxd.ca });
   started.push({ stop: () => relay.close() });
+  const storage = await startHttpsStandIn(servers.yuxd.ca);
+  started.push({ stop: () => storage.close() });
   const config = {
     relays: {
       caFile: home.relayConfig.caFile,
-      services: { ...servers.management.relayConfig.services, webSite: home.origin },
+      services: {
+        ...servers.management.relayConfig.services,
+        webSite: home.origin,
+        recordingUpload: storage.origin,
+      },
     },
     outsideServices: { videoChatToken: relay.origin },
   };
-  return { servers, relay, config };
+  return { servers, relay, storage, config };
 }
 
 async function player(s: ChatServers, user: string, lang: "en" | "ja" = "en") {
@@ -117,6 +130,28 @@ async function connect(alice: Page, bob: Page) {
   }
 }
 
+/** Records a few seconds into the file, by the panel's button and the save dialog, then stops. */
+async function record(page: Page, file: string) {
+  const panel = page.locator(".video-chat-control-panel");
+  await panel.getByRole("button", { name: "Start recording" }).click();
+  await dialog(page, "Start recording").getByRole("button", { name: "Start" }).click();
+  await page.getByLabel("File path").fill(file);
+  await page.getByRole("button", { name: "Save" }).click();
+  await until(page, "(s) => s.recording === true");
+  await new Promise((r) => setTimeout(r, 3000));
+  await panel.getByRole("button", { name: "Stop recording" }).click();
+  await dialog(page, "Stop recording").getByRole("button", { name: "Stop" }).click();
+  await until(page, "(s) => s.recording === false");
+}
+
+/** The other member's notices of a recording's start and stop, newest on top. */
+async function closeRecordingNotices(page: Page) {
+  await until(page, "(s) => s.recordingStartConfirm === true && s.recordingStopConfirm === true");
+  for (const notice of ["Recording has stopped", "Recording has started"]) {
+    await dialog(page, notice).getByRole("button", { name: "OK" }).click();
+  }
+}
+
 /** The tile's video shows moving pictures: its size is known and its time advances. */
 const tileVideoPlays = (page: Page, user: string) =>
   page.waitForFunction(
@@ -162,6 +197,57 @@ describe("video chat between the two players of a game", () => {
     await shot(bob.page, `${SHOTS}/chat-alice-muted-bob.png`);
     await panel.getByRole("button", { name: "Unmute audio" }).click();
     await until(bob.page, "(s) => !s.agora.audioMutedUsers.includes('alice')");
+
+    // Black started the chat, so he records: a few seconds into the file he names, then uploaded.
+    const folder = mkdtempSync(join(tmpdir(), "chat-recording-"));
+    const file = join(folder, "game.webm");
+    s.storage.route("/issue-s3-presigned-url-for-recording", {
+      body: JSON.stringify({ url: `${s.storage.origin}/bucket/game.webm` }),
+    });
+    const stored: { length: number; type?: string }[] = [];
+    s.storage.route("/bucket/game.webm", (req) => {
+      stored.push({ length: Number(req.headers["content-length"]), type: req.headers["content-type"] });
+      return { status: 200 };
+    });
+    await record(alice.page, file);
+    await until(alice.page, "(s) => s.uploadProgress === 100", 20_000);
+    await alice.page.locator(".upload-progress-bar").getByText("Upload complete").waitFor();
+    await until(alice.page, "(s) => s.uploadProgress === undefined");
+    const asked = s.storage.requests.find((r) => r.path === "/issue-s3-presigned-url-for-recording");
+    expect(JSON.parse(asked?.body ?? "{}")).toMatchObject({
+      userId: "alice",
+      password: "alice-pass",
+      recordingScene: "対局",
+      recordingStartDatetime: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
+    });
+    expect(stored).toEqual([{ length: statSync(file).size, type: "video/webm" }]);
+    // The other member was told of both ends of the recording.
+    await closeRecordingNotices(bob.page);
+    const probe = JSON.parse(
+      execFileSync("ffprobe", ["-v", "error", "-show_format", "-show_streams", "-of", "json", file], {
+        encoding: "utf8",
+      }),
+    );
+    expect(probe.format.format_name).toContain("webm");
+    expect(probe.streams.map((x: { codec_type: string }) => x.codec_type)).toEqual(
+      expect.arrayContaining(["video", "audio"]),
+    );
+    // Decoding the whole file finds no error.
+    expect(execFileSync("ffmpeg", ["-v", "error", "-i", file, "-f", "null", "-"], { encoding: "utf8" })).toBe(
+      "",
+    );
+
+    // A storage that refuses the upload: the bar says it failed, and the file stays.
+    const second = join(folder, "refused.webm");
+    s.storage.route("/bucket/game.webm", { status: 403 });
+    await record(alice.page, second);
+    await alice.page
+      .locator(".upload-failed")
+      .getByText("ステータスコード: 403")
+      .waitFor({ timeout: 20_000 });
+    expect(existsSync(second)).toBe(true);
+    await shot(alice.page, `${SHOTS}/upload-refused-alice.png`);
+    await closeRecordingNotices(bob.page);
 
     // White leaves by the panel's button; black's chat ends because his opponent left the call.
     await bob.page

@@ -207,6 +207,10 @@ export function installRelayAdapter(address: string): void {
         return (await call("setTrackEnabled", kind, enabled)) as boolean;
       },
       trackEnabled: (kind) => trackOf(kind)?.enabled,
+      audioMediaTrack: (uid) =>
+        uid === "local" ? trackOf("audio") : remoteStreams.get(uid)?.getAudioTracks()[0],
+      // The fake microphone's tone is loud enough as it is.
+      setLocalVolume: () => {},
       playVideo(uid, element) {
         const video = document.createElement("video");
         video.autoplay = true;
