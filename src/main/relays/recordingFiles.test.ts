@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Response } from "undici";
 import { describe, expect, it } from "vitest";
 import { memoryBus, recordingLogger, recordingWindow } from "../../../test/services/memoryBus.js";
 import type { RecordingUploadRequest } from "../../platform/channels/relays.js";
@@ -22,7 +23,7 @@ function setUp(answers: { presign: unknown; put?: number }) {
   const folder = mkdtempSync(join(tmpdir(), "recording-files-"));
   const sent: Sent[] = [];
   const http: RelayFetch = async (url, init) => {
-    const body = init.body ? Buffer.from(await new Response(init.body as BodyInit).arrayBuffer()) : undefined;
+    const body = init.body ? Buffer.from(await new Response(init.body as never).arrayBuffer()) : undefined;
     sent.push({ url: url.href, method: init.method, headers: init.headers as Record<string, string>, body });
     if (url.pathname === "/issue-s3-presigned-url-for-recording")
       return new Response(JSON.stringify(answers.presign), { status: 200 });
