@@ -36,6 +36,9 @@ export interface RemoteUser {
   hasVideo: boolean;
 }
 
+/** The camera picture's background: blurred, or replaced by a picture. */
+export type VirtualBackground = { type: "blur"; blurDegree: 3 } | { type: "img"; source: HTMLImageElement };
+
 export interface DeviceInfo {
   deviceId: string;
   label: string;
@@ -74,8 +77,17 @@ export interface VideoChatAdapter {
   leaveCall(): Promise<void>;
   listMicrophones(): Promise<DeviceInfo[]>;
   listCameras(): Promise<DeviceInfo[]>;
-  /** Creates and publishes the microphone track, and the camera track unless `camera` is absent. */
-  publishTracks(microphone: string, camera: string | undefined): Promise<void>;
+  /** Whether this machine can draw a virtual background; sets up the processor when it can. */
+  probeVirtualBackground(): Promise<boolean>;
+  /**
+   * Creates and publishes the microphone track, and the camera track unless `camera` is absent,
+   * drawn with the background when one is given and the machine can.
+   */
+  publishTracks(
+    microphone: string,
+    camera: string | undefined,
+    background?: VirtualBackground,
+  ): Promise<void>;
   unpublishTracks(): Promise<void>;
   closeTracks(): void;
   /** Switches the own microphone or camera track; false when there is none. */
@@ -111,6 +123,7 @@ export const unavailableAdapter: VideoChatAdapter = {
   leaveCall: unavailable,
   listMicrophones: unavailable,
   listCameras: unavailable,
+  probeVirtualBackground: async () => false,
   publishTracks: unavailable,
   unpublishTracks: unavailable,
   closeTracks: () => {},

@@ -13,6 +13,7 @@ import {
   type RemoteUser,
   unavailableAdapter,
   type VideoChatAdapter,
+  type VirtualBackground,
 } from "./adapter.js";
 import { AudioMix } from "./audioMix.js";
 import { chatMembers, opponentOf, rtcChannelHost } from "./chatMembers.js";
@@ -83,12 +84,28 @@ export interface AgoraClientDeps {
   clock?: ChatClock;
   loadAdapter?: (appId: string) => Promise<VideoChatAdapter>;
   tokens?: TokenSource;
+  /** Loads a virtual-background picture; the page's image loader by default. */
+  loadPicture?: (file: string) => Promise<HTMLImageElement>;
   /** Asks the main process for microphone and camera access; nothing when asking failed. */
   requestPermission?: () => Promise<MediaPermission | undefined>;
   logger?: Logger;
 }
 
 export const NO_MICROPHONES = "no-microphones";
+
+/** The virtual-background pictures by name. */
+export const backgroundImages = {
+  hanabi: "src/image/background_hanabi.png",
+  washitsu: "src/image/background_washitsu.png",
+  living: "src/image/background_living.png",
+} as const;
+
+async function loadImage(file: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = file;
+  await image.decode();
+  return image;
+}
 const RECEIVED = "INVITATION_RECEIVED";
 
 const defaultTokens: TokenSource = {
@@ -148,6 +165,7 @@ export class AgoraClient {
   private loadAdapter: (appId: string) => Promise<VideoChatAdapter>;
   private ticker: unknown;
   private requestPermission: () => Promise<MediaPermission | undefined>;
+  private readonly loadPicture: (file: string) => Promise<HTMLImageElement>;
 
   constructor(
     private adapter: VideoChatAdapter,
@@ -158,6 +176,7 @@ export class AgoraClient {
     this.clock = deps.clock ?? systemClock;
     this.loadAdapter = deps.loadAdapter ?? loadSdkAdapter;
     this.requestPermission = deps.requestPermission ?? (async () => undefined);
+    this.loadPicture = deps.loadPicture ?? loadImage;
     this.listenTo(adapter);
   }
 
@@ -446,8 +465,29 @@ export class AgoraClient {
     this.setAgoraAttribute({
       mics: choices(this.agora.mics ?? initialAgoraState().mics, microphones),
       cameras: choices(this.agora.cameras ?? initialAgoraState().cameras, cameras),
-      isVirtualBackgroundSupported: false,
+      isVirtualBackgroundSupported: await this.probeVirtualBackground(),
     });
+  }
+
+  private async probeVirtualBackground(): Promise<boolean> {
+    const supported = await this.adapter.probeVirtualBackground();
+    if (!supported) this.logger.info("バーチャル背景を利用できる端末ではありません");
+    return supported;
+  }
+
+  /** The background the settings dialog chose, as the camera track draws it. */
+  private async backgroundOf(name: string): Promise<VirtualBackground | undefined> {
+    if (name === "none" || !this.agora.isVirtualBackgroundSupported) return undefined;
+    if (name === "blur") return { type: "blur", blurDegree: 3 };
+    const file = backgroundImages[name as keyof typeof backgroundImages];
+    if (!file) return undefined;
+    try {
+      return { type: "img", source: await this.loadPicture(file) };
+    } catch (error) {
+      throw new Error(
+        `画像の読み込みに失敗しました: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 
   private deviceFailure(
@@ -726,10 +766,19 @@ export class AgoraClient {
    * Publishes the chosen devices and enters the chat; a failure tears the joined chat down and
    * says why, so the waiting dialog always has an end.
    */
-  async publishRtcTracks(microphone: string, camera: string | undefined): Promise<boolean> {
+  async publishRtcTracks(
+    microphone: string,
+    camera: string | undefined,
+    background = "none",
+  ): Promise<boolean> {
     const noCamera = camera === "voice-only" || camera === "no-camera-available";
     try {
-      await this.adapter.publishTracks(microphone || "default", noCamera ? undefined : camera || "default");
+      const drawn = noCamera ? undefined : await this.backgroundOf(background);
+      await this.adapter.publishTracks(
+        microphone || "default",
+        noCamera ? undefined : camera || "default",
+        drawn,
+      );
       const review = this.state().review;
       if (this.agora.isLecture && review?.owner?.userId !== this.ownLogin) {
         await this.adapter.setTrackEnabled("audio", false);

@@ -180,6 +180,8 @@ export function installRelayAdapter(address: string): void {
       },
       listMicrophones: () => devices("audioinput"),
       listCameras: () => devices("videoinput"),
+      // The fake camera's picture is drawn as it is.
+      probeVirtualBackground: async () => false,
       async publishTracks(microphone, camera) {
         local = await navigator.mediaDevices.getUserMedia({
           audio: constraint(microphone),
