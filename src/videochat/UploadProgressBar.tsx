@@ -9,7 +9,7 @@ export function UploadProgressBar() {
   const progress = useAppSelector((s) => s.uploadProgress) as number | FailedUpload | undefined;
   if (typeof progress === "object" && progress.failed) {
     return (
-      <div className="upload-progress-bar upload-failed">
+      <div className="upload-progress-bar upload-failed" style={{ marginBottom: 6 }}>
         <Progress percent={Math.floor(progress.percent)} status="exception" size="small" />
         <div>{progress.reason}</div>
       </div>
@@ -18,7 +18,7 @@ export function UploadProgressBar() {
   if (typeof progress !== "number") return null;
   const done = progress >= 100;
   return (
-    <div className="upload-progress-bar">
+    <div className="upload-progress-bar" style={{ marginBottom: 6 }}>
       <Progress percent={Math.floor(progress)} status={done ? "success" : "active"} size="small" />
       <div>
         {t(

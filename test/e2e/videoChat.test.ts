@@ -139,6 +139,7 @@ async function record(page: Page, file: string) {
   await page.getByRole("button", { name: "Save" }).click();
   await until(page, "(s) => s.recording === true");
   await new Promise((r) => setTimeout(r, 3000));
+  await panel.screenshot({ path: `${SHOTS}/control-panel-recording.png` });
   await panel.getByRole("button", { name: "Stop recording" }).click();
   await dialog(page, "Stop recording").getByRole("button", { name: "Stop" }).click();
   await until(page, "(s) => s.recording === false");
