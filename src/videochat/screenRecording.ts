@@ -6,7 +6,7 @@ import type { RecordingUploadOutcome, RecordingUploadRequest } from "../platform
 import { captureMainWindow } from "../platform/window/displayCapture.js";
 import type { WindowBridge } from "../platform/window/types.js";
 import type { AgoraClient } from "./agoraClient.js";
-import { holdScreenRecording } from "./recording.js";
+import { holdScreenRecording, releaseScreenRecording } from "./recording.js";
 
 export const START_RECORDING_MESSAGE = "start-screen-recording";
 const CHUNK_MS = 60_000;
@@ -87,7 +87,7 @@ export async function startScreenRecording(deps: ScreenRecordingDeps): Promise<v
   };
   recorder.onstop = () => {
     stopCapture();
-    holdScreenRecording(undefined);
+    releaseScreenRecording(recorder);
     void (async () => {
       try {
         await writing;
