@@ -93,7 +93,7 @@ export function AgoraVideoButton({ client = getAgoraClient() }: { client?: Agora
     (a, b) => a.label === b.label && a.disabled === b.disabled,
   );
   return (
-    <Button disabled={disabled} onClick={() => void clickVideoButton(client)}>
+    <Button className="button-video-chat" disabled={disabled} onClick={() => void clickVideoButton(client)}>
       {t(`agora.AgoraVideoButton.${label}`)}
     </Button>
   );

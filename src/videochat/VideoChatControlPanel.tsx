@@ -1,10 +1,13 @@
 // The left column while a chat runs: record, microphone, camera and leave buttons above the tiles
 // of everyone in the call.
 import { AudioMutedOutlined, AudioOutlined, PhoneOutlined, VideoCameraOutlined } from "@ant-design/icons";
-import { Button } from "antd";
+import { Button, Modal } from "antd";
 import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../core/model/store/store.js";
 import { type AgoraClient, getAgoraClient } from "./agoraClient.js";
+import { stopScreenRecording } from "./recording.js";
+import { useScreenRecordingStart } from "./useScreenRecordingStart.js";
 
 const TILE_PAGE = 14;
 const RED = "#EB4040";
@@ -140,6 +143,69 @@ function CameraIcon({ off }: { off: boolean }) {
   );
 }
 
+/** Only the user who started the chat records; both ways are confirmed first. */
+function RecordButton({ client }: { client: AgoraClient }) {
+  const { t } = useTranslation();
+  const startRecording = useScreenRecordingStart(client);
+  const host = useAppSelector(
+    (s) => s.agora?.state === "chat-connected" && s.agora.videoChatHost === s.login?.login,
+  );
+  const recording = useAppSelector((s) => s.recording === true);
+  const [asking, setAsking] = useState<"start" | "stop" | undefined>(undefined);
+  const start = () => {
+    setAsking(undefined);
+    startRecording().catch((error: unknown) =>
+      client.logger.error("the screen recording could not start:", error),
+    );
+  };
+  const keys = asking === "stop" ? "modal.ConfirmRecordingStopModal" : "modal.ConfirmRecordingStartModal";
+  return (
+    <>
+      <Button
+        shape="circle"
+        size="large"
+        disabled={!host}
+        aria-label={recording ? "Stop recording" : "Start recording"}
+        style={recording ? { background: RED, color: "#fff" } : { background: "#fff" }}
+        onClick={() => setAsking(recording ? "stop" : "start")}
+      >
+        {recording ? (
+          <span style={{ display: "inline-block", width: 12, height: 12, background: "#fff" }} />
+        ) : (
+          <span
+            style={{ display: "inline-block", width: 12, height: 12, borderRadius: 6, background: RED }}
+          />
+        )}
+      </Button>
+      <Modal
+        open={asking !== undefined}
+        title={t(`${keys}.title`)}
+        closable={false}
+        maskClosable={false}
+        footer={[
+          <Button key="cancel" onClick={() => setAsking(undefined)}>
+            {t(`${keys}.cancel`)}
+          </Button>,
+          <Button
+            key="ok"
+            type="primary"
+            onClick={() => {
+              if (asking === "stop") {
+                setAsking(undefined);
+                stopScreenRecording();
+              } else start();
+            }}
+          >
+            {t(`${keys}.ok`)}
+          </Button>,
+        ]}
+      >
+        {t(`${keys}.caution`)}
+      </Modal>
+    </>
+  );
+}
+
 export function VideoChatControlPanel({ client = getAgoraClient() }: { client?: AgoraClient }) {
   const own = useAppSelector((s) => s.login?.login ?? "");
   const phase = useAppSelector((s) => s.agora?.state);
@@ -154,12 +220,7 @@ export function VideoChatControlPanel({ client = getAgoraClient() }: { client?: 
       style={{ width: Math.min(400, Math.max(300, width / 4)), padding: 8, boxSizing: "border-box" }}
     >
       <div style={{ display: "flex", justifyContent: "space-around", marginBottom: 8 }}>
-        {/* Stand-in until screen recording is built: the record button shows, always disabled. */}
-        <Button {...button} disabled aria-label="Start recording">
-          <span
-            style={{ display: "inline-block", width: 12, height: 12, borderRadius: 6, background: RED }}
-          />
-        </Button>
+        <RecordButton client={client} />
         <Button
           {...button}
           aria-label={audioMuted ? "Unmute audio" : "Mute audio"}

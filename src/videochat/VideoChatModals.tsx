@@ -234,7 +234,7 @@ function AgoraSettingModal({ client }: DialogProps) {
   };
   const start = async () => {
     client.setAgoraAttribute({ state: "hold", holdingMessage: t("modal.AgoraSettingModal.starting") });
-    if (!(await client.publishRtcTracks(microphone, camera))) return;
+    if (!(await client.publishRtcTracks(microphone, camera, backgroundEnabled ? background : "none"))) return;
     client.setAgoraAttribute({ state: "chat-connected", isVideoChatStarted: true });
     await client.announceChatStarted();
   };

@@ -36,6 +36,9 @@ export interface RemoteUser {
   hasVideo: boolean;
 }
 
+/** The camera picture's background: blurred, or replaced by a picture. */
+export type VirtualBackground = { type: "blur"; blurDegree: 3 } | { type: "img"; source: HTMLImageElement };
+
 export interface DeviceInfo {
   deviceId: string;
   label: string;
@@ -74,13 +77,26 @@ export interface VideoChatAdapter {
   leaveCall(): Promise<void>;
   listMicrophones(): Promise<DeviceInfo[]>;
   listCameras(): Promise<DeviceInfo[]>;
-  /** Creates and publishes the microphone track, and the camera track unless `camera` is absent. */
-  publishTracks(microphone: string, camera: string | undefined): Promise<void>;
+  /** Whether this machine can draw a virtual background; sets up the processor when it can. */
+  probeVirtualBackground(): Promise<boolean>;
+  /**
+   * Creates and publishes the microphone track, and the camera track unless `camera` is absent,
+   * drawn with the background when one is given and the machine can.
+   */
+  publishTracks(
+    microphone: string,
+    camera: string | undefined,
+    background?: VirtualBackground,
+  ): Promise<void>;
   unpublishTracks(): Promise<void>;
   closeTracks(): void;
   /** Switches the own microphone or camera track; false when there is none. */
   setTrackEnabled(kind: MediaKind, enabled: boolean): Promise<boolean>;
   trackEnabled(kind: MediaKind): boolean | undefined;
+  /** The own microphone's media track, or a remote user's received one; for the recording's mix. */
+  audioMediaTrack(uid: number | "local"): MediaStreamTrack | undefined;
+  /** The own microphone's volume, 100 leaving it as it is. */
+  setLocalVolume(volume: number): void;
   /** Shows the own ("local") or a remote user's camera picture in the element. */
   playVideo(uid: number | "local", element: HTMLElement): void;
   stopVideo(uid: number | "local"): void;
@@ -107,11 +123,14 @@ export const unavailableAdapter: VideoChatAdapter = {
   leaveCall: unavailable,
   listMicrophones: unavailable,
   listCameras: unavailable,
+  probeVirtualBackground: async () => false,
   publishTracks: unavailable,
   unpublishTracks: unavailable,
   closeTracks: () => {},
   setTrackEnabled: unavailable,
   trackEnabled: () => undefined,
+  audioMediaTrack: () => undefined,
+  setLocalVolume: () => {},
   playVideo: () => {},
   stopVideo: () => {},
 };

@@ -1,5 +1,10 @@
 // The adapter over the service's SDKs. It is loaded by a dynamic import the first time a window
 // signs in to video chat, so a window that never uses the chat never loads them.
+
+import VirtualBackgroundModule, {
+  type IVirtualBackgroundExtension,
+  type IVirtualBackgroundProcessor,
+} from "agora-extension-virtual-background";
 import RtcModule, {
   type IAgoraRTC,
   type IAgoraRTCRemoteUser,
@@ -17,6 +22,7 @@ import type {
   RemoteUser,
   VideoChatAdapter,
   VideoChatEvents,
+  VirtualBackground,
 } from "./adapter.js";
 
 // Both packages are CommonJS bundles: under Node's rules their default export sits one level down,
@@ -24,6 +30,9 @@ import type {
 const unwrap = <T>(module: unknown): T => ((module as { default?: T }).default ?? module) as T;
 const AgoraRTC = unwrap<IAgoraRTC>(RtcModule);
 const AgoraRTM = unwrap<typeof RtmModule.default>(RtmModule);
+const VirtualBackgroundExtension = unwrap<typeof VirtualBackgroundModule>(
+  VirtualBackgroundModule,
+) as unknown as new () => IVirtualBackgroundExtension;
 
 const remote = (user: IAgoraRTCRemoteUser): RemoteUser => ({
   uid: Number(user.uid),
@@ -45,6 +54,7 @@ class AgoraAdapter implements VideoChatAdapter {
   private rtmChannel: RtmChannel | undefined;
   private audioTrack: IMicrophoneAudioTrack | undefined;
   private videoTrack: ICameraVideoTrack | undefined;
+  private processor: IVirtualBackgroundProcessor | undefined;
   channel: string | undefined;
 
   constructor(appId: string) {
@@ -172,7 +182,22 @@ class AgoraAdapter implements VideoChatAdapter {
     return devices(await AgoraRTC.getCameras());
   }
 
-  async publishTracks(microphone: string, camera: string | undefined): Promise<void> {
+  async probeVirtualBackground(): Promise<boolean> {
+    const extension = new VirtualBackgroundExtension();
+    if (extension.checkCompatibility?.() !== true) {
+      this.processor = undefined;
+      return false;
+    }
+    AgoraRTC.registerExtensions([extension]);
+    this.processor = extension.createProcessor();
+    return true;
+  }
+
+  async publishTracks(
+    microphone: string,
+    camera: string | undefined,
+    background?: VirtualBackground,
+  ): Promise<void> {
     this.audioTrack = await AgoraRTC.createMicrophoneAudioTrack(
       microphone === "default" ? {} : { microphoneId: microphone },
     );
@@ -182,6 +207,13 @@ class AgoraAdapter implements VideoChatAdapter {
       encoderConfig: "360p_1",
       ...(camera === "default" ? {} : { cameraId: camera }),
     });
+    const processor = this.processor;
+    if (processor && background) {
+      await processor.init();
+      processor.enable();
+      processor.setOptions(background);
+      this.videoTrack.pipe(processor).pipe(this.videoTrack.processorDestination);
+    }
     await this.rtc.publish(this.videoTrack);
   }
 
@@ -206,6 +238,15 @@ class AgoraAdapter implements VideoChatAdapter {
 
   trackEnabled(kind: MediaKind): boolean | undefined {
     return (kind === "audio" ? this.audioTrack : this.videoTrack)?.enabled;
+  }
+
+  audioMediaTrack(uid: number | "local"): MediaStreamTrack | undefined {
+    if (uid === "local") return this.audioTrack?.getMediaStreamTrack();
+    return this.rtc.remoteUsers.find((u) => Number(u.uid) === uid)?.audioTrack?.getMediaStreamTrack();
+  }
+
+  setLocalVolume(volume: number): void {
+    this.audioTrack?.setVolume(volume);
   }
 
   playVideo(uid: number | "local", element: HTMLElement): void {

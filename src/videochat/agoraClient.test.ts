@@ -49,6 +49,7 @@ async function seat(
   options: FakeWindowOptions & {
     permission?: { microphone: boolean; camera: boolean } | null;
     clock?: ChatClock;
+    loadPicture?: (file: string) => Promise<HTMLImageElement>;
   } = {},
 ): Promise<Seat> {
   const store = createAppStore();
@@ -60,6 +61,7 @@ async function seat(
   const client = new AgoraClient(window, {
     logger: silent,
     clock: options.clock,
+    loadPicture: options.loadPicture,
     requestPermission: async () =>
       options.permission === null ? undefined : (options.permission ?? { microphone: true, camera: true }),
     tokens: {
@@ -242,6 +244,46 @@ describe("media", () => {
     expect(wendy.agora().state).toBe("confirm");
     expect(wendy.window.inCall).toBe(false);
     expect(wendy.client.rtmChannelJoined).toBe(false);
+  });
+
+  const picture = { alt: "picture" } as HTMLImageElement;
+  it.each([
+    ["none", true, undefined],
+    ["blur", true, { type: "blur", blurDegree: 3 }],
+    ["washitsu", true, { type: "img", source: picture }],
+    ["blur", false, undefined],
+  ])("background %s on a machine that can draw it: %s, publishes %j", async (name, can, drawn) => {
+    const files: string[] = [];
+    const loadPicture = async (file: string) => {
+      files.push(file);
+      return picture;
+    };
+    const { service, wendy } = await invitedPair(undefined, {
+      wendy: { virtualBackground: can, loadPicture },
+    });
+    await wendy.client.acceptRtmInvitation();
+    await service.settle();
+    expect(wendy.agora().isVirtualBackgroundSupported).toBe(can);
+    expect(await wendy.client.publishRtcTracks("default", "default", name)).toBe(true);
+    expect(wendy.window.publishedBackground).toEqual(drawn);
+    expect(files).toEqual(name === "washitsu" ? ["src/image/background_washitsu.png"] : []);
+  });
+
+  it("a background picture that cannot be loaded ends the start with its reason", async () => {
+    const loadPicture = async () => {
+      throw new Error("decode failed");
+    };
+    const { service, wendy } = await invitedPair(undefined, {
+      wendy: { virtualBackground: true, loadPicture },
+    });
+    await wendy.client.acceptRtmInvitation();
+    await service.settle();
+    expect(await wendy.client.publishRtcTracks("default", "default", "hanabi")).toBe(false);
+    expect(wendy.agora().state).toBe("confirm");
+    expect(String(wendy.agora().confirmationMessage)).toContain(
+      "画像の読み込みに失敗しました: decode failed",
+    );
+    expect(wendy.window.inCall).toBe(false);
   });
 
   it.each([

@@ -13,7 +13,9 @@ import {
   type RemoteUser,
   unavailableAdapter,
   type VideoChatAdapter,
+  type VirtualBackground,
 } from "./adapter.js";
+import { AudioMix } from "./audioMix.js";
 import { chatMembers, opponentOf, rtcChannelHost } from "./chatMembers.js";
 import { handleChannelMessage, handlePeerMessage, messageText } from "./peerMessages.js";
 import { fetchGuestToken, fetchHostToken, fetchRtmToken, type RtmToken } from "./tokenService.js";
@@ -82,12 +84,28 @@ export interface AgoraClientDeps {
   clock?: ChatClock;
   loadAdapter?: (appId: string) => Promise<VideoChatAdapter>;
   tokens?: TokenSource;
+  /** Loads a virtual-background picture; the page's image loader by default. */
+  loadPicture?: (file: string) => Promise<HTMLImageElement>;
   /** Asks the main process for microphone and camera access; nothing when asking failed. */
   requestPermission?: () => Promise<MediaPermission | undefined>;
   logger?: Logger;
 }
 
 export const NO_MICROPHONES = "no-microphones";
+
+/** The virtual-background pictures by name. */
+export const backgroundImages = {
+  hanabi: "src/image/background_hanabi.png",
+  washitsu: "src/image/background_washitsu.png",
+  living: "src/image/background_living.png",
+} as const;
+
+async function loadImage(file: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = file;
+  await image.decode();
+  return image;
+}
 const RECEIVED = "INVITATION_RECEIVED";
 
 const defaultTokens: TokenSource = {
@@ -144,9 +162,10 @@ export class AgoraClient {
   readonly logger: Logger;
   private readonly tokens: TokenSource;
   private readonly clock: ChatClock;
-  private readonly loadAdapter: (appId: string) => Promise<VideoChatAdapter>;
+  private loadAdapter: (appId: string) => Promise<VideoChatAdapter>;
   private ticker: unknown;
   private requestPermission: () => Promise<MediaPermission | undefined>;
+  private readonly loadPicture: (file: string) => Promise<HTMLImageElement>;
 
   constructor(
     private adapter: VideoChatAdapter,
@@ -157,7 +176,13 @@ export class AgoraClient {
     this.clock = deps.clock ?? systemClock;
     this.loadAdapter = deps.loadAdapter ?? loadSdkAdapter;
     this.requestPermission = deps.requestPermission ?? (async () => undefined);
+    this.loadPicture = deps.loadPicture ?? loadImage;
     this.listenTo(adapter);
+  }
+
+  /** The adapter of the service is loaded by this from now on (a test's stand-in under the test launcher). */
+  setAdapterLoader(load: (appId: string) => Promise<VideoChatAdapter>): void {
+    this.loadAdapter = load;
   }
 
   /** The client talks through this adapter from now on. */
@@ -222,13 +247,21 @@ export class AgoraClient {
       userJoined: (user) => this.onUserJoined(user),
       userLeft: (user) => void this.onUserLeft(user),
       userPublished: (user, kind) => {
+        if (kind === "audio" && user.hasAudio) {
+          const track = this.adapter.audioMediaTrack(user.uid);
+          if (track) this.audioMix.add(track);
+          else this.logger.error("remote user audioTrack is not found");
+        }
         if (kind === "video" && user.hasVideo) {
           const login = this.loginOfUid(user.uid);
           if (login)
             this.setAgoraAttribute({ videoAvailableUsers: withAdded(this.agora.videoAvailableUsers, login) });
         }
       },
-      userUnpublished: () => {},
+      userUnpublished: (user, kind) => {
+        const track = kind === "audio" ? this.adapter.audioMediaTrack(user.uid) : undefined;
+        if (track) this.audioMix.remove(track);
+      },
       userInfoUpdated: (uid, change) => this.onMuteChange(uid, change),
       callStateChanged: (current, previous, reason) => void this.onCallState(current, previous, reason),
     });
@@ -432,8 +465,29 @@ export class AgoraClient {
     this.setAgoraAttribute({
       mics: choices(this.agora.mics ?? initialAgoraState().mics, microphones),
       cameras: choices(this.agora.cameras ?? initialAgoraState().cameras, cameras),
-      isVirtualBackgroundSupported: false,
+      isVirtualBackgroundSupported: await this.probeVirtualBackground(),
     });
+  }
+
+  private async probeVirtualBackground(): Promise<boolean> {
+    const supported = await this.adapter.probeVirtualBackground();
+    if (!supported) this.logger.info("バーチャル背景を利用できる端末ではありません");
+    return supported;
+  }
+
+  /** The background the settings dialog chose, as the camera track draws it. */
+  private async backgroundOf(name: string): Promise<VirtualBackground | undefined> {
+    if (name === "none" || !this.agora.isVirtualBackgroundSupported) return undefined;
+    if (name === "blur") return { type: "blur", blurDegree: 3 };
+    const file = backgroundImages[name as keyof typeof backgroundImages];
+    if (!file) return undefined;
+    try {
+      return { type: "img", source: await this.loadPicture(file) };
+    } catch (error) {
+      throw new Error(
+        `画像の読み込みに失敗しました: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 
   private deviceFailure(
@@ -712,10 +766,19 @@ export class AgoraClient {
    * Publishes the chosen devices and enters the chat; a failure tears the joined chat down and
    * says why, so the waiting dialog always has an end.
    */
-  async publishRtcTracks(microphone: string, camera: string | undefined): Promise<boolean> {
+  async publishRtcTracks(
+    microphone: string,
+    camera: string | undefined,
+    background = "none",
+  ): Promise<boolean> {
     const noCamera = camera === "voice-only" || camera === "no-camera-available";
     try {
-      await this.adapter.publishTracks(microphone || "default", noCamera ? undefined : camera || "default");
+      const drawn = noCamera ? undefined : await this.backgroundOf(background);
+      await this.adapter.publishTracks(
+        microphone || "default",
+        noCamera ? undefined : camera || "default",
+        drawn,
+      );
       const review = this.state().review;
       if (this.agora.isLecture && review?.owner?.userId !== this.ownLogin) {
         await this.adapter.setTrackEnabled("audio", false);
@@ -888,6 +951,35 @@ export class AgoraClient {
 
   /** Set by the recording module, so that the chat's end stops a running recording. */
   stopRecording: () => void = () => {};
+
+  /** The recording's sound; made on its first use. */
+  get audioMix(): AudioMix {
+    this.mix ??= new AudioMix(this.logger);
+    return this.mix;
+  }
+
+  private mix: AudioMix | undefined;
+
+  /** The chat's mixed sound: the own microphone and every remote user's audio. */
+  getAudioContext(): MediaStream {
+    const uids = Object.keys(this.uidMap())
+      .map(Number)
+      .filter((uid) => uid !== this.rtcUid);
+    const tracks = [
+      this.adapter.audioMediaTrack("local"),
+      ...uids.map((u) => this.adapter.audioMediaTrack(u)),
+    ];
+    return this.audioMix.open(tracks.filter((t): t is MediaStreamTrack => t !== undefined));
+  }
+
+  /** The own microphone track, for the recording: with it the mix is recorded and made louder. */
+  get localAudioTrack(): MediaStreamTrack | undefined {
+    return this.adapter.audioMediaTrack("local");
+  }
+
+  setLocalVolume(volume: number): void {
+    this.adapter.setLocalVolume(volume);
+  }
 }
 
 const client = new AgoraClient(unavailableAdapter);

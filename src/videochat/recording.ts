@@ -33,6 +33,11 @@ export function holdScreenRecording(recording: ActiveRecording | undefined): voi
   active = recording;
 }
 
+/** A stopped recorder lets go, unless a newer recording already took its place. */
+export function releaseScreenRecording(recorder: RecorderLike): void {
+  if (active?.recorder === recorder) active = undefined;
+}
+
 export interface StopRecordingOptions {
   client?: Pick<AgoraClient, "sendMessageToRtmChannel">;
   logger?: Logger;

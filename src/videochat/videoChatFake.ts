@@ -11,6 +11,7 @@ import type {
   RemoteUser,
   VideoChatAdapter,
   VideoChatEvents,
+  VirtualBackground,
 } from "./adapter.js";
 
 export interface FakeWindowOptions {
@@ -20,6 +21,8 @@ export interface FakeWindowOptions {
   failJoinCall?: string;
   /** Makes publishing fail with this text. */
   failPublish?: string;
+  /** The machine can draw a virtual background. */
+  virtualBackground?: boolean;
 }
 
 export interface SentMessage {
@@ -271,11 +274,24 @@ export class FakeVideoChatWindow implements VideoChatAdapter {
     return this.options.cameras ?? [{ deviceId: "fake-cam", label: "Fake camera" }];
   }
 
-  async publishTracks(microphone: string, camera: string | undefined): Promise<void> {
+  async probeVirtualBackground(): Promise<boolean> {
+    return this.options.virtualBackground === true;
+  }
+
+  /** The background the camera track was published with. */
+  publishedBackground: VirtualBackground | undefined;
+
+  async publishTracks(
+    microphone: string,
+    camera: string | undefined,
+    background?: VirtualBackground,
+  ): Promise<void> {
     if (this.options.failPublish) throw new Error(this.options.failPublish);
     if (!this.callName) throw new Error("not in a call");
     this.tracks.set("audio", { enabled: true, device: microphone });
     if (camera !== undefined) this.tracks.set("video", { enabled: true, device: camera });
+    this.publishedBackground =
+      camera !== undefined && this.options.virtualBackground ? background : undefined;
     this.published = true;
     for (const other of this.othersInCall()) {
       for (const kind of this.tracks.keys()) later(() => other.events.userPublished?.(this.asRemote(), kind));
@@ -309,6 +325,17 @@ export class FakeVideoChatWindow implements VideoChatAdapter {
 
   trackEnabled(kind: MediaKind): boolean | undefined {
     return this.tracks.get(kind)?.enabled;
+  }
+
+  /** The in-memory service carries no sound. */
+  audioMediaTrack(): MediaStreamTrack | undefined {
+    return undefined;
+  }
+
+  readonly volumes: number[] = [];
+
+  setLocalVolume(volume: number): void {
+    this.volumes.push(volume);
   }
 
   /** The elements showing a picture, by "local" or the remote uid. */

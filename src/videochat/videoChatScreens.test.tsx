@@ -4,6 +4,9 @@ import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
+import type { YuxCommand } from "../core/services/yuxCommand.js";
+import type { WindowBridge } from "../platform/window/types.js";
+import { WindowServicesProvider } from "../shell/windowServices.js";
 import { AgoraClient } from "./agoraClient.js";
 import { NotifyRecordingStartModal } from "./NotifyRecordingModals.js";
 import { VideoChatControlPanel, VideoChatTileGrid } from "./VideoChatControlPanel.js";
@@ -41,8 +44,10 @@ async function side(service: FakeVideoChatService, login: string, options: FakeW
   render(
     <ConfigProvider getPopupContainer={() => root}>
       <Provider store={store}>
-        <VideoChatControlPanel client={client} />
-        <VideoChatModals client={client} />
+        <WindowServicesProvider services={{ bridge: {} as WindowBridge, yuxCommand: {} as YuxCommand }}>
+          <VideoChatControlPanel client={client} />
+          <VideoChatModals client={client} />
+        </WindowServicesProvider>
       </Provider>
     </ConfigProvider>,
     { container: root },

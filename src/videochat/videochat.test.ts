@@ -10,6 +10,7 @@ import {
   holdScreenRecording,
   NO_ACTIVE_RECORDING,
   type RecorderLike,
+  releaseScreenRecording,
   stopScreenRecording,
 } from "./recording.js";
 import { fetchAppId, fetchRtmToken } from "./tokenService.js";
@@ -156,6 +157,19 @@ describe("stopScreenRecording", () => {
     expect(lines).toEqual([`error ${NO_ACTIVE_RECORDING}`]);
     expect(stopped).toEqual([]);
     expect(store.getState().recording).toBe(true);
+  });
+
+  it("a stopped recorder letting go late does not drop the recording that replaced it", () => {
+    const store = createAppStore();
+    const old = recorder();
+    const next = recorder();
+    holdScreenRecording({ recorder: old.rec, dispatch: store.dispatch });
+    holdScreenRecording({ recorder: next.rec, dispatch: store.dispatch });
+    releaseScreenRecording(old.rec);
+    stopScreenRecording({
+      client: new AgoraClient(new FakeVideoChatService().window(), { logger: logs().logger }),
+    });
+    expect(next.stopped).toContain("recorder");
   });
 
   it("still stops, and sends nothing, when no chat channel is joined", async () => {

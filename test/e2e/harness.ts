@@ -20,10 +20,12 @@ export function chromiumExecutable(): string {
   return found;
 }
 
-export async function launchTestBrowser(): Promise<Browser> {
+/** `args`: more Chromium switches, e.g. the fake camera and microphone. */
+export async function launchTestBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
     args: [
+      ...args,
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",

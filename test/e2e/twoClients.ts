@@ -58,14 +58,16 @@ export async function loggedInClient(
   user: string,
   lang: "en" | "ja",
   settings: Record<string, unknown> = {},
+  more: { config?: Record<string, unknown>; initScript?: string } = {},
 ): Promise<Client> {
   const app = await startApp({
     browser,
-    initScript: SOUND_SPY,
+    initScript: more.initScript ? `${SOUND_SPY}\n${more.initScript}` : SOUND_SPY,
     config: {
       server: servers.yuxd.clientConfig,
       relays: servers.management.relayConfig,
       crypto: { passPhrase: "0123456789abcdef" },
+      ...more.config,
     },
     settings: { lang, windowBounds: { width: 1400, height: 900 }, ...settings },
   });

@@ -9,6 +9,7 @@ import { cryptoDepsFromConfig, registerCryptoHandlers } from "../crypto/index.js
 import { registerFileHandlers } from "../files/fileHandlers.js";
 import { registerOutsideServiceHandlers } from "../outsideServices/index.js";
 import { appRoot } from "../paths.js";
+import { createRelayFetch } from "../relays/httpClient.js";
 import { registerRelays, registerShellRelays } from "../relays/index.js";
 import { endServerSession, registerConnectionHandlers, resetConnectionAfterExit } from "../server/index.js";
 import { registerSettingsHandlers } from "../settings/settingsHandlers.js";
@@ -72,6 +73,10 @@ export const appRegistrars: Registrars = {
       mainWindow: () => shell.mainWindow ?? undefined,
       showDialog,
       openExternal: (address) => shell.openExternal(address),
+      recordingUpload: {
+        http: createRelayFetch(config.relays.caFile),
+        publicApi: config.relays.services.recordingUpload,
+      },
     });
     registerExerciseFileHandlers(bus, { logger, showDialog });
   },

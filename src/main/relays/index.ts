@@ -16,6 +16,7 @@ import {
 import { createRelayFetch, type RelayFetch } from "./httpClient.js";
 import { positionalJudgmentFetch } from "./judgementRelay.js";
 import { memberTokenFetch } from "./memberTokenRelay.js";
+import { RecordingFiles, registerRecordingFileRelays } from "./recordingFiles.js";
 import {
   browserMediaAccess,
   type DisplayCaptureHandler,
@@ -94,12 +95,16 @@ export interface ShellRelayDeps {
   platform?: string;
   mediaAccess?: MediaAccess;
   now?: () => Date;
+  /** The HTTP client and the maker's public API for the recording's upload. */
+  recordingUpload?: { http: RelayFetch; publicApi: string };
 }
 
 /** The relays registered last at start-up: browser, permissions, recording set-up, save dialog. */
 export function registerShellRelays(bus: MainBus, deps: ShellRelayDeps): void {
   const { logger } = deps;
   let captureHandler: DisplayCaptureHandler | undefined;
+  const recordings = new RecordingFiles();
+  if (deps.recordingUpload) registerRecordingFileRelays(bus, recordings, { logger, ...deps.recordingUpload });
 
   bus.on("open-external-link", (_w, address) => {
     const url = webAddress(address);
@@ -145,7 +150,7 @@ export function registerShellRelays(bus: MainBus, deps: ShellRelayDeps): void {
       recordingsDir: join(deps.dataDir, "recordings"),
       mainWindow: deps.mainWindow,
       showDialog: deps.showDialog,
-      allowWrite: deps.allowWrite,
+      allowWrite: deps.allowWrite ?? ((window, path) => recordings.grant(window, path)),
       now: deps.now,
     }),
   );

@@ -57,6 +57,23 @@ export type BoardPictureOutcome =
 /** The chosen path, or nothing when the dialog was cancelled. */
 export type SavePathDialogAnswer = string | undefined;
 
+/** The finished recording and what the public API is told of it. */
+export interface RecordingUploadRequest {
+  path: string;
+  userId: string;
+  password: string;
+  roomName: string;
+  recordingScene: "検討" | "対局";
+  /** "HH:mm:ss", local time. */
+  recordingStartDatetime: string;
+}
+
+export interface RecordingUploadOutcome {
+  ok: boolean;
+  status: number;
+  statusText: string;
+}
+
 /** What the browser is asked to offer when a window captures the display for a recording. */
 export interface DisplayCaptureOffer {
   /** The main window: the shell's window id and its page title. */
@@ -102,6 +119,8 @@ export interface OutsideServiceAddresses {
 /** Main process to a window, one way. */
 export interface RelaysMainToWindow {
   "permission-for-agora": [payload: { data: PermissionForAgora | undefined }];
+  /** Percent of the recording's upload sent so far. */
+  "recording-upload-progress": [percent: number];
 }
 
 /** Window to main process, one way. */
@@ -133,6 +152,14 @@ export interface RelaysInvoke {
     result: { ok: boolean; status: number; text: string };
   };
   "select-save-path": { args: []; result: string | undefined };
+  /** Creates the recording file chosen in the save dialog; "exists" when one is there. */
+  "recording-file-open": { args: [path: string]; result: "opened" | "exists" };
+  /** Appends one chunk of the recording (base64). */
+  "recording-file-append": { args: [path: string, base64: string]; result: undefined };
+  /** Closes the recording file once every chunk is written; the result is its size. */
+  "recording-file-close": { args: [path: string]; result: number };
+  /** Asks for the storage address and uploads the closed recording there. */
+  "recording-upload": { args: [request: RecordingUploadRequest]; result: RecordingUploadOutcome };
   /** Asks where to save a board picture and writes it there. */
   "save-board-picture": { args: [request: BoardPictureRequest]; result: BoardPictureOutcome };
   "outside-service-addresses": { args: []; result: OutsideServiceAddresses };

@@ -14,7 +14,7 @@ export interface DisplayCaptureOptions extends DisplayMediaStreamOptions {
 
 export function displayCaptureOptions(offer: DisplayCaptureOffer): DisplayCaptureOptions {
   return {
-    video: { displaySurface: "browser" },
+    video: { displaySurface: "browser", width: 1280, height: 720, frameRate: 15 },
     // The tab's own sound, and the system's loopback sound where the browser has it.
     audio: { suppressLocalAudioPlayback: false } as MediaTrackConstraints,
     preferCurrentTab: offer.sourceIsAskingWindow,

@@ -20,7 +20,10 @@ import { ToReviewButton } from "../../review/reviewWindows/ToReviewButton.js";
 import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { exportGameToAiSite, useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
+import { AgoraVideoButton } from "../../videochat/AgoraVideoButton.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
+import { UploadProgressBar } from "../../videochat/UploadProgressBar.js";
+import { useScreenRecordingStart } from "../../videochat/useScreenRecordingStart.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
@@ -149,6 +152,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const [redoOpen, setRedoOpen] = useState(false);
   const [aiConsentOpen, setAiConsentOpen] = useState(false);
   const aiAnalysis = useAiAnalysisExport();
+  const startRecording = useScreenRecordingStart();
   const stopCheck = useRef<() => void>(undefined);
   const panel = useRef<HTMLDivElement>(null);
 
@@ -194,14 +198,24 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       dispatch(actions.redirect("/userlist"));
     }
   };
-  const reviewWithOpponent = () => {
+  const reviewWithOpponent = async () => {
     const opponent = opponentOf({ ...state, pairGoTurn: undefined });
     if (!opponent) {
       logger.error("reviewWithOpponent: the opponent's user id is missing");
       return;
     }
     dispatch(actions.reviewOpponentUserId(opponent));
-    if (state.recording) stopScreenRecording();
+    if (state.recording) {
+      stopScreenRecording();
+      // The review goes on in a new file of the same chat's host.
+      if (state.agora?.videoChatHost === state.login?.login) {
+        try {
+          await startRecording();
+        } catch (error) {
+          logger.error("reviewWithOpponent: the recording could not start again:", error);
+        }
+      }
+    }
     yuxCommand.review().createPrevgameWith(opponent);
   };
   const requestRematch = async () => {
@@ -251,6 +265,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       }}
     >
       <div className="game-info-upper">
+        <UploadProgressBar />
         {counting ? (
           <>
             <GameInfoCalculationTerritory komi={komi} />
@@ -427,6 +442,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               >
                 {t("scene.GameInfo.secretariatRequest")}
               </Button>
+              <AgoraVideoButton />
             </>,
           )}
         {mode === "after" &&
@@ -435,9 +451,10 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               <Button className="button-back" type="primary" onClick={backToList}>
                 {t(room === NUVELGO_ROOM ? "scene.GameInfo.backToTop" : "scene.GameInfo.backToGameList")}
               </Button>
-              <Button disabled={countMoves(moves) < 4} onClick={reviewWithOpponent}>
+              <Button disabled={countMoves(moves) < 4} onClick={() => void reviewWithOpponent()}>
                 {t("scene.GameInfo.reviewWithOpponentPlayer")}
               </Button>
+              <AgoraVideoButton />
               <Button disabled>{t("scene.GameInfo.reviewByAI")}</Button>
               <Button
                 disabled={room === NUVELGO_ROOM || (room !== undefined && aiRoomIds.includes(room))}

@@ -73,10 +73,13 @@ function useHomePage() {
 function useTopVideoChat(store: AppStore) {
   const { bridge } = useWindowServices();
   const login = useAppSelector((state) => state.login);
+  // The application id arrives after the page opens; the sign-in needs it, so it is tried again then.
+  const appId = useAppSelector((state) => state.agora?.appId);
   const [, setRemoteUsers] = useState<unknown[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sign-in is tried again when the id arrives
   useEffect(() => {
     void signInVideoChat(getAgoraClient(), login, logger);
-  }, [login]);
+  }, [login, appId]);
   useEffect(() => {
     void loadVideoChatRooms({
       client: getAgoraClient(),

@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import type { ListenerClock } from "../../core/services/connectClient/index.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import { MainWindowApp } from "../../shell/MainWindowApp.js";
+import { getAgoraClient } from "../../videochat/agoraClient.js";
 import { registerStateHandover } from "./handover.js";
 import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";
@@ -21,7 +22,7 @@ export async function bootstrapMainWindow(options: MainWindowOptions = {}): Prom
   const { i18n } = core.startTranslations();
   registerStateHandover(bridge, core.getState);
   bridge.send("setup-recording");
-  void exposeUnderTest(bridge, core);
+  void exposeUnderTest(bridge, { ...core, videoChat: getAgoraClient() });
   const root = document.getElementById("root");
   if (root)
     createRoot(root).render(

@@ -4,14 +4,18 @@
 // normal run.
 import type { AppStore } from "../../core/model/store/store.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
+import type { VideoChatAdapter } from "../../videochat/adapter.js";
 
 const BRIDGE_HANDLE = "__RUVEX_OXA_BRIDGE__";
 export const STORE_HANDLE = "__RUVEX_OXA_STORE__";
 export const COMMAND_HANDLE = "__RUVEX_OXA_COMMAND__";
+/** A test's stand-in of the video-chat service, set by its init script before the page runs. */
+export const VIDEO_CHAT_HANDLE = "__RUVEX_OXA_VIDEO_CHAT__";
 
 export interface ExposedParts {
   store: AppStore;
   yuxCommand: YuxCommand;
+  videoChat?: { setAdapterLoader(load: (appId: string) => Promise<VideoChatAdapter>): void };
 }
 
 /** Resolves once the page is connected, with whether the parts were exposed. */
@@ -25,5 +29,10 @@ export async function exposeUnderTest(
   if (scope[BRIDGE_HANDLE] !== bridge) return false;
   scope[STORE_HANDLE] = parts.store;
   scope[COMMAND_HANDLE] = parts.yuxCommand;
+  const standIn = scope[VIDEO_CHAT_HANDLE];
+  if (typeof standIn === "function" && parts.videoChat) {
+    const make = standIn as (appId: string) => VideoChatAdapter | Promise<VideoChatAdapter>;
+    parts.videoChat.setAdapterLoader(async (appId) => make(appId));
+  }
   return true;
 }
