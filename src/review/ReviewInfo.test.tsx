@@ -77,6 +77,17 @@ describe("the review control panel", () => {
     expect(h.store.getState().reviewExitModal).toBe(false);
   });
 
+  it("heads the panel with a running recording upload", async () => {
+    const h = await panel("alice");
+    expect(document.querySelector(".upload-progress-bar")).toBeNull();
+    act(() => {
+      h.store.dispatch(actions.uploadProgress(40));
+    });
+    expect(document.querySelector(".review-info")?.firstElementChild?.className).toContain(
+      "upload-progress-bar",
+    );
+  });
+
   it("holds the owner's buttons back from a reviewer", async () => {
     await panel("bob");
     for (const button of [

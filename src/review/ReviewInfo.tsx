@@ -14,6 +14,7 @@ import { ConfirmModal } from "../shell/notices/ConfirmModal.js";
 import { useYuxCommand } from "../shell/windowServices.js";
 import { AgoraVideoButton } from "../videochat/AgoraVideoButton.js";
 import { getAgoraClient } from "../videochat/agoraClient.js";
+import { UploadProgressBar } from "../videochat/UploadProgressBar.js";
 import { leaveReview } from "./control/leaveReview.js";
 import {
   controlButton,
@@ -172,6 +173,7 @@ export function ReviewInfo({ review, goban }: ReviewInfoProps) {
 
   return (
     <div className="review-info" style={{ padding: 8, width: 420 }}>
+      <UploadProgressBar />
       <ControlBanner control={review.control} holds={holds} />
       <div className="review-icon-row" style={{ display: "flex", gap: 6, margin: "8px 0", flexWrap: "wrap" }}>
         <IconButton
