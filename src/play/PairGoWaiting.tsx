@@ -1,17 +1,17 @@
 // The panel in which the four players of a proposed pair-go team accept or decline it.
 import { Button, Card, Checkbox } from "antd";
 import { useTranslation } from "react-i18next";
-import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import type { Team } from "../core/model/store/appState.js";
+import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { pairGoTeamInfoText } from "../shell/layout/pairGoTeamInfoText.js";
 import { useYuxCommand } from "../shell/windowServices.js";
-import { isTavoProAiUser, isTopology, useCaseAiUsernames } from "./ai/tavoAccounts.js";
+import { aiUsernamesOfUseCase, isTavoProAiUser, isTopology } from "./ai/tavoAccounts.js";
 
 /** A pro-training AI in the team that no pro-training slot of the known topology lists. */
 export function aiServerDown(team: Team, topology: unknown): boolean {
   const users = team.users.map((seat) => seat?.userId ?? "");
   if (!users.some(isTavoProAiUser) || !isTopology(topology)) return false;
-  const listed = useCaseAiUsernames(topology, "pro_training");
+  const listed = aiUsernamesOfUseCase(topology, "pro_training");
   return !users.some((user) => listed.has(user));
 }
 
@@ -98,7 +98,13 @@ export function PairGoWaiting() {
         </p>
       )}
       <div style={{ display: "flex", gap: 8, justifyContent: "flex-end" }}>
-        <Button className="pair-go-waiting-ok" type="primary" size="small" loading={!down && ownReady} onClick={ok}>
+        <Button
+          className="pair-go-waiting-ok"
+          type="primary"
+          size="small"
+          loading={!down && ownReady}
+          onClick={ok}
+        >
           OK
         </Button>
         <Button className="pair-go-waiting-refuse" size="small" onClick={refuse}>

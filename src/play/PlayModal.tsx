@@ -64,7 +64,9 @@ export function PlayModal({ onCancel }: PlayModalProps) {
           {t("modal.PlayModal.choseFromListAndApply")}
         </Button>
       </div>
-      <p style={{ marginTop: 14 }}>{t("modal.PlayModal.whenAutoMatchingAndGameWasStartThenYouCanNotDecline")}</p>
+      <p style={{ marginTop: 14 }}>
+        {t("modal.PlayModal.whenAutoMatchingAndGameWasStartThenYouCanNotDecline")}
+      </p>
     </>
   );
 

@@ -72,7 +72,9 @@ export function TavoAcceptingToggle() {
       const reply = await callApi((tk) =>
         putFlag(tk, wanted ? { accepting: true, rank: rank as string } : { accepting: false }),
       );
-      dispatch(actions.setTavoFlag({ username: reply.username, accepting: reply.accepting, rank: reply.rank }));
+      dispatch(
+        actions.setTavoFlag({ username: reply.username, accepting: reply.accepting, rank: reply.rank }),
+      );
     } catch (failure) {
       logManagementError("TavoAcceptingToggle: putFlag failed", failure);
       const code = isManagementApiError(failure) ? failure.code : undefined;

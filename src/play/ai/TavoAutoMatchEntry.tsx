@@ -18,7 +18,14 @@ export function TavoAutoMatchEntry() {
   if (!token || !casual || !accepting) return null;
   const busy = BUSY.includes(status);
   return (
-    <Button className="tavo-auto-match-entry" type="primary" size="small" loading={busy} disabled={busy} onClick={start}>
+    <Button
+      className="tavo-auto-match-entry"
+      type="primary"
+      size="small"
+      loading={busy}
+      disabled={busy}
+      onClick={start}
+    >
       {t("scene.TavoAutoMatchEntry.apply")}
     </Button>
   );

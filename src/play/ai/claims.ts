@@ -36,7 +36,8 @@ export function casualAiLevelRanks(topology: unknown): LevelRank[] {
   for (const server of topology.servers ?? []) {
     if (server?.use_case !== "casual") continue;
     for (const meta of server.levels_meta ?? []) {
-      if (typeof meta?.level !== "number" || typeof meta.yux_rank !== "string" || meta.yux_rank === "") continue;
+      if (typeof meta?.level !== "number" || typeof meta.yux_rank !== "string" || meta.yux_rank === "")
+        continue;
       if (!ranks.has(meta.level)) ranks.set(meta.level, meta.yux_rank);
     }
   }
@@ -50,7 +51,11 @@ const byValue = (levels: readonly LevelRank[]) =>
     .sort((a, b) => a.value - b.value);
 
 /** The level of both AI partners of a pair pickup: the weakest at or above the two ranks' mean. */
-export function chooseAiLevel(ownRank: string | undefined, otherRank: string | undefined, levels: readonly LevelRank[]): number {
+export function chooseAiLevel(
+  ownRank: string | undefined,
+  otherRank: string | undefined,
+  levels: readonly LevelRank[],
+): number {
   const own = rankValue(ownRank);
   const other = rankValue(otherRank);
   if (levels.length === 0 || own === undefined || other === undefined) return DEFAULT_LEVEL;
@@ -69,7 +74,8 @@ export function chooseAllyAndOpponentLevels(
   const sorted = byValue(levels);
   if (own === undefined || sorted.length === 0) return { ally: DEFAULT_ALLY_LEVEL, opponent: DEFAULT_LEVEL };
   let nearest = sorted[0] as { level: number; value: number };
-  for (const entry of sorted) if (Math.abs(entry.value - own) < Math.abs(nearest.value - own)) nearest = entry;
+  for (const entry of sorted)
+    if (Math.abs(entry.value - own) < Math.abs(nearest.value - own)) nearest = entry;
   const ally = sorted.find((entry) => entry.value > own) ?? (sorted.at(-1) as { level: number });
   return { ally: ally.level, opponent: nearest.level };
 }
@@ -105,7 +111,9 @@ export function seatHumansByRank(
 ): { white1: string; black1: string } {
   const sa = rankStrength(rankA);
   const sb = rankStrength(rankB);
-  return sa !== undefined && sb !== undefined && sa > sb ? { white1: a, black1: b } : { white1: b, black1: a };
+  return sa !== undefined && sb !== undefined && sa > sb
+    ? { white1: a, black1: b }
+    : { white1: b, black1: a };
 }
 
 export function aiPlayerStatus(entry: Pick<UserlistEntry, "flags" | "playGameno"> | undefined) {
@@ -113,7 +121,8 @@ export function aiPlayerStatus(entry: Pick<UserlistEntry, "flags" | "playGameno"
   return { online: true, quiet: entry.flags?.[1] === "X", busy: entry.playGameno !== "-" };
 }
 
-export const slotKey = (serverId: unknown, slotIndex: unknown): string => `${String(serverId)}#${String(slotIndex)}`;
+export const slotKey = (serverId: unknown, slotIndex: unknown): string =>
+  `${String(serverId)}#${String(slotIndex)}`;
 
 /** Free slots by key: a slot is free when its first account is on line, not quiet and not playing. */
 export function slotAvailability(topology: unknown, userlist: Userlist): Map<string, boolean> {
@@ -172,7 +181,12 @@ export function buildPairPickupClaim(
   if (!isTopology(topology)) return undefined;
   const slot = findFreeAiSlot(topology, slotAvailability(topology, userlist), level, 2);
   if (!slot) return undefined;
-  return { match_type: "pair_pickup", room_id: room, human_players: humans, claims: [buildSlotClaim(slot, level, 2)] };
+  return {
+    match_type: "pair_pickup",
+    room_id: room,
+    human_players: humans,
+    claims: [buildSlotClaim(slot, level, 2)],
+  };
 }
 
 /** The own player with an AI ally against two AI opponents; the stronger pair takes white. */
@@ -268,7 +282,11 @@ export function checkAiClaim(request: AiClaimRequest): ClaimProblem[] {
   const claims = request.claims ?? [];
   if (claims.length === 0) problems.push("claims_empty");
   if (claims.length > MAX_SLOT_CLAIMS) problems.push("claims_exceed_max_servers");
-  if (claims.length === 2 && slotKey(claims[0]?.server_id, claims[0]?.slot_index) === slotKey(claims[1]?.server_id, claims[1]?.slot_index))
+  if (
+    claims.length === 2 &&
+    slotKey(claims[0]?.server_id, claims[0]?.slot_index) ===
+      slotKey(claims[1]?.server_id, claims[1]?.slot_index)
+  )
     problems.push("duplicate_slot");
   const misordered = claims.some(
     (claim) =>
@@ -281,8 +299,15 @@ export function checkAiClaim(request: AiClaimRequest): ClaimProblem[] {
   const total = humans + ais;
   if (humans === 1 && ais === 1) problems.push("two_player_match_not_allowed");
   if (humans === 0 && ais === 4) problems.push("four_ai_not_supported");
-  const fourPlayers = request.match_type === "pair_pickup" || request.match_type === "direct" || request.match_type === "solo_ai";
+  const fourPlayers =
+    request.match_type === "pair_pickup" ||
+    request.match_type === "direct" ||
+    request.match_type === "solo_ai";
   if ((fourPlayers && total !== 4) || (request.match_type === "tournament" && (total < 2 || total > 4)))
     problems.push("invalid_player_count");
   return problems;
 }
+
+/** 9, 13 or 19; any other size becomes 19. */
+export const normalizeBoardSize = (size: unknown): number =>
+  size === 9 || size === 13 || size === 19 ? size : 19;

@@ -15,7 +15,8 @@ export const isTavoAiUser = (name: unknown): boolean => typeof name === "string"
 const PRO_AI_ACCOUNT = new RegExp(`^${TAVO_AI_PREFIX}P\\d{2}\\d\\d$`);
 
 /** An AI account of the pro-training rooms: the form with the P mark. */
-export const isTavoProAiUser = (name: unknown): boolean => typeof name === "string" && PRO_AI_ACCOUNT.test(name);
+export const isTavoProAiUser = (name: unknown): boolean =>
+  typeof name === "string" && PRO_AI_ACCOUNT.test(name);
 
 /** An AI account of the casual rooms: the form without the P or T mark. */
 export const isCasualTavoAiUser = (name: unknown): boolean =>
@@ -72,7 +73,7 @@ const slotsOf = (topology: TopologyShape) =>
   (topology.servers ?? []).flatMap((server) => server?.slots ?? []).filter(Boolean);
 
 /** Every account of the slots of the servers of one use case. */
-export function useCaseAiUsernames(topology: unknown, useCase: string): Set<string> {
+export function aiUsernamesOfUseCase(topology: unknown, useCase: string): Set<string> {
   if (!isTopology(topology)) return new Set();
   const servers = (topology.servers ?? []).filter((server) => server?.use_case === useCase);
   return new Set(servers.flatMap((server) => server.slots ?? []).flatMap((slot) => slot?.ai_usernames ?? []));

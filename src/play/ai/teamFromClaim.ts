@@ -1,5 +1,6 @@
 // The Go server's pair-go team for an AI claim: the team command from the claim's four seats, its
 // withdrawal, and the wait for the team's outcome.
+import { aiRoomKomiRange } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger as windowLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
@@ -16,6 +17,7 @@ const SEATS: readonly Seat[] = ["B1", "W1", "B2", "W2"];
 const BOARD_SIZES = [9, 13, 19];
 const MAX_MINUTES = 999;
 const MAX_BYOMOVES = 25;
+const MAX_STONES = 9;
 
 type TeamSender = Pick<YuxCommand["team"], "create" | "decline">;
 
@@ -38,17 +40,35 @@ function checkedPlayers(claim: AiClaim, humans: readonly string[], what: string)
 }
 
 const inRange = (value: unknown, min: number, max: number, whole = true): value is number =>
-  typeof value === "number" && Number.isFinite(value) && value >= min && value <= max && (!whole || Number.isInteger(value));
+  typeof value === "number" &&
+  Number.isFinite(value) &&
+  value >= min &&
+  value <= max &&
+  (!whole || Number.isInteger(value));
 
 /** The team's game settings, refused when the service sent a value the server cannot take. */
 export function checkedTeamParams(params: TeamParams): TeamParams {
   const { size, initTime, byotime, ruvexnetByomoves } = params;
   if (!BOARD_SIZES.includes(size)) throw new Error(`team: board size out of range (${String(size)})`);
-  if (!inRange(initTime, 0, MAX_MINUTES)) throw new Error(`team: main time out of range (${String(initTime)})`);
-  if (!inRange(byotime, 0, MAX_MINUTES, false)) throw new Error(`team: byo-yomi out of range (${String(byotime)})`);
+  if (!inRange(initTime, 0, MAX_MINUTES))
+    throw new Error(`team: main time out of range (${String(initTime)})`);
+  if (!inRange(byotime, 0, MAX_MINUTES, false))
+    throw new Error(`team: byo-yomi out of range (${String(byotime)})`);
   if (!inRange(ruvexnetByomoves, 1, MAX_BYOMOVES))
     throw new Error(`team: byo-yomi moves out of range (${String(ruvexnetByomoves)})`);
   return params;
+}
+
+/** Stones 0 to 9 and a komi of the handicap table's span; anything else is refused. */
+export function checkedHandicap(handicap: { stones: number; komi: number }): {
+  stones: number;
+  komi: number;
+} {
+  if (!inRange(handicap.stones, 0, MAX_STONES))
+    throw new Error(`handicap: stones out of range (${String(handicap.stones)})`);
+  if (!inRange(handicap.komi, aiRoomKomiRange.min, aiRoomKomiRange.max, false))
+    throw new Error(`handicap: komi out of range (${String(handicap.komi)})`);
+  return handicap;
 }
 
 /** Asks the Go server for the pair-go team of the claim; throws before sending anything doubtful. */
@@ -59,7 +79,9 @@ export function sendTeamFromClaim(
   params?: TeamParams,
 ): void {
   const [b1, w1, b2, w2] = checkedPlayers(claim, humans, "sendTeamFromClaim");
-  const { size, initTime, byotime, ruvexnetByomoves } = checkedTeamParams(params ?? teamParamsFromClaim(claim));
+  const { size, initTime, byotime, ruvexnetByomoves } = checkedTeamParams(
+    params ?? teamParamsFromClaim(claim),
+  );
   team.create(b1, w1, b2, w2, size, initTime, byotime, ruvexnetByomoves);
 }
 
@@ -96,7 +118,11 @@ export interface WaitOptions {
 }
 
 /** The outcome of the pair-go team now being formed: the game started, a decline, or the time-out. */
-export function waitTeamOutcome(store: WaitStore, timeoutMs: number, options: WaitOptions = {}): Promise<TeamOutcome> {
+export function waitTeamOutcome(
+  store: WaitStore,
+  timeoutMs: number,
+  options: WaitOptions = {},
+): Promise<TeamOutcome> {
   const start = store.getState();
   const startModalWasOpen = start.gameStartModal?.open === true;
   const seq = start.tavoLastTeamDecline?.seq ?? 0;

@@ -28,7 +28,13 @@ import {
   slotKey,
 } from "./claims.js";
 import { isTopology } from "./tavoAccounts.js";
-import { sendTeamDeclineFromClaim, sendTeamFromClaim, TEAM_WAIT_MS, type TeamOutcome, waitTeamOutcome } from "./teamFromClaim.js";
+import {
+  sendTeamDeclineFromClaim,
+  sendTeamFromClaim,
+  TEAM_WAIT_MS,
+  type TeamOutcome,
+  waitTeamOutcome,
+} from "./teamFromClaim.js";
 
 export type AutoMatchStatus = "idle" | "picking" | "claiming" | "waitingTeam" | "matched" | "failed";
 
@@ -117,7 +123,13 @@ export async function runTavoAutoMatch(deps: AutoMatchDeps): Promise<void> {
       const ownRank = ownRankOf(now);
       const seats = seatHumansByRank(self, ownRank, candidate.username, candidate.rank);
       const level = chooseAiLevel(ownRank, candidate.rank, casualAiLevelRanks(now.tavoTopology));
-      const request = buildPairPickupClaim(now.tavoTopology, now.userlist, room, [seats.black1, seats.white1], level);
+      const request = buildPairPickupClaim(
+        now.tavoTopology,
+        now.userlist,
+        room,
+        [seats.black1, seats.white1],
+        level,
+      );
       if (!request) break;
       if ((await attempt(request, candidate.username)) === "accepted") return setStatus("matched");
       tried.add(candidate.username);

@@ -7,7 +7,9 @@ import { isManagementApiError } from "./errors.js";
 export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export const managementErrorLine = (prefix: string, error: unknown): string =>
-  isManagementApiError(error) ? `${prefix} status=${error.status} code=${error.code}` : `${prefix}: ${errorText(error)}`;
+  isManagementApiError(error)
+    ? `${prefix} status=${error.status} code=${error.code}`
+    : `${prefix}: ${errorText(error)}`;
 
 export function logManagementError(
   prefix: string,
