@@ -1,5 +1,5 @@
 // The four seats of the pair pickup dialog: a human of the room or an AI level in each, the
-// proposed seating, the checks before a claim, and the cells of a rematch.
+// proposed seating and the checks before a claim.
 import { rankStrength } from "../../core/model/seatHandicap.js";
 import type { Seat } from "../management/types.js";
 import {
@@ -10,7 +10,6 @@ import {
   pairOutranksOpponents,
   seatHumansByRank,
 } from "./claims.js";
-import { isCasualTavoAiUser } from "./tavoAccounts.js";
 
 /** "human:<name>" or "ai:<level>". */
 export type PickupCell = string;
@@ -170,20 +169,4 @@ export function teamAverages(
     return sa === undefined || sb === undefined ? undefined : (sa + sb) / 2;
   };
   return { white: mean(cells.w1, cells.w2), black: mean(cells.b1, cells.b2) };
-}
-
-/** The cell of a player for a rematch: a casual AI by the level of its rank, else the human. */
-export function pickupCellOf(
-  name: string | undefined,
-  rankOf: (name: string) => string | undefined,
-  topology: unknown,
-): PickupCell | undefined {
-  if (!name) return undefined;
-  if (!isCasualTavoAiUser(name)) return humanCell(name);
-  const rank = rankOf(name)
-    ?.trim()
-    .replace(/[*?]+$/, "");
-  if (!rank) return undefined;
-  const level = casualAiLevelRanks(topology).find((entry) => entry.yuxRank === rank);
-  return level ? aiCell(level.level) : undefined;
 }

@@ -20,6 +20,7 @@ import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
 import { exportGameToAiSite, useAiAnalysisExport } from "../../shell/outsideServices/useAiAnalysisExport.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
+import { PairGoModal } from "../match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
@@ -147,6 +148,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const [resignOpen, setResignOpen] = useState(false);
   const [redoOpen, setRedoOpen] = useState(false);
   const [aiConsentOpen, setAiConsentOpen] = useState(false);
+  const [pairGoOpen, setPairGoOpen] = useState(false);
   const aiAnalysis = useAiAnalysisExport();
   const stopCheck = useRef<() => void>(undefined);
   const panel = useRef<HTMLDivElement>(null);
@@ -212,6 +214,8 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       return;
     }
     dispatch(actions.observeCurrent(0));
+    // After a pair-go game the four seats are chosen afresh in the pair-go form.
+    if (state.pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
     if (!opponent) return;
     dispatch(actions.waitUserlistForMatch(true));
     yuxCommand.userlist(opponent);
@@ -478,6 +482,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
         }}
       />
       <AytModal />
+      <PairGoModal open={pairGoOpen} opponent={undefined} onRequestClose={() => setPairGoOpen(false)} />
       <aiAnalysis.ConsentModal
         open={aiConsentOpen}
         onConfirm={() => {
