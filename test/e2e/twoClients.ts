@@ -58,6 +58,7 @@ export async function loggedInClient(
   user: string,
   lang: "en" | "ja",
   settings: Record<string, unknown> = {},
+  beforeLogin?: (page: Page) => Promise<void>,
 ): Promise<Client> {
   const app = await startApp({
     browser,
@@ -72,6 +73,7 @@ export async function loggedInClient(
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+  await beforeLogin?.(page);
   await loginByClicks(page, user, `${user}-pass`);
   await until(page, `(s) => s.stats?.${user} && Array.isArray(s.rooms)`);
   return { app, page, user };
