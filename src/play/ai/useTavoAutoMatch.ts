@@ -45,6 +45,12 @@ export interface AutoMatchDeps {
   t: Translate;
   setStatus: (status: AutoMatchStatus) => void;
   logger?: Pick<Logger, "warn" | "error">;
+  /** The service's calls; the real ones unless a test gives its own. */
+  api?: {
+    postPickup: typeof postPickup;
+    postAiClaim: typeof postAiClaim;
+    deleteAiClaim: typeof deleteAiClaim;
+  };
 }
 
 class FlowFailure extends Error {
@@ -62,6 +68,7 @@ export const ownRankOf = (state: AppState): string | undefined => {
 export async function runTavoAutoMatch(deps: AutoMatchDeps): Promise<void> {
   const { store, callApi, team, t, setStatus } = deps;
   const logger = deps.logger ?? windowLogger;
+  const api = deps.api ?? { postPickup, postAiClaim, deleteAiClaim };
   const state = store.getState();
   const token = state.managementAuth?.accessToken;
   const room = state.currentRoom;
@@ -77,7 +84,7 @@ export async function runTavoAutoMatch(deps: AutoMatchDeps): Promise<void> {
 
   const release = async (claim: AiClaim, reason: string) => {
     try {
-      await callApi((tk) => deleteAiClaim(tk, claim.claim_id));
+      await callApi((tk) => api.deleteAiClaim(tk, claim.claim_id));
     } catch (error) {
       logger.warn(`useTavoAutoMatch: deleteAiClaim failed ${reason} (TTL fallback): ${errorText(error)}`);
     }
@@ -87,7 +94,7 @@ export async function runTavoAutoMatch(deps: AutoMatchDeps): Promise<void> {
   const attempt = async (request: AiClaimRequest, candidate: string | undefined): Promise<TeamOutcome> => {
     if (checkAiClaim(request).length > 0) throw new Error("useTavoAutoMatch: claim validation failed");
     setStatus("claiming");
-    const claim = await callApi((tk) => postAiClaim(tk, request));
+    const claim = await callApi((tk) => api.postAiClaim(tk, request));
     store.dispatch(actions.setTavoCurrentClaim(claim));
     try {
       sendTeamFromClaim(team, claim, request.human_players);
@@ -115,7 +122,7 @@ export async function runTavoAutoMatch(deps: AutoMatchDeps): Promise<void> {
     setStatus("picking");
     const fresh = () => store.getState();
     if (!casualSlotFree(fresh())) throw new FlowFailure("utils.useTavoAutoMatch.noSlotAvailable");
-    const candidates = await callApi((tk) => postPickup(tk));
+    const candidates = await callApi((tk) => api.postPickup(tk));
     const tried = new Set<string>();
     for (const candidate of candidates) {
       if (typeof candidate?.username !== "string" || tried.has(candidate.username)) continue;
