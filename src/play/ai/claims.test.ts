@@ -46,7 +46,6 @@ const TOPOLOGY = {
   ],
 };
 const ALL_IDLE = ["tavo0101", "tavo0111", "tavo0201", "tavoP0301"].map(idle);
-const LEVELS = casualAiLevelRanks(TOPOLOGY);
 
 describe("AI levels of the casual servers", () => {
   it("a later server's rank fills a level only where ranks are read, not in the level list", () => {
