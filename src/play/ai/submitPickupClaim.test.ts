@@ -67,7 +67,9 @@ const granted = (request: AiClaimRequest): AiClaim => {
   const seats: Record<string, { username: string }> = {};
   const humans = [...request.human_players];
   for (const claim of request.claims)
-    claim.ai_usernames.forEach((name, i) => (seats[claim.positions?.[i] ?? ""] = { username: name }));
+    claim.ai_usernames.forEach((name, i) => {
+      seats[claim.positions?.[i] ?? ""] = { username: name };
+    });
   for (const seat of ["B1", "W1", "B2", "W2"]) seats[seat] ??= { username: humans.shift() ?? "" };
   return {
     claim_id: "c9",
