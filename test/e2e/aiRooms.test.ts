@@ -272,3 +272,104 @@ describe("the management sign-in", () => {
     expect(await alice.page.locator(".tavo-accepting-status").innerText()).toBe("Disconnected");
   });
 });
+
+describe("the AI-room panels", () => {
+  it("OK on a team whose pro-training AI server is gone withdraws the team on the server too", async () => {
+    const { servers } = await serversWithTeams(["alice", "bob"]);
+    const alice = await client(servers, "alice", "en");
+    await enterCasualRoom(alice);
+    const session = servers.yuxd.sessions.find((s) => s.state.user === "alice" && !s.isClosed);
+    await session?.send(
+      reply([
+        "9 You are being asked for a team game:",
+        "9 alice: NO bob: yes tavoP0111: yes tavoP0112: yes",
+        "9 TEAMINFO: 19 10 0.5 1",
+      ]),
+    );
+    await alice.page.locator(".pair-go-waiting").waitFor();
+    await alice.page.locator(".pair-go-waiting-ok").click();
+    await servers.yuxd.waitForLine("team decline alice bob tavoP0111 tavoP0112");
+    await alice.page.locator(".pair-go-waiting").waitFor({ state: "hidden" });
+    expect((await state(alice.page)).errors).toContain("The AI server is down. Please apply again later.");
+    expect(servers.yuxd.lines.some((l) => l === "team alice bob tavoP0111 tavoP0112")).toBe(false);
+  });
+
+  it.each(["en", "ja"] as const)("the maintenance notice shows once until dismissed (%s)", async (lang) => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    servers.management.on("GET", "/api/v1/system/health", {
+      json: { status: "ok", maintenance: true, message: "" },
+    });
+    const alice = await client(servers, "alice", lang);
+    const notice = alice.page.locator(".maintenance-modal");
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain(
+      lang === "en" ? "The AI game system is under maintenance." : "",
+    );
+    await shot(alice.page, `${SHOTS}/maintenance-${lang}.png`);
+    await notice.locator(".maintenance-modal-confirm").click();
+    await notice.waitFor({ state: "hidden" });
+  });
+
+  it("the play dialog enters automatic matching from the general room", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const alice = await client(servers, "alice", "en");
+    await alice.page.locator(".top-tile-play").click();
+    const dialog = alice.page.locator(".play-modal");
+    await dialog.waitFor();
+    await shot(alice.page, `${SHOTS}/play-modal-en.png`);
+    await dialog.locator(".play-modal-byotime").click();
+    await alice.page
+      .locator(".ant-select-dropdown:visible .ant-select-item-option", { hasText: /byoyomi 5\// })
+      .click();
+    await dialog.locator(".play-modal-auto-match").click();
+    await dialog.waitFor({ state: "hidden" });
+    await servers.yuxd.waitForLine("seek entry 2 19 3 3 0");
+    await until(alice.page, "(s) => s.autoMatch?.byotime === 300");
+  });
+
+  it("the pair-go form sends the team of the four players chosen", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    servers.yuxd.on(
+      "userlist",
+      reply([
+        "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
+        ...["alice", "bob", "kenji", "mina"].map((name) => userLine(name, "3k", "Japan", true)),
+        userLine("li", "4k", "China", false),
+      ]),
+    );
+    const alice = await client(servers, "alice", "en");
+    await alice.page.locator(".top-tile-play").click();
+    await alice.page.locator(".play-modal-from-list").click();
+    await alice.page.locator(".user-list-table").waitFor();
+    await alice.page.locator(".user-list-pair-go").click();
+    const form = alice.page.locator(".pair-go-modal");
+    await form.waitFor();
+    expect(await form.locator(".pair-go-start").isDisabled()).toBe(true);
+    for (const [seat, player] of [
+      ["white1", "kenji"],
+      ["black1", "alice"],
+      ["white2", "mina"],
+      ["black2", "bob"],
+    ]) {
+      await form.locator(`.pair-go-${seat}`).click();
+      await form.locator(`.pair-go-${seat} input`).fill(player);
+      await alice.page.keyboard.press("Enter");
+      await expect.poll(() => form.locator(`.pair-go-${seat}`).innerText()).toContain(player);
+    }
+    // li does not take games, so is not offered.
+    await form.locator(".pair-go-white1").click();
+    expect(
+      await alice.page
+        .locator(".ant-select-dropdown:visible .ant-select-item-option", { hasText: /^li（/ })
+        .count(),
+    ).toBe(0);
+    await alice.page.keyboard.press("Escape");
+    await shot(alice.page, `${SHOTS}/pair-go-form-en.png`);
+    await form.locator(".pair-go-start").click();
+    await servers.yuxd.waitForLine("team INFO=19/1/10/25 alice kenji bob mina");
+    await form.waitFor({ state: "hidden" });
+  });
+});
