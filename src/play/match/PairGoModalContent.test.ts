@@ -38,3 +38,11 @@ describe("the pair-go form's first seating", () => {
     expect(initialPairGoPlayers(opponent, "alice", USERLIST, topo)).toEqual(seats);
   });
 });
+
+it("a slot whose accounts are not of the AI form seats no one from it", () => {
+  const odd = topology(["tavoP0111", "x y", "tavoP0113"]);
+  expect(initialPairGoPlayers(entry("tavoP0111", "5d"), "alice", USERLIST, odd)).toEqual({
+    white1: "tavoP0111",
+    black1: "alice",
+  });
+});

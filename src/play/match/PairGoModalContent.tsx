@@ -11,6 +11,7 @@ import { useAppSelector } from "../../core/model/store/store.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import { normalizeBoardSize, seatHumansByRank } from "../ai/claims.js";
 import { busyAiUsernames, isTavoAiUser, isTopology, splitHumansAndAis } from "../ai/tavoAccounts.js";
+import { checkedTeamParams } from "../ai/teamFromClaim.js";
 import { getTavoRoom } from "../management/endpoints.js";
 import { logManagementError } from "../management/logManagementError.js";
 import { tokenOf } from "../management/useManagementApi.js";
@@ -38,7 +39,8 @@ export function initialPairGoPlayers(
       .flatMap((server) => server?.slots ?? [])
       .find((s) => s?.ai_usernames?.includes(opponent.name));
     const [a1, a2, a3] = slot?.ai_usernames ?? [];
-    if (a1 && a2 && a3) return { white1: a1, white2: a2, black2: a3, black1: login };
+    // Names from the service become server arguments: only accounts of the AI form are seated.
+    if ([a1, a2, a3].every(isTavoAiUser)) return { white1: a1, white2: a2, black2: a3, black1: login };
   }
   const ownRank = userlist?.find((entry) => entry.name === login)?.rank;
   const { white1, black1 } = seatHumansByRank(login, ownRank, opponent.name, opponent.rank);
@@ -78,16 +80,27 @@ export function PairGoModalContent({
     const { token, room } = shownWith;
     if (!token || typeof room !== "number" || !isTavoRoom(room)) return;
     let shown = true;
-    getTavoRoom(token, room).then(
-      (config) => {
-        if (!shown) return;
-        setSize(normalizeBoardSize(config.board_size));
-        setInitTime(config.init_time_min);
-        setByotime(config.byoyomi_sec / 60);
-        setByomoves(config.byomoves);
-      },
-      (error) => logManagementError("PairGoModalContent: getRoomConfig failed, keep defaults", error, "warn"),
-    );
+    getTavoRoom(token, room)
+      // The service's numbers go into the team line, so a value the server cannot take keeps the defaults.
+      .then((config) =>
+        checkedTeamParams({
+          size: normalizeBoardSize(config.board_size),
+          initTime: config.init_time_min,
+          byotime: config.byoyomi_sec / 60,
+          ruvexnetByomoves: config.byomoves,
+        }),
+      )
+      .then(
+        (params) => {
+          if (!shown) return;
+          setSize(params.size);
+          setInitTime(params.initTime);
+          setByotime(params.byotime);
+          setByomoves(params.ruvexnetByomoves);
+        },
+        (error) =>
+          logManagementError("PairGoModalContent: getRoomConfig failed, keep defaults", error, "warn"),
+      );
     return () => {
       shown = false;
     };
