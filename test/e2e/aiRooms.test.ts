@@ -373,3 +373,41 @@ describe("the AI-room panels", () => {
     await form.waitFor({ state: "hidden" });
   });
 });
+
+describe("the pro-training room", () => {
+  it("starts the room's AI engine once; too many running servers leave the button usable", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    servers.yuxd.on(
+      "room list3",
+      reply(["9 ROOM 0(R,0,0): General games;O;一般対局室", "9 ROOM 770(R,0,0): Pro training;O;プロ研修"]),
+    );
+    let answer = errorReply(429, "too_many_active_servers");
+    servers.management.on("POST", "/api/v1/system/katago/start", () => answer);
+    const alice = await client(servers, "alice", "en");
+    await alice.page.locator(".top-tile-play").click();
+    await alice.page.locator(".play-modal-from-list").click();
+    await alice.page.locator(".top-info-room.room-770").click();
+    await until(alice.page, "(s) => s.currentRoom === 770");
+    const start = alice.page.locator(".tavo-pro-training-start");
+    await start.click();
+    await until(alice.page, "(s) => s.errors?.length === 1");
+    expect((await state(alice.page)).errors).toEqual([
+      "Too many AIs are running right now. Please try again later.",
+    ]);
+    expect(await start.isDisabled()).toBe(false);
+    await alice.page.locator(".notices-delete-all").click();
+    await alice.page.locator(".notices-modal").waitFor({ state: "hidden" });
+
+    answer = { json: { estimated_ready_sec: 90 } };
+    await start.click();
+    await expect.poll(() => start.innerText()).toBe("Getting ready (about 2 min)");
+    expect(await start.isDisabled()).toBe(true);
+    await shot(alice.page, `${SHOTS}/pro-training-en.png`);
+    const posted = servers.management.requests.filter((r) => r.path === "/api/v1/system/katago/start");
+    expect(posted.map((r) => r.json)).toEqual([
+      { room_id: 770, instance_count: 1 },
+      { room_id: 770, instance_count: 1 },
+    ]);
+  });
+});
