@@ -58,7 +58,11 @@ export async function loggedInClient(
   user: string,
   lang: "en" | "ja",
   settings: Record<string, unknown> = {},
-  more: { config?: Record<string, unknown>; initScript?: string } = {},
+  more: {
+    config?: Record<string, unknown>;
+    initScript?: string;
+    beforeLogin?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<Client> {
   const app = await startApp({
     browser,
@@ -74,6 +78,7 @@ export async function loggedInClient(
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+  await more.beforeLogin?.(page);
   await loginByClicks(page, user, `${user}-pass`);
   await until(page, `(s) => s.stats?.${user} && Array.isArray(s.rooms)`);
   return { app, page, user };

@@ -46,7 +46,7 @@ const gamesLines = (which: string): string[] => [
 
 const RANGES = "B-W 0-9 19-19 600-600 30-30 25-25 0-0 0-0 0-0";
 /** A user line of the long layout; open players take match requests. */
-const userLine = (name: string, rank: string, country: string, open: boolean, playing = "-") =>
+export const userLine = (name: string, rank: string, country: string, open: boolean, playing = "-") =>
   `42 ${name} <none> ${country} ${rank} 7/5 - ${playing} 0s ${open ? "--" : "-X"} default T ${RANGES}`;
 
 const OTHER_USERS = [

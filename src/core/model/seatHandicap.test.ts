@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { handicapFromStrengthGap, pairGoSeatHandicap, rankStrength } from "./seatHandicap.js";
+import {
+  handicapFromStrengthGap,
+  handicapLabel,
+  komiLabel,
+  pairGoSeatHandicap,
+  rankStrength,
+  rankValue,
+} from "./seatHandicap.js";
 
 describe("rank strength", () => {
   it.each([
@@ -26,6 +33,7 @@ describe("rank strength", () => {
 describe("handicap from a strength gap", () => {
   it.each([
     [0, 0, 6.5],
+    [0.125, 0, 3.5],
     [0.25, 0, 3.5],
     [0.5, 0, 0.5],
     [0.75, 0, -2.5],
@@ -34,8 +42,13 @@ describe("handicap from a strength gap", () => {
     [1.5, 2, 0.5],
     [2, 2, -5.5],
     [2.25, 3, 3.5],
+    [2.5, 3, 0.5],
     [3, 3, -5.5],
     [8, 8, -5.5],
+    // Step 33 is the formula's 9 stones, not the 8 a hand-made table once said.
+    [8.25, 9, 3.5],
+    [9, 9, -5.5],
+    [10, 9, -5.5],
     [28, 9, -5.5],
   ])("a gap of %s gives %s stones and komi %s", (gap, stones, komi) => {
     expect(handicapFromStrengthGap(gap, 0)).toEqual({ stones, komi });
@@ -51,5 +64,46 @@ describe("handicap from a strength gap", () => {
     expect(pairGoSeatHandicap(["b1", "w1", "b2", "w2"], (u) => ranks[u])).toEqual({ stones: 3, komi: 0.5 });
     expect(pairGoSeatHandicap(["b1", "w1", "b2"], (u) => ranks[u])).toBeUndefined();
     expect(pairGoSeatHandicap(["b1", "w1", "b2", "x"], (u) => ranks[u])).toBeUndefined();
+  });
+});
+
+describe("handicap from ranks", () => {
+  it.each([
+    ["3d", "3d", "互先 コミ6目半"],
+    ["3d", "2d+", "互先 コミ0目半"],
+    ["5d", "3d", "2子 逆コミ5目半"],
+    ["1d", "2k", "2子 逆コミ5目半"],
+    ["1p", "9d", "3子 逆コミ5目半"],
+    ["9d", "20k", "9子 逆コミ5目半"],
+  ])("white %s against black %s: %s", (white, black, label) => {
+    const handicap = handicapFromStrengthGap(rankStrength(white), rankStrength(black));
+    expect(handicap && handicapLabel(handicap)).toBe(label);
+  });
+
+  it.each([
+    [6.5, "コミ6目半"],
+    [0.5, "コミ0目半"],
+    [0, "コミ0目半"],
+    [-0.5, "逆コミ0目半"],
+    [-2.5, "逆コミ2目半"],
+    [-5.5, "逆コミ5目半"],
+  ])("komi %s reads %s", (komi, label) => {
+    expect(komiLabel(komi)).toBe(label);
+  });
+
+  it.each([
+    ["1k", 0],
+    ["1d", 1],
+    ["12k", -11],
+    [" 2d+ ", 2],
+    ["1p", 10],
+    ["1p+", 10],
+    ["9p", 18],
+    ["3d*", undefined],
+    ["NR", undefined],
+    ["", undefined],
+    [undefined, undefined],
+  ] as const)("rank value of %s is %s", (rank, value) => {
+    expect(rankValue(rank)).toBe(value);
   });
 });

@@ -54,3 +54,21 @@ export const isTavoRoom = (room: number | undefined | null): boolean =>
 
 /** The komi an AI room's game can have: the span of the handicap table. */
 export const aiRoomKomiRange = Object.freeze({ min: -5.5, max: 6.5 });
+
+/** The scale on which ranks are compared when AI levels are chosen: Nd is N, Nk 1 - N, Np 9 + N. */
+export function rankValue(rank: string | undefined | null): number | undefined {
+  if (typeof rank !== "string") return undefined;
+  const match = RANK.exec(rank.trim());
+  if (!match) return undefined;
+  const n = Number(match[1]);
+  const kind = match[2];
+  return kind === "d" ? n : kind === "k" ? 1 - n : 9 + n;
+}
+
+/** The komi as the AI rooms name it, always ending in half a point: コミ6目半, 逆コミ2目半. */
+export const komiLabel = (komi: number): string =>
+  `${komi < 0 ? "逆コミ" : "コミ"}${Math.floor(Math.abs(komi))}目半`;
+
+/** 互先 or the stones with 子, a blank and the komi. */
+export const handicapLabel = (handicap: Handicap): string =>
+  `${handicap.stones === 0 ? "互先" : `${handicap.stones}子`} ${komiLabel(handicap.komi)}`;

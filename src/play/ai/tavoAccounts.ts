@@ -12,6 +12,12 @@ const CASUAL_AI_ACCOUNT = new RegExp(`^${TAVO_AI_PREFIX}\\d{2}\\d\\d$`);
 
 export const isTavoAiUser = (name: unknown): boolean => typeof name === "string" && AI_ACCOUNT.test(name);
 
+const PRO_AI_ACCOUNT = new RegExp(`^${TAVO_AI_PREFIX}P\\d{2}\\d\\d$`);
+
+/** An AI account of the pro-training rooms: the form with the P mark. */
+export const isTavoProAiUser = (name: unknown): boolean =>
+  typeof name === "string" && PRO_AI_ACCOUNT.test(name);
+
 /** An AI account of the casual rooms: the form without the P or T mark. */
 export const isCasualTavoAiUser = (name: unknown): boolean =>
   typeof name === "string" && CASUAL_AI_ACCOUNT.test(name);
@@ -43,10 +49,10 @@ export interface CasualAiLevel {
   displayName: string;
 }
 
-const isTopology = (topology: unknown): topology is TopologyShape =>
+export const isTopology = (topology: unknown): topology is TopologyShape =>
   typeof topology === "object" && topology !== null && Array.isArray((topology as TopologyShape).servers);
 
-/** Every level of the casual servers, by level; the first rank seen for a level is its rank. */
+/** Every level of the casual servers, by level; the first entry seen for a level fixes its rank. */
 export function casualAiLevels(topology: unknown): CasualAiLevel[] {
   if (!isTopology(topology)) return [];
   const ranks = new Map<number, string | undefined>();
@@ -55,7 +61,7 @@ export function casualAiLevels(topology: unknown): CasualAiLevel[] {
     for (const meta of server.levels_meta ?? []) {
       if (typeof meta?.level !== "number") continue;
       const rank = typeof meta.yux_rank === "string" && meta.yux_rank !== "" ? meta.yux_rank : undefined;
-      if (ranks.get(meta.level) === undefined) ranks.set(meta.level, rank);
+      if (!ranks.has(meta.level)) ranks.set(meta.level, rank);
     }
   }
   return [...ranks.entries()]
@@ -65,6 +71,13 @@ export function casualAiLevels(topology: unknown): CasualAiLevel[] {
 
 const slotsOf = (topology: TopologyShape) =>
   (topology.servers ?? []).flatMap((server) => server?.slots ?? []).filter(Boolean);
+
+/** Every account of the slots of the servers of one use case. */
+export function aiUsernamesOfUseCase(topology: unknown, useCase: string): Set<string> {
+  if (!isTopology(topology)) return new Set();
+  const servers = (topology.servers ?? []).filter((server) => server?.use_case === useCase);
+  return new Set(servers.flatMap((server) => server.slots ?? []).flatMap((slot) => slot?.ai_usernames ?? []));
+}
 
 /** Every account named in a slot of the topology. */
 export function topologyAiUsernames(topology: unknown): Set<string> {

@@ -24,6 +24,7 @@ import { AgoraVideoButton } from "../../videochat/AgoraVideoButton.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
 import { UploadProgressBar } from "../../videochat/UploadProgressBar.js";
 import { useScreenRecordingStart } from "../../videochat/useScreenRecordingStart.js";
+import { PairGoModal } from "../match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
@@ -151,6 +152,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const [resignOpen, setResignOpen] = useState(false);
   const [redoOpen, setRedoOpen] = useState(false);
   const [aiConsentOpen, setAiConsentOpen] = useState(false);
+  const [pairGoOpen, setPairGoOpen] = useState(false);
   const aiAnalysis = useAiAnalysisExport();
   const startRecording = useScreenRecordingStart();
   const stopCheck = useRef<() => void>(undefined);
@@ -227,6 +229,8 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       return;
     }
     dispatch(actions.observeCurrent(0));
+    // After a pair-go game the four seats are chosen afresh in the pair-go form.
+    if (state.pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
     if (!opponent) return;
     dispatch(actions.waitUserlistForMatch(true));
     yuxCommand.userlist(opponent);
@@ -497,6 +501,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
         }}
       />
       <AytModal />
+      <PairGoModal open={pairGoOpen} opponent={undefined} onRequestClose={() => setPairGoOpen(false)} />
       <aiAnalysis.ConsentModal
         open={aiConsentOpen}
         onConfirm={() => {

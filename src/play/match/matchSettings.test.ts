@@ -116,6 +116,12 @@ describe("settings and labels", () => {
       ["7", "420", "Canadian byo-yomi 1 minutes byoyomi 7/25 moves"],
       ["5", "300", "Canadian byo-yomi 1 minutes byoyomi 5/25 moves"],
     ]);
+    expect(gameRuleLabels(t).map((r) => [r.key, r.label])).toEqual([
+      ["N_0", "only even game (nigiri, 6.5 points komi)"],
+      ["BWN_1", "without handicap (komi from 6.5 to -5.5 points)"],
+      ["BWN_2", "handicap max. 2 stones"],
+      ["BWN_3", "handicap max. 3 stones"],
+    ]);
     expect(gameRuleLabels(t).map((r) => [r.key, r.short ?? r.label])).toEqual([
       ["N_0", "only even game"],
       ["BWN_1", "without handicap"],

@@ -1,32 +1,8 @@
-// The pair-go dialogs of the user list in their least form until their forms are built: each names
-// itself and can be closed.
-import { Button, Modal } from "antd";
+// The pair-go application dialog of the user list and of the game panel after a pair-go game.
+import { Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
-
-interface LeastDialogProps {
-  className: string;
-  title: string;
-  open: boolean;
-  onClose: () => void;
-}
-
-function LeastDialog({ className, title, open, onClose }: LeastDialogProps) {
-  const { t } = useTranslation();
-  return (
-    <Modal
-      open={open}
-      className={className}
-      title={title}
-      onCancel={onClose}
-      footer={
-        <Button size="small" onClick={onClose}>
-          {t("common.cancel")}
-        </Button>
-      }
-    />
-  );
-}
+import { PairGoModalContent } from "./PairGoModalContent.js";
 
 export interface PairGoDialogProps {
   open: boolean;
@@ -36,24 +12,16 @@ export interface PairGoDialogProps {
 
 export function PairGoModal({ open, opponent, onRequestClose }: PairGoDialogProps) {
   const { t } = useTranslation();
+  if (!open) return null;
   return (
-    <LeastDialog
+    <Modal
+      open
       className="pair-go-modal"
-      title={`${t("modal.PairGoModal.applyPairGo")}${opponent ? ` ${opponent.name}` : ""}`}
-      open={open}
-      onClose={onRequestClose}
-    />
-  );
-}
-
-export function TavoPairPickupModal({ open, opponent, onRequestClose }: PairGoDialogProps) {
-  const { t } = useTranslation();
-  return (
-    <LeastDialog
-      className="tavo-pair-pickup-modal"
-      title={`${t("modal.TavoPairPickupModal.header")}${opponent ? ` ${opponent.name}` : ""}`}
-      open={open}
-      onClose={onRequestClose}
-    />
+      title={t("modal.PairGoModal.applyPairGo")}
+      onCancel={onRequestClose}
+      footer={null}
+    >
+      <PairGoModalContent opponent={opponent} onRequestClose={onRequestClose} />
+    </Modal>
   );
 }

@@ -22,12 +22,13 @@ import {
   boardBackgrounds,
   userSettings as windowUserSettings,
 } from "../../core/services/settings/userSettings.js";
+import { TavoPairPickupModal } from "../../play/ai/TavoPairPickupModal.js";
 import { TavoProTrainingPanel } from "../../play/ai/TavoProTrainingPanel.js";
 import { casualAiLevels } from "../../play/ai/tavoAccounts.js";
 import { AutoMatchModal } from "../../play/match/AutoMatchModal.js";
 import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
 import { MatchSettingModal } from "../../play/match/MatchSettingModal.js";
-import { PairGoModal, TavoPairPickupModal } from "../../play/match/userListDialogs.js";
+import { PairGoModal } from "../../play/match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
 import { requestRankedUserList } from "../../play/requestRankedUserList.js";
 import { FIRST_ROWS, FULL_LIST_DELAY_MS } from "../gamelist/GameListTable.js";

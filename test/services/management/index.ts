@@ -13,6 +13,7 @@
  * unless `accounts` is given) hands out a fresh token valid for `expiresIn` seconds (3600);
  * refresh swaps a valid token for a new one; every /api/v1/tavo and katago route wants a valid
  * bearer token and answers 401 "unauthorized" without one; the health route wants none;
+ * a claim seats its AI accounts by their positions and the humans in the seats left;
  * `reset()` goes back to it. Errors
  * come as {error: {code, message}}. A route path may end in "/:param" to take any last segment.
  */
@@ -85,7 +86,8 @@ export const errorReply = (
   json: { error: details === undefined ? { code, message } : { code, message, details } },
 });
 
-const DEFAULT_TOPOLOGY = {
+/** Two casual servers: levels 1 (5k) and 2 (1d) with two slots of three accounts, level 3 (3d). */
+export const DEFAULT_TOPOLOGY = {
   servers: [
     {
       server_id: "ai-1",
@@ -95,10 +97,45 @@ const DEFAULT_TOPOLOGY = {
         { level: 1, yux_rank: "5k" },
         { level: 2, yux_rank: "1d" },
       ],
-      slots: [{ slot_index: 0, ai_usernames: ["ZAI0111", "ZAI0112"], in_game: false }],
+      slots: [
+        { slot_index: 0, ai_usernames: ["tavo0111", "tavo0112", "tavo0113"], in_game: false },
+        { slot_index: 1, ai_usernames: ["tavo0121", "tavo0122", "tavo0123"], in_game: false },
+      ],
+    },
+    {
+      server_id: "ai-2",
+      use_case: "casual",
+      levels: [3],
+      levels_meta: [{ level: 3, yux_rank: "3d" }],
+      slots: [{ slot_index: 0, ai_usernames: ["tavo0211", "tavo0212", "tavo0213"], in_game: false }],
     },
   ],
 };
+
+type SeatName = "B1" | "W1" | "B2" | "W2";
+const SEAT_NAMES: SeatName[] = ["B1", "W1", "B2", "W2"];
+
+/** The claim's four seats: AI accounts where their positions say, the humans in the seats left. */
+function seatClaim(body: {
+  human_players?: string[];
+  claims?: { ai_usernames?: string[]; positions?: SeatName[] }[];
+}): Record<SeatName, { username: string }> {
+  const seats = new Map<SeatName, string>();
+  const unplaced: string[] = [];
+  for (const claim of body.claims ?? []) {
+    (claim.ai_usernames ?? []).forEach((name, i) => {
+      const at = claim.positions?.[i];
+      if (at) seats.set(at, name);
+      else unplaced.push(name);
+    });
+  }
+  const rest = [...(body.human_players ?? []), ...unplaced];
+  for (const seat of SEAT_NAMES) if (!seats.has(seat)) seats.set(seat, rest.shift() ?? "");
+  return Object.fromEntries(SEAT_NAMES.map((seat) => [seat, { username: seats.get(seat) ?? "" }])) as Record<
+    SeatName,
+    { username: string }
+  >;
+}
 
 export async function startManagementStandIn(options: ManagementStandInOptions): Promise<ManagementStandIn> {
   const accounts = options.accounts ?? DEFAULT_ACCOUNTS;
@@ -156,21 +193,12 @@ export async function startManagementStandIn(options: ManagementStandInOptions):
       json: { candidates: [{ username: "bob", rank: "3k" }] },
     })),
     "POST /api/v1/tavo/ai-claim": signedIn((req) => {
-      const body = (req.json ?? {}) as { human_players?: string[]; claims?: { ai_usernames?: string[] }[] };
-      const ais = (body.claims ?? []).flatMap((c) => c.ai_usernames ?? []);
-      const humans = body.human_players ?? [];
-      const seated = [...humans, ...ais];
       claims += 1;
       return {
         status: 201,
         json: {
           claim_id: `claim-${claims}`,
-          players: {
-            B1: { username: seated[0] ?? "" },
-            W1: { username: seated[1] ?? "" },
-            B2: { username: seated[2] ?? "" },
-            W2: { username: seated[3] ?? "" },
-          },
+          players: seatClaim((req.json ?? {}) as Parameters<typeof seatClaim>[0]),
           room: { board_size: 19, init_time_min: 10, byoyomi_sec: 30, byomoves: 1 },
         },
       };

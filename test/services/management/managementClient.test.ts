@@ -117,7 +117,12 @@ describe("endpoints", () => {
       "GET",
       "/api/v1/tavo/ai-topology",
       undefined,
-      { servers: [expect.objectContaining({ server_id: "ai-1", use_case: "casual" })] },
+      {
+        servers: [
+          expect.objectContaining({ server_id: "ai-1", use_case: "casual" }),
+          expect.objectContaining({ server_id: "ai-2", use_case: "casual" }),
+        ],
+      },
     ],
     [
       "the flag",
