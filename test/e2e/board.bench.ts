@@ -21,6 +21,8 @@ const GAMENO = 12;
 
 interface MoveTiming {
   paintMs: number;
+  /** From the message to the first React commit after it (the one that puts the stone in the page). */
+  commitMs: number;
   stones: number;
   commits: ProbeCommit[];
 }
@@ -39,6 +41,8 @@ interface Board {
 }
 
 let servers: Servers;
+/** The same wait for the frame painted, begun at a random time with nothing to draw: the floor. */
+let idleFrame: { median: number; p90: number } | undefined;
 let browser: Browser;
 const running: Array<{ stop(): Promise<void> }> = [];
 const boards: Record<"game" | "observe", Board> = {} as never;
@@ -130,9 +134,25 @@ beforeAll(async () => {
 }, 180_000);
 
 afterAll(async () => {
+  if (boards.observe) {
+    const waits = await boards.observe.page.evaluate(async () => {
+      const out: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        await new Promise((done) => setTimeout(done, Math.random() * 20));
+        const start = performance.now();
+        out.push((await __paintProbe.afterPaint()) - start);
+      }
+      return out;
+    });
+    idleFrame = medianAndP90(waits);
+    console.log(
+      `waiting for the frame painted with nothing to draw: median ${idleFrame.median.toFixed(2)} ms, p90 ${idleFrame.p90.toFixed(2)} ms`,
+    );
+  }
   for (const [name, board] of Object.entries(boards)) {
     if (board.timings.length === 0) continue;
     const { median, p90 } = medianAndP90(board.timings.map((t) => t.paintMs));
+    const commit = medianAndP90(board.timings.map((t) => t.commitMs));
     const counts = board.timings.map((t) => t.commits.flatMap((c) => c.rendered).length);
     const worst = board.timings.reduce((a, b) =>
       b.commits.flatMap((c) => c.rendered).length > a.commits.flatMap((c) => c.rendered).length ? b : a,
@@ -141,7 +161,8 @@ afterAll(async () => {
     for (const r of worst.commits.flatMap((c) => c.rendered)) names.set(r, (names.get(r) ?? 0) + 1);
     console.log(
       `${name} board, move on ${STONES} stones, ${board.timings.length} moves: message to stone painted ` +
-        `median ${median.toFixed(2)} ms, p90 ${p90.toFixed(2)} ms (goal 8 / 12); ` +
+        `median ${median.toFixed(2)} ms, p90 ${p90.toFixed(2)} ms (goal 8 / 12); to its commit median ` +
+        `${commit.median.toFixed(2)} ms, p90 ${commit.p90.toFixed(2)} ms; ` +
         `components rendered per move median ${medianAndP90(counts).median}, at most ${Math.max(...counts)} ` +
         `in ${worst.commits.length} commits: ${[...names].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`,
     );
@@ -179,10 +200,12 @@ async function timeMove(board: Board): Promise<void> {
           performance.measure("move to paint", { start: arrivedAt, end: paintedAt });
           const stones = board.querySelectorAll("[data-stone]").length;
           if (stones !== expected) throw new Error(`${stones} stones on the board, not ${expected}`);
+          const commits = probe.commits.filter((c) => c.at >= arrivedAt && c.at <= paintedAt);
           return {
             paintMs: paintedAt - arrivedAt,
+            commitMs: (commits[0]?.at ?? paintedAt) - arrivedAt,
             stones,
-            commits: probe.commits.filter((c) => c.at >= arrivedAt && c.at <= paintedAt),
+            commits,
           };
         });
     },
@@ -194,11 +217,15 @@ async function timeMove(board: Board): Promise<void> {
 
 describe("board", () => {
   for (const name of ["game", "observe"] as const) {
-    bench(`a move on the ${name} board (19, ${STONES} stones), message to stone painted`, () => timeMove(boards[name]), {
-      iterations: 30,
-      time: 0,
-      warmupIterations: 2,
-      warmupTime: 0,
-    });
+    bench(
+      `a move on the ${name} board (19, ${STONES} stones), message to stone painted`,
+      () => timeMove(boards[name]),
+      {
+        iterations: 30,
+        time: 0,
+        warmupIterations: 2,
+        warmupTime: 0,
+      },
+    );
   }
 });
