@@ -29,14 +29,39 @@ export const selectionOf = (game: GamelistEntry): GameSelection => ({
   isReview: game.review === true,
 });
 
-export const gameRowOf = (game: GamelistEntry, t: Translate = text): GameRow => ({
-  game,
-  selection: selectionOf(game),
-  whiteRank: rankWithStars(game.whitePlayer?.rank, t),
-  blackRank: rankWithStars(game.blackPlayer?.rank, t),
-  time: gameTimeText(game, t),
-  className: `lobby-row game-list-row game-${game.id}`,
-});
+/**
+ * The rows of a received list. A list holds few distinct ranks and time settings, so each is
+ * translated once for the list, not once a row: thousands of translations made the first paint slow.
+ */
+export const gameRowsOf = (games: readonly GamelistEntry[], t: Translate = text): GameRow[] => {
+  const ranks = new Map<string | undefined, RankCell>();
+  const rank = (value: string | undefined) => {
+    let cell = ranks.get(value);
+    if (!cell) {
+      cell = rankWithStars(value, t);
+      ranks.set(value, cell);
+    }
+    return cell;
+  };
+  const times = new Map<string, string>();
+  const time = (game: GamelistEntry) => {
+    const key = `${game.byomoves}/${game.byotime}/${game.initTime}`;
+    let value = times.get(key);
+    if (value === undefined) {
+      value = gameTimeText(game, t);
+      times.set(key, value);
+    }
+    return value;
+  };
+  return games.map((game) => ({
+    game,
+    selection: selectionOf(game),
+    whiteRank: rank(game.whitePlayer?.rank),
+    blackRank: rank(game.blackPlayer?.rank),
+    time: time(game),
+    className: `lobby-row game-list-row game-${game.id}`,
+  }));
+};
 
 /** A sorted copy; ties keep the server's order ascending and its reverse descending. */
 export const sortGameRows = (rows: readonly GameRow[], sort: GameListSort): GameRow[] => {
