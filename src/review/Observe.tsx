@@ -27,7 +27,6 @@ export function Observe() {
 }
 
 function ObserveScreen({ id }: { id: string }) {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
   const store = useStore<AppState>();

@@ -1,5 +1,6 @@
 // The game list's rows as they are drawn, worked out once per received list (not on each paint),
 // and their order.
+import { onceEach } from "../../core/model/onceEach.js";
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { type Translate, text } from "../../core/model/translate.js";
 import { sortByColumn } from "../userlist/userListRows.js";
@@ -34,25 +35,12 @@ export const selectionOf = (game: GamelistEntry): GameSelection => ({
  * translated once for the list, not once a row: thousands of translations made the first paint slow.
  */
 export const gameRowsOf = (games: readonly GamelistEntry[], t: Translate = text): GameRow[] => {
-  const ranks = new Map<string | undefined, RankCell>();
-  const rank = (value: string | undefined) => {
-    let cell = ranks.get(value);
-    if (!cell) {
-      cell = rankWithStars(value, t);
-      ranks.set(value, cell);
-    }
-    return cell;
-  };
-  const times = new Map<string, string>();
-  const time = (game: GamelistEntry) => {
-    const key = `${game.byomoves}/${game.byotime}/${game.initTime}`;
-    let value = times.get(key);
-    if (value === undefined) {
-      value = gameTimeText(game, t);
-      times.set(key, value);
-    }
-    return value;
-  };
+  const rank = onceEach((value: string | undefined) => rankWithStars(value, t));
+  const timeOf = onceEach((key: string) => {
+    const [byomoves, byotime, initTime] = key.split("/").map(Number);
+    return gameTimeText({ byomoves, byotime, initTime }, t);
+  });
+  const time = (game: GamelistEntry) => timeOf(`${game.byomoves}/${game.byotime}/${game.initTime}`);
   return games.map((game) => ({
     game,
     selection: selectionOf(game),
