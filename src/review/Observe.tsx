@@ -5,6 +5,7 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useParams } from "react-router";
 import { GameGoban } from "../board/gameGoban/GameGoban.js";
+import type { GamesEntry } from "../core/model/records.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
@@ -26,7 +27,6 @@ export function Observe() {
 }
 
 function ObserveScreen({ id }: { id: string }) {
-  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
   const store = useStore<AppState>();
@@ -68,6 +68,26 @@ function ObserveScreen({ id }: { id: string }) {
     }
   }, [id, n, autoMatch, normalGamelist, liveGamelist, yuxCommand, dispatch]);
 
+  return (
+    <PageLayout
+      enableNavBar={false}
+      enableSideNav={false}
+      center={
+        <>
+          {size !== undefined && <GameGoban size={size} gobanRef={goban} />}
+          <ObserveTitle games0={games0} />
+          <StartedObservedReviewModal />
+          <GameEndModal />
+        </>
+      }
+      rightContent={<GameSidePanel player={false} goban={goban} />}
+    />
+  );
+}
+
+/** The window title follows the moves; apart from the screen, so that a move redraws the title alone. */
+function ObserveTitle({ games0 }: { games0: GamesEntry | undefined }) {
+  const { t } = useTranslation();
   const moves = useAppSelector((state) => state.moves);
   const observeCurrent = useAppSelector((state) => state.observeCurrent);
   const hasGameResult = useAppSelector((state) => state.gameResult !== undefined);
@@ -81,18 +101,5 @@ function ObserveScreen({ id }: { id: string }) {
     }
   });
 
-  return (
-    <PageLayout
-      enableNavBar={false}
-      enableSideNav={false}
-      center={
-        <>
-          {size !== undefined && <GameGoban size={size} gobanRef={goban} />}
-          <StartedObservedReviewModal />
-          <GameEndModal />
-        </>
-      }
-      rightContent={<GameSidePanel player={false} goban={goban} />}
-    />
-  );
+  return null;
 }

@@ -1,79 +1,231 @@
-// A move arriving on a 19 board with 250 stones: from the store update to the frame painted, in
-// Chromium. The goal is under 8 ms (half a frame at 60 Hz), with only the changed cells redrawn.
+// A move on a 19 board with 250 stones, in the built client against the loopback server with the
+// stone sound off: from the move's bridge message reaching the window to the frame after its stone
+// is in the page (goal under 8 ms median, 12 ms p90), on a player's game board and on an observer's
+// board. The developer-tools hook lists what React rendered between the two; only the cells the
+// move changes may be among it.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { type BoardMap, playOnBoard } from "../../src/core/model/board.js";
 import type { Hand } from "../../src/core/model/records.js";
+import { SETTING_KEY } from "../../src/core/services/settings/userSettings.js";
+import { startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
+import { type ObservedGame, serveObservedGame } from "../yuxd/observeScript.js";
 import { crowdedBoard } from "./boardPage/games.js";
-import type { BoardPageConfig } from "./boardPage/main.js";
-import { type BoardPageServer, serveBoardPage } from "./boardPage/serve.js";
-import { launchTestBrowser } from "./harness.js";
+import { launchTestBrowser, startApp } from "./harness.js";
+import { medianAndP90, PAINT_PROBE, type PaintProbe, type ProbeCommit, probeReady } from "./paintProbe.js";
+import { loginByClicks, type Servers, startServers, until } from "./twoClients.js";
+
+const STONES = 250;
+const OBSERVED = 31;
+const GAMENO = 12;
 
 interface MoveTiming {
-  updateMs: number;
-  paintedMs: number;
-  cellsRendered: string[];
+  paintMs: number;
+  /** From the message to the first React commit after it (the one that puts the stone in the page). */
+  commitMs: number;
+  stones: number;
+  commits: ProbeCommit[];
 }
 
-declare const __board: {
-  mount(config: BoardPageConfig): Promise<void>;
-  toggleMove(move: Hand): Promise<MoveTiming>;
-};
+declare const __paintProbe: PaintProbe & { pending?: Promise<MoveTiming> };
 
-let server: BoardPageServer;
+/** One board in one window, and the moves still free to play on it. */
+interface Board {
+  page: Page;
+  stones: BoardMap;
+  next: Hand["player"];
+  free: string[];
+  /** The server plays the move; its reply goes to this window. */
+  play(point: string, colour: Hand["player"]): Promise<void>;
+  timings: MoveTiming[];
+}
+
+let servers: Servers;
+/** The same wait for the frame painted, begun at a random time with nothing to draw: the floor. */
+let idleFrame: { median: number; p90: number } | undefined;
 let browser: Browser;
-let page: Page;
-let move: Hand;
-const timings: MoveTiming[] = [];
+const running: Array<{ stop(): Promise<void> }> = [];
+const boards: Record<"game" | "observe", Board> = {} as never;
+
+async function client(user: string): Promise<{ page: Page; session: YuxdSession }> {
+  const app = await startApp({
+    browser,
+    initScript: PAINT_PROBE,
+    config: {
+      server: servers.yuxd.clientConfig,
+      relays: servers.management.relayConfig,
+      crypto: { passPhrase: "0123456789abcdef" },
+    },
+    settings: {
+      lang: "en",
+      windowBounds: { width: 1400, height: 900 },
+      [SETTING_KEY]: { [user]: { isStoneSoundOn: false } },
+    },
+  });
+  running.push(app);
+  const page = await app.mainWindow();
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+  await probeReady(page);
+  const session = servers.yuxd.nextSession(15_000);
+  await loginByClicks(page, user, `${user}-pass`);
+  await until(page, `(s) => s.stats?.${user} && Array.isArray(s.rooms)`);
+  return { page, session: await session };
+}
+
+/** A crowded board, and the free points where a stone takes nothing (the count only grows). */
+function boardOf(page: Page, { moves, free }: { moves: Hand[]; free: string[] }, play: Board["play"]): Board {
+  const stones: BoardMap = {};
+  for (const m of moves) if (m.position !== "Pass") playOnBoard(stones, m.position, m.player, 19);
+  if (Object.keys(stones).length !== STONES) throw new Error(`the board holds ${Object.keys(stones).length}`);
+  const next = (moves.at(-1) as Hand).player === "B" ? "W" : "B";
+  return { page, stones, next, free: [...free], play, timings: [] };
+}
+
+const stonesOnBoard = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll(".goban-board [data-stone]").length);
 
 beforeAll(async () => {
-  server = await serveBoardPage();
+  servers = await startServers();
+  running.push(servers);
   browser = await launchTestBrowser();
-  page = await browser.newPage({ viewport: { width: 1000, height: 1000 } });
-  await page.goto(server.url);
-  await page.waitForFunction(() => "__board" in window);
-  const { moves, free } = crowdedBoard(250);
-  const last = moves.at(-1) as Hand;
-  move = { hand: last.hand + 1, player: last.player === "B" ? "W" : "B", position: free[0], got: [] };
-  const config: BoardPageConfig = {
-    kind: "gameGoban",
-    frame: { width: 900, height: 900 },
-    size: 19,
-    player: true,
-    state: {
-      login: { login: "alice" },
-      game: { gameno: 7, black: { userId: "alice" }, white: { userId: "bob" } },
-      moves,
-      observeCurrent: last.hand + 1,
-      displayHands: true,
-    },
-  };
-  await page.evaluate((c) => __board.mount(c), config);
-}, 120_000);
+  const crowded = crowdedBoard(STONES);
+  const { moves } = crowded;
+
+  // An observer of game 31.
+  const observed: ObservedGame = serveObservedGame(servers.yuxd, {
+    id: OBSERVED,
+    white: "dave",
+    whiteRank: "5d",
+    black: "erin",
+    blackRank: "3d",
+    moves: moves.map((m) => ({ position: m.position, captured: m.got ?? [] })),
+  });
+  const carol = await client("carol");
+  await carol.page.locator(".top-tile-observe").click();
+  await carol.page.locator(`.game-${OBSERVED} .game-list-observe`).click();
+  await until(carol.page, `(s) => s.moves?.length === ${moves.length}`, 30_000);
+  await carol.page.locator(".goban-board").waitFor();
+  boards.observe = boardOf(carol.page, crowded, (point) => observed.play(point));
+
+  // Alice plays black against Bob on a board that already holds the stones.
+  const alice = await client("alice");
+  const bob = await client("bob");
+  const game: YuxdGame = startGame(servers.yuxd, {
+    black: alice.session,
+    white: bob.session,
+    gameno: GAMENO,
+    moves,
+  });
+  for (const p of [alice.page, bob.page]) {
+    await p.waitForFunction(() => location.hash === "#/game", undefined, { timeout: 15_000 });
+    const greet = p.locator(".game-start-modal .ant-btn-primary");
+    await greet.click();
+    await greet.waitFor({ state: "detached" });
+  }
+  await until(alice.page, `(s) => s.moves?.length === ${moves.length}`, 30_000);
+  boards.game = boardOf(alice.page, crowded, async (point, colour) => {
+    game.handle(point, colour === "B" ? alice.session : bob.session);
+  });
+  for (const board of Object.values(boards)) {
+    const shown = await stonesOnBoard(board.page);
+    if (shown !== STONES) throw new Error(`the board shows ${shown} stones, not ${STONES}`);
+  }
+}, 180_000);
 
 afterAll(async () => {
-  if (timings.length > 0) {
-    const sorted = (key: "updateMs" | "paintedMs") => timings.map((t) => t[key]).sort((a, b) => a - b);
-    const at = (list: number[], share: number) =>
-      list[Math.min(list.length - 1, Math.floor(list.length * share))];
-    const update = sorted("updateMs");
-    const painted = sorted("paintedMs");
-    const cells = Math.max(...timings.map((t) => t.cellsRendered.length));
+  if (boards.observe) {
+    const waits = await boards.observe.page.evaluate(async () => {
+      const out: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        await new Promise((done) => setTimeout(done, Math.random() * 20));
+        const start = performance.now();
+        out.push((await __paintProbe.afterPaint()) - start);
+      }
+      return out;
+    });
+    idleFrame = medianAndP90(waits);
     console.log(
-      `board move on 250 stones, ${timings.length} updates: store to layout median ${at(update, 0.5).toFixed(2)} ms, ` +
-        `95th ${at(update, 0.95).toFixed(2)} ms; to the next frame median ${at(painted, 0.5).toFixed(2)} ms; ` +
-        `at most ${cells} cells redrawn`,
+      `waiting for the frame painted with nothing to draw: median ${idleFrame.median.toFixed(2)} ms, p90 ${idleFrame.p90.toFixed(2)} ms`,
+    );
+  }
+  for (const [name, board] of Object.entries(boards)) {
+    if (board.timings.length === 0) continue;
+    const { median, p90 } = medianAndP90(board.timings.map((t) => t.paintMs));
+    const commit = medianAndP90(board.timings.map((t) => t.commitMs));
+    const counts = board.timings.map((t) => t.commits.flatMap((c) => c.rendered).length);
+    const worst = board.timings.reduce((a, b) =>
+      b.commits.flatMap((c) => c.rendered).length > a.commits.flatMap((c) => c.rendered).length ? b : a,
+    );
+    const names = new Map<string, number>();
+    for (const r of worst.commits.flatMap((c) => c.rendered)) names.set(r, (names.get(r) ?? 0) + 1);
+    console.log(
+      `${name} board, move on ${STONES} stones, ${board.timings.length} moves: message to stone painted ` +
+        `median ${median.toFixed(2)} ms, p90 ${p90.toFixed(2)} ms (goal 8 / 12); to its commit median ` +
+        `${commit.median.toFixed(2)} ms, p90 ${commit.p90.toFixed(2)} ms; ` +
+        `components rendered per move median ${medianAndP90(counts).median}, at most ${Math.max(...counts)} ` +
+        `in ${worst.commits.length} commits: ${[...names].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`,
     );
   }
   await browser?.close();
-  await server?.close();
+  for (const r of running.splice(0).reverse()) await r.stop();
 });
 
-describe("board", () => {
-  bench(
-    "a move arriving on a 19 board with 250 stones, store update to the frame painted",
-    async () => {
-      timings.push(await page.evaluate((m) => __board.toggleMove(m), move));
+/** Plays the next free point that takes nothing, and times it from the message to the frame painted. */
+async function timeMove(board: Board): Promise<void> {
+  const colour = board.next;
+  const point = board.free.find((p) => {
+    const trial = { ...board.stones };
+    return playOnBoard(trial, p, colour, 19).length === 0 && !!trial[p];
+  });
+  if (!point) throw new Error("no free point left on the board");
+  board.free.splice(board.free.indexOf(point), 1);
+  playOnBoard(board.stones, point, colour, 19);
+  board.next = colour === "B" ? "W" : "B";
+  const expected = Object.keys(board.stones).length;
+
+  await board.page.evaluate(
+    ({ point, expected }) => {
+      const probe = __paintProbe;
+      probe.watch = { text: `"${point}"`, arrivedAt: 0 };
+      probe.commits = [];
+      probe.recording = true;
+      const board = document.querySelector(".goban-board") as Element;
+      probe.pending = probe
+        .paintedWhen(board, () => !!board.querySelector(`g[id="${point}"] [data-stone]`))
+        .then((paintedAt) => {
+          probe.recording = false;
+          const arrivedAt = probe.watch?.arrivedAt ?? 0;
+          if (!arrivedAt) throw new Error("the stone was painted before its message was seen");
+          performance.measure("move to paint", { start: arrivedAt, end: paintedAt });
+          const stones = board.querySelectorAll("[data-stone]").length;
+          if (stones !== expected) throw new Error(`${stones} stones on the board, not ${expected}`);
+          const commits = probe.commits.filter((c) => c.at >= arrivedAt && c.at <= paintedAt);
+          return {
+            paintMs: paintedAt - arrivedAt,
+            commitMs: (commits[0]?.at ?? paintedAt) - arrivedAt,
+            stones,
+            commits,
+          };
+        });
     },
-    { time: 3000, iterations: 50 },
+    { point, expected },
   );
+  await board.play(point, colour);
+  board.timings.push(await board.page.evaluate(() => __paintProbe.pending as Promise<MoveTiming>));
+}
+
+describe("board", () => {
+  for (const name of ["game", "observe"] as const) {
+    bench(
+      `a move on the ${name} board (19, ${STONES} stones), message to stone painted`,
+      () => timeMove(boards[name]),
+      {
+        iterations: 30,
+        time: 0,
+        warmupIterations: 2,
+        warmupTime: 0,
+      },
+    );
+  }
 });

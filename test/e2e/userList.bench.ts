@@ -1,119 +1,164 @@
-// A 5,000-user list reaching the window: from the event's JSON to the first 30 rows painted (goal
-// under 50 ms), and the drawing of every row once the first second is over (goal under 300 ms),
-// in Chromium with the production build of the UI kit and React.
-import { readFile } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { join, resolve } from "node:path";
-import { build } from "esbuild";
+// 5,000 users in the built client against the loopback server: from the user list's reply reaching
+// the window's store to its first rows painted (goal under 50 ms), then, once the whole list is
+// held, scrolling from the first row to the last a screenful a frame (goal: no frame over 16.7 ms,
+// seen as the time between the starts of two frames). Each request gets its own user names, so that the
+// rows painted are known to come from that reply.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import type { UserlistEntry } from "../../src/core/model/store/appState.js";
+import { reply } from "../yuxd/index.js";
 import { launchTestBrowser } from "./harness.js";
+import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
+import { medianAndP90 } from "./paintProbe.js";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const USERS = 5000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
+const COUNTRIES = ["Japan", "Korea", "China", "Taiwan", "England", "United_States", "Germany"];
 
-interface Timing {
-  firstPaintMs: number;
-  firstRows: number;
-  fullDrawMs: number;
-  rows: number;
-  rowsInPage: number;
+/** One request's list: alice, then USERS waiting users named after the request, with Japanese info. */
+function userlist(request: number): string {
+  const line = (i: number) => {
+    const name = `u${request}x${String(i).padStart(4, "0")}`;
+    const info = i % 3 === 0 ? "コーチをしています" : i % 3 === 1 ? "よろしくお願いします" : `info-${i}`;
+    // Conditions alice can meet, so that every user is a waiting one the list shows.
+    const ranges =
+      i % 4 === 0
+        ? "B-W 0-3 19-19 300-600 30-60 25-25 0-0 0-0 0-0"
+        : "B-W 0-9 19-19 600-600 600-600 25-25 0-0 0-0 0-0";
+    return `42 ${name} ${info} ${COUNTRIES[i % COUNTRIES.length]} ${RANKS[i % RANKS.length]} ${i % 40}/${i % 17} - - 0s -- default T ${ranges}`;
+  };
+  return reply([
+    "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
+    "42 alice <none> Japan 3k 7/5 - - 0s -- default T B-W 0-9 19-19 600-600 600-600 25-25 0-0 0-0 0-0",
+    ...Array.from({ length: USERS }, (_, i) => line(i)),
+  ]);
 }
 
-declare const __userList: { run(json: string): Promise<Timing> };
+interface Timing {
+  firstRowsMs: number;
+  rowsInPage: number;
+  heldRows: number;
+  /** The time between the starts of two frames while scrolling, a screenful a frame. */
+  frameMs: number[];
+  lastRowReached: boolean;
+}
 
-const ranges = {
-  color: "B-W",
-  handicap: "0-9",
-  size: "19-19",
-  initTime: "600-600",
-  byotime: "600-600",
-  byomoves: "25-25",
-  koryocount: "0-0",
-  koryosec: "0-0",
-  prebyoyomi: "0-0",
-};
-const users: UserlistEntry[] = Array.from({ length: USERS }, (_, i) => ({
-  name: `user${String(i).padStart(4, "0")}`,
-  observerGameno: "-",
-  playGameno: i % 9 === 0 ? "17" : "-",
-  idleTime: "0s",
-  flags: "--",
-  language: "default",
-  nmatchFlag: "T",
-  nmatchRangeList: ranges,
-  won: i % 40,
-  lost: i % 17,
-  rank: RANKS[i % RANKS.length],
-  country: "Japan",
-  info: `info ${i}`,
-}));
-const json = JSON.stringify({ to: "yux-received-userlist", payload: { data: users } });
-
-let server: Server;
+const started: Array<{ stop(): Promise<void> }> = [];
 let browser: Browser;
 let page: Page;
+let requests = 0;
 const timings: Timing[] = [];
 
 beforeAll(async () => {
-  const bundled = await build({
-    entryPoints: [join(ROOT, "test/e2e/pages/userListPage.tsx")],
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    jsx: "automatic",
-    write: false,
-    minify: true,
-    define: { "process.env.NODE_ENV": '"production"' },
-    logLevel: "silent",
-  });
-  const code = bundled.outputFiles[0].text;
-  const html =
-    '<!doctype html><meta charset="utf-8"><div id="root"></div><script type="module" src="page.js"></script>';
-  server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? "/", "http://page").pathname;
-    if (path === "/") return res.writeHead(200, { "content-type": "text/html" }).end(html);
-    if (path === "/page.js") return res.writeHead(200, { "content-type": "text/javascript" }).end(code);
-    if (/^\/src\/image\/[\w.-]+\.png$/.test(path)) {
-      try {
-        return res.writeHead(200, { "content-type": "image/png" }).end(await readFile(join(ROOT, path)));
-      } catch {}
-    }
-    res.writeHead(404).end();
-  });
-  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   browser = await launchTestBrowser();
-  page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-  await page.waitForFunction(() => (globalThis as { __pageReady?: boolean }).__pageReady === true);
+  const s = await startLobbyServers(started, {
+    userlist: () => {
+      requests += 1;
+      return userlist(requests);
+    },
+    gamelist: reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###"]),
+  });
+  ({ page } = await loggedInLobby(browser, started, s));
 }, 120_000);
 
 afterAll(async () => {
   if (timings.length > 0) {
-    const median = (key: "firstPaintMs" | "fullDrawMs") => {
-      const list = timings.map((t) => t[key]).sort((a, b) => a - b);
-      return list[Math.floor(list.length / 2)];
-    };
-    const max = (key: "firstPaintMs" | "fullDrawMs") => Math.max(...timings.map((t) => t[key]));
+    const first = medianAndP90(timings.map((t) => t.firstRowsMs));
+    const frames = timings.flatMap((t) => t.frameMs);
+    const scrolled = medianAndP90(frames);
     console.log(
-      `user list of ${USERS}, ${timings.length} runs (${timings[0].firstRows} rows first, ${timings[0].rows} in all, ` +
-        `${timings[0].rowsInPage} of them in the page at a time): ` +
-        `to the first rows painted median ${median("firstPaintMs").toFixed(1)} ms, worst ${max("firstPaintMs").toFixed(1)} ms (goal 50); ` +
-        `every row drawn median ${median("fullDrawMs").toFixed(1)} ms, worst ${max("fullDrawMs").toFixed(1)} ms (goal 300)`,
+      `user list of ${USERS}, ${timings.length} runs (${timings[0].rowsInPage} rows in the page first, ` +
+        `${timings[0].heldRows} held): reply to the first rows painted median ${first.median.toFixed(1)} ms, ` +
+        `p90 ${first.p90.toFixed(1)} ms (goal 50); scrolling to the last row, ${frames.length} frames: ` +
+        `frame to frame median ${scrolled.median.toFixed(1)} ms, p90 ${scrolled.p90.toFixed(1)} ms, ` +
+        `worst ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 16.7 * 1.2).length} over 16.7 ms`,
     );
   }
+  for (const running of started.splice(0).reverse()) await running.stop();
   await browser?.close();
-  await new Promise((done) => server?.close(done));
 });
+
+/** In the window: leaves the list, opens it again, times its reply, then scrolls it through. */
+async function openUserList({ users, prefix }: { users: number; prefix: string }): Promise<Timing> {
+  // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
+  const store = (globalThis as any).__RUVEX_OXA_STORE__;
+  const afterPaint = () =>
+    new Promise<number>((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  const rowsOfReply = () =>
+    [...document.querySelectorAll(".user-list-row")].filter((row) => row.className.includes(`row-${prefix}`))
+      .length;
+  const held = () => Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows") ?? 0);
+
+  location.hash = "#/top";
+  while (document.querySelector(".user-list-scroll")) await afterPaint();
+  const reply = new Promise<number>((done) => {
+    const before = store.getState().userlist;
+    const unsubscribe = store.subscribe(() => {
+      const state = store.getState();
+      if (state.userlist === before || state.loadingUserlist) return;
+      unsubscribe();
+      done(performance.now());
+    });
+  });
+  location.hash = "#/userlist";
+  const arrivedAt = await reply;
+  const firstPaintAt = await afterPaint();
+  const rowsInPage = rowsOfReply();
+  if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
+  if (store.getState().userlist.length !== users + 1)
+    throw new Error(`the list held ${store.getState().userlist.length} users`);
+
+  // The whole list after its timer: every waiting user and alice.
+  const due = performance.now() + 5000;
+  while (held() < users + 1) {
+    if (performance.now() > due) throw new Error(`the table held ${held()} rows, not ${users + 1}`);
+    await afterPaint();
+  }
+  const area = document.querySelector(".user-list-scroll") as HTMLElement;
+  area.scrollTop = 0;
+  await afterPaint();
+  // A screenful a frame: the gap between two frames' starts shows a frame that took longer than one.
+  const frameMs: number[] = [];
+  await new Promise<void>((done) => {
+    let previous: number | undefined;
+    const step = (now: number) => {
+      if (previous !== undefined) frameMs.push(now - previous);
+      previous = now;
+      if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1 || frameMs.length > 2 * users)
+        return done();
+      area.scrollTop += area.clientHeight;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await afterPaint();
+  // The last row is in the page once no spacer stands for rows below it.
+  const lastRowReached =
+    document
+      .querySelector(".user-list-table tbody")
+      ?.lastElementChild?.classList.contains("user-list-row") === true;
+  return {
+    firstRowsMs: firstPaintAt - arrivedAt,
+    rowsInPage,
+    heldRows: held(),
+    frameMs,
+    lastRowReached,
+  };
+}
 
 describe("user list", () => {
   bench(
-    `${USERS} users: reply to the first 30 rows painted, then every row drawn`,
+    `${USERS} users: reply to the first rows painted, then scrolled to the last row`,
     async () => {
-      timings.push(await page.evaluate((text) => __userList.run(text), json));
+      const timing = await page.evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
+      if (timing.heldRows !== USERS + 1) throw new Error(`the table held ${timing.heldRows} rows`);
+      if (!timing.lastRowReached) throw new Error("the last row was not reached by scrolling");
+      timings.push(timing);
     },
     { iterations: 6, time: 0, warmupIterations: 1 },
   );

@@ -27,6 +27,8 @@ export interface GameConditions {
 export interface GameSeats extends GameConditions {
   black: YuxdSession;
   white: YuxdSession;
+  /** Moves already played when the game starts. */
+  moves?: readonly Hand[];
 }
 
 export type GameEnd = "score" | "resign" | "timeUp" | "adjourned";
@@ -90,6 +92,7 @@ export class YuxdGame {
   private finish: (end: GameEnd) => void = () => {};
 
   constructor(seats: GameSeats) {
+    this.moves.push(...(seats.moves ?? []));
     this.black = seats.black;
     this.white = seats.white;
     this.blackUser = seats.black.state.user ?? "black";

@@ -14,8 +14,8 @@ export interface ObservedGameSetup {
   komi?: string;
   /** Seconds on each clock when the game starts. */
   seconds?: number;
-  /** Moves already played: board points or "Pass", black first. */
-  moves?: string[];
+  /** Moves already played: board points or "Pass", black first, each alone or with what it captured. */
+  moves?: (string | Move)[];
 }
 
 export interface ObservedGame {
@@ -33,7 +33,9 @@ export function serveObservedGame(yuxd: Yuxd, setup: ObservedGameSetup): Observe
   const { id, white, whiteRank, black, blackRank } = setup;
   const size = setup.size ?? 19;
   const komi = setup.komi ?? "6.5";
-  const moves: Move[] = (setup.moves ?? []).map((position) => ({ position, captured: [] }));
+  const moves: Move[] = (setup.moves ?? []).map((move) =>
+    typeof move === "string" ? { position: move, captured: [] } : move,
+  );
   const observers = new Set<YuxdSession>();
   let whiteSeconds = setup.seconds ?? 600;
   let blackSeconds = setup.seconds ?? 600;

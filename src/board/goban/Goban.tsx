@@ -12,9 +12,10 @@ import { usePositionalJudgment } from "../judgement/usePositionalJudgment.js";
 import { PassModal, usePassNotice } from "../slider/passNotice.js";
 import { BoardContext, type BoardContextValue, CELL } from "./boardContext.js";
 import { GobanNode } from "./GobanNode.js";
+import { displayedHandNumber } from "./handNumber.js";
 import { boardLabels, boardReverse, cellPositionsFor, effectiveMirrors } from "./orientation.js";
 import { boardBackgroundImage, boardPicture } from "./pictures.js";
-import type { BoardMove } from "./selectors.js";
+import { type BoardMove, cellFlagsAt, selectBoardFlags, selectHandNumbering } from "./selectors.js";
 import { useBoardSquareSize, useWindowSide } from "./useBoardSquareSize.js";
 
 export interface GobanProps {
@@ -54,7 +55,8 @@ export function Goban(props: GobanProps) {
     (state) => ({ game: state.game, login: state.login, pairGoTurn: state.pairGoTurn, review: state.review }),
     shallowEqual,
   );
-  const loading = useAppSelector((state) => state.review?.loadLatestNode?.isLoad === true);
+  const flags = useAppSelector(selectBoardFlags);
+  const numbering = useAppSelector(selectHandNumbering);
   const side = useBoardSquareSize();
   const windowSide = useWindowSide();
   const { passModal, closePassModal } = usePassNotice(player);
@@ -124,22 +126,27 @@ export function Goban(props: GobanProps) {
           >
             <title>{`${size}×${size}`}</title>
             <image href={boardPicture} x={0} y={0} width={units} height={units} preserveAspectRatio="none" />
-            {cells.map((point, index) => (
-              <GobanNode
-                // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place on the screen; turning the board moves points between places
-                key={index}
-                hand={props.hand(point)}
-                isLastHand={props.isLastHand(point)}
-                position={point}
-                map={map}
-                index={index}
-                lifeDeathAnalyzerResult={props.lifeDeathAnalyzerResult ?? null}
-                size={size}
-                showNextStone={props.showNextStone === true}
-                positionals={positionals}
-                reverse={reverse}
-              />
-            ))}
+            {cells.map((point, index) => {
+              const hand = props.hand(point);
+              return (
+                <GobanNode
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place on the screen; turning the board moves points between places
+                  key={index}
+                  {...cellFlagsAt(flags, point)}
+                  number={displayedHandNumber({ ...numbering, hand })}
+                  hand={hand}
+                  isLastHand={props.isLastHand(point)}
+                  position={point}
+                  map={map}
+                  index={index}
+                  lifeDeathAnalyzerResult={props.lifeDeathAnalyzerResult ?? null}
+                  size={size}
+                  showNextStone={props.showNextStone === true}
+                  positionals={positionals}
+                  reverse={reverse}
+                />
+              );
+            })}
           </svg>
         </BoardContext.Provider>
         <div
@@ -164,7 +171,7 @@ export function Goban(props: GobanProps) {
         </div>
       </div>
       {player && passModal === "enable" && <PassModal closeModal={closePassModal} />}
-      {loading && <LoadingModal />}
+      {flags.loading && <LoadingModal />}
     </div>
   );
 }

@@ -1,10 +1,7 @@
 // One cell of the board: a base layer (lines, stone, candidate, dame) and an overlay (mark,
 // counting cross, pending "？", territory, estimate).
-import { createSelector } from "@reduxjs/toolkit";
-import { type KeyboardEvent, memo, type ReactNode, useMemo } from "react";
+import { type KeyboardEvent, memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import type { AppState } from "../../core/model/store/appState.js";
-import { useAppSelector } from "../../core/model/store/store.js";
 import { strPosToNumPos } from "../../tutor/senseiEngine/boardArrangement.js";
 import { CELL, pixels, useBoardContext } from "./boardContext.js";
 import {
@@ -15,37 +12,17 @@ import {
   GobanTriangleMark,
   GridLines,
 } from "./GobanStone.js";
-import { displayedHandNumber } from "./handNumber.js";
 import { isStarPoint } from "./orientation.js";
 import { stonePicture } from "./pictures.js";
-import { type GobanCell, type GobanNodeProps, makeGobanCellSelector } from "./selectors.js";
+import { type CellFlags, type GobanCell, type GobanNodeProps, gobanCellOf } from "./selectors.js";
 
 export type { GobanNodeProps } from "./selectors.js";
 
+/** A cell as the board hands it down: its point, its share of the store's flags, its move number. */
+export type GobanCellProps = GobanNodeProps & CellFlags & { number: string };
+
 const HALF = CELL / 2;
 const QUARTER = CELL / 4;
-
-const selectNumbering = createSelector(
-  [
-    (state: AppState) => state.displayHands,
-    (state: AppState) => state.observeReview,
-    (state: AppState) => state.correctionReviewOpened,
-    (state: AppState) => state.observeBeforeUpdate,
-    (state: AppState) => state.review?.archive,
-    createSelector(
-      [(state: AppState) => state.moves],
-      (moves) => (moves ?? []).filter((m) => m.handicap).length,
-    ),
-  ],
-  (displayHands, observeReview, correctionReviewOpened, observeBeforeUpdate, archive, handicapStones) => ({
-    displayHands,
-    observeReview,
-    correctionReviewOpened,
-    observeBeforeUpdate,
-    review: { archive },
-    handicapStones,
-  }),
-);
 
 /** The red "？" grows on small boards, from the inherited font size. */
 const questionScale = (size: number): number => {
@@ -205,13 +182,13 @@ function CellDrawing({ cell, number }: { cell: GobanCell; number: string }) {
 /** Under test only: told of every cell that renders, to check that a move redraws its own cells alone. */
 export const cellRenderProbe: { onRender?: (point: string) => void } = {};
 
-function GobanNodeView(props: GobanNodeProps) {
+// Cells take no store subscription of their own: the board reads the store once and hands each
+// cell plain values, so a store change costs one read and the memo keeps untouched cells as they are.
+function GobanNodeView(props: GobanCellProps) {
   cellRenderProbe.onRender?.(props.position);
-  const select = useMemo(makeGobanCellSelector, []);
-  const cell = useAppSelector((state) => select(state, props));
-  const numbering = useAppSelector(selectNumbering);
+  const cell = gobanCellOf(props, props);
   const { clickCell } = useBoardContext();
-  const number = displayedHandNumber({ ...numbering, hand: cell.hand });
+  const { number } = props;
   const row = Math.floor(props.index / props.size);
   const column = props.index % props.size;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -239,14 +216,21 @@ function GobanNodeView(props: GobanNodeProps) {
 
 const NOT_ANALYSED = Symbol("not analysed");
 
-const analysedEntry = (props: GobanNodeProps): unknown =>
+const analysedEntry = (props: GobanCellProps): unknown =>
   Array.isArray(props.lifeDeathAnalyzerResult)
     ? props.lifeDeathAnalyzerResult[strPosToNumPos(props.size, props.position, props.reverse === true)]
     : NOT_ANALYSED;
 
 /** A cell redraws only when what stands on its own point, or its own props, change. */
-export const sameNodeProps = (a: GobanNodeProps, b: GobanNodeProps): boolean =>
+export const sameNodeProps = (a: GobanCellProps, b: GobanCellProps): boolean =>
   a.position === b.position &&
+  a.number === b.number &&
+  a.loading === b.loading &&
+  a.selected === b.selected &&
+  a.waiting === b.waiting &&
+  a.matching === b.matching &&
+  a.counting === b.counting &&
+  a.localBlack === b.localBlack &&
   a.index === b.index &&
   a.size === b.size &&
   a.hand === b.hand &&

@@ -21,7 +21,6 @@ export { boardBackgroundImages } from "./pictures.js";
 export {
   type BoardMove,
   type GobanCell,
-  makeGobanCellSelector,
   selectGobanCell,
   selectHandAtPoint,
   selectIsLastHand,

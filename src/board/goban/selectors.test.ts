@@ -5,7 +5,6 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { displayedHandNumber } from "./handNumber.js";
 import {
   type GobanNodeProps,
-  makeGobanCellSelector,
   selectGobanCell,
   selectHandAtPoint,
   selectIsLastHand,
@@ -257,12 +256,5 @@ describe("one cell", () => {
 
   it("draws every cell empty while the latest node loads", () => {
     expect(selectGobanCell({ review: { loadLatestNode: { isLoad: true } } }, props()).stone).toBe("");
-  });
-
-  it("keeps its record while nothing it draws changes", () => {
-    const select = makeGobanCellSelector();
-    const first = select({ moves: [] }, props());
-    expect(select({ moves: line }, props({ map: { D4: "B+triangle", Q16: "W" } }))).toBe(first);
-    expect(select({ moves: line }, props({ map: { D4: "W" } }))).not.toBe(first);
   });
 });

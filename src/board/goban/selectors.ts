@@ -230,10 +230,57 @@ const selectLocalBlack = createSelector(
   (game, login, pairGoTurn, review) => isLocalUserBlack({ game, login, pairGoTurn, review }),
 );
 
-export const selectGobanCell = (state: AppState, props: GobanNodeProps): GobanCell => {
+/** What a cell reads from the store beyond its own point; the board reads it once for all its cells. */
+export interface BoardFlags {
+  loading: boolean;
+  selected: unknown;
+  waiting: unknown;
+  matching: boolean;
+  counting: boolean;
+  localBlack: boolean;
+}
+
+export const selectBoardFlags = createSelector(
+  [
+    (state: AppState) => state.review?.loadLatestNode?.isLoad === true,
+    (state: AppState) => state.selectedGobanNodePositions,
+    (state: AppState) => state.waitNetworkNode,
+    (state: AppState) => state.matching === true,
+    (state: AppState) => state.calculationTerritory === true,
+    selectLocalBlack,
+  ],
+  (loading, selected, waiting, matching, counting, localBlack): BoardFlags => ({
+    loading,
+    selected,
+    waiting,
+    matching,
+    counting,
+    localBlack,
+  }),
+);
+
+/** One cell's share of the board's flags, as plain values that its memo compares. */
+export interface CellFlags {
+  loading: boolean;
+  selected: boolean;
+  waiting: boolean;
+  matching: boolean;
+  counting: boolean;
+  localBlack: boolean;
+}
+
+export const cellFlagsAt = (flags: BoardFlags, position: string): CellFlags => ({
+  loading: flags.loading,
+  selected: holds(flags.selected, position),
+  waiting: holds(flags.waiting, position),
+  matching: flags.matching,
+  counting: flags.counting,
+  localBlack: flags.localBlack,
+});
+
+export const gobanCellOf = (props: GobanNodeProps, flags: CellFlags): GobanCell => {
   const { position, map, size, index, lifeDeathAnalyzerResult: analysed } = props;
-  const loading = state.review?.loadLatestNode?.isLoad === true;
-  const stone = loading ? "" : stoneAt(position, map);
+  const stone = flags.loading ? "" : stoneAt(position, map);
   const row = Math.floor(index / size);
   const column = index % size;
   const analysedIndex = Array.isArray(analysed) ? strPosToNumPos(size, position, props.reverse === true) : -1;
@@ -247,11 +294,11 @@ export const selectGobanCell = (state: AppState, props: GobanNodeProps): GobanCe
     size,
     showNextStone: props.showNextStone,
     positional: props.positionals[position],
-    selected: holds(state.selectedGobanNodePositions, position),
-    waiting: holds(state.waitNetworkNode, position),
-    matching: state.matching === true,
-    counting: state.calculationTerritory === true,
-    localBlack: selectLocalBlack(state),
+    selected: flags.selected,
+    waiting: flags.waiting,
+    matching: flags.matching,
+    counting: flags.counting,
+    localBlack: flags.localBlack,
     firstRow: row === 0,
     lastRow: row === size - 1,
     firstColumn: column === 0,
@@ -259,18 +306,28 @@ export const selectGobanCell = (state: AppState, props: GobanNodeProps): GobanCe
   };
 };
 
-const sameCell = (a: GobanCell, b: GobanCell): boolean => {
-  for (const key of Object.keys(a) as (keyof GobanCell)[]) if (a[key] !== b[key]) return false;
-  return true;
-};
+export const selectGobanCell = (state: AppState, props: GobanNodeProps): GobanCell =>
+  gobanCellOf(props, cellFlagsAt(selectBoardFlags(state), props.position));
 
-/** A cell's own selector: the same record as long as nothing it draws has changed. */
-export const makeGobanCellSelector = () => {
-  let last: GobanCell | undefined;
-  return (state: AppState, props: GobanNodeProps): GobanCell => {
-    const next = selectGobanCell(state, props);
-    if (last && sameCell(last, next)) return last;
-    last = next;
-    return next;
-  };
-};
+/** What the move numbers on the stones depend on, besides each stone's own move. */
+export const selectHandNumbering = createSelector(
+  [
+    (state: AppState) => state.displayHands,
+    (state: AppState) => state.observeReview,
+    (state: AppState) => state.correctionReviewOpened,
+    (state: AppState) => state.observeBeforeUpdate,
+    (state: AppState) => state.review?.archive,
+    createSelector(
+      [(state: AppState) => state.moves],
+      (moves) => (moves ?? []).filter((m) => m.handicap).length,
+    ),
+  ],
+  (displayHands, observeReview, correctionReviewOpened, observeBeforeUpdate, archive, handicapStones) => ({
+    displayHands,
+    observeReview,
+    correctionReviewOpened,
+    observeBeforeUpdate,
+    review: { archive },
+    handicapStones,
+  }),
+);

@@ -1,7 +1,7 @@
 // The estimate of the position on one board: asked when its inputs change, one request of the board at a
 // time, and only the latest request's outcome shown while the board is.
 import { Mutex } from "async-mutex";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { Hand } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
@@ -32,9 +32,11 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
   const latest = useRef(0);
   const [shown, setShown] = useState<Positionals>(NONE);
 
-  // The same moves in a new list are no new input.
-  const request = queryOf(moves, size);
-  const key = "query" in request ? request.query : `!${request.problem.message}`;
+  // The query is written only for a board that asks (every move would otherwise pay for it); the
+  // same moves in a new list are no new input.
+  const wanted = enabled && !player && !counting;
+  const request = useMemo(() => (wanted ? queryOf(moves, size) : undefined), [wanted, moves, size]);
+  const key = request === undefined ? "" : "query" in request ? request.query : `!${request.problem.message}`;
 
   useEffect(
     () => () => {
@@ -48,7 +50,7 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the moves and the size
   useEffect(() => {
     const id = ++latest.current;
-    if (!enabled || player || counting) {
+    if (request === undefined) {
       setShown(NONE);
       judgementFailure.report(board, false);
       return;
@@ -75,7 +77,7 @@ export function usePositionalJudgment(player: boolean, size: number, moves: read
         if (id === latest.current) fail(err);
       }
     });
-  }, [enabled, player, counting, key, board]);
+  }, [key, board]);
 
   return shown;
 }

@@ -95,3 +95,8 @@ export const shouldReverseBoard = (
   loginId: string | undefined,
   settingFor: UserSettingLookup,
 ): boolean => (isWhite && settingFor(loginId).reverseWhenWhite ? !upperLeft : upperLeft);
+
+/** The same game with the same players: clocks and captures, which change with every move, aside. */
+export const sameSeats = (a: GameStatus | undefined, b: GameStatus | undefined): boolean =>
+  a === b ||
+  (a?.gameno === b?.gameno && a?.black?.userId === b?.black?.userId && a?.white?.userId === b?.white?.userId);

@@ -44,7 +44,9 @@ export function Game() {
   const yuxCommand = useYuxCommand();
   const store = useStore<AppState>();
   const goban = useRef<HTMLDivElement>(null);
-  const game = useAppSelector((s) => s.game);
+  // The game record changes with every move's clocks; the screen needs only that there is one.
+  const hasGame = useAppSelector((s) => !!s.game);
+  const gameno = useAppSelector((s) => s.game?.gameno);
   const size = useAppSelector((s) => boardSizeOf(s)) ?? 19;
   const unloadOpen = useAppSelector((s) => isOpen(s.unloadModal));
   const room = useAppSelector((s) => s.currentRoom);
@@ -73,7 +75,6 @@ export function Game() {
   }, [store, yuxCommand, dispatch]);
 
   // A new game number in the nuvelgo room asks for its moves.
-  const gameno = game?.gameno;
   const previousGameno = useRef(gameno);
   useEffect(() => {
     if (gameno !== undefined && previousGameno.current !== undefined && gameno !== previousGameno.current) {
@@ -89,7 +90,7 @@ export function Game() {
     previousUsers.current = pairGoUsers;
   }, [pairGoUsers, yuxCommand]);
 
-  const center = game ? (
+  const center = hasGame ? (
     <>
       <GameGoban size={size} player gobanRef={goban} />
       <DoneModal />

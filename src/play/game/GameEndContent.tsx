@@ -2,6 +2,7 @@
 // information block (progress with the scores, handicap, komi).
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { shallowEqual } from "react-redux";
 import { komiOf } from "../../core/model/boardCondition.js";
 import { countMoves } from "../../core/model/moves.js";
 import type { PlayerStats } from "../../core/model/records.js";
@@ -11,11 +12,13 @@ import { gameEndText, komiText, rankChangeText, scoreText, selectHandicapCount }
 
 export function GameEndContent({ forModal = false }: { forModal?: boolean }) {
   const { t } = useTranslation();
-  const state = useAppSelector((s) => s);
-  const { text, decided } = gameEndText(state, t, forModal);
-  const hasResult = state.gameResult !== undefined;
-  const archived = state.archive !== undefined;
-  const reviewCode = (state.archive as { winner?: { player?: string } } | undefined)?.winner?.player === "R";
+  // The texts, not the whole store: a move changes the store but seldom what is written here.
+  const { text, decided } = useAppSelector((s) => gameEndText(s, t, forModal), shallowEqual);
+  const hasResult = useAppSelector((s) => s.gameResult !== undefined);
+  const archived = useAppSelector((s) => s.archive !== undefined);
+  const reviewCode = useAppSelector(
+    (s) => (s.archive as { winner?: { player?: string } } | undefined)?.winner?.player === "R",
+  );
   useEffect(() => {
     if (forModal) return;
     if (hasResult) document.title = t("main.title");

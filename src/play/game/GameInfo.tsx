@@ -4,13 +4,11 @@ import { Button, Divider } from "antd";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
-import { useStore } from "react-redux";
+import { shallowEqual, useStore } from "react-redux";
 import { Rnd } from "react-rnd";
 import { PositionalJudgmentGrid } from "../../board/judgement/PositionalJudgmentGrid.js";
-import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { featureUnavailableReason } from "../../core/model/featureUnavailableReason.js";
-import { countMoves } from "../../core/model/moves.js";
-import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
+import { isObserverOnly } from "../../core/model/playerRoles.js";
 import { aiRoomIds } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
@@ -31,7 +29,8 @@ import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connection
 import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
 import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js";
 import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
-import { hasMovesAtLeast, hasThreePassesInRow, isMyTurn, myColour, opponentOf } from "./gameRules.js";
+import { selectGameInfoView } from "./gameInfoView.js";
+import { isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { ObserveCurrentSync } from "./ObserveCurrentSync.js";
 import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
 import { useSaveGobanScreenshot } from "./useSaveGobanScreenshot.js";
@@ -47,21 +46,35 @@ export interface GameInfoProps {
 
 type Mode = "observer" | "counting" | "playing" | "after";
 
-const modeOf = (s: AppState, player: boolean): Mode => {
+const modeOf = (s: Pick<AppState, "calculationTerritory" | "matching" | "pause">, player: boolean): Mode => {
   if (!player) return "observer";
   if (s.calculationTerritory) return "counting";
   if (s.matching || s.pause) return "playing";
   return "after";
 };
 
+/** The pass button follows the turn itself, so that a move redraws it and not the whole panel. */
+function PassButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
+  const { t } = useTranslation();
+  const notMyTurn = useAppSelector((s) => s.matching === true && !isMyTurn(s));
+  return (
+    <Button id="button-pass" disabled={disabled || notMyTurn} onClick={onClick}>
+      {t("common.pass")}
+    </Button>
+  );
+}
+
 function TurnBadge() {
   const { t } = useTranslation();
-  const state = useAppSelector((s) => ({
-    moves: s.moves,
-    game: s.game,
-    login: s.login,
-    pairGoTurn: s.pairGoTurn,
-  }));
+  const state = useAppSelector(
+    (s) => ({
+      moves: s.moves,
+      game: s.game,
+      login: s.login,
+      pairGoTurn: s.pairGoTurn,
+    }),
+    shallowEqual,
+  );
   const full = useStore<AppState>().getState();
   const pair = state.pairGoTurn?.users?.some(Boolean) ? state.pairGoTurn : undefined;
   let colour = "#1677ff";
@@ -147,7 +160,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const yuxCommand = useYuxCommand();
   const saveScreenshot = useSaveGobanScreenshot();
   const store = useStore<AppState>();
-  const state = useAppSelector((s) => s);
+  const state = useAppSelector(selectGameInfoView, shallowEqual);
   const [passOpen, setPassOpen] = useState(false);
   const [resignOpen, setResignOpen] = useState(false);
   const [redoOpen, setRedoOpen] = useState(false);
@@ -173,13 +186,11 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   }, [dispatch, store]);
 
   const mode = modeOf(state, player);
-  const gameno = state.game?.gameno;
-  const moves = state.moves;
-  const atLeastTwo = hasMovesAtLeast(moves, 2);
+  const { gameno, atLeastTwo, atLeastFour } = state;
   const room = state.currentRoom;
-  const counting = state.calculationTerritory === true || hasThreePassesInRow(moves, state.gameResult);
-  const observer = isObserverOnly(isLocalUserWhite(state), isLocalUserBlack(state), Boolean(state.archive));
-  const firstGame = state.games?.[0];
+  const counting = state.calculationTerritory === true || state.threePasses;
+  const observer = isObserverOnly(state.localWhite, state.localBlack, Boolean(state.archive));
+  const { firstGame } = state;
   const komi = typeof firstGame?.komi === "number" ? firstGame.komi : DEFAULT_KOMI;
   const titled = Array.isArray(firstGame?.titleEx) && firstGame.titleEx.length > 4;
   const paused = Boolean(state.pause);
@@ -201,16 +212,17 @@ export function GameInfo({ player, goban }: GameInfoProps) {
     }
   };
   const reviewWithOpponent = async () => {
-    const opponent = opponentOf({ ...state, pairGoTurn: undefined });
+    const current = store.getState();
+    const opponent = opponentOf({ ...current, pairGoTurn: undefined });
     if (!opponent) {
       logger.error("reviewWithOpponent: the opponent's user id is missing");
       return;
     }
     dispatch(actions.reviewOpponentUserId(opponent));
-    if (state.recording) {
+    if (current.recording) {
       stopScreenRecording();
       // The review goes on in a new file of the same chat's host.
-      if (state.agora?.videoChatHost === state.login?.login) {
+      if (current.agora?.videoChatHost === current.login?.login) {
         try {
           await startRecording();
         } catch (error) {
@@ -221,7 +233,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
     yuxCommand.review().createPrevgameWith(opponent);
   };
   const requestRematch = async () => {
-    const opponent = opponentOf(state);
+    const opponent = opponentOf(store.getState());
     try {
       if (await isRematchInMonthlyCompetition(state.login?.login, opponent, room)) return;
     } catch (error) {
@@ -230,7 +242,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
     }
     dispatch(actions.observeCurrent(0));
     // After a pair-go game the four seats are chosen afresh in the pair-go form.
-    if (state.pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
+    if (store.getState().pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
     if (!opponent) return;
     dispatch(actions.waitUserlistForMatch(true));
     yuxCommand.userlist(opponent);
@@ -337,7 +349,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               <ToReviewButton />
               <RuvexSenseiButton className="button-ruvex-sensei" />
               <Button
-                disabled={Boolean(judgementReason) || boardSizeOf(state) !== 19}
+                disabled={Boolean(judgementReason) || state.size !== 19}
                 onClick={() => dispatch(actions.positionalJudgment(!state.positionalJudgment))}
               >
                 {t(
@@ -400,13 +412,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
         {mode === "playing" &&
           grid(
             <>
-              <Button
-                id="button-pass"
-                disabled={!atLeastTwo || paused || (state.matching === true && !isMyTurn(state))}
-                onClick={() => setPassOpen(true)}
-              >
-                {t("common.pass")}
-              </Button>
+              <PassButton disabled={!atLeastTwo || paused} onClick={() => setPassOpen(true)} />
               <Button
                 id="button-surrender"
                 danger
@@ -420,19 +426,14 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               </Button>
               <Button
                 className="button-undo-request"
-                disabled={
-                  !(typeof state.observeCurrent === "number" && state.observeCurrent >= 1) ||
-                  !atLeastTwo ||
-                  paused ||
-                  room === NUVELGO_ROOM
-                }
+                disabled={!state.hasCurrentMove || !atLeastTwo || paused || room === NUVELGO_ROOM}
                 onClick={() => dispatch(actions.undoRequesting(true))}
               >
                 {t("scene.GameInfo.wait")}
               </Button>
               <Button
                 className="button-change-komi"
-                disabled={hasMovesAtLeast(moves, 4) || !listedUnrated || paused}
+                disabled={atLeastFour || !listedUnrated || paused}
                 onClick={() => {
                   if (typeof firstGame?.komi === "number")
                     dispatch(actions.requestChangeKomi({ komi: firstGame.komi, mode: "requested" }));
@@ -455,7 +456,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               <Button className="button-back" type="primary" onClick={backToList}>
                 {t(room === NUVELGO_ROOM ? "scene.GameInfo.backToTop" : "scene.GameInfo.backToGameList")}
               </Button>
-              <Button disabled={countMoves(moves) < 4} onClick={() => void reviewWithOpponent()}>
+              <Button disabled={!atLeastFour} onClick={() => void reviewWithOpponent()}>
                 {t("scene.GameInfo.reviewWithOpponentPlayer")}
               </Button>
               <AgoraVideoButton />

@@ -14,7 +14,7 @@ import { watchReview } from "../../review/watchReview.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
 import { GameListGrid } from "./GameListGrid.js";
-import { type GameSelection, gameRowOf, selectionOf, sortGameRows } from "./gameListRows.js";
+import { type GameRow, type GameSelection, gameRowsOf, selectionOf, sortGameRows } from "./gameListRows.js";
 import { type GameListSort, initialGameListSort, liveTitleWords } from "./gameListText.js";
 import { ArrowButton, BackToTop, LastUpdate, ListLoader, useLobbyFont } from "./lobbyParts.js";
 import { installLobbyStyles } from "./lobbyStyles.js";
@@ -23,6 +23,8 @@ import { useClickDelay } from "./useClickDelay.js";
 /** Rows drawn at first; the whole list follows after FULL_LIST_DELAY_MS. */
 export const FIRST_ROWS = 30;
 export const FULL_LIST_DELAY_MS = 1000;
+
+const NO_ROWS: readonly GameRow[] = [];
 
 /**
  * A live broadcast's title: each server word in an isolate of its own, so that direction marks in it
@@ -69,7 +71,7 @@ export function GameListTable() {
   }, []);
 
   // Each row's texts once per received list; sorting and painting only read them.
-  const allRows = useMemo(() => (normal ?? []).map((game) => gameRowOf(game, t)), [normal, t]);
+  const allRows = useMemo(() => gameRowsOf(normal ?? [], t), [normal, t]);
   const sorted = useMemo(() => sortGameRows(allRows, sort), [allRows, sort]);
   const rows = useMemo(
     () => (rowLimit === undefined ? sorted : sorted.slice(0, rowLimit)),
@@ -199,62 +201,61 @@ export function GameListTable() {
         <span style={{ flex: "1 1 auto" }} />
         <BackToTop className="game-list-back" />
       </div>
-      {loading ? (
-        <ListLoader className="game-list-loading" />
-      ) : (
-        <>
-          {liveGames.length > 0 && (
-            <section
-              className="game-list-live"
-              style={{ marginBottom: 16, flex: "0 1 auto", maxHeight: "40%", overflow: "auto" }}
-            >
-              <h3>{t("scene.GameListTable.liveBroadcastForSpecialGame")}</h3>
-              {liveGames.map((game) => (
-                // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the observe arrow is the keyboard's way in
-                <div
-                  key={game.id}
-                  className={`game-list-live-line live-${game.id}`}
-                  onClick={() => setSelection({ ...selectionOf(game), isReview: false })}
-                  onDoubleClick={() => observeLater(selectionOf(game))}
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 12,
-                    padding: "6px 8px",
-                    cursor: "pointer",
-                    background: selection.id === game.id ? "#e6f4ea" : undefined,
-                  }}
-                >
-                  <Tag color="red">{t("scene.GameListTable.live")}</Tag>
-                  <LiveTitle title={game.title} />
-                  <span>
-                    {t("scene.GameListTable.movesNum")}/{game.hand}
-                  </span>
-                  <span>
-                    {t("scene.GameListTable.observersNum")}/{game.watcher}
-                  </span>
-                  {liveArrow(game)}
-                </div>
-              ))}
-            </section>
-          )}
+      {loading && <ListLoader className="game-list-loading" />}
+      {/* The table stays mounted while the list loads, so that the reply only fills in rows: mounting
+          it then made the kit write its styles again between the reply and the first rows. */}
+      <div style={{ display: loading ? "none" : "contents" }}>
+        {!loading && liveGames.length > 0 && (
           <section
-            className="game-list-games"
-            style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+            className="game-list-live"
+            style={{ marginBottom: 16, flex: "0 1 auto", maxHeight: "40%", overflow: "auto" }}
           >
-            <h3>{t("scene.GameListTable.inGameList")}</h3>
-            <GameListGrid
-              rows={rows}
-              sort={sort}
-              onSort={setSort}
-              selectedId={selection.id}
-              onSelect={(row) => setSelection(row.selection)}
-              onObserve={(row) => observeLater(row.selection)}
-              onName={onName}
-            />
+            <h3>{t("scene.GameListTable.liveBroadcastForSpecialGame")}</h3>
+            {liveGames.map((game) => (
+              // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the observe arrow is the keyboard's way in
+              <div
+                key={game.id}
+                className={`game-list-live-line live-${game.id}`}
+                onClick={() => setSelection({ ...selectionOf(game), isReview: false })}
+                onDoubleClick={() => observeLater(selectionOf(game))}
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 12,
+                  padding: "6px 8px",
+                  cursor: "pointer",
+                  background: selection.id === game.id ? "#e6f4ea" : undefined,
+                }}
+              >
+                <Tag color="red">{t("scene.GameListTable.live")}</Tag>
+                <LiveTitle title={game.title} />
+                <span>
+                  {t("scene.GameListTable.movesNum")}/{game.hand}
+                </span>
+                <span>
+                  {t("scene.GameListTable.observersNum")}/{game.watcher}
+                </span>
+                {liveArrow(game)}
+              </div>
+            ))}
           </section>
-        </>
-      )}
+        )}
+        <section
+          className="game-list-games"
+          style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+        >
+          <h3>{t("scene.GameListTable.inGameList")}</h3>
+          <GameListGrid
+            rows={loading ? NO_ROWS : rows}
+            sort={sort}
+            onSort={setSort}
+            selectedId={selection.id}
+            onSelect={(row) => setSelection(row.selection)}
+            onObserve={(row) => observeLater(row.selection)}
+            onName={onName}
+          />
+        </section>
+      </div>
     </div>
   );
 }

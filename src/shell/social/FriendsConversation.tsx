@@ -4,6 +4,7 @@ import { useCallback, useEffect, useId, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useLocation } from "react-router";
+import { sameSeats } from "../../core/model/playerRoles.js";
 import type { AppState, ChatMessage } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
@@ -108,7 +109,8 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
   }, [conversation]);
 
   const allObservers = t("scene.FriendsConversation.sendToAllObservers");
-  const game = useAppSelector((state) => state.game);
+  // The game record changes with every move's clocks; what is sent where depends on its seats.
+  const game = useAppSelector((state) => state.game, sameSeats);
   const login = useAppSelector((state) => state.login);
   const pairGoTurn = useAppSelector((state) => state.pairGoTurn);
   const review = useAppSelector((state) => state.review);

@@ -1,10 +1,12 @@
 // The waiting room of the current room: who waits for a game, their conditions, and the ways to
 // ask one of them, to match automatically, to change one's settings or to apply for pair go.
+
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { Button, Checkbox } from "antd";
-import type { TFunction } from "i18next";
 import {
   type CSSProperties,
   memo,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -51,20 +53,13 @@ import {
   type SortDirection,
   type UserRow,
 } from "./userListRows.js";
-import { isCoach, matchConditionText, rankCell, userStatusText } from "./userListText.js";
+import { isCoach, type UserRowTexts, userRowTexts, userStatusText } from "./userListText.js";
 
 /** Rows are of one height, so that only the rows in view need to be in the page. */
 export const ROW_HEIGHT = 30;
-const OVERSCAN = 15;
-/** The height assumed before the scrolling area has been measured. */
-const UNMEASURED_HEIGHT = 1200;
-
-/** The rows from `start` to `end` are drawn for a scrolling area at top with this height. */
-export function rowWindow(count: number, top: number, height: number): { start: number; end: number } {
-  const start = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
-  const end = Math.min(count, Math.ceil((top + (height || UNMEASURED_HEIGHT)) / ROW_HEIGHT) + OVERSCAN);
-  return { start, end: Math.max(start, end) };
-}
+const OVERSCAN = 8;
+/** The area assumed before the scrolling area has been measured (and where there is no layout). */
+const UNMEASURED = { width: 1200, height: 1200 };
 
 export const REMATCH_CHECK_FAILED =
   "isApplyingRematchInMonthlyCompetition failed; proceeding without rematch block";
@@ -109,10 +104,10 @@ interface RowProps {
   columns: readonly Column[];
   selected: boolean;
   handlers: RowHandlers;
-  t: TFunction;
+  texts: UserRowTexts;
 }
 
-const UserRowView = memo(function UserRowView({ row, columns, selected, handlers, t }: RowProps) {
+const UserRowView = memo(function UserRowView({ row, columns, selected, handlers, texts }: RowProps) {
   const coach = isCoach(row.info);
   const content = (key: ColumnKey) => {
     switch (key) {
@@ -128,7 +123,7 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
           </span>
         );
       case "rank": {
-        const { text, stars } = rankCell(row.rank, "scene.UserListTable.beginnersClass");
+        const { text, stars } = texts.rank(row.rank);
         return (
           <>
             {text}
@@ -143,26 +138,18 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
         const { initTime, byotime, byomoves } = row.nmatchRangeList ?? {};
         return (
           <span className="lobby-inline">
-            <img
-              src="src/image/rule_ruvex.png"
-              alt={t("utils.matchOption.ruvexRule")}
-              className="lobby-icon"
-            />
+            <img src="src/image/rule_ruvex.png" alt={texts.ruvexRule} className="lobby-icon" />
             {!initTime && !byotime && !byomoves && (
-              <img
-                src="src/image/rule_countdown.png"
-                alt={t("utils.matchOption.countdownRule")}
-                className="lobby-icon"
-              />
+              <img src="src/image/rule_countdown.png" alt={texts.countdownRule} className="lobby-icon" />
             )}
-            {matchConditionText(row.nmatchRangeList)}
+            {texts.condition(row.nmatchRangeList)}
           </span>
         );
       }
       case "flag":
         return row.flags;
       case "requirement":
-        return coach ? t("scene.UserListTable.coach") : "";
+        return coach ? texts.coach : "";
       case "gameApplication":
         return <ArrowButton className="user-list-apply" onClick={() => handlers.apply(row)} />;
       default:
@@ -183,6 +170,62 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
         </td>
       ))}
     </tr>
+  );
+});
+
+interface UserRowsProps {
+  rows: readonly UserRow[];
+  columns: readonly Column[];
+  selectedName: string | undefined;
+  handlers: RowHandlers;
+  texts: UserRowTexts;
+  scrollArea: RefObject<HTMLDivElement | null>;
+}
+
+/** The rows in view and spacers for the rest; a scroll redraws this alone, not the whole screen. */
+const UserRows = memo(function UserRows({
+  rows,
+  columns,
+  selectedName,
+  handlers,
+  texts,
+  scrollArea,
+}: UserRowsProps) {
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollArea.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+    initialRect: UNMEASURED,
+    // An area without layout (no height) draws as many rows as the assumed one.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNMEASURED)),
+  });
+  const inView = virtual.getVirtualItems();
+  const drawn = { start: inView[0]?.index ?? 0, end: (inView.at(-1)?.index ?? -1) + 1 };
+  return (
+    <tbody data-rows={rows.length}>
+      {drawn.start > 0 && (
+        <tr style={{ height: drawn.start * ROW_HEIGHT }}>
+          <td colSpan={columns.length} />
+        </tr>
+      )}
+      {rows.slice(drawn.start, drawn.end).map((row) => (
+        <UserRowView
+          key={row.isAiLevelRow ? `level-${row.aiLevel}` : row.name}
+          row={row}
+          columns={columns}
+          selected={row.name === selectedName}
+          handlers={handlers}
+          texts={texts}
+        />
+      ))}
+      {drawn.end < rows.length && (
+        <tr style={{ height: (rows.length - drawn.end) * ROW_HEIGHT }}>
+          <td colSpan={columns.length} />
+        </tr>
+      )}
+    </tbody>
   );
 });
 
@@ -215,7 +258,6 @@ export function UserListTable() {
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const scrollable = useRef(true);
   const scrollArea = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const { click, doubleClick } = useClickDelay();
   const font = useLobbyFont();
   installLobbyStyles();
@@ -255,7 +297,6 @@ export function UserListTable() {
   rowsRef.current = rows;
   const fullyDrawn = useRef(false);
   fullyDrawn.current = userlistEnd === undefined;
-  const drawn = rowWindow(rows.length, viewport.top, viewport.height);
   const counts = useMemo(() => countWaitingUsers(list, statuses), [list, statuses]);
   const nearest = getCloseRankUserName(rows, login, stats);
 
@@ -267,17 +308,6 @@ export function UserListTable() {
     previousList.current = userlist;
     if (wasEmpty && !selected.name && list.length > 3 && nearest) setSelected({ name: nearest });
   }, [userlist, list.length, nearest, selected.name]);
-
-  useLayoutEffect(() => {
-    const area = scrollArea.current;
-    if (!area) return;
-    const measure = () => setViewport({ top: area.scrollTop, height: area.clientHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, []);
 
   // After each update the selected user's row, or the nearest user's, is scrolled to the top.
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -441,6 +471,8 @@ export function UserListTable() {
   // Memoised so that the rows are not drawn again for a change that does not touch them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the column list changes only with the mode and language
   const stableColumns = useMemo(() => columns, [showAll, t]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list starts its texts afresh, so that they do not pile up
+  const texts = useMemo(() => userRowTexts(t), [userlist, t]);
 
   const onHeader = (key: ColumnKey) => {
     scrollable.current = true;
@@ -532,9 +564,6 @@ export function UserListTable() {
       <div
         ref={scrollArea}
         className="user-list-scroll"
-        onScroll={(event) =>
-          setViewport({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight })
-        }
         style={{ flex: "1 1 auto", overflow: "auto", minHeight: 0 }}
       >
         {loading ? (
@@ -567,28 +596,14 @@ export function UserListTable() {
                 ))}
               </tr>
             </thead>
-            <tbody data-rows={rows.length}>
-              {drawn.start > 0 && (
-                <tr style={{ height: drawn.start * ROW_HEIGHT }}>
-                  <td colSpan={stableColumns.length} />
-                </tr>
-              )}
-              {rows.slice(drawn.start, drawn.end).map((row) => (
-                <UserRowView
-                  key={row.isAiLevelRow ? `level-${row.aiLevel}` : row.name}
-                  row={row}
-                  columns={stableColumns}
-                  selected={row.name === selected.name}
-                  handlers={handlers}
-                  t={t}
-                />
-              ))}
-              {drawn.end < rows.length && (
-                <tr style={{ height: (rows.length - drawn.end) * ROW_HEIGHT }}>
-                  <td colSpan={stableColumns.length} />
-                </tr>
-              )}
-            </tbody>
+            <UserRows
+              rows={rows}
+              columns={stableColumns}
+              selectedName={selected.name}
+              handlers={handlers}
+              texts={texts}
+              scrollArea={scrollArea}
+            />
           </table>
         )}
       </div>

@@ -1,5 +1,6 @@
 // The small texts of the lobby lists: a user's status, the conditions a user accepts, durations,
 // and the rank cell with its star pictures.
+import { onceEach } from "../../core/model/onceEach.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import type { LoginRecord, RoomDefaultConfig, UserlistEntry } from "../../core/model/store/appState.js";
@@ -135,3 +136,26 @@ export const refreshTimeText = (at: Date): string =>
 /** A self-description naming the user a coach. */
 export const isCoach = (info: string | undefined): boolean =>
   typeof info === "string" && info.normalize("NFKC").includes("コーチ");
+
+/** What a list's rows write that repeats from row to row, worked out once for the list, not each time a row is drawn. */
+export interface UserRowTexts {
+  rank(rank: string | undefined): RankCell;
+  condition(range: Partial<NmatchRange> | undefined): string;
+  ruvexRule: string;
+  countdownRule: string;
+  coach: string;
+}
+
+export function userRowTexts(t: Translate = text): UserRowTexts {
+  const conditionOf = onceEach((key: string) => {
+    const [initTime, byotime, byomoves] = JSON.parse(key) as (string | undefined)[];
+    return matchConditionText({ initTime, byotime, byomoves } as Partial<NmatchRange>, t);
+  });
+  return {
+    rank: onceEach((rank: string | undefined) => rankCell(rank, "scene.UserListTable.beginnersClass", t)),
+    condition: (range) => conditionOf(JSON.stringify([range?.initTime, range?.byotime, range?.byomoves])),
+    ruvexRule: t("utils.matchOption.ruvexRule"),
+    countdownRule: t("utils.matchOption.countdownRule"),
+    coach: t("scene.UserListTable.coach"),
+  };
+}

@@ -63,3 +63,43 @@ export function benchReply(spec: ReplyBench): void {
     });
   });
 }
+
+/** One reply of a mixed stream: its lines, the command it answers, and the items its event must keep. */
+export interface MixedReply {
+  lines: readonly string[];
+  last: YuxCommandMessage;
+  sizeOf: (event: ParseResult) => number | undefined;
+  fullSize: number;
+}
+
+/** A stream of replies of many kinds read whole, each with its own command, against decoding and splitting it. */
+export function benchMixedReplies(title: string, replies: readonly MixedReply[], ctx: ParserContext): void {
+  const bytes = encodeShiftJis(replies.map((r) => `${r.lines.join("\r\n")}\r\n1 5\r\n`).join(""));
+  const chunks: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += CHUNK_BYTES) chunks.push(bytes.subarray(at, at + CHUNK_BYTES));
+  const fullSize = replies.reduce((sum, r) => sum + r.fullSize, 0);
+  describe(`${title}: ${replies.length} replies, ${bytes.length} bytes in ${chunks.length} chunks`, () => {
+    bench("framing, decoding, tokenising and parsing", () => {
+      const reader = new ReplyReader();
+      let index = 0;
+      let size = 0;
+      for (const chunk of chunks) {
+        for (const text of reader.read(chunk).replies ?? []) {
+          const reply = replies[index];
+          index += 1;
+          const kept = reply ? reply.sizeOf(parseReply(text, reply.last, ctx)) : undefined;
+          if (kept !== reply?.fullSize)
+            throw new Error(`reply ${index} kept ${kept} items, not ${reply?.fullSize}`);
+          size += kept;
+        }
+      }
+      if (index !== replies.length || size !== fullSize)
+        throw new Error(`${index} replies with ${size} items, not ${replies.length} with ${fullSize}`);
+      sink.value += size;
+    });
+
+    bench("decoding and splitting at line ends", () => {
+      sink.value += decodeShiftJis(bytes).split("\r\n").length;
+    });
+  });
+}

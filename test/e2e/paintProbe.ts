@@ -1,0 +1,109 @@
+// What the benchmarks of the built client look at inside a window, installed before the page's own
+// code: when a bridge message carrying a given text arrives, when the frame after a change is
+// painted, and which React components rendered in each commit (read through the developer-tools
+// hook, which production builds of React call too).
+import type { Page } from "playwright-core";
+
+export interface ProbeCommit {
+  at: number;
+  /** Each component that rendered: its name and the first element under it ("g#D4", "div.x"). */
+  rendered: string[];
+}
+
+export interface PaintProbe {
+  /** Set before a reply is due: the first bridge message holding `text` stamps `arrivedAt`. */
+  watch: { text: string; arrivedAt: number } | null;
+  recording: boolean;
+  commits: ProbeCommit[];
+  /** The time the frame after now has been painted: the next animation frame, then a posted message. */
+  afterPaint(): Promise<number>;
+  /** Waits until `done()` holds after a change of the element's subtree, then for the frame painted. */
+  paintedWhen(root: Element, done: () => boolean): Promise<number>;
+}
+
+export const PAINT_PROBE = `(() => {
+  const probe = { watch: null, recording: false, commits: [] };
+  globalThis.__paintProbe = probe;
+  probe.afterPaint = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  probe.paintedWhen = (root, done) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!done()) return;
+        changes.disconnect();
+        resolve(probe.afterPaint());
+      };
+      const changes = new MutationObserver(check);
+      changes.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
+      check();
+    });
+
+  // Listeners added here run before the page's own handler of the same socket.
+  const Native = WebSocket;
+  globalThis.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", (event) => {
+        const watch = probe.watch;
+        if (!watch || watch.arrivedAt || typeof event.data !== "string" || !event.data.includes(watch.text)) return;
+        watch.arrivedAt = performance.now();
+        performance.mark("reply-arrived");
+      });
+    }
+  };
+
+  const PERFORMED_WORK = 1;
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const HOST = 5;
+  const label = (fiber) => {
+    const type = fiber.type;
+    const name = (type && (type.displayName || type.name || (type.type && type.type.name))) || "?";
+    let host = fiber.child;
+    while (host && host.tag !== HOST) host = host.child;
+    const node = host && host.stateNode;
+    if (!node || !node.tagName) return name;
+    const cls = typeof node.className === "string" ? node.className : node.getAttribute("class");
+    const where = node.id ? "#" + node.id : cls ? "." + cls.split(" ")[0] : "";
+    return name + "@" + node.tagName.toLowerCase() + where;
+  };
+  // A subtree whose child list is the one of the last commit was not rendered again.
+  const walk = (fiber, out) => {
+    const before = fiber.alternate;
+    if (COMPONENTS.has(fiber.tag) && (!before || (fiber.flags & PERFORMED_WORK) !== 0)) out.push(label(fiber));
+    if (before && fiber.child === before.child) return;
+    for (let child = fiber.child; child; child = child.sibling) walk(child, out);
+  };
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(1, renderer);
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!probe.recording) return;
+      const rendered = [];
+      walk(root.current, rendered);
+      probe.commits.push({ at: performance.now(), rendered });
+    },
+    onPostCommitFiberRoot() {},
+    onCommitFiberUnmount() {},
+  };
+})();`;
+
+/** Median and 90th percentile of a list of times. */
+export function medianAndP90(times: number[]): { median: number; p90: number } {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+  return { median: at(0.5), p90: at(0.9) };
+}
+
+export const probeReady = (page: Page) => page.waitForFunction(() => "__paintProbe" in globalThis);
