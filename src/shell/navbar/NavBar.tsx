@@ -48,7 +48,7 @@ const bar: CSSProperties = {
   height: "100%",
   display: "flex",
   alignItems: "center",
-  gap: 16,
+  gap: 12,
   padding: "0 16px",
   background: "#1f3b2d",
   color: "#fff",
@@ -56,6 +56,8 @@ const bar: CSSProperties = {
   overflow: "hidden",
 };
 
+// The status boxes give up width first (their texts end in an ellipsis), so that the toggles, help
+// and the way out stay whole on a narrow window.
 const box: CSSProperties = {
   display: "flex",
   alignItems: "center",
@@ -63,7 +65,12 @@ const box: CSSProperties = {
   padding: "4px 10px",
   borderRadius: 6,
   background: "rgba(255, 255, 255, 0.12)",
+  minWidth: 0,
+  overflow: "hidden",
 };
+
+const shrinkingText: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis" };
+const whole: CSSProperties = { flexShrink: 0 };
 
 function NotLoggedIn() {
   const { t } = useTranslation();
@@ -101,7 +108,7 @@ function MatchOpenToggle() {
       disabled={matchOpen === "waiting"}
       onClick={onClick}
       title={t("scene.NavBar.changeByClick")}
-      style={{ display: "flex", alignItems: "center", gap: 6 }}
+      style={{ ...whole, display: "flex", alignItems: "center", gap: 6 }}
     >
       <span>{t("scene.NavBar.applyToGame")}</span>
       {status && <span style={{ color: status.color, fontWeight: "bold" }}>{t(status.label)}</span>}
@@ -143,6 +150,7 @@ export function NavBar() {
           padding: "2px 6px",
           cursor: "pointer",
           display: "flex",
+          flexShrink: 0,
         }}
       >
         <img src="src/image/navbar_logo.png" alt="RUVEX-OXA" style={{ maxWidth: 172, maxHeight: 36 }} />
@@ -152,15 +160,17 @@ export function NavBar() {
           style={{ width: 8, height: 8, borderRadius: 4, background: "#EB4040", display: "inline-block" }}
         />
         <span>{t("common.connected")}</span>
-        <strong className="nav-bar-user">{login.login}</strong>
-        <span className="nav-bar-rank" style={{ whiteSpace: "pre" }}>
+        <strong className="nav-bar-user" style={whole}>
+          {login.login}
+        </strong>
+        <span className="nav-bar-rank" style={{ ...shrinkingText, whiteSpace: "pre" }}>
           {rankText}
         </span>
       </div>
       {pathname !== "/gamelist" && (
         <div className="nav-bar-room" style={box}>
           <span>{t("scene.NavBar.currentRoom")}</span>
-          <strong>{roomName}</strong>
+          <strong style={shrinkingText}>{roomName}</strong>
         </div>
       )}
       {!guest && <MatchOpenToggle />}
@@ -181,7 +191,7 @@ export function NavBar() {
         <Button
           className="nav-bar-help"
           onClick={() => addresses.helpPage && bridge.send("open-external-link", addresses.helpPage)}
-          style={{ width: 40, height: 40, padding: 4 }}
+          style={{ ...whole, width: 40, height: 40, padding: 4 }}
         >
           <img src="src/image/faq.png" alt={t("scene.Top.help")} style={{ width: 28, height: 28 }} />
         </Button>
@@ -190,7 +200,14 @@ export function NavBar() {
         <Button
           className="nav-bar-exit"
           onClick={() => navigate(archive ? "/archive" : "/prelogin")}
-          style={{ display: "flex", alignItems: "center", gap: 6, background: "#8d2f2f", color: "#fff" }}
+          style={{
+            ...whole,
+            display: "flex",
+            alignItems: "center",
+            gap: 6,
+            background: "#8d2f2f",
+            color: "#fff",
+          }}
         >
           <img src="src/image/exitOrBack.png" alt="" style={{ width: 20 }} />
           {archive ? t("common.back") : t("scene.NavBar.exit")}
