@@ -42,8 +42,8 @@ export const uniqueMoves = (moves: readonly Hand[]): Hand[] => {
   });
 };
 
-/** Received hands merged into the moves: handicap expanded to its points, a repeat of the last hand dropped. */
-export const mergeHands = (
+/** The received hands to add to the moves: handicap expanded to its points, a repeat of the last hand dropped. */
+const handsToAdd = (
   moves: readonly Hand[],
   received: readonly Hand[],
   conditions: GameConditionState,
@@ -60,7 +60,40 @@ export const mergeHands = (
       added.push(hand);
     }
   }
-  return [...moves, ...added].sort((a, b) => a.hand - b.hand);
+  return added;
+};
+
+const byHand = (a: Hand, b: Hand) => a.hand - b.hand;
+
+/** Received hands merged into the moves, sorted by hand (equal hands keep their order). */
+export const mergeHands = (
+  moves: readonly Hand[],
+  received: readonly Hand[],
+  conditions: GameConditionState,
+): Hand[] => [...moves, ...handsToAdd(moves, received, conditions)].sort(byHand);
+
+/** True when the hands never go down and no hand repeats a point: sorting and `uniqueMoves` keep them. */
+const inOrderOnce = (moves: readonly Hand[]): boolean => {
+  for (let i = 0; i < moves.length; i++) {
+    const { hand, position } = moves[i];
+    if (!Number.isFinite(hand) || (i > 0 && hand < moves[i - 1].hand)) return false;
+    for (let j = i - 1; j >= 0 && moves[j].hand === hand; j--)
+      if (moves[j].position === position) return false;
+  }
+  return true;
+};
+
+/**
+ * `uniqueMoves(mergeHands(...))`, without sorting and de-duplicating the whole game on every move:
+ * moves that arrive in order after the last one are appended.
+ */
+export const mergeUniqueHands = (
+  moves: readonly Hand[],
+  received: readonly Hand[],
+  conditions: GameConditionState,
+): Hand[] => {
+  const merged = [...moves, ...handsToAdd(moves, received, conditions)];
+  return inOrderOnce(merged) ? merged : uniqueMoves(merged.sort(byHand));
 };
 
 /** The viewed move (hand + 1) follows the latest move only while the viewer was on the latest one. */
