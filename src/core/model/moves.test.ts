@@ -128,6 +128,22 @@ describe("mergeHands", () => {
   });
 });
 
+describe("scans kept for frozen lists", () => {
+  it("answers a list that can still change from what it holds now", () => {
+    const moves = upTo(2);
+    expect([maxHand(moves), lastMove(moves)?.position]).toEqual([2, "D3"]);
+    moves.push({ hand: 3, player: "W", position: "K10", handicap: true });
+    expect([maxHand(moves), lastMove(moves)?.position, hasHandicapMoves(moves)]).toEqual([3, "K10", true]);
+  });
+
+  it("answers a frozen list as a fresh scan does, every time", () => {
+    const moves = Object.freeze(upTo(4));
+    for (let i = 0; i < 2; i++) {
+      expect([maxHand(moves), lastMove(moves), hasHandicapMoves(moves)]).toEqual([4, moves[4], false]);
+    }
+  });
+});
+
 describe("mergeUniqueHands", () => {
   const at = (hand: number, position: string): Hand => ({ hand, player: hand % 2 ? "W" : "B", position });
   const handicap: Hand = { hand: 0, player: "B", position: "Handicap", got: ["3"] };

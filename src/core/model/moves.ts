@@ -11,20 +11,41 @@ export const lastIndexWhere = <T>(list: readonly T[], test: (item: T) => boolean
   return -1;
 };
 
-export const maxHand = (moves: readonly Hand[] | undefined): number => {
-  if (!moves || moves.length === 0) return 0;
+/**
+ * A scan of a move list, kept for each frozen list (the store's lists are frozen, deep): the many
+ * selectors and components that ask it after a move scan the game once, not once each.
+ */
+const keptForFrozen = <R>(scan: (moves: readonly Hand[]) => R): ((moves: readonly Hand[]) => R) => {
+  const kept = new WeakMap<readonly Hand[], R>();
+  return (moves) => {
+    if (!Object.isFrozen(moves)) return scan(moves);
+    if (kept.has(moves)) return kept.get(moves) as R;
+    const result = scan(moves);
+    kept.set(moves, result);
+    return result;
+  };
+};
+
+const highestHand = keptForFrozen((moves) => {
   let highest = moves[0].hand;
   for (const move of moves) if (move.hand > highest) highest = move.hand;
   return highest;
-};
+});
 
-export const lastMove = (moves: readonly Hand[] | undefined): Hand | undefined => {
-  if (!moves || moves.length === 0) return undefined;
-  const highest = maxHand(moves);
+export const maxHand = (moves: readonly Hand[] | undefined): number =>
+  !moves || moves.length === 0 ? 0 : highestHand(moves);
+
+const lastOf = keptForFrozen((moves) => {
+  const highest = highestHand(moves);
   return moves.find((move) => move.hand === highest);
-};
+});
 
-export const hasHandicapMoves = (moves: readonly Hand[] = []): boolean => moves.some((move) => move.handicap);
+export const lastMove = (moves: readonly Hand[] | undefined): Hand | undefined =>
+  !moves || moves.length === 0 ? undefined : lastOf(moves);
+
+const anyHandicap = keptForFrozen((moves) => moves.some((move) => move.handicap));
+
+export const hasHandicapMoves = (moves: readonly Hand[] = []): boolean => anyHandicap(moves);
 
 /** Without handicap the first move has hand 0; with it the stones take hand 0 and the first move hand 1. */
 export const countMoves = (moves: readonly Hand[] | undefined): number => {
