@@ -1,7 +1,7 @@
 // One side of a game in the game panel: turn marker, flag, name and rank (or the pair-go pair), the
 // clock with its byo-yomi and consideration counts, the prisoners and the period's progress bar.
 import { Progress } from "antd";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Sound } from "../../board/sound/Sound.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
@@ -191,10 +191,23 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
       : 0;
   const byoInitial = record?.byotime?.initial ?? 0;
   const noCountLeft = !consideration || consideration.current === 0;
-  const units = { hour: t("timeUnit.hour"), minute: t("timeUnit.minute"), second: t("timeUnit.second") };
+  // Translated once: the clock redraws every second and on every move.
+  const texts = useMemo(
+    () => ({
+      units: { hour: t("timeUnit.hour"), minute: t("timeUnit.minute"), second: t("timeUnit.second") },
+      time: t("scene.GameInfoPlayer.time"),
+      turn: t("scene.GameInfoPlayer.turn"),
+      agehama: t("scene.GameInfoPlayer.agehama"),
+    }),
+    [t],
+  );
   const total = clockPeriodTotal(record, inMainTime);
   const rank = userId ? stats?.[userId]?.rank : undefined;
   const titleEx = games?.[0]?.titleEx;
+  const rankText = useMemo(
+    () => (rank ? (titleEntry(titleEx, turn === "W" ? 2 : 4) ?? playerRankText(rank, t)) : undefined),
+    [rank, titleEx, turn, t],
+  );
 
   return (
     <div className={`game-info-player game-info-player-${turn}`} data-turn={turn} data-user={userId ?? ""}>
@@ -206,22 +219,18 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
         ) : (
           <>
             <GameInfoPlayerName userId={userId} turn={turn} />
-            {rank && (
-              <span className="game-info-player-rank">
-                {titleEntry(titleEx, turn === "W" ? 2 : 4) ?? playerRankText(rank, t)}
-              </span>
-            )}
+            {rank && <span className="game-info-player-rank">{rankText}</span>}
           </>
         )}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span className="game-info-player-clock" style={{ fontFamily: "monospace", fontSize: 18 }}>
-          {formatDuration(shown, units)}
-          {used > 0 && `(${used}${t("scene.GameInfoPlayer.time")})`}
-          {!inMainTime && ` ／ ${restmoves}${t("scene.GameInfoPlayer.turn")}`}
+          {formatDuration(shown, texts.units)}
+          {used > 0 && `(${used}${texts.time})`}
+          {!inMainTime && ` ／ ${restmoves}${texts.turn}`}
         </span>
         <span className="game-info-player-hama">
-          {t("scene.GameInfoPlayer.agehama")} {hama}
+          {texts.agehama} {hama}
         </span>
       </div>
       <Progress percent={total > 0 ? (100 * shown) / total : 0} showInfo={false} size="small" />
