@@ -157,7 +157,13 @@ export interface ArchiveConfirmProps {
 }
 
 /** The save request's host, mounted once in the main window; draws nothing while no request is open. */
-export function ArchiveConfirm({ aiAnalysis }: ArchiveConfirmProps = {}) {
+export function ArchiveConfirm(props: ArchiveConfirmProps = {}) {
+  // Only the request's opening is watched while none is open: a move leaves the host alone.
+  const open = useAppSelector((state) => state.archiveConfirm?.open === true);
+  return open ? <ArchiveConfirmRequest {...props} /> : null;
+}
+
+function ArchiveConfirmRequest({ aiAnalysis }: ArchiveConfirmProps) {
   const request = useAppSelector((state) => state.archiveConfirm);
   const review = useAppSelector((state) => state.review);
   const login = useAppSelector((state) => state.login);

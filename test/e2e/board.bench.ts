@@ -153,6 +153,7 @@ afterAll(async () => {
     if (board.timings.length === 0) continue;
     const { median, p90 } = medianAndP90(board.timings.map((t) => t.paintMs));
     const commit = medianAndP90(board.timings.map((t) => t.commitMs));
+    const toPaint = medianAndP90(board.timings.map((t) => t.paintMs - t.commitMs));
     const counts = board.timings.map((t) => t.commits.flatMap((c) => c.rendered).length);
     const worst = board.timings.reduce((a, b) =>
       b.commits.flatMap((c) => c.rendered).length > a.commits.flatMap((c) => c.rendered).length ? b : a,
@@ -162,7 +163,8 @@ afterAll(async () => {
     console.log(
       `${name} board, move on ${STONES} stones, ${board.timings.length} moves: message to stone painted ` +
         `median ${median.toFixed(2)} ms, p90 ${p90.toFixed(2)} ms (goal 8 / 12); to its commit median ` +
-        `${commit.median.toFixed(2)} ms, p90 ${commit.p90.toFixed(2)} ms; ` +
+        `${commit.median.toFixed(2)} ms, p90 ${commit.p90.toFixed(2)} ms; from the commit to the frame painted ` +
+        `median ${toPaint.median.toFixed(2)} ms, p90 ${toPaint.p90.toFixed(2)} ms; ` +
         `components rendered per move median ${medianAndP90(counts).median}, at most ${Math.max(...counts)} ` +
         `in ${worst.commits.length} commits: ${[...names].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`,
     );

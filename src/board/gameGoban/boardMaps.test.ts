@@ -71,6 +71,33 @@ describe("the main window's board", () => {
     expect([map.A1, map.A5]).toEqual(["BT", "BT"]);
   });
 
+  it("goes on from the last board as the moves grow, and walks afresh when they change", () => {
+    const game = [
+      move(0, "B", "A2"),
+      move(1, "W", "A1"),
+      move(2, "B", "B1", ["A1"]),
+      move(3, "W", "C1"),
+      move(4, "B", "Pass"),
+      move(5, "W", "A1", ["B1"]),
+    ];
+    // A board walked in between leaves nothing to go on from.
+    const fresh = (moves: Hand[]) => {
+      estimateTerritory({ moves: [move(0, "B", "E5")] }, true, 5);
+      return estimateTerritory({ moves }, true, 5);
+    };
+    const grown = [];
+    let moves: Hand[] = [];
+    for (const next of game) {
+      moves = [...moves, next];
+      grown.push(estimateTerritory({ moves }, true, 5));
+    }
+    expect(grown).toEqual(game.map((_, n) => fresh(game.slice(0, n + 1))));
+    expect(grown.at(-1)).toEqual({ A1: "W", A2: "B", C1: "W" });
+    const changed = [...game.slice(0, 3), move(3, "W", "E5")];
+    expect(estimateTerritory({ moves: changed }, true, 5)).toEqual(fresh(changed));
+    expect(estimateTerritory({ moves: game.slice(0, 2) }, true, 5)).toEqual({ A1: "W", A2: "B" });
+  });
+
   it("marks no territory outside counting, and a board without stones is black's", () => {
     expect(estimateTerritory({ moves: walls }, true, 5).A1).toBeUndefined();
     expect(estimateTerritory({ moves: [], calculationTerritory: true }, true, 3)).toEqual(

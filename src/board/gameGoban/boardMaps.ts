@@ -72,13 +72,28 @@ const markTerritory = (map: BoardMap, size: number): void => {
   }
 };
 
-const walkMainBoard = (moves: readonly Hand[], counting: boolean, size: number): BoardMap => {
-  const map: BoardMap = {};
-  for (const move of moves) {
+/** The last moves walked and their board: a move in play only adds to the list, so the walk goes on from it. */
+let lastWalk: { moves: readonly Hand[]; map: BoardMap } = { moves: [], map: {} };
+
+const startsWith = (moves: readonly Hand[], head: readonly Hand[]): boolean =>
+  head.length <= moves.length && head.every((move, i) => moves[i] === move);
+
+/** The stones the moves leave, the server's captures taken off. The result is shared: do not change it. */
+const walkMoves = (moves: readonly Hand[]): BoardMap => {
+  const from = startsWith(moves, lastWalk.moves) ? lastWalk : { moves: [], map: {} };
+  const map: BoardMap = { ...from.map };
+  for (const move of moves.slice(from.moves.length)) {
     if (isBoardPoint(move.position)) map[move.position] = move.player;
     for (const taken of move.got ?? []) deleteGroup(map, taken);
   }
-  if (counting) markTerritory(map, size);
+  lastWalk = { moves, map };
+  return map;
+};
+
+const walkMainBoard = (moves: readonly Hand[], counting: boolean, size: number): BoardMap => {
+  if (!counting) return walkMoves(moves);
+  const map = { ...walkMoves(moves) };
+  markTerritory(map, size);
   return map;
 };
 

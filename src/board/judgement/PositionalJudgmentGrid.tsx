@@ -14,10 +14,11 @@ const selectPanel = (state: AppState) => ({
   gamerprops: state.gamerprops,
   games: state.games,
   positionalJudgment: state.positionalJudgment,
-  moves: state.moves,
+  // Hidden, the panel leaves the moves alone, so that a move does not redraw it and its chart.
+  moves: state.positionalJudgment ? state.moves : undefined,
   archive: state.archive,
   review: state.review,
-  observeCurrent: state.observeCurrent,
+  observeCurrent: state.positionalJudgment ? state.observeCurrent : undefined,
   positionalArray: state.positionalArray,
   archiveEditMode: state.archiveEditMode,
 });

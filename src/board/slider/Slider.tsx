@@ -2,7 +2,7 @@
 // and last, a range slider, and outside server reviews a move-number box, the playback speed and the switch
 // for move numbers. It works on the ids its container maps to hands or review nodes.
 import { Button, Dropdown, InputNumber } from "antd";
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { countMoves } from "../../core/model/moves.js";
 import type { Hand, LoginRecord } from "../../core/model/records.js";
@@ -43,11 +43,104 @@ export const trackSplit = (value: number, yMin: number, yMax: number): number =>
 const caption: CSSProperties = { fontSize: 10, lineHeight: 1.2 };
 const icon: CSSProperties = { width: 20, height: 20 };
 
+type StepAction = "first" | "back10" | "back1" | "auto" | "forward1" | "forward10" | "last";
+
+const STEP_PICTURES: [StepAction, string][] = [
+  ["first", "src/image/slider_go_to_first.png"],
+  ["back10", "src/image/slider_multi_step_backward.png"],
+  ["back1", "src/image/slider_prev.png"],
+  ["auto", "src/image/slider_auto.png"],
+  ["forward1", "src/image/slider_next.png"],
+  ["forward10", "src/image/slider_multi_step_forward.png"],
+  ["last", "src/image/slider_go_to_last.png"],
+];
+
+const StepButtons = memo(function StepButtons({
+  playing,
+  press,
+}: {
+  playing: boolean;
+  press: (action: StepAction) => void;
+}) {
+  const { t } = useTranslation();
+  const moveWord = t("common.turn");
+  const steps = (count: number) => (
+    <>
+      {count}
+      <span style={{ marginLeft: 2 }}>{moveWord}</span>
+    </>
+  );
+  const texts: Record<StepAction, ReactNode> = {
+    first: t("scene.Slider.firstHand"),
+    back10: steps(10),
+    back1: steps(1),
+    auto: t("scene.Slider.auto"),
+    forward1: steps(1),
+    forward10: steps(10),
+    last: t("scene.Slider.lastHand"),
+  };
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between" }}>
+      {STEP_PICTURES.map(([action, picture]) => {
+        const highlighted = action === "auto" && playing;
+        return (
+          <Button
+            key={action}
+            data-action={action}
+            type={highlighted ? "primary" : "text"}
+            aria-pressed={action === "auto" ? playing : undefined}
+            onClick={() => press(action)}
+            style={{ height: "auto", flexDirection: "column", padding: "2px 4px" }}
+          >
+            <img src={picture} alt="" style={icon} />
+            <span style={caption}>{texts[action]}</span>
+          </Button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The playback speed and the switch for move numbers. */
+const PlaybackOptions = memo(function PlaybackOptions({
+  speed,
+  onSpeed,
+  displayHands,
+}: {
+  speed: number;
+  onSpeed: (ms: number) => void;
+  displayHands: boolean | undefined;
+}) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  return (
+    <>
+      <Dropdown
+        trigger={["click"]}
+        menu={{
+          selectable: true,
+          selectedKeys: [String(speed)],
+          items: playbackSpeeds.map(({ ms, key }) => ({ key: String(ms), label: t(key) })),
+          onClick: ({ key }) => onSpeed(Number(key)),
+        }}
+      >
+        <Button size="small">{t("scene.Slider.playbackSpeed")}</Button>
+      </Dropdown>
+      <Button
+        size="small"
+        aria-pressed={Boolean(displayHands)}
+        onClick={() => dispatch(actions.displayHands(!displayHands))}
+      >
+        {t("scene.Slider.displayNum")}
+      </Button>
+    </>
+  );
+});
+
 export function Slider(props: SliderProps) {
   const { idCurrent, idMin, idMax, idToY, yToId, next, prev, yMin, yMax, review, displayHands, login } =
     props;
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const [autoObserveSpeed, setAutoObserveSpeed] = useState(INITIAL_SPEED);
   const [playing, setPlaying] = useState(false);
   const [inputYNumberEdit, setInputYNumberEdit] = useState<number | undefined>(undefined);
@@ -109,21 +202,18 @@ export function Slider(props: SliderProps) {
   const value = idToY(idCurrent);
   const split = trackSplit(value, yMin, yMax);
   const moveWord = t("common.turn");
-  const steps = (count: number) => (
-    <>
-      {count}
-      <span style={{ marginLeft: 2 }}>{moveWord}</span>
-    </>
-  );
-  const buttons: [string, string, ReactNode, () => void][] = [
-    ["first", "src/image/slider_go_to_first.png", t("scene.Slider.firstHand"), () => handleSkip(idMin)],
-    ["back10", "src/image/slider_multi_step_backward.png", steps(10), () => handleSkip(prev(10))],
-    ["back1", "src/image/slider_prev.png", steps(1), () => handleSkip(prev(1))],
-    ["auto", "src/image/slider_auto.png", t("scene.Slider.auto"), toggleAutoObserve],
-    ["forward1", "src/image/slider_next.png", steps(1), () => handleSkip(next(1))],
-    ["forward10", "src/image/slider_multi_step_forward.png", steps(10), () => handleSkip(next(10))],
-    ["last", "src/image/slider_go_to_last.png", t("scene.Slider.lastHand"), () => handleSkip(idMax)],
-  ];
+  // The buttons are drawn once and read the ids of their press: a move redraws the number and the track.
+  const stepTo: Record<Exclude<StepAction, "auto">, () => number> = {
+    first: () => idMin,
+    back10: () => prev(10),
+    back1: () => prev(1),
+    forward1: () => next(1),
+    forward10: () => next(10),
+    last: () => idMax,
+  };
+  const pressed = useRef<(action: StepAction) => void>(() => {});
+  pressed.current = (action) => (action === "auto" ? toggleAutoObserve() : handleSkip(stepTo[action]()));
+  const press = useCallback((action: StepAction) => pressed.current(action), []);
 
   return (
     <div className="move-slider">
@@ -139,44 +229,14 @@ export function Slider(props: SliderProps) {
             onChange={(typed) => inputYNumberEditProgress(typed ?? 0)}
           />
           <span>{moveWord}</span>
-          <Dropdown
-            trigger={["click"]}
-            menu={{
-              selectable: true,
-              selectedKeys: [String(autoObserveSpeed)],
-              items: playbackSpeeds.map(({ ms, key }) => ({ key: String(ms), label: t(key) })),
-              onClick: ({ key }) => setAutoObserveSpeed(Number(key)),
-            }}
-          >
-            <Button size="small">{t("scene.Slider.playbackSpeed")}</Button>
-          </Dropdown>
-          <Button
-            size="small"
-            aria-pressed={Boolean(displayHands)}
-            onClick={() => dispatch(actions.displayHands(!displayHands))}
-          >
-            {t("scene.Slider.displayNum")}
-          </Button>
+          <PlaybackOptions
+            speed={autoObserveSpeed}
+            onSpeed={setAutoObserveSpeed}
+            displayHands={displayHands}
+          />
         </div>
       )}
-      <div style={{ display: "flex", justifyContent: "space-between" }}>
-        {buttons.map(([action, picture, text, onClick]) => {
-          const highlighted = action === "auto" && playing;
-          return (
-            <Button
-              key={action}
-              data-action={action}
-              type={highlighted ? "primary" : "text"}
-              aria-pressed={action === "auto" ? playing : undefined}
-              onClick={onClick}
-              style={{ height: "auto", flexDirection: "column", padding: "2px 4px" }}
-            >
-              <img src={picture} alt="" style={icon} />
-              <span style={caption}>{text}</span>
-            </Button>
-          );
-        })}
-      </div>
+      <StepButtons playing={playing} press={press} />
       <input
         type="range"
         aria-label={t("common.turn")}

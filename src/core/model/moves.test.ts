@@ -7,6 +7,7 @@ import {
   lastMove,
   maxHand,
   mergeHands,
+  mergeUniqueHands,
   moveFromNode,
   movesFromReview,
   movesFromStonesAndNodes,
@@ -124,6 +125,57 @@ describe("mergeHands", () => {
     mergeHands(moves, received, {});
     expect(moves).toEqual(upTo(1));
     expect(received).toHaveLength(1);
+  });
+});
+
+describe("scans kept for frozen lists", () => {
+  it("answers a list that can still change from what it holds now", () => {
+    const moves = upTo(2);
+    expect([maxHand(moves), lastMove(moves)?.position]).toEqual([2, "D3"]);
+    moves.push({ hand: 3, player: "W", position: "K10", handicap: true });
+    expect([maxHand(moves), lastMove(moves)?.position, hasHandicapMoves(moves)]).toEqual([3, "K10", true]);
+  });
+
+  it("answers a frozen list as a fresh scan does, every time", () => {
+    const moves = Object.freeze(upTo(4));
+    for (let i = 0; i < 2; i++) {
+      expect([maxHand(moves), lastMove(moves), hasHandicapMoves(moves)]).toEqual([4, moves[4], false]);
+    }
+  });
+});
+
+describe("mergeUniqueHands", () => {
+  const at = (hand: number, position: string): Hand => ({ hand, player: hand % 2 ? "W" : "B", position });
+  const handicap: Hand = { hand: 0, player: "B", position: "Handicap", got: ["3"] };
+  const withHandicap = mergeHands([], [handicap], {});
+
+  it.each<[string, Hand[], Hand[]]>([
+    ["a first move", [], [at(0, "D4")]],
+    ["the next move", upTo(5), [at(6, "E5")]],
+    ["several moves in order", upTo(5), [at(6, "E5"), at(7, "F6")]],
+    ["a repeat of the last hand", upTo(5), [at(5, "K10")]],
+    ["nothing", upTo(5), []],
+    ["a move older than the last", upTo(5), [at(3, "K10")]],
+    ["a move already held", upTo(5), [at(3, "D4")]],
+    ["moves out of order", upTo(5), [at(8, "E5"), at(7, "F6")]],
+    ["the same move twice", upTo(5), [at(6, "E5"), at(6, "E5")]],
+    ["moves held twice already", [...upTo(3), ...upTo(3)], [at(4, "E5")]],
+    ["moves held out of order", [at(2, "C3"), at(0, "A1"), at(1, "B2")], [at(3, "E5")]],
+    ["handicap stones, then a move", withHandicap, [at(1, "K10")]],
+    ["a handicap hand", [], [handicap]],
+    ["a handicap hand after moves", upTo(1), [handicap]],
+    ["a hand that is not a number", upTo(2), [at(Number.NaN, "E5"), at(Number.NaN, "E5")]],
+  ])("gives what sorting and de-duplicating the whole list gives: %s", (_name, moves, received) => {
+    expect(mergeUniqueHands(moves, received, {})).toEqual(uniqueMoves(mergeHands(moves, received, {})));
+  });
+
+  it("keeps the held moves themselves and does not change the lists it is given", () => {
+    const moves = upTo(3);
+    const received = [at(4, "E5")];
+    const merged = mergeUniqueHands(moves, received, {});
+    expect(merged[0]).toBe(moves[0]);
+    expect(moves).toEqual(upTo(3));
+    expect(received).toEqual([at(4, "E5")]);
   });
 });
 

@@ -11,20 +11,41 @@ export const lastIndexWhere = <T>(list: readonly T[], test: (item: T) => boolean
   return -1;
 };
 
-export const maxHand = (moves: readonly Hand[] | undefined): number => {
-  if (!moves || moves.length === 0) return 0;
+/**
+ * A scan of a move list, kept for each frozen list (the store's lists are frozen, deep): the many
+ * selectors and components that ask it after a move scan the game once, not once each.
+ */
+const keptForFrozen = <R>(scan: (moves: readonly Hand[]) => R): ((moves: readonly Hand[]) => R) => {
+  const kept = new WeakMap<readonly Hand[], R>();
+  return (moves) => {
+    if (!Object.isFrozen(moves)) return scan(moves);
+    if (kept.has(moves)) return kept.get(moves) as R;
+    const result = scan(moves);
+    kept.set(moves, result);
+    return result;
+  };
+};
+
+const highestHand = keptForFrozen((moves) => {
   let highest = moves[0].hand;
   for (const move of moves) if (move.hand > highest) highest = move.hand;
   return highest;
-};
+});
 
-export const lastMove = (moves: readonly Hand[] | undefined): Hand | undefined => {
-  if (!moves || moves.length === 0) return undefined;
-  const highest = maxHand(moves);
+export const maxHand = (moves: readonly Hand[] | undefined): number =>
+  !moves || moves.length === 0 ? 0 : highestHand(moves);
+
+const lastOf = keptForFrozen((moves) => {
+  const highest = highestHand(moves);
   return moves.find((move) => move.hand === highest);
-};
+});
 
-export const hasHandicapMoves = (moves: readonly Hand[] = []): boolean => moves.some((move) => move.handicap);
+export const lastMove = (moves: readonly Hand[] | undefined): Hand | undefined =>
+  !moves || moves.length === 0 ? undefined : lastOf(moves);
+
+const anyHandicap = keptForFrozen((moves) => moves.some((move) => move.handicap));
+
+export const hasHandicapMoves = (moves: readonly Hand[] = []): boolean => anyHandicap(moves);
 
 /** Without handicap the first move has hand 0; with it the stones take hand 0 and the first move hand 1. */
 export const countMoves = (moves: readonly Hand[] | undefined): number => {
@@ -42,8 +63,8 @@ export const uniqueMoves = (moves: readonly Hand[]): Hand[] => {
   });
 };
 
-/** Received hands merged into the moves: handicap expanded to its points, a repeat of the last hand dropped. */
-export const mergeHands = (
+/** The received hands to add to the moves: handicap expanded to its points, a repeat of the last hand dropped. */
+const handsToAdd = (
   moves: readonly Hand[],
   received: readonly Hand[],
   conditions: GameConditionState,
@@ -60,7 +81,40 @@ export const mergeHands = (
       added.push(hand);
     }
   }
-  return [...moves, ...added].sort((a, b) => a.hand - b.hand);
+  return added;
+};
+
+const byHand = (a: Hand, b: Hand) => a.hand - b.hand;
+
+/** Received hands merged into the moves, sorted by hand (equal hands keep their order). */
+export const mergeHands = (
+  moves: readonly Hand[],
+  received: readonly Hand[],
+  conditions: GameConditionState,
+): Hand[] => [...moves, ...handsToAdd(moves, received, conditions)].sort(byHand);
+
+/** True when the hands never go down and no hand repeats a point: sorting and `uniqueMoves` keep them. */
+const inOrderOnce = (moves: readonly Hand[]): boolean => {
+  for (let i = 0; i < moves.length; i++) {
+    const { hand, position } = moves[i];
+    if (!Number.isFinite(hand) || (i > 0 && hand < moves[i - 1].hand)) return false;
+    for (let j = i - 1; j >= 0 && moves[j].hand === hand; j--)
+      if (moves[j].position === position) return false;
+  }
+  return true;
+};
+
+/**
+ * `uniqueMoves(mergeHands(...))`, without sorting and de-duplicating the whole game on every move:
+ * moves that arrive in order after the last one are appended.
+ */
+export const mergeUniqueHands = (
+  moves: readonly Hand[],
+  received: readonly Hand[],
+  conditions: GameConditionState,
+): Hand[] => {
+  const merged = [...moves, ...handsToAdd(moves, received, conditions)];
+  return inOrderOnce(merged) ? merged : uniqueMoves(merged.sort(byHand));
 };
 
 /** The viewed move (hand + 1) follows the latest move only while the viewer was on the latest one. */

@@ -1,7 +1,7 @@
 // One side of a game in the game panel: turn marker, flag, name and rank (or the pair-go pair), the
 // clock with its byo-yomi and consideration counts, the prisoners and the period's progress bar.
 import { Progress } from "antd";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Sound } from "../../board/sound/Sound.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
@@ -41,7 +41,7 @@ export const playerRankText = (rank: PlayerStats["rank"], t: (key: string) => st
 };
 
 /** The country's flag name as a small badge, or the service logo without one. */
-export function PlayerFlag({ flag }: { flag: string | undefined }) {
+export const PlayerFlag = memo(function PlayerFlag({ flag }: { flag: string | undefined }) {
   if (!flag) return <img src="src/image/logo.png" alt="ruvexnet" style={{ height: 14 }} />;
   return (
     <span
@@ -58,13 +58,21 @@ export function PlayerFlag({ flag }: { flag: string | undefined }) {
       {flag.toUpperCase()}
     </span>
   );
-}
+});
 
 /** The observer's marker of the side to play turns about its upright axis. */
 const TURN_MARKER_SPIN =
   "@keyframes turn-marker-spin { from { transform: rotateY(0deg); } to { transform: rotateY(360deg); } }";
 
-export function TurnMarker({ turn, toPlay, observer }: { turn: Turn; toPlay: boolean; observer: boolean }) {
+export const TurnMarker = memo(function TurnMarker({
+  turn,
+  toPlay,
+  observer,
+}: {
+  turn: Turn;
+  toPlay: boolean;
+  observer: boolean;
+}) {
   return (
     <>
       {observer && toPlay && <style>{TURN_MARKER_SPIN}</style>}
@@ -83,7 +91,7 @@ export function TurnMarker({ turn, toPlay, observer }: { turn: Turn; toPlay: boo
       />
     </>
   );
-}
+});
 
 const playCue = (cue: ClockCue, login: { login?: string } | undefined) => {
   if ("cue" in cue) Sound[cue.cue](login);
@@ -123,15 +131,17 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const inMainTime = restmoves === -1;
   const record = time?.[turn];
   const [shown, setShown] = useState(() => secondsUntil(limittime, now()));
+  // Each new header sets the clock; without it a clock that does not tick (an observer's) kept the
+  // first reading. Set while drawing, so that a move is drawn in one pass, not a second one after it.
+  const [readAt, setReadAt] = useState({ limittime, now });
+  if (readAt.limittime !== limittime || readAt.now !== now) {
+    setReadAt({ limittime, now });
+    setShown(secondsUntil(limittime, now()));
+  }
   // Whether the zero cue sounded in this period; read and written by the ticks only.
   const zeroCue = useRef(false);
   const toPlay = isColourToPlay(turn, moves);
   const pairGo = Boolean(pairGoTurn?.users?.some(Boolean));
-  // Each new header sets the clock; without it a clock that does not tick (an observer's) kept the
-  // first reading.
-  useEffect(() => {
-    setShown(secondsUntil(limittime, now()));
-  }, [limittime, now]);
 
   useEffect(() => {
     if (!Array.isArray(moves) || !matching || !toPlay) return;
@@ -181,10 +191,23 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
       : 0;
   const byoInitial = record?.byotime?.initial ?? 0;
   const noCountLeft = !consideration || consideration.current === 0;
-  const units = { hour: t("timeUnit.hour"), minute: t("timeUnit.minute"), second: t("timeUnit.second") };
+  // Translated once: the clock redraws every second and on every move.
+  const texts = useMemo(
+    () => ({
+      units: { hour: t("timeUnit.hour"), minute: t("timeUnit.minute"), second: t("timeUnit.second") },
+      time: t("scene.GameInfoPlayer.time"),
+      turn: t("scene.GameInfoPlayer.turn"),
+      agehama: t("scene.GameInfoPlayer.agehama"),
+    }),
+    [t],
+  );
   const total = clockPeriodTotal(record, inMainTime);
   const rank = userId ? stats?.[userId]?.rank : undefined;
   const titleEx = games?.[0]?.titleEx;
+  const rankText = useMemo(
+    () => (rank ? (titleEntry(titleEx, turn === "W" ? 2 : 4) ?? playerRankText(rank, t)) : undefined),
+    [rank, titleEx, turn, t],
+  );
 
   return (
     <div className={`game-info-player game-info-player-${turn}`} data-turn={turn} data-user={userId ?? ""}>
@@ -196,22 +219,18 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
         ) : (
           <>
             <GameInfoPlayerName userId={userId} turn={turn} />
-            {rank && (
-              <span className="game-info-player-rank">
-                {titleEntry(titleEx, turn === "W" ? 2 : 4) ?? playerRankText(rank, t)}
-              </span>
-            )}
+            {rank && <span className="game-info-player-rank">{rankText}</span>}
           </>
         )}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span className="game-info-player-clock" style={{ fontFamily: "monospace", fontSize: 18 }}>
-          {formatDuration(shown, units)}
-          {used > 0 && `(${used}${t("scene.GameInfoPlayer.time")})`}
-          {!inMainTime && ` ／ ${restmoves}${t("scene.GameInfoPlayer.turn")}`}
+          {formatDuration(shown, texts.units)}
+          {used > 0 && `(${used}${texts.time})`}
+          {!inMainTime && ` ／ ${restmoves}${texts.turn}`}
         </span>
         <span className="game-info-player-hama">
-          {t("scene.GameInfoPlayer.agehama")} {hama}
+          {texts.agehama} {hama}
         </span>
       </div>
       <Progress percent={total > 0 ? (100 * shown) / total : 0} showInfo={false} size="small" />
@@ -241,7 +260,13 @@ const titleEntry = (titleEx: readonly string[] | undefined, index: number): stri
 };
 
 /** The player's name; a click or a key opens the player's information window. */
-function GameInfoPlayerName({ userId, turn }: { userId: string | undefined; turn: Turn }) {
+const GameInfoPlayerName = memo(function GameInfoPlayerName({
+  userId,
+  turn,
+}: {
+  userId: string | undefined;
+  turn: Turn;
+}) {
   const dispatch = useAppDispatch();
   const { bridge, yuxCommand } = useWindowServices();
   const titleEx = useAppSelector((s) => s.games?.[0]?.titleEx);
@@ -268,7 +293,7 @@ function GameInfoPlayerName({ userId, turn }: { userId: string | undefined; turn
       {titleEntry(titleEx, turn === "W" ? 1 : 3) ?? userId}
     </button>
   );
-}
+});
 
 /** A broadcast game's side: the names and ranks of its title data, and the prisoners; no clock. */
 export function GameInfoPlayerTitle({ player, turn }: { player: boolean; turn: Turn }) {

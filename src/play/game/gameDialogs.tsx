@@ -27,10 +27,18 @@ const isOpen = (field: unknown): boolean => (field as { open?: unknown } | undef
 const observerOf = (s: AppState) =>
   isObserverOnly(isLocalUserWhite(s), isLocalUserBlack(s), Boolean(s.archive));
 
+/** Draws `Dialog` only while `isShown` holds: a move or a clock tick leaves a closed dialog alone. */
+const whileShown = (isShown: (s: AppState) => boolean, Dialog: () => React.JSX.Element | null) =>
+  function Shown() {
+    return useAppSelector(isShown) ? <Dialog /> : null;
+  };
+
 const closeDoneModal = (dispatch: ReturnType<typeof useAppDispatch>) =>
   dispatch(actions.gameDoneModal({ done: false, confirmingCalcTerritory: false }));
 
-export function DoneModal() {
+export const DoneModal = whileShown((s) => s.done === true || s.score !== undefined, DoneDialog);
+
+function DoneDialog() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
@@ -119,7 +127,9 @@ export function GameEndModal() {
   );
 }
 
-export function GameStartModal() {
+export const GameStartModal = whileShown((s) => isOpen(s.gameStartModal), GameStartDialog);
+
+function GameStartDialog() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
@@ -299,7 +309,9 @@ export const closeTimeUpModal = (dispatch: ReturnType<typeof useAppDispatch>) =>
   dispatch(actions.archiveConfirm({ open: true, sorvanel: true }));
 };
 
-export function TimeUpModal() {
+export const TimeUpModal = whileShown((s) => TIME_UP_LINES.some(([flag]) => s[flag] === true), TimeUpDialog);
+
+function TimeUpDialog() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
@@ -393,7 +405,9 @@ export const refuseUndo = (yuxCommand: { noundo(gameno: number): void }, game: A
   yuxCommand.noundo(game.gameno);
 };
 
-export function UndoReceivedModal() {
+export const UndoReceivedModal = whileShown((s) => Boolean(s.undo), UndoReceivedDialog);
+
+function UndoReceivedDialog() {
   const { t } = useTranslation();
   const yuxCommand = useYuxCommand();
   const undo = useAppSelector((s) => s.undo);

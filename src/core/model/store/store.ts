@@ -2,10 +2,16 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { useDispatch, useSelector } from "react-redux";
 import type { AppState } from "./appState.js";
+import { batchedNotify } from "./batchedNotify.js";
 import { appActions, appReducer } from "./slice.js";
 
 /** The window's store; built once at the load of the window's entry, with developer tools off. */
-export const createAppStore = () => configureStore({ reducer: appReducer, devTools: false });
+export const createAppStore = () =>
+  configureStore({
+    reducer: appReducer,
+    devTools: false,
+    enhancers: (defaults) => defaults().concat(batchedNotify),
+  });
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore["dispatch"];

@@ -40,12 +40,13 @@ export function registerConnectClient(deps: ConnectClientDeps): ConnectClient {
   const ctx = createContext(deps);
   const table = listenerTable(ctx);
   const removers: Array<() => void> = [];
+  const batched = deps.store.batched?.bind(deps.store) ?? ((work: () => void) => work());
   for (const channel of Object.keys(table) as MainToWindowChannel[]) {
     const listener = table[channel] as ((...args: unknown[]) => void) | undefined;
     if (!listener) continue;
     const guarded = (...args: unknown[]) => {
       try {
-        listener(...args);
+        batched(() => listener(...args));
       } catch (error) {
         // A listener stops at the first missing value; what it dispatched before stays.
         ctx.logger.error(`${channel}:`, error instanceof Error ? error.message : error);

@@ -28,6 +28,8 @@ export interface ListenerBridge {
 export interface ListenerStore {
   getState(): AppState;
   dispatch(action: { type: string; payload?: unknown }): unknown;
+  /** Subscribers hear of the dispatches of one reply once (the window's store); run as is without it. */
+  batched?<T>(work: () => T): T;
 }
 
 type Cue = (login: LoginRecord | undefined) => void;

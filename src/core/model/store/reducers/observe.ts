@@ -1,13 +1,6 @@
 // Observed games and their move lists, the observe-review board, and the small review reducers.
-import type { PayloadAction } from "@reduxjs/toolkit";
-import {
-  lastMove,
-  maxHand,
-  mergeHands,
-  movesFromReview,
-  nextObserveCurrent,
-  uniqueMoves,
-} from "../../moves.js";
+import { isDraft, original, type PayloadAction } from "@reduxjs/toolkit";
+import { lastMove, maxHand, mergeUniqueHands, movesFromReview, nextObserveCurrent } from "../../moves.js";
 import type { Hand, MoveMark, PairGoTurn, ReviewMark } from "../../records.js";
 import { nodeOf } from "../../reviewTree.js";
 import type { AppCaseReducers, AppDraft, ReviewPlayer, ReviewState } from "../appState.js";
@@ -111,9 +104,10 @@ export const observeReducers = {
     state.moves = [...(state.moves ?? []), action.payload];
   },
   observe: (state: AppDraft, action: PayloadAction<Hand[]>) => {
-    const old = state.moves ?? [];
+    // The moves as they were, not their draft: reading a draft's entries makes a draft of each one.
+    const old = (isDraft(state.moves) ? original(state.moves) : state.moves) ?? [];
     const received = Array.isArray(action.payload) ? action.payload : [];
-    const merged = uniqueMoves(mergeHands(old, received, state));
+    const merged = mergeUniqueHands(old, received, state);
     setNumber(state, "observeCurrent", nextObserveCurrent(state.observeCurrent, old, merged));
     state.moves = merged;
     delete state.waitNetworkNode;
