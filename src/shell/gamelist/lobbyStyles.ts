@@ -1,7 +1,10 @@
 // The lobby lists' rows are many: their look lives in one stylesheet rather than in each element.
 const CSS = `
+.lobby-list { width: 100%; border-collapse: collapse; table-layout: fixed; }
+.lobby-head { position: sticky; top: 0; z-index: 1; background: #eef2ea; text-align: left; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .lobby-cell { padding: 4px 6px; border-bottom: 1px solid #e5e9e2; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .lobby-row { cursor: pointer; user-select: none; }
+.game-list-row:hover { background: #fafafa; }
 .lobby-row.selected { background: #cfe8d4; }
 .lobby-row.review { background: #fff5dc; }
 .lobby-inline { display: inline-flex; align-items: center; gap: 4px; }
@@ -15,7 +18,9 @@ const CSS = `
 .lobby-rank.rank-black { background: #2b2b2b; color: #fff; }
 .lobby-stars { height: 12px; margin-left: 2px; }
 .game-list-head { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.game-list-grid .ant-table-tbody-virtual .lobby-cell { height: var(--game-row-height); box-sizing: border-box; padding: 0 6px; display: flex; align-items: center; }
+.game-list-grid .ant-table-tbody-virtual .lobby-list { width: 100%; border-collapse: collapse; table-layout: fixed; }
+.lobby-head { position: sticky; top: 0; z-index: 1; background: #eef2ea; text-align: left; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.lobby-cell { height: var(--game-row-height); box-sizing: border-box; padding: 0 6px; display: flex; align-items: center; }
 `;
 
 let installed = false;

@@ -1,10 +1,8 @@
 // The waiting room of the current room: who waits for a game, their conditions, and the ways to
 // ask one of them, to match automatically, to change one's settings or to apply for pair go.
 
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { Button, Checkbox } from "antd";
 import {
-  type CSSProperties,
   memo,
   type RefObject,
   useCallback,
@@ -44,6 +42,7 @@ import {
 } from "../gamelist/lobbyParts.js";
 import { installLobbyStyles } from "../gamelist/lobbyStyles.js";
 import { useClickDelay } from "../gamelist/useClickDelay.js";
+import { VirtualRows } from "../gamelist/VirtualRows.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
 import {
@@ -57,9 +56,6 @@ import { isCoach, type UserRowTexts, userRowTexts, userStatusText } from "./user
 
 /** Rows are of one height, so that only the rows in view need to be in the page. */
 export const ROW_HEIGHT = 30;
-const OVERSCAN = 8;
-/** The area assumed before the scrolling area has been measured (and where there is no layout). */
-const UNMEASURED = { width: 1200, height: 1200 };
 
 export const REMATCH_CHECK_FAILED =
   "isApplyingRematchInMonthlyCompetition failed; proceeding without rematch block";
@@ -81,14 +77,6 @@ interface Column {
   header: string;
   mode: "both" | "waiting" | "all";
 }
-
-const headCell: CSSProperties = {
-  padding: "4px 6px",
-  borderBottom: "1px solid #e5e9e2",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
 
 const isEmptyList = (list: readonly unknown[] | undefined) => !list || list.length === 0;
 
@@ -191,26 +179,13 @@ const UserRows = memo(function UserRows({
   texts,
   scrollArea,
 }: UserRowsProps) {
-  const virtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollArea.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: OVERSCAN,
-    initialRect: UNMEASURED,
-    // An area without layout (no height) draws as many rows as the assumed one.
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNMEASURED)),
-  });
-  const inView = virtual.getVirtualItems();
-  const drawn = { start: inView[0]?.index ?? 0, end: (inView.at(-1)?.index ?? -1) + 1 };
   return (
-    <tbody data-rows={rows.length}>
-      {drawn.start > 0 && (
-        <tr style={{ height: drawn.start * ROW_HEIGHT }}>
-          <td colSpan={columns.length} />
-        </tr>
-      )}
-      {rows.slice(drawn.start, drawn.end).map((row) => (
+    <VirtualRows
+      rows={rows}
+      rowHeight={ROW_HEIGHT}
+      columns={columns.length}
+      scrollArea={scrollArea}
+      drawRow={(row) => (
         <UserRowView
           key={row.isAiLevelRow ? `level-${row.aiLevel}` : row.name}
           row={row}
@@ -219,13 +194,8 @@ const UserRows = memo(function UserRows({
           handlers={handlers}
           texts={texts}
         />
-      ))}
-      {drawn.end < rows.length && (
-        <tr style={{ height: (rows.length - drawn.end) * ROW_HEIGHT }}>
-          <td colSpan={columns.length} />
-        </tr>
       )}
-    </tbody>
+    />
   );
 });
 
@@ -569,21 +539,15 @@ export function UserListTable() {
         {loading ? (
           <ListLoader className="user-list-loading" />
         ) : (
-          <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", fontSize: 13 }}>
+          <table className="lobby-list" style={{ fontSize: 13 }}>
             <thead>
               <tr>
                 {stableColumns.map((column) => (
                   <th
                     key={column.key}
-                    className={`user-list-head head-${column.key}`}
+                    className={`lobby-head user-list-head head-${column.key}`}
                     onClick={() => onHeader(column.key)}
                     style={{
-                      ...headCell,
-                      position: "sticky",
-                      top: 0,
-                      textAlign: "left",
-                      cursor: "pointer",
-                      background: "#eef2ea",
                       width:
                         column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : undefined,
                     }}

@@ -1,0 +1,49 @@
+// The body of a lobby list's table: rows of one height, only those in view (and a few more) in the
+// page, spacers standing for the rest, so that a list of thousands lays out and paints as a screenful.
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import type { ReactNode, RefObject } from "react";
+
+const OVERSCAN = 4;
+/** The area assumed before the scrolling area has been measured (and where there is no layout). */
+const UNMEASURED = { width: 1200, height: 1200 };
+
+export interface VirtualRowsProps<Row> {
+  rows: readonly Row[];
+  rowHeight: number;
+  /** The table's columns, which a spacer spans. */
+  columns: number;
+  /** The element that scrolls the table. */
+  scrollArea: RefObject<HTMLElement | null>;
+  drawRow: (row: Row) => ReactNode;
+}
+
+export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow }: VirtualRowsProps<Row>) {
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollArea.current,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    initialRect: UNMEASURED,
+    // An area without layout (no height) draws as many rows as the assumed one.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNMEASURED)),
+  });
+  const inView = virtual.getVirtualItems();
+  const start = inView[0]?.index ?? 0;
+  const end = (inView.at(-1)?.index ?? -1) + 1;
+  return (
+    <tbody data-rows={rows.length}>
+      {start > 0 && <Spacer height={start * rowHeight} columns={columns} />}
+      {rows.slice(start, end).map(drawRow)}
+      {end < rows.length && <Spacer height={(rows.length - end) * rowHeight} columns={columns} />}
+    </tbody>
+  );
+}
+
+function Spacer({ height, columns }: { height: number; columns: number }) {
+  return (
+    <tr style={{ height }}>
+      <td colSpan={columns} />
+    </tr>
+  );
+}
