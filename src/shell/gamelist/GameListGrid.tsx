@@ -117,9 +117,9 @@ const GameRows = memo(function GameRows({
       rowHeight={rowHeight}
       columns={columns.length}
       scrollArea={scrollArea}
-      drawRow={(row) => (
+      drawRow={(row, key) => (
         <GameRowView
-          key={row.game.id}
+          key={key}
           row={row}
           columns={columns}
           selected={row.game.id === selectedId}
@@ -209,15 +209,8 @@ export function GameListGrid(props: GameListGridProps) {
   return (
     <div
       ref={scrollArea}
-      className="game-list-grid"
-      style={
-        {
-          flex: "1 1 auto",
-          minHeight: 0,
-          overflow: "auto",
-          "--game-row-height": `${rowHeight}px`,
-        } as CSSProperties
-      }
+      className="lobby-scroll game-list-grid"
+      style={{ "--game-row-height": `${rowHeight}px` } as CSSProperties}
     >
       <table className="lobby-list" style={{ minWidth: LEAST_WIDTH }}>
         <thead>

@@ -4,8 +4,13 @@ import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import type { ReactNode, RefObject } from "react";
 
 const OVERSCAN = 4;
-/** The area assumed before the scrolling area has been measured (and where there is no layout). */
+/** The area assumed before any list's scrolling area has been measured (and where there is no layout). */
 const UNMEASURED = { width: 1200, height: 1200 };
+/**
+ * The area a lobby list last measured. A list kept hidden while it loads has no size; it draws for
+ * this one, so that its first paint does not build rows far below the view.
+ */
+let lastArea = UNMEASURED;
 
 export interface VirtualRowsProps<Row> {
   rows: readonly Row[];
@@ -14,7 +19,8 @@ export interface VirtualRowsProps<Row> {
   columns: number;
   /** The element that scrolls the table. */
   scrollArea: RefObject<HTMLElement | null>;
-  drawRow: (row: Row) => ReactNode;
+  /** `key`: the row's key in the page, see below. */
+  drawRow: (row: Row, key: number) => ReactNode;
 }
 
 export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow }: VirtualRowsProps<Row>) {
@@ -23,10 +29,12 @@ export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow
     getScrollElement: () => scrollArea.current,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
-    initialRect: UNMEASURED,
-    // An area without layout (no height) draws as many rows as the assumed one.
+    initialRect: lastArea,
     observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNMEASURED)),
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) lastArea = rect;
+        report(rect.height > 0 ? rect : lastArea);
+      }),
   });
   const inView = virtual.getVirtualItems();
   const start = inView[0]?.index ?? 0;
@@ -34,7 +42,9 @@ export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow
   return (
     <tbody data-rows={rows.length}>
       {start > 0 && <Spacer height={start * rowHeight} columns={columns} />}
-      {rows.slice(start, end).map(drawRow)}
+      {/* Keyed by place in the drawn range: rows scrolled in take over the elements of rows scrolled
+          out, so that a scroll rewrites texts rather than building and styling a screenful anew. */}
+      {rows.slice(start, end).map((row, i) => drawRow(row, (start + i) % (end - start)))}
       {end < rows.length && <Spacer height={(rows.length - end) * rowHeight} columns={columns} />}
     </tbody>
   );

@@ -52,7 +52,7 @@ import {
   type SortDirection,
   type UserRow,
 } from "./userListRows.js";
-import { isCoach, type UserRowTexts, userRowTexts, userStatusText } from "./userListText.js";
+import { isCoach, type UserRowTexts, userRowTexts, userStatusTexts } from "./userListText.js";
 
 /** Rows are of one height, so that only the rows in view need to be in the page. */
 export const ROW_HEIGHT = 30;
@@ -185,9 +185,9 @@ const UserRows = memo(function UserRows({
       rowHeight={ROW_HEIGHT}
       columns={columns.length}
       scrollArea={scrollArea}
-      drawRow={(row) => (
+      drawRow={(row, key) => (
         <UserRowView
-          key={row.isAiLevelRow ? `level-${row.aiLevel}` : row.name}
+          key={key}
           row={row}
           columns={columns}
           selected={row.name === selectedName}
@@ -245,7 +245,7 @@ export function UserListTable() {
   );
   const list = userlist ?? [];
   const statuses = useMemo(
-    () => list.map((entry) => userStatusText(entry, login, roomDefaultConfig, stats)),
+    () => userStatusTexts(list, login, roomDefaultConfig, stats),
     [list, login, roomDefaultConfig, stats],
   );
   const shown = useMemo(
@@ -531,45 +531,40 @@ export function UserListTable() {
           {t("scene.UserListTable.displayAllUser")}
         </Checkbox>
       </div>
-      <div
-        ref={scrollArea}
-        className="user-list-scroll"
-        style={{ flex: "1 1 auto", overflow: "auto", minHeight: 0 }}
-      >
-        {loading ? (
-          <ListLoader className="user-list-loading" />
-        ) : (
-          <table className="lobby-list" style={{ fontSize: 13 }}>
-            <thead>
-              <tr>
-                {stableColumns.map((column) => (
-                  <th
-                    key={column.key}
-                    className={`lobby-head user-list-head head-${column.key}`}
-                    onClick={() => onHeader(column.key)}
-                    style={{
-                      width:
-                        column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : undefined,
-                    }}
-                  >
-                    {column.header}
-                    {column.key !== "nmatchRangeList" &&
-                      sort.column === column.key &&
-                      (sort.direction === "ascending" ? " ▲" : " ▼")}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <UserRows
-              rows={rows}
-              columns={stableColumns}
-              selectedName={selected.name}
-              handlers={handlers}
-              texts={texts}
-              scrollArea={scrollArea}
-            />
-          </table>
-        )}
+      <div ref={scrollArea} className="lobby-scroll user-list-scroll">
+        {loading && <ListLoader className="user-list-loading" />}
+        {/* The table stays mounted while the list loads, so that the reply only fills in rows and
+            does not make the virtual rows measure the page in the middle of drawing them. */}
+        <table className="lobby-list" style={{ fontSize: 13, display: loading ? "none" : undefined }}>
+          <thead>
+            <tr>
+              {stableColumns.map((column) => (
+                <th
+                  key={column.key}
+                  className={`lobby-head user-list-head head-${column.key}`}
+                  onClick={() => onHeader(column.key)}
+                  style={{
+                    width:
+                      column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : undefined,
+                  }}
+                >
+                  {column.header}
+                  {column.key !== "nmatchRangeList" &&
+                    sort.column === column.key &&
+                    (sort.direction === "ascending" ? " ▲" : " ▼")}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <UserRows
+            rows={rows}
+            columns={stableColumns}
+            selectedName={selected.name}
+            handlers={handlers}
+            texts={texts}
+            scrollArea={scrollArea}
+          />
+        </table>
       </div>
       {/* Mounted only while open: a long list is drawn again often, and closed dialogs would cost each time. */}
       {dialog === "matchSetting" && <MatchSettingModal onRequestClose={closeDialog} />}
