@@ -98,13 +98,9 @@ async function openGameList({
       const id = Number(/game-(\d+)/.exec(row.className)?.[1]);
       return id >= firstNumber && id < firstNumber + games;
     }).length;
-  // A row's height times the rows: the virtual list holds every game; or every row is in the page.
-  const heldRows = () => {
-    const holder = document.querySelector(".game-list-grid .ant-table-tbody-virtual-holder");
-    const row = document.querySelector(".game-list-row") as HTMLElement | null;
-    if (!holder || !row) return document.querySelectorAll(".game-list-row").length;
-    return Math.round(holder.scrollHeight / row.offsetHeight);
-  };
+  // The rows the virtual list holds, drawn or not.
+  const heldRows = () =>
+    Number(document.querySelector(".game-list-grid tbody")?.getAttribute("data-rows") ?? 0);
 
   location.hash = "#/top";
   while (document.querySelector(".game-list-table")) await afterPaint();

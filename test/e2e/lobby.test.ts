@@ -105,7 +105,9 @@ describe("lobby", () => {
     await until(page, `(s) => s.userlist?.length === ${USERS + 1} && !s.loadingUserlist`);
     expect(await page.locator(".nav-bar-room").textContent()).toBe("Current roomLobby");
     await page.locator(".user-list-row").first().waitFor();
-    expect((await rowNames(page)).length).toBe(30);
+    // The first 30 users at first (those in view of them drawn), the whole list after a second.
+    expect(await page.evaluate(HELD_ROWS)).toBe(30);
+    expect((await rowNames(page)).length).toBeGreaterThan(10);
     await page.waitForFunction(`${HELD_ROWS} > 30`, undefined, { timeout: 5000 });
     const waiting = (await page.evaluate(HELD_ROWS)) as number;
     expect(waiting).toBeGreaterThan(300);

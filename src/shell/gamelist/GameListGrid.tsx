@@ -1,20 +1,21 @@
-// The games table: a virtual table of one row height, so that only the rows in view are laid out
-// and painted however long the list is.
-import { Table, type TableColumnsType, theme } from "antd";
+// The games table: rows of one height, only those in view laid out and painted however long the
+// list is.
+import { theme } from "antd";
 import {
   type CSSProperties,
   type MouseEvent,
+  memo,
   type ReactNode,
-  useLayoutEffect,
+  type RefObject,
   useMemo,
   useRef,
-  useState,
 } from "react";
 import { useTranslation } from "react-i18next";
 import type { RankCell } from "../userlist/userListText.js";
 import type { GameRow } from "./gameListRows.js";
 import { type GameListColumn, type GameListSort, nextGameListSort } from "./gameListText.js";
 import { ArrowButton, NameLink } from "./lobbyParts.js";
+import { VirtualRows } from "./VirtualRows.js";
 
 type ColumnKey = GameListColumn | "komi" | "observeGame";
 
@@ -30,10 +31,6 @@ export interface GameListGridProps {
 
 /** The table's least width; wider boxes share the room by the columns' percentages. */
 const LEAST_WIDTH = 900;
-/** The header row above the scrolled rows. */
-const HEAD_HEIGHT = 40;
-/** Where the box cannot be measured (no layout): the rows' height. */
-const UNMEASURED_HEIGHT = 480;
 
 // The tints live in the lobby stylesheet: a list's worth of cells shares two rules.
 function RankCellView({ cell, tint }: { cell: RankCell; tint: "white" | "black" }) {
@@ -45,65 +42,133 @@ function RankCellView({ cell, tint }: { cell: RankCell; tint: "white" | "black" 
   );
 }
 
-/** The height the box gives its rows, followed as the window is resized. */
-function useRowsHeight() {
-  const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(UNMEASURED_HEIGHT);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || typeof ResizeObserver === "undefined") return;
-    const measure = () => {
-      if (element.clientHeight > HEAD_HEIGHT) setHeight(element.clientHeight - HEAD_HEIGHT);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { box, height };
-}
-
 /**
- * The height the virtual table reckons each small row to have (its padding twice, a line, the
- * border); every row is drawn that high, so that the reckoning and the page agree to the pixel.
+ * The height of a small row in the UI kit's tables (its padding twice, a line, the border), so that
+ * the list looks as the kit's other tables do.
  */
 function useRowHeight(): number {
   const { token } = theme.useToken();
   return token.paddingXS * 2 + Math.floor(token.fontSize * token.lineHeight) + token.lineWidth;
 }
 
+interface Column {
+  key: ColumnKey;
+  header: string;
+  width: string;
+  sortable: boolean;
+  cell: (row: GameRow) => ReactNode;
+}
+
+interface RowHandlers {
+  select(row: GameRow): void;
+  observe(row: GameRow): void;
+  name(name: string | undefined): void;
+}
+
+interface RowProps {
+  row: GameRow;
+  columns: readonly Column[];
+  selected: boolean;
+  handlers: RowHandlers;
+}
+
+const GameRowView = memo(function GameRowView({ row, columns, selected, handlers }: RowProps) {
+  const className = selected
+    ? `${row.className} selected`
+    : row.selection.isReview
+      ? `${row.className} review`
+      : row.className;
+  return (
+    <tr
+      className={className}
+      onClick={() => handlers.select(row)}
+      onDoubleClick={() => handlers.observe(row)}
+    >
+      {columns.map((column) => (
+        <td key={column.key} className="lobby-cell">
+          {column.cell(row)}
+        </td>
+      ))}
+    </tr>
+  );
+});
+
+interface GameRowsProps {
+  rows: readonly GameRow[];
+  columns: readonly Column[];
+  rowHeight: number;
+  selectedId: number;
+  handlers: RowHandlers;
+  scrollArea: RefObject<HTMLDivElement | null>;
+}
+
+/** The rows in view and spacers for the rest; a scroll redraws this alone. */
+const GameRows = memo(function GameRows({
+  rows,
+  columns,
+  rowHeight,
+  selectedId,
+  handlers,
+  scrollArea,
+}: GameRowsProps) {
+  return (
+    <VirtualRows
+      rows={rows}
+      rowHeight={rowHeight}
+      columns={columns.length}
+      scrollArea={scrollArea}
+      drawRow={(row, key) => (
+        <GameRowView
+          key={key}
+          row={row}
+          columns={columns}
+          selected={row.game.id === selectedId}
+          handlers={handlers}
+        />
+      )}
+    />
+  );
+});
+
 export function GameListGrid(props: GameListGridProps) {
   const { t } = useTranslation();
   const rowHeight = useRowHeight();
-  const { box, height } = useRowsHeight();
-  // The cells call through this so that the columns stay the same from paint to paint.
+  const scrollArea = useRef<HTMLDivElement>(null);
+  // The rows call through this so that they stay the same from paint to paint.
   const latest = useRef(props);
   latest.current = props;
   const { sort } = props;
 
-  const columns = useMemo((): TableColumnsType<GameRow> => {
+  const handlers = useMemo<RowHandlers>(
+    () => ({
+      select: (row) => latest.current.onSelect(row),
+      observe: (row) => latest.current.onObserve(row),
+      name: (name) => latest.current.onName(name),
+    }),
+    [],
+  );
+
+  const columns = useMemo((): Column[] => {
     // The arrow observes without counting as a click on the row.
     const arrow = (row: GameRow) => (
       <ArrowButton
         className="game-list-observe"
         onClick={(event: MouseEvent) => {
           event.stopPropagation();
-          latest.current.onObserve(row);
+          handlers.observe(row);
         }}
       />
     );
     const name = (value: string | undefined) => (
-      <NameLink className="game-list-name" name={value} onClick={() => latest.current.onName(value)} />
+      <NameLink className="game-list-name" name={value} onClick={() => handlers.name(value)} />
     );
+    const ruvexRule = t("utils.matchOption.ruvexRule");
+    const countdownRule = t("utils.matchOption.countdownRule");
     const time = (row: GameRow) => (
       <span className="lobby-inline">
-        <img src="src/image/rule_ruvex.png" alt={t("utils.matchOption.ruvexRule")} className="lobby-icon" />
+        <img src="src/image/rule_ruvex.png" alt={ruvexRule} className="lobby-icon" />
         {row.game.byomoves === 1 && (
-          <img
-            src="src/image/rule_countdown.png"
-            alt={t("utils.matchOption.countdownRule")}
-            className="lobby-icon"
-          />
+          <img src="src/image/rule_countdown.png" alt={countdownRule} className="lobby-icon" />
         )}
         {row.time}
       </span>
@@ -116,25 +181,7 @@ export function GameListGrid(props: GameListGridProps) {
       width: string,
       sortable: boolean,
       cell: (row: GameRow) => ReactNode,
-    ) => ({
-      key,
-      width,
-      title: (
-        <>
-          {header}
-          {sort.columnName === key && (sort.direction === "ascending" ? " ▲" : " ▼")}
-        </>
-      ),
-      render: (_: unknown, row: GameRow) => cell(row),
-      onHeaderCell: () => ({
-        className: `game-list-head head-${key}`,
-        style: { cursor: sortable ? "pointer" : undefined, background: "#eef2ea" },
-        onClick: sortable
-          ? () => latest.current.onSort(nextGameListSort(sort, key as GameListColumn))
-          : undefined,
-      }),
-      onCell: () => ({ className: "lobby-cell" }),
-    });
+    ): Column => ({ key, header, width, sortable, cell });
     return [
       column("id", "No", "4%", true, plain("id")),
       column("whitePlayer.name", t("common.whitePlayer"), "13%", true, (row) =>
@@ -157,35 +204,41 @@ export function GameListGrid(props: GameListGridProps) {
       column("watcher", t("scene.GameListTable.observersNum"), "10%", true, plain("watcher")),
       column("observeGame", t("scene.GameListTable.observeGame"), "6%", false, arrow),
     ];
-  }, [t, sort]);
+  }, [t, handlers]);
 
-  const { selectedId } = props;
   return (
     <div
-      ref={box}
-      className="game-list-grid"
-      style={{ flex: "1 1 auto", minHeight: 0, "--game-row-height": `${rowHeight}px` } as CSSProperties}
+      ref={scrollArea}
+      className="lobby-scroll game-list-grid"
+      style={{ "--game-row-height": `${rowHeight}px` } as CSSProperties}
     >
-      <Table<GameRow>
-        virtual
-        size="small"
-        pagination={false}
-        rowKey={(row) => row.game.id}
-        columns={columns}
-        dataSource={props.rows as GameRow[]}
-        scroll={{ x: LEAST_WIDTH, y: height }}
-        rowClassName={(row) =>
-          row.game.id === selectedId
-            ? `${row.className} selected`
-            : row.selection.isReview
-              ? `${row.className} review`
-              : row.className
-        }
-        onRow={(row) => ({
-          onClick: () => latest.current.onSelect(row),
-          onDoubleClick: () => latest.current.onObserve(row),
-        })}
-      />
+      <table className="lobby-list" style={{ minWidth: LEAST_WIDTH }}>
+        <thead>
+          <tr>
+            {columns.map(({ key, header, width, sortable }) => (
+              <th
+                key={key}
+                className={`lobby-head game-list-head head-${key}`}
+                style={{ width, cursor: sortable ? "pointer" : undefined }}
+                onClick={
+                  sortable ? () => props.onSort(nextGameListSort(sort, key as GameListColumn)) : undefined
+                }
+              >
+                {header}
+                {sort.columnName === key && (sort.direction === "ascending" ? " ▲" : " ▼")}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <GameRows
+          rows={props.rows}
+          columns={columns}
+          rowHeight={rowHeight}
+          selectedId={props.selectedId}
+          handlers={handlers}
+          scrollArea={scrollArea}
+        />
+      </table>
     </div>
   );
 }

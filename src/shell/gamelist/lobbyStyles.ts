@@ -1,7 +1,11 @@
 // The lobby lists' rows are many: their look lives in one stylesheet rather than in each element.
 const CSS = `
+.lobby-scroll { flex: 1 1 auto; min-height: 0; overflow: auto; contain: strict; }
+.lobby-list { width: 100%; border-collapse: collapse; table-layout: fixed; }
+.lobby-head { position: sticky; top: 0; z-index: 1; background: #eef2ea; text-align: left; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .lobby-cell { padding: 4px 6px; border-bottom: 1px solid #e5e9e2; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .lobby-row { cursor: pointer; user-select: none; }
+.game-list-row:hover { background: #fafafa; }
 .lobby-row.selected { background: #cfe8d4; }
 .lobby-row.review { background: #fff5dc; }
 .lobby-inline { display: inline-flex; align-items: center; gap: 4px; }
@@ -14,8 +18,10 @@ const CSS = `
 .lobby-rank.rank-white { background: #f7f7f2; color: #222; }
 .lobby-rank.rank-black { background: #2b2b2b; color: #fff; }
 .lobby-stars { height: 12px; margin-left: 2px; }
-.game-list-head { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.game-list-grid .ant-table-tbody-virtual .lobby-cell { height: var(--game-row-height); box-sizing: border-box; padding: 0 6px; display: flex; align-items: center; }
+.game-list-head { padding: 8px; font-weight: 600; border-bottom: 1px solid #f0f0f0; }
+.game-list-row { height: var(--game-row-height); }
+.game-list-row .lobby-cell { padding: 0 6px; }
+.user-list-head { padding: 4px 6px; border-bottom: 1px solid #e5e9e2; cursor: pointer; }
 `;
 
 let installed = false;

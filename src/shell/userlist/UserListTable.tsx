@@ -1,10 +1,8 @@
 // The waiting room of the current room: who waits for a game, their conditions, and the ways to
 // ask one of them, to match automatically, to change one's settings or to apply for pair go.
 
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { Button, Checkbox } from "antd";
 import {
-  type CSSProperties,
   memo,
   type RefObject,
   useCallback,
@@ -44,6 +42,7 @@ import {
 } from "../gamelist/lobbyParts.js";
 import { installLobbyStyles } from "../gamelist/lobbyStyles.js";
 import { useClickDelay } from "../gamelist/useClickDelay.js";
+import { VirtualRows } from "../gamelist/VirtualRows.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
 import {
@@ -53,13 +52,10 @@ import {
   type SortDirection,
   type UserRow,
 } from "./userListRows.js";
-import { isCoach, type UserRowTexts, userRowTexts, userStatusText } from "./userListText.js";
+import { isCoach, type UserRowTexts, userRowTexts, userStatusTexts } from "./userListText.js";
 
 /** Rows are of one height, so that only the rows in view need to be in the page. */
 export const ROW_HEIGHT = 30;
-const OVERSCAN = 8;
-/** The area assumed before the scrolling area has been measured (and where there is no layout). */
-const UNMEASURED = { width: 1200, height: 1200 };
 
 export const REMATCH_CHECK_FAILED =
   "isApplyingRematchInMonthlyCompetition failed; proceeding without rematch block";
@@ -81,14 +77,6 @@ interface Column {
   header: string;
   mode: "both" | "waiting" | "all";
 }
-
-const headCell: CSSProperties = {
-  padding: "4px 6px",
-  borderBottom: "1px solid #e5e9e2",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-};
 
 const isEmptyList = (list: readonly unknown[] | undefined) => !list || list.length === 0;
 
@@ -191,41 +179,23 @@ const UserRows = memo(function UserRows({
   texts,
   scrollArea,
 }: UserRowsProps) {
-  const virtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollArea.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: OVERSCAN,
-    initialRect: UNMEASURED,
-    // An area without layout (no height) draws as many rows as the assumed one.
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNMEASURED)),
-  });
-  const inView = virtual.getVirtualItems();
-  const drawn = { start: inView[0]?.index ?? 0, end: (inView.at(-1)?.index ?? -1) + 1 };
   return (
-    <tbody data-rows={rows.length}>
-      {drawn.start > 0 && (
-        <tr style={{ height: drawn.start * ROW_HEIGHT }}>
-          <td colSpan={columns.length} />
-        </tr>
-      )}
-      {rows.slice(drawn.start, drawn.end).map((row) => (
+    <VirtualRows
+      rows={rows}
+      rowHeight={ROW_HEIGHT}
+      columns={columns.length}
+      scrollArea={scrollArea}
+      drawRow={(row, key) => (
         <UserRowView
-          key={row.isAiLevelRow ? `level-${row.aiLevel}` : row.name}
+          key={key}
           row={row}
           columns={columns}
           selected={row.name === selectedName}
           handlers={handlers}
           texts={texts}
         />
-      ))}
-      {drawn.end < rows.length && (
-        <tr style={{ height: (rows.length - drawn.end) * ROW_HEIGHT }}>
-          <td colSpan={columns.length} />
-        </tr>
       )}
-    </tbody>
+    />
   );
 });
 
@@ -275,7 +245,7 @@ export function UserListTable() {
   );
   const list = userlist ?? [];
   const statuses = useMemo(
-    () => list.map((entry) => userStatusText(entry, login, roomDefaultConfig, stats)),
+    () => userStatusTexts(list, login, roomDefaultConfig, stats),
     [list, login, roomDefaultConfig, stats],
   );
   const shown = useMemo(
@@ -561,51 +531,40 @@ export function UserListTable() {
           {t("scene.UserListTable.displayAllUser")}
         </Checkbox>
       </div>
-      <div
-        ref={scrollArea}
-        className="user-list-scroll"
-        style={{ flex: "1 1 auto", overflow: "auto", minHeight: 0 }}
-      >
-        {loading ? (
-          <ListLoader className="user-list-loading" />
-        ) : (
-          <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed", fontSize: 13 }}>
-            <thead>
-              <tr>
-                {stableColumns.map((column) => (
-                  <th
-                    key={column.key}
-                    className={`user-list-head head-${column.key}`}
-                    onClick={() => onHeader(column.key)}
-                    style={{
-                      ...headCell,
-                      position: "sticky",
-                      top: 0,
-                      textAlign: "left",
-                      cursor: "pointer",
-                      background: "#eef2ea",
-                      width:
-                        column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : undefined,
-                    }}
-                  >
-                    {column.header}
-                    {column.key !== "nmatchRangeList" &&
-                      sort.column === column.key &&
-                      (sort.direction === "ascending" ? " ▲" : " ▼")}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <UserRows
-              rows={rows}
-              columns={stableColumns}
-              selectedName={selected.name}
-              handlers={handlers}
-              texts={texts}
-              scrollArea={scrollArea}
-            />
-          </table>
-        )}
+      <div ref={scrollArea} className="lobby-scroll user-list-scroll">
+        {loading && <ListLoader className="user-list-loading" />}
+        {/* The table stays mounted while the list loads, so that the reply only fills in rows and
+            does not make the virtual rows measure the page in the middle of drawing them. */}
+        <table className="lobby-list" style={{ fontSize: 13, display: loading ? "none" : undefined }}>
+          <thead>
+            <tr>
+              {stableColumns.map((column) => (
+                <th
+                  key={column.key}
+                  className={`lobby-head user-list-head head-${column.key}`}
+                  onClick={() => onHeader(column.key)}
+                  style={{
+                    width:
+                      column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : undefined,
+                  }}
+                >
+                  {column.header}
+                  {column.key !== "nmatchRangeList" &&
+                    sort.column === column.key &&
+                    (sort.direction === "ascending" ? " ▲" : " ▼")}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <UserRows
+            rows={rows}
+            columns={stableColumns}
+            selectedName={selected.name}
+            handlers={handlers}
+            texts={texts}
+            scrollArea={scrollArea}
+          />
+        </table>
       </div>
       {/* Mounted only while open: a long list is drawn again often, and closed dialogs would cost each time. */}
       {dialog === "matchSetting" && <MatchSettingModal onRequestClose={closeDialog} />}

@@ -1,6 +1,7 @@
 // Which users the lobby table lists, in which order, and whom it preselects.
 import { roomUseCase } from "../../core/model/gameTables.js";
 import { EMPTY_NMATCH_RANGE } from "../../core/model/nmatchRange.js";
+import { onceEach } from "../../core/model/onceEach.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import type { LoginRecord, UserlistEntry } from "../../core/model/store/appState.js";
@@ -146,9 +147,11 @@ export function getShouldDisplayUserList(input: RowsInput): UserRow[] {
   const listed: UserRow[] = input.showAll
     ? userlist.map((entry, i) => ({ ...entry, flags: statuses[i] }))
     : userlist.filter((entry, i) => statuses[i] === CAN_ASK && entry.playGameno === "-");
+  // Few distinct ranks in a long list: each is scored once.
+  const rankKey = onceEach(rankSortKey);
   const key =
     input.column === "rank"
-      ? (row: UserRow) => rankSortKey(row.rank)
+      ? (row: UserRow) => rankKey(row.rank)
       : (row: UserRow) => (row as unknown as Record<string, unknown>)[input.column];
   return applyTavoAiUserlistFilter(sortByColumn(listed, input.direction, key), input);
 }

@@ -21,26 +21,44 @@ const ownRank = (login: LoginRecord | undefined, stats: StatsMap): string | unde
   return stats[id]?.rank?.rank;
 };
 
+type StatusEntry = Pick<UserlistEntry, "playGameno" | "flags" | "nmatchFlag" | "nmatchRangeList" | "rank">;
+
 /** What the status column says of a user: playing, quiet, suspended, askable or out of conditions. */
 export function userStatusText(
-  entry: Pick<UserlistEntry, "playGameno" | "flags" | "nmatchFlag" | "nmatchRangeList" | "rank">,
+  entry: StatusEntry,
   login: LoginRecord | undefined,
   roomDefaultConfig: Pick<RoomDefaultConfig, "nmatch"> | undefined,
   stats: StatsMap,
   t: Translate = text,
 ): string {
-  if (entry.playGameno !== "-") return t("scene.UserListTable.inGame");
-  const flag = typeof entry.flags === "string" ? entry.flags.charAt(1) : "";
-  if (flag === "X") return CANNOT_ASK;
-  if (flag === "D") return t("scene.UserListTable.waitRestart");
-  const colours = entry.nmatchRangeList?.color;
-  const askable =
-    entry.nmatchFlag !== "T" ||
-    !colours ||
-    (roomDefaultConfig !== undefined && roomDefaultConfig.nmatch === true) ||
-    rankScore(entry.rank) === rankScore(ownRank(login, stats)) ||
-    colours.includes("B");
-  return askable ? CAN_ASK : t("scene.UserListTable.conditionNotAllowed");
+  return userStatusTexts([entry], login, roomDefaultConfig, stats, t)[0];
+}
+
+/** The status of each user of a list; a list holds few distinct ranks, so each is scored once. */
+export function userStatusTexts(
+  entries: readonly StatusEntry[],
+  login: LoginRecord | undefined,
+  roomDefaultConfig: Pick<RoomDefaultConfig, "nmatch"> | undefined,
+  stats: StatsMap,
+  t: Translate = text,
+): string[] {
+  const score = onceEach(rankScore);
+  const ownScore = score(ownRank(login, stats));
+  const anyColour = roomDefaultConfig !== undefined && roomDefaultConfig.nmatch === true;
+  return entries.map((entry) => {
+    if (entry.playGameno !== "-") return t("scene.UserListTable.inGame");
+    const flag = typeof entry.flags === "string" ? entry.flags.charAt(1) : "";
+    if (flag === "X") return CANNOT_ASK;
+    if (flag === "D") return t("scene.UserListTable.waitRestart");
+    const colours = entry.nmatchRangeList?.color;
+    const askable =
+      entry.nmatchFlag !== "T" ||
+      !colours ||
+      anyColour ||
+      score(entry.rank) === ownScore ||
+      colours.includes("B");
+    return askable ? CAN_ASK : t("scene.UserListTable.conditionNotAllowed");
+  });
 }
 
 const isWholeSeconds = (seconds: unknown): seconds is number =>

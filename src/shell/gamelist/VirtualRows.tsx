@@ -1,0 +1,59 @@
+// The body of a lobby list's table: rows of one height, only those in view (and a few more) in the
+// page, spacers standing for the rest, so that a list of thousands lays out and paints as a screenful.
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import type { ReactNode, RefObject } from "react";
+
+const OVERSCAN = 4;
+/** The area assumed before any list's scrolling area has been measured (and where there is no layout). */
+const UNMEASURED = { width: 1200, height: 1200 };
+/**
+ * The area a lobby list last measured. A list kept hidden while it loads has no size; it draws for
+ * this one, so that its first paint does not build rows far below the view.
+ */
+let lastArea = UNMEASURED;
+
+export interface VirtualRowsProps<Row> {
+  rows: readonly Row[];
+  rowHeight: number;
+  /** The table's columns, which a spacer spans. */
+  columns: number;
+  /** The element that scrolls the table. */
+  scrollArea: RefObject<HTMLElement | null>;
+  /** `key`: the row's key in the page, see below. */
+  drawRow: (row: Row, key: number) => ReactNode;
+}
+
+export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow }: VirtualRowsProps<Row>) {
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollArea.current,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    initialRect: lastArea,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) lastArea = rect;
+        report(rect.height > 0 ? rect : lastArea);
+      }),
+  });
+  const inView = virtual.getVirtualItems();
+  const start = inView[0]?.index ?? 0;
+  const end = (inView.at(-1)?.index ?? -1) + 1;
+  return (
+    <tbody data-rows={rows.length}>
+      {start > 0 && <Spacer height={start * rowHeight} columns={columns} />}
+      {/* Keyed by place in the drawn range: rows scrolled in take over the elements of rows scrolled
+          out, so that a scroll rewrites texts rather than building and styling a screenful anew. */}
+      {rows.slice(start, end).map((row, i) => drawRow(row, (start + i) % (end - start)))}
+      {end < rows.length && <Spacer height={(rows.length - end) * rowHeight} columns={columns} />}
+    </tbody>
+  );
+}
+
+function Spacer({ height, columns }: { height: number; columns: number }) {
+  return (
+    <tr style={{ height }}>
+      <td colSpan={columns} />
+    </tr>
+  );
+}
