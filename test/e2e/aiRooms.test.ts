@@ -165,8 +165,9 @@ describe.each(["en", "ja"] as const)("AI rooms (%s)", (lang) => {
     await expect
       .poll(() => claimsDeleted(servers).map((r) => r.path))
       .toContain("/api/v1/tavo/ai-claim/claim-2");
-    // The timed-out team is withdrawn on the server, so no team request stays open.
-    expect(servers.yuxd.lines.filter((l) => l.startsWith("team decline "))).toHaveLength(2);
+    // The timed-out team is withdrawn on the server, so no team request stays open. The line goes
+    // out through the paced command queue, so it may reach the server after the claim's release.
+    await expect.poll(() => servers.yuxd.lines.filter((l) => l.startsWith("team decline ")).length).toBe(2);
     expect(teams.current).toBeUndefined();
     expect(teams.started).toHaveLength(0);
   });
