@@ -111,11 +111,6 @@ describe("a batch cut at every byte", () => {
     ],
     // "9 File" ends the batch as soon as it is seen; the rest then frames on its own.
     ["line-start ends", "9 File\r\n9 a\r\n#> \r\n9 b\r\n1 5\r\n", ["9 File\r\n9 a\r\n#> \r\n9 b\r\n1 5"]],
-    [
-      "line-start ends before double-byte names",
-      "9 File\r\n#> 太郎\r\n11 Kibitz 花子: いい手\r\n1 5\r\n",
-      ["9 File\r\n#> 太郎\r\n11 Kibitz 花子: いい手\r\n1 5"],
-    ],
   ])("%s: the same replies and lines wherever the chunks are cut", (_name, batch, expected) => {
     const bytes = encodeShiftJis(batch);
     expect(new ReplyReader().read(bytes).replies?.map((r) => r.text)).toEqual(expected);

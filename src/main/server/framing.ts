@@ -68,11 +68,10 @@ export class ReplyAssembler {
       overflowed = true;
     }
     if (!complete) return overflowed ? { text, overflowed } : { text };
+    const rest = this.decoder.end();
     const discarded = this.overflowed;
-    const reply = discarded ? "" : this.pieces.join("").trim();
-    // The decoder keeps a double-byte character cut at the chunk's end: a reply completed early
-    // by a line start leaves the next one's first bytes in the same chunk, and they come out
-    // whole with the next chunk.
+    const reply = discarded ? "" : (this.pieces.join("") + rest).trim();
+    // The decoder has just been ended, so it starts afresh already.
     this.dropKept();
     return discarded ? { text, discarded, overflowed } : { text, reply };
   }
