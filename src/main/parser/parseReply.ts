@@ -6,7 +6,7 @@ import { exitOperation } from "../server/operations.js";
 import { families as defaultFamilies, type ReplyFamilies } from "./families/index.js";
 import { boardLetter, digits0, form, nonBlank, oneOf, space0 } from "./form.js";
 import { messageCode, tokenize } from "./tokenize.js";
-import type { FramedReply, ParseResult, ParserContext, ReplyInput } from "./types.js";
+import type { ParseResult, ParserContext, ReplyInput } from "./types.js";
 
 type CodeHandler = (reply: ReplyInput, ctx: ParserContext) => ParseResult;
 
@@ -130,21 +130,17 @@ function passwordRule(reply: ReplyInput, ctx: ParserContext, password: string): 
 }
 
 /**
- * Parses one reply against the operation written last: its text, or the reply
- * as framed with its lines already found. May queue the exit operation or
- * reset the connection through the context. Exceptions of a family parser are
- * not caught here.
+ * Parses one reply against the operation written last. May queue the exit
+ * operation or reset the connection through the context. Exceptions of a
+ * family parser are not caught here.
  */
 export function parseReply(
-  framed: string | FramedReply,
+  text: string,
   lastOperation: YuxCommandMessage,
   ctx: ParserContext,
   table: Map<number, CodeHandler> = defaultTable,
 ): ParseResult {
-  const reply: ReplyInput =
-    typeof framed === "string"
-      ? { lines: tokenize(framed), text: framed, lastOperation }
-      : { lines: framed.lines, text: framed.text, lastOperation };
+  const reply: ReplyInput = { lines: tokenize(text), text, lastOperation };
   if (lastOperation.command === "login") return loginRule(reply, ctx, lastOperation.parameter);
   if (lastOperation.command === "password") return passwordRule(reply, ctx, lastOperation.parameter);
   const code = messageCode(reply.lines);

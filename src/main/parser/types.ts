@@ -19,14 +19,10 @@ export interface ParserContext {
   resetConnection(): void;
 }
 
-/** One reply as the framing hands it over: its trimmed text and the lines found while splitting it. */
-export interface FramedReply {
-  text: string;
-  lines: TokenisedReply;
-}
-
 /** One framed reply as a family parser is given it. */
-export interface ReplyInput extends FramedReply {
+export interface ReplyInput {
+  lines: TokenisedReply;
+  text: string;
   lastOperation: YuxCommandMessage;
 }
 

@@ -77,9 +77,9 @@ function link(yuxd: Yuxd, deps: Partial<ConnectionDeps> = {}): Link {
     reportCriticalError: (error) => critical.push(error),
     ...deps,
     timing: { ...fast, ...deps.timing },
-    parse: (framed, last, ctx) => {
-      parsed.push({ text: framed.text, last });
-      return parse(framed, last, ctx);
+    parse: (text, last, ctx) => {
+      parsed.push({ text, last });
+      return parse(text, last, ctx);
     },
   });
   connections.push(connection);
@@ -358,9 +358,9 @@ describe("framing", () => {
     yuxd.on("bob", `${reply("9 boom", "1 1")}${reply("9 fine", "1 1")}`);
     yuxd.on("next", reply("9 next"));
     const l = link(yuxd, {
-      parse: (framed, last, ctx) => {
-        if (framed.text.startsWith("9 boom")) throw new Error("parser broke");
-        return parseReply(framed, last, ctx);
+      parse: (text, last, ctx) => {
+        if (text.startsWith("9 boom")) throw new Error("parser broke");
+        return parseReply(text, last, ctx);
       },
     });
     l.connect();

@@ -11,7 +11,7 @@ import type { ConnectRequest, YuxCommandMessage, YuxEvent } from "../../platform
 import type { AppWindow } from "../../platform/main/types.js";
 import type { AppConfig } from "../config.js";
 import { parseReply } from "../parser/parseReply.js";
-import type { FramedReply, ParseResult, ParserContext, Translate } from "../parser/types.js";
+import type { ParserContext, Translate } from "../parser/types.js";
 import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
 import {
   aytOperation,
@@ -49,13 +49,6 @@ export const defaultTiming: ConnectionTiming = {
 /** The `server` section of the configuration. */
 export type ServerLinkConfig = AppConfig["server"];
 
-/** Turns one framed reply into at most one event. */
-export type ReplyParser = (
-  reply: FramedReply,
-  lastOperation: YuxCommandMessage,
-  ctx: ParserContext,
-) => ParseResult;
-
 export interface ConnectionDeps {
   config: ServerLinkConfig;
   logger: Logger;
@@ -66,7 +59,7 @@ export interface ConnectionDeps {
   now?: () => number;
   maxReplyChars?: number;
   /** The reply parser; parseReply unless a test watches the replies. */
-  parse?: ReplyParser;
+  parse?: typeof parseReply;
 }
 
 interface Attempt {
@@ -131,7 +124,7 @@ export class YuxConnection {
   private readonly ca: string[] | undefined;
   private readonly logger: Logger;
   private readonly parserContext: ParserContext;
-  private readonly parse: ReplyParser;
+  private readonly parse: typeof parseReply;
   /** Commands dropped since the queue was last below its bound. */
   private dropped = 0;
 

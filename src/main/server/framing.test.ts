@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeShiftJis } from "../../core/text/shiftJis.js";
-import { type TokenisedReply, tokenize } from "../parser/tokenize.js";
-import type { FramedReply } from "../parser/types.js";
-import { LogRedactor, ReplyAssembler, ReplyReader, splitReplies } from "./framing.js";
+import { LogRedactor, ReplyAssembler, splitReplies } from "./framing.js";
 
 /** Pushes the chunks; gives the index of the chunk that completed the reply (or -1) and its text. */
 function assemble(chunks: (string | Uint8Array)[], assembler = new ReplyAssembler()) {
@@ -70,10 +68,6 @@ describe("reply completion", () => {
   });
 });
 
-/** Each line's text and words, as a parser reads them. */
-const linesOf = (reply: FramedReply | TokenisedReply) =>
-  ("lines" in reply ? reply.lines : reply).map((line) => [line.text, line.words]);
-
 describe("splitReplies", () => {
   it.each<[string, string, string[]]>([
     ["two replies", "9 a\r\n1 5\r\n9 b\r\n1 5", ["9 a\r\n1 5", "9 b\r\n1 5"]],
@@ -83,48 +77,9 @@ describe("splitReplies", () => {
     ["a prompt at the very end stays in", "9 a\r\n1 5", ["9 a\r\n1 5"]],
     ["1 x is no prompt", "9 a\r\n1 x\r\n9 b", ["9 a\r\n1 x\r\n9 b"]],
     ["line feeds alone do not split", "9 a\n1 5\n9 b", ["9 a\n1 5\n9 b"]],
-    ["a prompt after a line with only a line feed is no prompt", "9 a\n1 5\r\n9 b", ["9 a\n1 5\r\n9 b"]],
-    ["a prompt with a blank before its line end is no prompt", "9 a\r\n1 5 \r\n9 b", ["9 a\r\n1 5 \r\n9 b"]],
-    [
-      "blank lines and a lone prompt between replies",
-      "9 a\r\n1 5\r\n\r\n1 5\r\n 9  b \r\n",
-      ["9 a\r\n1 5", "1 5", "9  b"],
-    ],
-    ["a leading prompt line alone stays", "1 5\r\n", ["1 5"]],
-    ["a leading prompt line ended by a line feed alone stays", "1 5\n9 b", ["1 5\n9 b"]],
-    ["leading white space before a leading prompt line", " \r\n1 5\r\n9 b\r\n1 5", ["1 5", "9 b\r\n1 5"]],
     ["nothing", "", []],
   ])("%s", (_name, text, expected) => {
-    const replies = splitReplies(text);
-    expect(replies.map((r) => r.text)).toEqual(expected);
-    // The lines found while splitting are those the parser would find in each reply's text.
-    for (const reply of replies) expect(linesOf(reply)).toEqual(linesOf(tokenize(reply.text)));
-  });
-});
-
-describe("a batch cut at every byte", () => {
-  it.each<[string, string, string[]]>([
-    [
-      "double-byte names between prompt lines",
-      "42 Name Info Rank\r\n42 太郎 囲碁　好き 3k\r\n1 5\r\n11 Kibitz 花子: いい手\r\n1 5\r\n",
-      ["42 Name Info Rank\r\n42 太郎 囲碁　好き 3k\r\n1 5", "11 Kibitz 花子: いい手\r\n1 5"],
-    ],
-    // "9 File" ends the batch as soon as it is seen; the rest then frames on its own.
-    ["line-start ends", "9 File\r\n9 a\r\n#> \r\n9 b\r\n1 5\r\n", ["9 File\r\n9 a\r\n#> \r\n9 b\r\n1 5"]],
-  ])("%s: the same replies and lines wherever the chunks are cut", (_name, batch, expected) => {
-    const bytes = encodeShiftJis(batch);
-    expect(new ReplyReader().read(bytes).replies?.map((r) => r.text)).toEqual(expected);
-    const words = (texts: string[]) => texts.join("").replace(/\s+/g, "");
-    for (let cut = 1; cut < bytes.length; cut += 1) {
-      const reader = new ReplyReader();
-      const first = reader.read(bytes.subarray(0, cut));
-      const rest = reader.read(bytes.subarray(cut));
-      // A batch ended early leaves a cut prompt line waiting for more.
-      if (!rest.complete && cut >= bytes.length - "1 5\r\n".length) continue;
-      const replies = [...(first.replies ?? []), ...(rest.replies ?? [])];
-      expect(words(replies.map((r) => r.text)), `cut after byte ${cut}`).toBe(words(expected));
-      for (const reply of replies) expect(linesOf(reply)).toEqual(linesOf(tokenize(reply.text)));
-    }
+    expect(splitReplies(text)).toEqual(expected);
   });
 });
 

@@ -4,8 +4,7 @@
 // all text kept so far (its last line and the starts of its lines), not on the
 // chunk alone, so a prompt line split between two chunks still ends the reply.
 import { createShiftJisDecoder } from "../../core/text/shiftJis.js";
-import { isSpace, ReplyLine } from "../parser/tokenize.js";
-import type { FramedReply } from "../parser/types.js";
+import { isSpace } from "../parser/tokenize.js";
 
 /** Texts that end a reply when a line begins with them. */
 const AT_START_ENDS = /^(?:9 File|#>|5 Invalid password.)/;
@@ -134,69 +133,34 @@ export class ReplyAssembler {
   }
 }
 
-const CR = 13;
-const LF = 10;
-const ONE = 49;
-const BLANK = 32;
-const isDigit = (code: number) => code >= 48 && code <= 57;
-
-/** Whether "1", a blank, a digit, CR LF begin at `at`. */
-function isPromptAt(text: string, at: number): boolean {
-  return (
-    text.charCodeAt(at) === ONE &&
-    text.charCodeAt(at + 1) === BLANK &&
-    isDigit(text.charCodeAt(at + 2)) &&
-    text.charCodeAt(at + 3) === CR &&
-    text.charCodeAt(at + 4) === LF
-  );
-}
-
-/** Whether the line beginning at `start` is a prompt line after a CR LF. */
-const isPromptLine = (text: string, start: number) =>
-  start >= 2 && text.charCodeAt(start - 2) === CR && isPromptAt(text, start);
-
 /**
- * Splits a completed text into single replies in one pass over its line ends,
- * each with its lines as the parser reads them (trimmed, empty ones dropped).
- * A prompt line (CR LF, "1", a blank, a digit, CR LF) ends the reply before it
- * and belongs to it; the text after the last one is the last reply. A reply
- * that begins with a prompt line followed by more text loses that line.
+ * Splits a completed text into single replies. A prompt line (CR LF, "1", a
+ * blank, a digit, CR LF) ends the reply before it and belongs to it; the text
+ * after the last one is the last reply. A reply that begins with a prompt line
+ * followed by more text loses that line.
  */
-export function splitReplies(text: string): FramedReply[] {
-  const replies: FramedReply[] = [];
-  let lines: ReplyLine[] = [];
-  /** Where the reply's first and second lines begin and its last line ends, trimmed. */
-  let from = 0;
-  let second = 0;
-  let to = 0;
-  const add = () => {
-    if (lines.length === 0) return;
-    // A prompt line left at the start of a reply is dropped when more text follows it.
-    if (lines.length > 1 && isPromptAt(text, from)) {
-      lines = lines.slice(1);
-      from = second;
-    }
-    replies.push({ text: text.slice(from, to), lines });
-    lines = [];
+export function splitReplies(text: string): string[] {
+  const replies: string[] = [];
+  const add = (part: string) => {
+    let reply = part.trim();
+    if (reply.length > 5 && /^1 [0-9]\r\n/.test(reply)) reply = reply.slice(5).trim();
+    if (reply !== "") replies.push(reply);
   };
   let start = 0;
-  while (start <= text.length) {
-    let nl = text.indexOf("\n", start);
-    if (nl < 0) nl = text.length;
-    let first = start;
-    let end = nl;
-    while (first < end && isSpace(text.charCodeAt(first))) first += 1;
-    while (end > first && isSpace(text.charCodeAt(end - 1))) end -= 1;
-    if (end > first) {
-      if (lines.length === 0) from = first;
-      else if (lines.length === 1) second = first;
-      lines.push(new ReplyLine(text.slice(first, end)));
-      to = end;
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf("\r\n1 ", from);
+    if (at < 0) break;
+    const digit = text.charCodeAt(at + 4);
+    if (digit >= 48 && digit <= 57 && text.startsWith("\r\n", at + 5)) {
+      add(text.slice(start, at + 5));
+      start = at + 7;
+      from = at + 5;
+    } else {
+      from = at + 2;
     }
-    if (nl === start + 4 && isPromptLine(text, start)) add();
-    start = nl + 1;
   }
-  add();
+  add(text.slice(start));
   return replies;
 }
 
@@ -259,7 +223,7 @@ export interface ReadResult {
   /** The chunk's text as it may be logged: trimmed, secrets hidden. */
   logText: string;
   /** The single replies, when the chunk completed a batch. */
-  replies?: FramedReply[];
+  replies?: string[];
   /** The chunk completed a batch (also one dropped for its size). */
   complete: boolean;
   overflowed: boolean;

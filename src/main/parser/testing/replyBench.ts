@@ -84,10 +84,10 @@ export function benchMixedReplies(title: string, replies: readonly MixedReply[],
       let index = 0;
       let size = 0;
       for (const chunk of chunks) {
-        for (const framed of reader.read(chunk).replies ?? []) {
+        for (const text of reader.read(chunk).replies ?? []) {
           const reply = replies[index];
           index += 1;
-          const kept = reply ? reply.sizeOf(parseReply(framed, reply.last, ctx)) : undefined;
+          const kept = reply ? reply.sizeOf(parseReply(text, reply.last, ctx)) : undefined;
           if (kept !== reply?.fullSize)
             throw new Error(`reply ${index} kept ${kept} items, not ${reply?.fullSize}`);
           size += kept;
