@@ -51,6 +51,19 @@ describe("reply completion", () => {
     expect(assemble([bytes.subarray(0, at), bytes.subarray(at)]).reply).toBe("9 ロビー\r\n1 5");
   });
 
+  it("a reply ended early by a line start leaves a double-byte character cut at the chunk's end whole for the next", () => {
+    const first = encodeShiftJis("9 File\r\n#> 太郎\r\n");
+    const bytes = new Uint8Array([...first, ...encodeShiftJis("11 Kibitz 花子: いい手\r\n1 5\r\n")]);
+    // Cuts inside the last prompt line are left out: its half then waits for more bytes.
+    for (let cut = first.length + 1; cut < bytes.length - "1 5\r\n".length; cut += 1) {
+      const assembler = new ReplyAssembler();
+      const early = assembler.push(bytes.subarray(0, cut)).reply ?? "";
+      const rest = assemble([bytes.subarray(cut)], assembler).reply ?? "";
+      expect(early + rest, `cut after byte ${cut}`).not.toContain("\ufffd");
+      expect((early + rest).replace(/\s+/g, ""), `cut after byte ${cut}`).toBe("9File#>太郎11Kibitz花子:いい手15");
+    }
+  });
+
   it("starts afresh after a completed reply", () => {
     const assembler = new ReplyAssembler();
     expect(assemble(["9 a\r\n1 5\r\n"], assembler).reply).toBe("9 a\r\n1 5");

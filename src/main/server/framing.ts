@@ -67,10 +67,11 @@ export class ReplyAssembler {
       overflowed = true;
     }
     if (!complete) return overflowed ? { text, overflowed } : { text };
-    const rest = this.decoder.end();
     const discarded = this.overflowed;
-    const reply = discarded ? "" : (this.pieces.join("") + rest).trim();
-    // The decoder has just been ended, so it starts afresh already.
+    const reply = discarded ? "" : this.pieces.join("").trim();
+    // The decoder is not ended: a reply completed early by a line start can leave the first
+    // byte of the next reply's double-byte character at the chunk's end, and it must come out
+    // whole with the next chunk rather than as a replacement character.
     this.dropKept();
     return discarded ? { text, discarded, overflowed } : { text, reply };
   }
