@@ -5,13 +5,14 @@ import { type ReactNode, type RefObject, useRef } from "react";
 
 /** Rows drawn beyond the view once the list scrolls; the first paint draws only the rows in view. */
 const OVERSCAN = 4;
-/** The area assumed before any list's scrolling area has been measured (and where there is no layout). */
-const UNMEASURED = { width: 1200, height: 1200 };
 /**
  * The area a lobby list last measured. A list kept hidden while it loads has no size; it draws for
- * this one, so that its first paint does not build rows far below the view.
+ * this one, so that its first paint does not build rows far below the view. Before any list has
+ * been measured it draws for its window, which it cannot outgrow.
  */
-let lastArea = UNMEASURED;
+let lastArea: { width: number; height: number } | undefined;
+
+const assumedArea = () => lastArea ?? { width: window.innerWidth, height: window.innerHeight };
 
 export interface VirtualRowsProps<Row> {
   rows: readonly Row[];
@@ -31,11 +32,11 @@ export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow
     getScrollElement: () => scrollArea.current,
     estimateSize: () => rowHeight,
     overscan: scrolled.current ? OVERSCAN : 0,
-    initialRect: lastArea,
+    initialRect: assumedArea(),
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) lastArea = rect;
-        report(rect.height > 0 ? rect : lastArea);
+        report(rect.height > 0 ? rect : assumedArea());
       }),
   });
   if (virtual.isScrolling) scrolled.current = true;
