@@ -162,17 +162,21 @@ export function GameListGrid(props: GameListGridProps) {
     const name = (value: string | undefined) => (
       <NameLink className="game-list-name" name={value} onClick={() => handlers.name(value)} />
     );
+    // The rule icons are the cell's backgrounds, so that a row has one element fewer per icon; the
+    // cell's title names the rules they stand for.
     const ruvexRule = t("utils.matchOption.ruvexRule");
-    const countdownRule = t("utils.matchOption.countdownRule");
-    const time = (row: GameRow) => (
-      <span className="lobby-inline">
-        <img src="src/image/rule_ruvex.png" alt={ruvexRule} className="lobby-icon" />
-        {row.game.byomoves === 1 && (
-          <img src="src/image/rule_countdown.png" alt={countdownRule} className="lobby-icon" />
-        )}
-        {row.time}
-      </span>
-    );
+    const rules = `${ruvexRule} ${t("utils.matchOption.countdownRule")}`;
+    const time = (row: GameRow) => {
+      const countdown = row.game.byomoves === 1;
+      return (
+        <span
+          title={countdown ? rules : ruvexRule}
+          className={countdown ? "lobby-rules countdown" : "lobby-rules"}
+        >
+          {row.time}
+        </span>
+      );
+    };
     const plain = (key: "id" | "hand" | "size" | "stones" | "komi" | "watcher") => (row: GameRow) =>
       String(row.game[key] ?? "");
     const column = (

@@ -1,16 +1,18 @@
 // The body of a lobby list's table: rows of one height, only those in view (and a few more) in the
 // page, spacers standing for the rest, so that a list of thousands lays out and paints as a screenful.
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 
+/** Rows drawn beyond the view once the list scrolls; the first paint draws only the rows in view. */
 const OVERSCAN = 4;
-/** The area assumed before any list's scrolling area has been measured (and where there is no layout). */
-const UNMEASURED = { width: 1200, height: 1200 };
 /**
  * The area a lobby list last measured. A list kept hidden while it loads has no size; it draws for
- * this one, so that its first paint does not build rows far below the view.
+ * this one, so that its first paint does not build rows far below the view. Before any list has
+ * been measured it draws for its window, which it cannot outgrow.
  */
-let lastArea = UNMEASURED;
+let lastArea: { width: number; height: number } | undefined;
+
+const assumedArea = () => lastArea ?? { width: window.innerWidth, height: window.innerHeight };
 
 export interface VirtualRowsProps<Row> {
   rows: readonly Row[];
@@ -24,18 +26,20 @@ export interface VirtualRowsProps<Row> {
 }
 
 export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow }: VirtualRowsProps<Row>) {
+  const scrolled = useRef(false);
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollArea.current,
     estimateSize: () => rowHeight,
-    overscan: OVERSCAN,
-    initialRect: lastArea,
+    overscan: scrolled.current ? OVERSCAN : 0,
+    initialRect: assumedArea(),
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0) lastArea = rect;
-        report(rect.height > 0 ? rect : lastArea);
+        report(rect.height > 0 ? rect : assumedArea());
       }),
   });
+  if (virtual.isScrolling) scrolled.current = true;
   const inView = virtual.getVirtualItems();
   const start = inView[0]?.index ?? 0;
   const end = (inView.at(-1)?.index ?? -1) + 1;

@@ -47,9 +47,8 @@ export interface RowButtonProps {
 
 export function ArrowButton({ className, onClick }: RowButtonProps) {
   return (
-    <button type="button" className={`lobby-arrow ${className}`} onClick={onClick}>
-      <img src="src/image/arrow_right.png" alt="" />
-    </button>
+    // The arrow is the button's background: one element a row rather than two.
+    <button type="button" className={`lobby-arrow ${className}`} onClick={onClick} />
   );
 }
 

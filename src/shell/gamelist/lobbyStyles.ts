@@ -12,8 +12,9 @@ const CSS = `
 .lobby-icon { height: 16px; }
 .lobby-gap { width: 16px; display: inline-block; }
 .lobby-link { background: none; border: none; padding: 0; color: #1565c0; cursor: pointer; font: inherit; }
-.lobby-arrow { background: none; border: none; padding: 0; cursor: pointer; }
-.lobby-arrow img { width: 18px; }
+.lobby-arrow { width: 18px; height: 18px; vertical-align: middle; border: none; padding: 0; cursor: pointer; background: url(src/image/arrow_right.png) center / 18px no-repeat; }
+.lobby-rules { padding-left: 20px; background: url(src/image/rule_ruvex.png) left center / 16px no-repeat; }
+.lobby-rules.countdown { padding-left: 40px; background: url(src/image/rule_ruvex.png) left center / 16px no-repeat, url(src/image/rule_countdown.png) 20px center / 16px no-repeat; }
 .lobby-rank { padding: 1px 6px; border-radius: 4px; border: 1px solid #bbb; }
 .lobby-rank.rank-white { background: #f7f7f2; color: #222; }
 .lobby-rank.rank-black { background: #2b2b2b; color: #fff; }

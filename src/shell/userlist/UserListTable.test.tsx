@@ -9,7 +9,7 @@ import {
   recordMonthlyCompetitionOpponent,
 } from "../../play/monthlyCompetitionDb.js";
 import { type LobbyHarness, renderLobby } from "./lobbyHarness.js";
-import { UserListTable } from "./UserListTable.js";
+import { ROW_HEIGHT, UserListTable } from "./UserListTable.js";
 import { listedUser, range } from "./userFixtures.js";
 
 afterEach(async () => {
@@ -83,7 +83,8 @@ describe("user list table", () => {
     const many = Array.from({ length: 120 }, (_, i) => user(`u${String(i).padStart(3, "0")}`, "1d"));
     await table(many);
     const held = () => Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows"));
-    expect(names()).toHaveLength(30);
+    // Of those, a list not yet measured draws the ones its window can show.
+    expect(names()).toHaveLength(Math.ceil(window.innerHeight / ROW_HEIGHT));
     expect(held()).toBe(30);
     await elapse(1000);
     expect(held()).toBe(120);
