@@ -1,5 +1,6 @@
 // The frames that pass over the one WebSocket between a page and the main process.
 // Both sides import this file; it holds no platform code.
+import { packRows, type RowsPath, unpackRows } from "./recordRows.js";
 
 export type WireFrame =
   | {
@@ -11,9 +12,9 @@ export type WireFrame =
       /** Only under the test launcher: the page exposes its bridge to the test. */
       testHooks?: boolean;
     }
-  | { t: "send"; ch: string; args: unknown[] }
-  | { t: "invoke"; id: number; ch: string; args: unknown[] }
-  | { t: "result"; id: number; ok: true; value?: unknown }
+  | { t: "send"; ch: string; args: unknown[]; rows?: RowsPath[] }
+  | { t: "invoke"; id: number; ch: string; args: unknown[]; rows?: RowsPath[] }
+  | { t: "result"; id: number; ok: true; value?: unknown; rows?: RowsPath[] }
   | { t: "result"; id: number; ok: false; error: string };
 
 /** Channels of the shell itself; application channels never start with this prefix. */
@@ -86,6 +87,14 @@ export interface OpenWindowRequest {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
 const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 
+/** The text of one frame, its long lists of records packed (`rows` says where). */
+export function encodeFrame(frame: WireFrame): string {
+  if (frame.t === "hello" || (frame.t === "result" && !frame.ok)) return JSON.stringify(frame);
+  const { rows: _, ...plain } = frame;
+  const { value, paths } = packRows(plain);
+  return JSON.stringify(paths.length > 0 ? { ...value, rows: paths } : value);
+}
+
 /** Parses one frame; anything malformed gives undefined and is dropped by the receiver. */
 export function parseFrame(text: string): WireFrame | undefined {
   let value: unknown;
@@ -95,6 +104,12 @@ export function parseFrame(text: string): WireFrame | undefined {
     return undefined;
   }
   if (!isObject(value)) return undefined;
+  if (value.rows !== undefined) {
+    const { rows, ...rest } = value;
+    if (!unpackRows(rest, rows)) return undefined;
+    value = rest;
+    if (!isObject(value)) return undefined;
+  }
   switch (value.t) {
     case "hello":
       return isId(value.windowId) && typeof value.page === "string" ? (value as WireFrame) : undefined;

@@ -1,14 +1,14 @@
-// 2,000 games in the built client against the loopback server: from the game list's reply reaching
-// the window's store to its first rows painted (goal under 30 ms), and from the full-list timer's due
-// time (the table's first appearance in the page plus its delay) to the whole list painted (goal
-// under 300 ms). Each request gets its own game numbers, so that the rows
-// painted are known to come from that reply.
+// 2,000 games in the built client against the loopback server: from the game list's message reaching
+// the window's socket to its first rows painted (goal under 30 ms), and from the full-list timer's
+// firing to the whole list painted (goal under 300 ms). Each request gets its own game numbers, so
+// that the rows painted are known to come from that reply.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { FULL_LIST_DELAY_MS } from "../../src/shell/gamelist/GameListTable.js";
 import { reply } from "../yuxd/index.js";
 import { launchTestBrowser } from "./harness.js";
 import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
+import { PAINT_PROBE, type PaintProbe, probeReady } from "./paintProbe.js";
 
 const GAMES = 2000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
@@ -52,7 +52,8 @@ beforeAll(async () => {
       return gamelist(requests * 10_000);
     },
   });
-  ({ page } = await loggedInLobby(browser, started, s));
+  ({ page } = await loggedInLobby(browser, started, s, PAINT_PROBE));
+  await probeReady(page);
 }, 120_000);
 
 afterAll(async () => {
@@ -85,14 +86,8 @@ async function openGameList({
 }): Promise<Timing> {
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
-  const afterPaint = () =>
-    new Promise<number>((done) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(0);
-      }),
-    );
+  const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
+  const afterPaint = probe.afterPaint;
   const rowsOfReply = () =>
     [...document.querySelectorAll(".game-list-row")].filter((row) => {
       const id = Number(/game-(\d+)/.exec(row.className)?.[1]);
@@ -105,49 +100,39 @@ async function openGameList({
   location.hash = "#/top";
   while (document.querySelector(".game-list-table")) await afterPaint();
 
-  let mountedAt = 0;
-  const mounted = new MutationObserver(() => {
-    if (!mountedAt && document.querySelector(".game-list-table")) mountedAt = performance.now();
-  });
-  mounted.observe(document.body, { childList: true, subtree: true });
-  const reply = new Promise<number>((done) => {
+  const watch = { text: '"yux-received-gamelist2"', arrivedAt: 0 };
+  const timer = { delay: delayMs, firedAt: 0 };
+  probe.watch = watch;
+  probe.timer = timer;
+  const reply = new Promise<void>((done) => {
     const before = store.getState().normalGamelist;
     const unsubscribe = store.subscribe(() => {
       if (store.getState().normalGamelist === before) return;
       unsubscribe();
-      done(performance.now());
+      done();
     });
   });
   location.hash = "#/gamelist";
 
-  const arrivedAt = await reply;
+  await reply;
+  if (!watch.arrivedAt) throw new Error("the game list's message was not seen at the socket");
   const firstPaintAt = await afterPaint();
   const rowsInPage = rowsOfReply();
   if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
   if (store.getState().normalGamelist.length !== games)
     throw new Error(`the list held ${store.getState().normalGamelist.length} games`);
 
-  const full = await new Promise<number>((done) => {
-    const check = () => {
-      if (heldRows() < games) return;
-      changes.disconnect();
-      done(afterPaint());
-    };
-    const changes = new MutationObserver(check);
-    changes.observe(document.querySelector(".game-list-table") as Element, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-    });
-    check();
-  });
-  mounted.disconnect();
+  const full = await probe.paintedWhen(
+    document.querySelector(".game-list-table") as Element,
+    () => heldRows() >= games,
+  );
   const held = heldRows();
   if (held !== games) throw new Error(`the table held ${held} rows, not ${games}`);
+  if (!timer.firedAt) throw new Error("the full-list timer was not seen to fire");
   return {
-    firstRowsMs: firstPaintAt - arrivedAt,
+    firstRowsMs: firstPaintAt - watch.arrivedAt,
     rowsInPage,
-    fullListMs: full - (mountedAt + delayMs),
+    fullListMs: full - timer.firedAt,
     heldRows: held,
   };
 }

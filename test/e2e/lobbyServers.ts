@@ -48,9 +48,11 @@ export async function loggedInLobby(
   browser: Browser,
   started: Stoppable[],
   s: LobbyServers,
+  initScript?: string,
 ): Promise<{ app: RunningApp; page: Page }> {
   const app = await startApp({
     browser,
+    initScript,
     config: {
       server: s.yuxd.clientConfig,
       relays: s.management.relayConfig,

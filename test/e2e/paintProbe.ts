@@ -1,7 +1,7 @@
 // What the benchmarks of the built client look at inside a window, installed before the page's own
-// code: when a bridge message carrying a given text arrives, when the frame after a change is
-// painted, and which React components rendered in each commit (read through the developer-tools
-// hook, which production builds of React call too).
+// code: when a bridge message carrying a given text arrives, when a timer of a given delay fires,
+// when the frame after a change is painted, and which React components rendered in each commit
+// (read through the developer-tools hook, which production builds of React call too).
 import type { Page } from "playwright-core";
 
 export interface ProbeCommit {
@@ -13,6 +13,8 @@ export interface ProbeCommit {
 export interface PaintProbe {
   /** Set before a reply is due: the first bridge message holding `text` stamps `arrivedAt`. */
   watch: { text: string; arrivedAt: number } | null;
+  /** Set before a timer is due: the next timer of `delay` ms to fire stamps `firedAt` as it starts. */
+  timer: { delay: number; firedAt: number } | null;
   recording: boolean;
   commits: ProbeCommit[];
   /** The time the frame after now has been painted: the next animation frame, then a posted message. */
@@ -22,7 +24,7 @@ export interface PaintProbe {
 }
 
 export const PAINT_PROBE = `(() => {
-  const probe = { watch: null, recording: false, commits: [] };
+  const probe = { watch: null, timer: null, recording: false, commits: [] };
   globalThis.__paintProbe = probe;
   probe.afterPaint = () =>
     new Promise((done) =>
@@ -43,6 +45,18 @@ export const PAINT_PROBE = `(() => {
       changes.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
       check();
     });
+
+  const nativeSetTimeout = setTimeout;
+  globalThis.setTimeout = (callback, delay, ...rest) =>
+    nativeSetTimeout(
+      (...args) => {
+        const timer = probe.timer;
+        if (timer && !timer.firedAt && timer.delay === delay) timer.firedAt = performance.now();
+        return typeof callback === "function" ? callback(...args) : undefined;
+      },
+      delay,
+      ...rest,
+    );
 
   // Listeners added here run before the page's own handler of the same socket.
   const Native = WebSocket;

@@ -1,5 +1,5 @@
-// 5,000 users in the built client against the loopback server: from the user list's reply reaching
-// the window's store to its first rows painted (goal under 50 ms), then, once the whole list is
+// 5,000 users in the built client against the loopback server: from the user list's message reaching
+// the window's socket to its first rows painted (goal under 50 ms), then, once the whole list is
 // held, scrolling from the first row to the last a screenful a frame (goal: no frame over 16.7 ms,
 // seen as the time between the starts of two frames). Each request gets its own user names, so that the
 // rows painted are known to come from that reply.
@@ -8,7 +8,7 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 import { reply } from "../yuxd/index.js";
 import { launchTestBrowser } from "./harness.js";
 import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
-import { medianAndP90 } from "./paintProbe.js";
+import { medianAndP90, PAINT_PROBE, type PaintProbe, probeReady } from "./paintProbe.js";
 
 const USERS = 5000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
@@ -57,7 +57,8 @@ beforeAll(async () => {
     },
     gamelist: reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###"]),
   });
-  ({ page } = await loggedInLobby(browser, started, s));
+  ({ page } = await loggedInLobby(browser, started, s, PAINT_PROBE));
+  await probeReady(page);
 }, 120_000);
 
 afterAll(async () => {
@@ -81,14 +82,8 @@ afterAll(async () => {
 async function openUserList({ users, prefix }: { users: number; prefix: string }): Promise<Timing> {
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
-  const afterPaint = () =>
-    new Promise<number>((done) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now());
-        channel.port2.postMessage(0);
-      }),
-    );
+  const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
+  const afterPaint = probe.afterPaint;
   const rowsOfReply = () =>
     [...document.querySelectorAll(".user-list-row")].filter((row) => row.className.includes(`row-${prefix}`))
       .length;
@@ -96,17 +91,20 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
 
   location.hash = "#/top";
   while (document.querySelector(".user-list-scroll")) await afterPaint();
-  const reply = new Promise<number>((done) => {
+  const watch = { text: '"yux-received-userlist"', arrivedAt: 0 };
+  probe.watch = watch;
+  const reply = new Promise<void>((done) => {
     const before = store.getState().userlist;
     const unsubscribe = store.subscribe(() => {
       const state = store.getState();
       if (state.userlist === before || state.loadingUserlist) return;
       unsubscribe();
-      done(performance.now());
+      done();
     });
   });
   location.hash = "#/userlist";
-  const arrivedAt = await reply;
+  await reply;
+  if (!watch.arrivedAt) throw new Error("the user list's message was not seen at the socket");
   const firstPaintAt = await afterPaint();
   const rowsInPage = rowsOfReply();
   if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
@@ -143,7 +141,7 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
       .querySelector(".user-list-table tbody")
       ?.lastElementChild?.classList.contains("user-list-row") === true;
   return {
-    firstRowsMs: firstPaintAt - arrivedAt,
+    firstRowsMs: firstPaintAt - watch.arrivedAt,
     rowsInPage,
     heldRows: held(),
     frameMs,

@@ -6,6 +6,7 @@ import type { InvokeChannel, WindowToMainChannel } from "../channels/index.js";
 import type { ShellDialogs } from "../dialogTypes.js";
 import type { MessageBoxOptions, MessageBoxResult } from "../messageBox.js";
 import {
+  encodeFrame,
   errorText,
   type OpenWindowRequest,
   pageFileName,
@@ -354,7 +355,7 @@ export class Shell extends Emitter<ShellEvents> {
       mainWindowId: this.mainWindow?.id ?? null,
       ...(this.options.testHooks ? { testHooks: true } : {}),
     };
-    ws.send(JSON.stringify(hello));
+    ws.send(encodeFrame(hello));
     window.attach(socket);
     ws.on("message", (data, isBinary) => {
       if (isBinary) return;
@@ -388,7 +389,7 @@ export class Shell extends Emitter<ShellEvents> {
     } else if (frame.t === "invoke") {
       const handler = this.shellRequests.get(frame.ch) ?? this.requests.get(frame.ch);
       const oneWay = this.shellHandlers.has(frame.ch) || this.oneWay.has(frame.ch);
-      const reply = (result: WireFrame) => socket.send(JSON.stringify(result));
+      const reply = (result: WireFrame) => socket.send(encodeFrame(result));
       Promise.resolve()
         .then(() => {
           if (!handler && oneWay) throw new Error(`"${frame.ch}" is a one-way channel`);

@@ -1,6 +1,6 @@
 // One window of the shell as the main process sees it: its page, its bounds, its socket.
 import type { MainToWindowChannel, MainToWindowChannels } from "../channels/index.js";
-import { ShellChannel, type WireFrame } from "../wire.js";
+import { encodeFrame, ShellChannel, type WireFrame } from "../wire.js";
 import { Emitter } from "./emitter.js";
 import type { LaunchedWindow } from "./launchers/types.js";
 import type { AppWindow, WindowBounds } from "./types.js";
@@ -169,7 +169,7 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
     this.socket = null;
     if (socket) {
       try {
-        socket.send(JSON.stringify({ t: "send", ch: ShellChannel.closed, args: [] } satisfies WireFrame));
+        socket.send(encodeFrame({ t: "send", ch: ShellChannel.closed, args: [] }));
         socket.close(1000, "closed");
       } catch {
         // the page is already gone
@@ -179,7 +179,7 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
   }
 
   private write(frame: WireFrame): void {
-    const text = JSON.stringify(frame);
+    const text = encodeFrame(frame);
     if (this.socket) this.socket.send(text);
     else this.outbox.push(text);
   }

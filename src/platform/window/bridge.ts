@@ -1,6 +1,13 @@
 // The page's end of the message socket: the WindowBridge to the main process and the relay
 // to other windows. The page gets nothing else of the main process: no files, no processes.
-import { errorText, parseFrame, ShellChannel, type WindowTarget, type WireFrame } from "../wire.js";
+import {
+  encodeFrame,
+  errorText,
+  parseFrame,
+  ShellChannel,
+  type WindowTarget,
+  type WireFrame,
+} from "../wire.js";
 import type { WindowBridge, WindowIdentity, WindowRelay } from "./types.js";
 
 /** The part of the browser's WebSocket that the bridge uses. */
@@ -175,7 +182,7 @@ export class ShellBridge implements WindowBridge, WindowRelay {
 
   private write(frame: WireFrame): void {
     if (this.gone) return;
-    const text = JSON.stringify(frame);
+    const text = encodeFrame(frame);
     if (this.socket.readyState === OPEN) this.socket.send(text);
     else this.outbox.push(text);
   }
