@@ -2,9 +2,10 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { FriendAddResult } from "../../../../platform/channels/records/social.js";
 import type { PlayerStats } from "../../records.js";
-import type { AppCaseReducers, AppDraft, GamelistEntry } from "../appState.js";
+import type { AppCaseReducers, AppDraft, GamelistEntry, UserlistEntry } from "../appState.js";
 import { appendUnique, reportMissing } from "../errors.js";
-import { renamedSetters, resets, setters } from "../fields.js";
+import { renamedSetters, resets, setField, setters } from "../fields.js";
+import { frozenList } from "../frozenList.js";
 
 const hasTitle = (entry: GamelistEntry): boolean => Array.isArray(entry?.title) && entry.title.length > 0;
 
@@ -15,7 +16,6 @@ export const lobbyReducers = {
   ...setters(
     "currentRoom",
     "roomDefaultConfig",
-    "userlist",
     "loadingUserlist",
     "loadingGamelist",
     "games",
@@ -43,11 +43,15 @@ export const lobbyReducers = {
     state.currentRoom = 0;
     delete state.roomDefaultConfig;
   },
+  userlist: (state: AppDraft, action: PayloadAction<UserlistEntry[] | undefined>) => {
+    const list = action.payload;
+    setField(state, "userlist", Array.isArray(list) ? frozenList(list) : list);
+  },
   gamelist2: (state: AppDraft, action: PayloadAction<GamelistEntry[]>) => {
     const entries = Array.isArray(action.payload) ? action.payload : [];
     state.loadingGamelist = false;
-    state.liveGamelist = entries.filter(hasTitle);
-    state.normalGamelist = entries.filter((entry) => !hasTitle(entry) && isListedGame(entry));
+    state.liveGamelist = frozenList(entries.filter(hasTitle));
+    state.normalGamelist = frozenList(entries.filter((entry) => !hasTitle(entry) && isListedGame(entry)));
   },
   stats: (state: AppDraft, action: PayloadAction<PlayerStats>) => {
     const entry = action.payload;

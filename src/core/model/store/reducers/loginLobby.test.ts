@@ -126,6 +126,20 @@ describe("lobby", () => {
     expect(next.normalGamelist?.map((game) => game.id)).toEqual([2, 4]);
   });
 
+  it("userlist and gamelist2 store their lists frozen, down to the nested records", () => {
+    const user = { name: "bob", nmatchRangeList: { color: "B-W" } };
+    const game = { id: 2, whitePlayer: { name: "a" }, blackPlayer: { name: "b" }, title: [] };
+    const next = reduce({}, act("userlist", [user]), act("gamelist2", [game]));
+    expect(next.userlist).toEqual([{ name: "bob", nmatchRangeList: { color: "B-W" } }]);
+    for (const value of [
+      next.userlist,
+      next.userlist?.[0].nmatchRangeList,
+      next.normalGamelist?.[0].whitePlayer,
+    ])
+      expect(Object.isFrozen(value)).toBe(true);
+    expect(reduce({ userlist: [] }, act("userlist", undefined))).toEqual({});
+  });
+
   it("stats adds the rating difference when both ratings exist", () => {
     const state: AppState = { stats: { bob: { player: "bob", rank: { rank: "3k", rating: 1500 } } } };
     const rated = reduce(state, act("stats", { player: "bob", rank: { rank: "3k", rating: 1520 }, wins: 4 }));
