@@ -1,7 +1,7 @@
 // The games being played: the live broadcasts above, the sortable table below, and the way into
 // the observe screen of the chosen game.
 import { Button, Select, Tag } from "antd";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useNavigate } from "react-router";
@@ -19,6 +19,7 @@ import { type GameListSort, initialGameListSort, liveTitleWords } from "./gameLi
 import { ArrowButton, BackToTop, LastUpdate, ListLoader, useLobbyFont } from "./lobbyParts.js";
 import { installLobbyStyles } from "./lobbyStyles.js";
 import { useClickDelay } from "./useClickDelay.js";
+import { useStableHandler } from "./useStableHandler.js";
 
 /** Rows drawn at first; the whole list follows after FULL_LIST_DELAY_MS. */
 export const FIRST_ROWS = 30;
@@ -40,6 +41,51 @@ function LiveTitle({ title }: { title: readonly unknown[] | undefined }) {
     </span>
   );
 }
+
+interface ControlsProps {
+  room: number;
+  roomOptions: { value: number; label: string }[];
+  canObserve: boolean;
+  onRoom(room: number): void;
+  onObserve(): void;
+  onRefresh(): void;
+}
+
+/** The room choice and the buttons; memoised, so that a list arriving does not draw the kit's controls again. */
+const GameListControls = memo(function GameListControls({
+  room,
+  roomOptions,
+  canObserve,
+  onRoom,
+  onObserve,
+  onRefresh,
+}: ControlsProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <span>{t("scene.GameListTable.selectObserveRoom")}</span>
+      <Select
+        className="game-list-room"
+        style={{ minWidth: 160 }}
+        value={room}
+        placeholder={t("scene.GameListTable.allRoom")}
+        options={roomOptions}
+        onChange={onRoom}
+      />
+      <Button
+        className="game-list-observe-selected"
+        type="primary"
+        disabled={!canObserve}
+        onClick={onObserve}
+      >
+        {t("scene.GameListTable.observe")}
+      </Button>
+      <Button className="game-list-refresh" onClick={onRefresh}>
+        {t("scene.GameListTable.updateList")}
+      </Button>
+    </>
+  );
+});
 
 export function GameListTable() {
   const { t, i18n } = useTranslation();
@@ -139,13 +185,23 @@ export function GameListTable() {
     />
   );
 
-  const roomOptions = [
-    { value: -1, label: t("scene.GameListTable.allRoom") },
-    { value: 0, label: t("roomName.general") },
-    ...(rooms ?? [])
-      .filter((r) => r.roomId !== 0)
-      .map((r) => ({ value: r.roomId, label: localizedRoomName(r, i18n.language) ?? "" })),
-  ];
+  const roomOptions = useMemo(
+    () => [
+      { value: -1, label: t("scene.GameListTable.allRoom") },
+      { value: 0, label: t("roomName.general") },
+      ...(rooms ?? [])
+        .filter((r) => r.roomId !== 0)
+        .map((r) => ({ value: r.roomId, label: localizedRoomName(r, i18n.language) ?? "" })),
+    ],
+    [rooms, t, i18n.language],
+  );
+  const onRoom = useStableHandler((value: number) => {
+    setRoom(value);
+    setSort(initialGameListSort);
+    refresh(value);
+  });
+  const onObserveSelected = useStableHandler(() => observe(selection));
+  const onRefresh = useStableHandler(() => refresh(room));
   const liveGames = live ?? [];
   const total = (normal ?? []).length + liveGames.length;
 
@@ -174,30 +230,14 @@ export function GameListTable() {
             at={updatedAt}
           />
         </div>
-        <span>{t("scene.GameListTable.selectObserveRoom")}</span>
-        <Select
-          className="game-list-room"
-          style={{ minWidth: 160 }}
-          value={room}
-          placeholder={t("scene.GameListTable.allRoom")}
-          options={roomOptions}
-          onChange={(value: number) => {
-            setRoom(value);
-            setSort(initialGameListSort);
-            refresh(value);
-          }}
+        <GameListControls
+          room={room}
+          roomOptions={roomOptions}
+          canObserve={!!selection.white || !!selection.black}
+          onRoom={onRoom}
+          onObserve={onObserveSelected}
+          onRefresh={onRefresh}
         />
-        <Button
-          className="game-list-observe-selected"
-          type="primary"
-          disabled={!selection.white && !selection.black}
-          onClick={() => observe(selection)}
-        >
-          {t("scene.GameListTable.observe")}
-        </Button>
-        <Button className="game-list-refresh" onClick={() => refresh(room)}>
-          {t("scene.GameListTable.updateList")}
-        </Button>
         <span style={{ flex: "1 1 auto" }} />
         <BackToTop className="game-list-back" />
       </div>

@@ -42,6 +42,7 @@ import {
 } from "../gamelist/lobbyParts.js";
 import { installLobbyStyles } from "../gamelist/lobbyStyles.js";
 import { useClickDelay } from "../gamelist/useClickDelay.js";
+import { useStableHandler } from "../gamelist/useStableHandler.js";
 import { VirtualRows } from "../gamelist/VirtualRows.js";
 import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
 import { useWindowServices } from "../windowServices.js";
@@ -196,6 +197,65 @@ const UserRows = memo(function UserRows({
         />
       )}
     />
+  );
+});
+
+interface ActionsProps {
+  canAutoMatch: boolean;
+  canChallenge: boolean;
+  showChallenge: boolean;
+  pairGoBlocked: boolean;
+  showAll: boolean;
+  onAutoMatch(): void;
+  onRefresh(): void;
+  onChallenge(): void;
+  onSetting(): void;
+  onUserInfo(): void;
+  onPairGo(): void;
+  onShowAll(): void;
+}
+
+/** The buttons and the all-users switch; memoised, so that a list arriving does not draw the kit's controls again. */
+const UserListActions = memo(function UserListActions(props: ActionsProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <div className="user-list-actions" style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+        <Button className="user-list-auto-match" disabled={!props.canAutoMatch} onClick={props.onAutoMatch}>
+          {t("scene.UserListTable.registerAutoGame")}
+        </Button>
+        <Button className="user-list-refresh" onClick={props.onRefresh}>
+          {t("scene.UserListTable.updateList")}
+        </Button>
+        {props.showChallenge && (
+          <Button
+            className="user-list-challenge"
+            type="primary"
+            disabled={!props.canChallenge}
+            onClick={props.onChallenge}
+          >
+            {t("scene.UserListTable.applyGame")}
+          </Button>
+        )}
+        <Button className="user-list-setting" onClick={props.onSetting}>
+          {t("scene.UserListTable.changeGameSettings")}
+        </Button>
+        <Button className="user-list-user-info" onClick={props.onUserInfo}>
+          {t("scene.UserListTable.getUserInfo")}
+        </Button>
+        <Button className="user-list-pair-go" disabled={props.pairGoBlocked} onClick={props.onPairGo}>
+          {t("scene.UserListTable.pairGo")}
+        </Button>
+        <TavoProTrainingPanel />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+        <strong>{t("scene.UserListTable.waitingGameList")}</strong>
+        <span>{t("scene.UserListTable.displayAllRank")}</span>
+        <Checkbox className="user-list-show-all" checked={props.showAll} onChange={props.onShowAll}>
+          {t("scene.UserListTable.displayAllUser")}
+        </Checkbox>
+      </div>
+    </>
   );
 });
 
@@ -454,6 +514,16 @@ export function UserListTable() {
   };
 
   const general = currentRoom === undefined || currentRoom === 0;
+  const onAutoMatch = useStableHandler(() => openDialog("autoMatch"));
+  const onRefresh = useStableHandler(refresh);
+  const onChallenge = useStableHandler(challenge);
+  const onSetting = useStableHandler(() => openDialog("matchSetting"));
+  const onUserInfo = useStableHandler(() => selected.name && userInfo(selected.name));
+  const onPairGo = useStableHandler(() => {
+    setPairGoOpponent(undefined);
+    openDialog("pairGo");
+  });
+  const onShowAll = useStableHandler(toggleShowAll);
   const setting = (userSettings ?? windowUserSettings).forCurrentUser(ownName);
   const background = boardBackgrounds[setting.generalBackgroundType];
   const backgroundImage =
@@ -489,48 +559,20 @@ export function UserListTable() {
         <span style={{ flex: "1 1 auto" }} />
         <BackToTop className="user-list-back" />
       </div>
-      <div className="user-list-actions" style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
-        <Button className="user-list-auto-match" disabled={!general} onClick={() => openDialog("autoMatch")}>
-          {t("scene.UserListTable.registerAutoGame")}
-        </Button>
-        <Button className="user-list-refresh" onClick={refresh}>
-          {t("scene.UserListTable.updateList")}
-        </Button>
-        {!category && (
-          <Button
-            className="user-list-challenge"
-            type="primary"
-            disabled={selected.name === ownName}
-            onClick={challenge}
-          >
-            {t("scene.UserListTable.applyGame")}
-          </Button>
-        )}
-        <Button className="user-list-setting" onClick={() => openDialog("matchSetting")}>
-          {t("scene.UserListTable.changeGameSettings")}
-        </Button>
-        <Button className="user-list-user-info" onClick={() => selected.name && userInfo(selected.name)}>
-          {t("scene.UserListTable.getUserInfo")}
-        </Button>
-        <Button
-          className="user-list-pair-go"
-          disabled={pairGoBlocked}
-          onClick={() => {
-            setPairGoOpponent(undefined);
-            openDialog("pairGo");
-          }}
-        >
-          {t("scene.UserListTable.pairGo")}
-        </Button>
-        <TavoProTrainingPanel />
-      </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
-        <strong>{t("scene.UserListTable.waitingGameList")}</strong>
-        <span>{t("scene.UserListTable.displayAllRank")}</span>
-        <Checkbox className="user-list-show-all" checked={showAll} onChange={toggleShowAll}>
-          {t("scene.UserListTable.displayAllUser")}
-        </Checkbox>
-      </div>
+      <UserListActions
+        canAutoMatch={general}
+        canChallenge={selected.name !== ownName}
+        showChallenge={!category}
+        pairGoBlocked={pairGoBlocked}
+        showAll={showAll}
+        onAutoMatch={onAutoMatch}
+        onRefresh={onRefresh}
+        onChallenge={onChallenge}
+        onSetting={onSetting}
+        onUserInfo={onUserInfo}
+        onPairGo={onPairGo}
+        onShowAll={onShowAll}
+      />
       <div ref={scrollArea} className="lobby-scroll user-list-scroll">
         {loading && <ListLoader className="user-list-loading" />}
         {/* The table stays mounted while the list loads, so that the reply only fills in rows and
