@@ -60,7 +60,9 @@ describe("reply completion", () => {
       const early = assembler.push(bytes.subarray(0, cut)).reply ?? "";
       const rest = assemble([bytes.subarray(cut)], assembler).reply ?? "";
       expect(early + rest, `cut after byte ${cut}`).not.toContain("\ufffd");
-      expect((early + rest).replace(/\s+/g, ""), `cut after byte ${cut}`).toBe("9File#>太郎11Kibitz花子:いい手15");
+      expect((early + rest).replace(/\s+/g, ""), `cut after byte ${cut}`).toBe(
+        "9File#>太郎11Kibitz花子:いい手15",
+      );
     }
   });
 
