@@ -1,6 +1,6 @@
 // The games being played: the live broadcasts above, the sortable table below, and the way into
 // the observe screen of the chosen game.
-import { Button, Select, Tag } from "antd";
+import { Button, Select } from "antd";
 import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
@@ -267,7 +267,7 @@ export function GameListTable() {
                   background: selection.id === game.id ? "#e6f4ea" : undefined,
                 }}
               >
-                <Tag color="red">{t("scene.GameListTable.live")}</Tag>
+                <span className="lobby-live-tag">{t("scene.GameListTable.live")}</span>
                 <LiveTitle title={game.title} />
                 <span>
                   {t("scene.GameListTable.movesNum")}/{game.hand}

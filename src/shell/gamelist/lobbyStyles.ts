@@ -19,6 +19,8 @@ const CSS = `
 .lobby-rank.rank-white { background: #f7f7f2; color: #222; }
 .lobby-rank.rank-black { background: #2b2b2b; color: #fff; }
 .lobby-stars { height: 12px; margin-left: 2px; }
+/* The kit's red tag, drawn without its style registration: the live games come with every reply. */
+.lobby-live-tag { display: inline-block; padding: 0 7px; font-size: 12px; line-height: 20px; white-space: nowrap; color: #cf1322; background: #fff1f0; border: 1px solid #ffa39e; border-radius: 4px; }
 .game-list-head { padding: 8px; font-weight: 600; border-bottom: 1px solid #f0f0f0; }
 .game-list-row { height: var(--game-row-height); }
 .game-list-row .lobby-cell { padding: 0 6px; }
