@@ -53,12 +53,21 @@ function installPageReports(b: ShellBridge): void {
   });
 }
 
+// A message from the application nearly always changes the page. Asking for a frame as it arrives
+// lets the frame that paints the change begin as soon as the message is handled, instead of at the
+// first frame tick after the change.
+const frameSoon = () => requestAnimationFrame(() => {});
+
 /** The page's bridge; the first call connects it. */
 export function windowBridge(): ShellBridge {
   if (bridge) return bridge;
   const created = new ShellBridge({
     href: location.href,
-    createSocket: (url) => new WebSocket(url),
+    createSocket: (url) => {
+      const socket = new WebSocket(url);
+      socket.addEventListener("message", frameSoon);
+      return socket;
+    },
     reload: () => location.reload(),
     closed: () => window.close(),
     exposeForTests: (b) => {
