@@ -75,16 +75,28 @@ async function quiet(running: RunningApp, page: Page): Promise<void> {
   }
 }
 
+/** Waits for the window to show the page at `hash`, or says which page it stayed on. */
+async function onPage(page: Page, hash: string): Promise<void> {
+  try {
+    await page.waitForFunction((wanted) => location.hash === wanted, hash);
+  } catch (error) {
+    const shown = await page.evaluate(() => location.hash).catch(() => "(no page)");
+    throw new Error(`the window stayed on "${shown}", not "${hash}"`, { cause: error });
+  }
+}
+
 /**
  * Logs in and waits for the whole opening sequence, the open-for-matches toggle included, to be
  * answered, so that what a test sends next is not taken for the answer to one of its operations.
  */
 async function logIn(running: RunningApp, page: Page, yuxd: Yuxd, login = "alice"): Promise<YuxdSession> {
-  // The pre-login screen ends any login on arrival; these sessions log in from the top page.
+  // The pre-login screen ends any login on arrival and sends a window with no saved account on to
+  // the login page; these sessions log in from the top page, once that start has settled.
+  await onPage(page, "#/login");
   await page.evaluate(() => {
     location.hash = "#/top";
   });
-  await page.waitForFunction(() => location.hash === "#/top");
+  await onPage(page, "#/top");
   // Let the route change unmount the pre-login screen.
   await new Promise((r) => setTimeout(r, 500));
   const next = yuxd.nextSession(10_000);
