@@ -140,6 +140,27 @@ describe("lobby", () => {
       expect(asNumbers).toEqual(direction === "ascending" ? sorted : sorted.reverse());
     }
 
+    // Scrolled a screenful at a time, the list goes exactly that far and keeps its order.
+    const drift = await page.evaluate(async () => {
+      const area = document.querySelector(".user-list-scroll") as HTMLElement;
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      area.scrollTop = 0;
+      await frame();
+      const moved: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const wanted = area.scrollTop + area.clientHeight;
+        area.scrollTop = wanted;
+        await frame();
+        moved.push(area.scrollTop - wanted);
+      }
+      return moved;
+    });
+    expect(drift).toEqual([0, 0, 0, 0, 0, 0]);
+    const afterScroll = await page.$$eval(".user-list-row", (rows) =>
+      rows.map((r) => Number(r.querySelectorAll("td")[3].textContent)),
+    );
+    expect(afterScroll).toEqual([...afterScroll].sort((a, b) => b - a));
+
     // All users: the players and the quiet ones come in, with their status.
     await page.locator(".user-list-show-all input").click();
     await page.waitForFunction(`${HELD_ROWS} === ${USERS + 1}`);

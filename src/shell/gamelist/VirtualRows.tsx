@@ -46,9 +46,10 @@ export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow
   return (
     <tbody data-rows={rows.length}>
       {start > 0 && <Spacer height={start * rowHeight} columns={columns} />}
-      {/* Keyed by place in the drawn range: rows scrolled in take over the elements of rows scrolled
-          out, so that a scroll rewrites texts rather than building and styling a screenful anew. */}
-      {rows.slice(start, end).map((row, i) => drawRow(row, (start + i) % (end - start)))}
+      {/* Keyed by place in the drawn range: a scroll rewrites the texts of the rows in the page
+          rather than building and styling a screenful anew, and no row element ever moves. (Keys
+          that turned round with the scroll left rows out of order in the page after a sort.) */}
+      {rows.slice(start, end).map((row, i) => drawRow(row, i))}
       {end < rows.length && <Spacer height={(rows.length - end) * rowHeight} columns={columns} />}
     </tbody>
   );

@@ -1,6 +1,8 @@
 // The lobby lists' rows are many: their look lives in one stylesheet rather than in each element.
 const CSS = `
-.lobby-scroll { flex: 1 1 auto; min-height: 0; overflow: auto; contain: strict; }
+/* The virtual rows keep their elements while a scroll rewrites them: the browser must not move the
+   scroll position to follow one of them. */
+.lobby-scroll { flex: 1 1 auto; min-height: 0; overflow: auto; overflow-anchor: none; contain: strict; }
 .lobby-list { width: 100%; border-collapse: collapse; table-layout: fixed; }
 .lobby-head { position: sticky; top: 0; z-index: 1; background: #eef2ea; text-align: left; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .lobby-cell { padding: 4px 6px; border-bottom: 1px solid #e5e9e2; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
