@@ -34,6 +34,11 @@ async function app(
   started.push(running);
   const page = await running.mainWindow();
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
+  // Without a saved account the start sends the window on to the login page by itself; a test
+  // moves it elsewhere only after that, or its own page would be replaced.
+  await page.waitForFunction(
+    () => location.hash === "#/login" || document.querySelector(".prelogin") !== null,
+  );
   return { running, page };
 }
 
