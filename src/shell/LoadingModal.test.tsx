@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { LoadingModal } from "./LoadingModal.js";
 
 describe("loading dialog", () => {
+  afterEach(cleanup);
+
   it("is open with its text and cannot be dismissed", async () => {
     render(<LoadingModal />);
     expect(await screen.findByText("Loading")).toBeTruthy();
