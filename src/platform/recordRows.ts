@@ -14,7 +14,8 @@ const MAX_DEPTH = 5;
 
 type Plain = Record<string, unknown>;
 
-const isPlain = (v: unknown): v is Plain => {
+/** A record as JSON writes it: an object whose prototype is Object's or none, not a list. */
+export const isPlain = (v: unknown): v is Plain => {
   if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
   const proto = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;

@@ -2,14 +2,11 @@
 // way that cost milliseconds for a list of thousands of server records; a list frozen here first is
 // one that Immer sees frozen at its top and leaves alone.
 
+import { isPlain } from "../../../platform/recordRows.js";
+
 type Data = Record<string, unknown> | unknown[];
 
-const isPlainOrList = (value: unknown): value is Data => {
-  if (typeof value !== "object" || value === null) return false;
-  if (Array.isArray(value)) return true;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-};
+const isPlainOrList = (value: unknown): value is Data => Array.isArray(value) || isPlain(value);
 
 /** Freezes a list of records received from the main process, and everything in it. */
 export function frozenList<T>(list: T[]): T[] {
