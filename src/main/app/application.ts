@@ -27,6 +27,8 @@ export interface AppContext {
   /** Command-line arguments after the program. */
   args: readonly string[];
   env: NodeJS.ProcessEnv;
+  /** Shows a warning in the main window once the translations have started: a fault found at the start. */
+  warnMainWindow(key: string, values?: Record<string, unknown>): void;
 }
 
 export type Registrar = (bus: MainBus, context: AppContext) => void;
@@ -92,6 +94,10 @@ export function startApplication(options: StartOptions): Application {
   let confirmOnClose = false;
   let asking = false;
   let exceptionHandlerInstalled = false;
+  let translationsStarted: () => void = () => {};
+  const translationsReady = new Promise<void>((resolve) => {
+    translationsStarted = resolve;
+  });
 
   const context: AppContext = {
     config,
@@ -102,6 +108,10 @@ export function startApplication(options: StartOptions): Application {
     logger,
     args: options.args,
     env,
+    warnMainWindow: (key, values) =>
+      void translationsReady.then(() =>
+        shell.showMessageBox({ type: "warning", message: t(key, values), buttons: [t("common.confirm")] }),
+      ),
   };
 
   // 1. The settings the windows mirror, the server connection, and closing the application from a window.
@@ -119,6 +129,7 @@ export function startApplication(options: StartOptions): Application {
 
   // 3. Translations, not awaited.
   const translations = i18n.init(settings, logger);
+  void translations.then(translationsStarted);
 
   // 4. A language chosen in a window.
   shell.bus.on("reflect-language", (_source, code) => {
@@ -160,16 +171,15 @@ export function startApplication(options: StartOptions): Application {
     }
   });
 
-  // A settings file that could not be read was set aside at the start: the main window says so once.
-  const setAside = settings.setAside;
-  if (setAside) {
-    void translations.then(() =>
-      shell.showMessageBox({
-        type: "warning",
-        message: t("main.settingsFileSetAside", { path: setAside }),
-        buttons: [t("common.confirm")],
-      }),
-    );
+  // A settings file that could not be read was set aside, or wrong fields of it were mended, at the start.
+  if (settings.setAside) context.warnMainWindow("main.settingsFileSetAside", { path: settings.setAside });
+  if (settings.mended) {
+    const { keptAs, problems } = settings.mended;
+    context.warnMainWindow("main.settingsFieldsMended", {
+      fields: problems.map((problem) => problem.field).join(", "),
+      file: settings.path,
+      path: keptAs,
+    });
   }
 
   // 8. The bounds every main window of this run opens with.
