@@ -20,6 +20,9 @@ export const formatFieldPath = (path: FieldPath): string =>
     .map((key, i) => (typeof key === "number" ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`))
     .join("");
 
+const isInside = (field: string, record: string): boolean =>
+  field.startsWith(`${record}.`) || field.startsWith(`${record}[`);
+
 type Container = Record<PropertyKey, unknown> | unknown[];
 
 const isContainer = (value: unknown): value is Container => typeof value === "object" && value !== null;
@@ -81,7 +84,8 @@ export function repairFields<S extends z.ZodType>(
         // A default that was put in once and is still refused is left out instead.
         const fallback = mended.has(name) ? undefined : defaultOf(path);
         mended.add(name);
-        const known = problems.find((p) => p.field === name);
+        // A record left out because a field of it was wrong is told by that field.
+        const known = problems.find((p) => p.field === name || isInside(p.field, name));
         if (known) known.defaulted = fallback !== undefined;
         else problems.push({ field: name, reason, defaulted: fallback !== undefined });
         if (fallback) (parent as Record<PropertyKey, unknown>)[key] = structuredClone(fallback.value);

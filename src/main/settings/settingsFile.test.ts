@@ -79,6 +79,12 @@ describe("a settings file with wrong fields", () => {
       { login: [alice, { login: "bob" }] },
     ],
     [
+      "a saved login whose id is a number",
+      { login: [{ login: 5, password: "x" }, alice] },
+      ["login[0].login"],
+      { login: [alice] },
+    ],
+    [
       "a password that is not text",
       { login: [{ login: "alice", password: 5, membNo: "7" }] },
       ["login[0].password"],
