@@ -13,9 +13,9 @@ export interface FieldProblem {
 }
 
 /** The default of the field at a path; nothing when it has none and is to be left out. */
-export type DefaultOf = (path: FieldPath) => { value: unknown } | undefined;
+type DefaultOf = (path: FieldPath) => { value: unknown } | undefined;
 
-export const formatFieldPath = (path: FieldPath): string =>
+const formatFieldPath = (path: FieldPath): string =>
   path
     .map((key, i) => (typeof key === "number" ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`))
     .join("");
