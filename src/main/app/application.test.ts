@@ -153,6 +153,15 @@ describe("a settings file with wrong fields at the start", () => {
     );
     expect(settings.all()).toEqual({ lang: "en" });
   });
+
+  it("names the first five of many", async () => {
+    const login = Array.from({ length: 8 }, (_, i) => ({ login: i }));
+    const { boxes } = await start({ settingsText: JSON.stringify({ lang: "en", login }) });
+    await expect.poll(() => boxes.length).toBe(1);
+    expect(boxes[0]?.message).toContain(
+      "(login[0].login, login[1].login, login[2].login, login[3].login, login[4].login, …)",
+    );
+  });
 });
 
 describe("closing the main window", () => {

@@ -14,6 +14,7 @@ import { checkForUpdate, type UpdateOutcome } from "./update.js";
 
 export const WINDOW_BOUNDS_KEY = "windowBounds";
 export const APP_USER_MODEL_ID = "example.ruvex-oxa.client";
+const MENDED_FIELDS_NAMED = 5;
 
 /** What the registrations of the other parts of the main process get. */
 export interface AppContext {
@@ -175,8 +176,10 @@ export function startApplication(options: StartOptions): Application {
   if (settings.setAside) context.warnMainWindow("main.settingsFileSetAside", { path: settings.setAside });
   if (settings.mended) {
     const { keptAs, problems } = settings.mended;
+    // The box names the first few; the terminal has them all.
+    const named = problems.slice(0, MENDED_FIELDS_NAMED).map((problem) => problem.field);
     context.warnMainWindow("main.settingsFieldsMended", {
-      fields: problems.map((problem) => problem.field).join(", "),
+      fields: problems.length > named.length ? `${named.join(", ")}, …` : named.join(", "),
       file: settings.path,
       path: keptAs,
     });
