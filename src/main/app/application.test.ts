@@ -140,6 +140,30 @@ describe("a settings file set aside at the start", () => {
   });
 });
 
+describe("a settings file with wrong fields at the start", () => {
+  it("the main window names the fields and the copy once; the other values serve", async () => {
+    const { boxes, settings } = await start({
+      settingsText: JSON.stringify({ lang: "en", login: "alice", connectionStage: "2" }),
+    });
+    await expect.poll(() => boxes.length).toBe(1);
+    expect(boxes[0]?.type).toBe("warning");
+    expect(boxes[0]?.message).toBe(
+      `Some settings in ${settings.path} could not be read (login, connectionStage) and start from their defaults; ` +
+        `the other settings are kept. The file as it was is kept as ${settings.mended?.keptAs}.`,
+    );
+    expect(settings.all()).toEqual({ lang: "en" });
+  });
+
+  it("names the first five of many", async () => {
+    const login = Array.from({ length: 8 }, (_, i) => ({ login: i }));
+    const { boxes } = await start({ settingsText: JSON.stringify({ lang: "en", login }) });
+    await expect.poll(() => boxes.length).toBe(1);
+    expect(boxes[0]?.message).toContain(
+      "(login[0].login, login[1].login, login[2].login, login[3].login, login[4].login, …)",
+    );
+  });
+});
+
 describe("closing the main window", () => {
   it("asks; the first button keeps the window and a later close asks again; the second stores the bounds and closes", async () => {
     const { app, boxes, answers, settings, main } = await start();

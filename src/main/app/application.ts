@@ -14,6 +14,7 @@ import { checkForUpdate, type UpdateOutcome } from "./update.js";
 
 export const WINDOW_BOUNDS_KEY = "windowBounds";
 export const APP_USER_MODEL_ID = "example.ruvex-oxa.client";
+const MENDED_FIELDS_NAMED = 5;
 
 /** What the registrations of the other parts of the main process get. */
 export interface AppContext {
@@ -27,6 +28,8 @@ export interface AppContext {
   /** Command-line arguments after the program. */
   args: readonly string[];
   env: NodeJS.ProcessEnv;
+  /** Shows a warning in the main window once the translations have started: a fault found at the start. */
+  warnMainWindow(key: string, values?: Record<string, unknown>): void;
 }
 
 export type Registrar = (bus: MainBus, context: AppContext) => void;
@@ -92,6 +95,10 @@ export function startApplication(options: StartOptions): Application {
   let confirmOnClose = false;
   let asking = false;
   let exceptionHandlerInstalled = false;
+  let translationsStarted: () => void = () => {};
+  const translationsReady = new Promise<void>((resolve) => {
+    translationsStarted = resolve;
+  });
 
   const context: AppContext = {
     config,
@@ -102,6 +109,10 @@ export function startApplication(options: StartOptions): Application {
     logger,
     args: options.args,
     env,
+    warnMainWindow: (key, values) =>
+      void translationsReady.then(() =>
+        shell.showMessageBox({ type: "warning", message: t(key, values), buttons: [t("common.confirm")] }),
+      ),
   };
 
   // 1. The settings the windows mirror, the server connection, and closing the application from a window.
@@ -119,6 +130,7 @@ export function startApplication(options: StartOptions): Application {
 
   // 3. Translations, not awaited.
   const translations = i18n.init(settings, logger);
+  void translations.then(translationsStarted);
 
   // 4. A language chosen in a window.
   shell.bus.on("reflect-language", (_source, code) => {
@@ -160,16 +172,17 @@ export function startApplication(options: StartOptions): Application {
     }
   });
 
-  // A settings file that could not be read was set aside at the start: the main window says so once.
-  const setAside = settings.setAside;
-  if (setAside) {
-    void translations.then(() =>
-      shell.showMessageBox({
-        type: "warning",
-        message: t("main.settingsFileSetAside", { path: setAside }),
-        buttons: [t("common.confirm")],
-      }),
-    );
+  // A settings file that could not be read was set aside, or wrong fields of it were mended, at the start.
+  if (settings.setAside) context.warnMainWindow("main.settingsFileSetAside", { path: settings.setAside });
+  if (settings.mended) {
+    const { keptAs, problems } = settings.mended;
+    // The box names the first few; the terminal has them all.
+    const named = problems.slice(0, MENDED_FIELDS_NAMED).map((problem) => problem.field);
+    context.warnMainWindow("main.settingsFieldsMended", {
+      fields: problems.length > named.length ? `${named.join(", ")}, …` : named.join(", "),
+      file: settings.path,
+      path: keptAs,
+    });
   }
 
   // 8. The bounds every main window of this run opens with.

@@ -50,7 +50,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
   const env = options.env ?? process.env;
   const args = options.args ?? process.argv.slice(2);
   const logger = options.logger ?? processLogger;
-  const config = loadConfig(env);
+  const config = loadConfig(env, (message) => logger.error(message));
   if (!existsSync(join(PAGES_DIR, "index.html"))) {
     throw new Error(`the windows are not built (${PAGES_DIR}): run "npm run build" first`);
   }

@@ -2,6 +2,7 @@
 // the server connection, the cipher, and the request relays.
 
 import { join } from "node:path";
+import { STORED_LOGINS_KEY } from "../../core/services/storedLogins.js";
 import type { DialogName } from "../../platform/dialogTypes.js";
 import type { ShellWindow } from "../../platform/main/shellWindow.js";
 import { analyserProgramPath, registerAnalyserHandlers } from "../analyser/index.js";
@@ -41,9 +42,11 @@ export const appRegistrars: Registrars = {
       });
     });
   },
-  relays: (bus, { config, logger, shell, args, env }) => {
+  relays: (bus, { config, logger, shell, args, env, settings, warnMainWindow }) => {
     registerRelays(bus, { config: config.relays, logger });
-    registerCryptoHandlers(bus, cryptoDepsFromConfig(config, logger));
+    const cipher = cryptoDepsFromConfig(config, logger, settings.get(STORED_LOGINS_KEY));
+    registerCryptoHandlers(bus, cipher);
+    if (cipher.savedPasswordsLost) warnMainWindow("main.savedPasswordsUnreadable");
     registerOutsideServiceHandlers(bus, { config });
     // The main window may read only the record file it is sent: the last argument, or a file from the system.
     const forwarding = env.SKIP_OPEN_FILE !== "1";

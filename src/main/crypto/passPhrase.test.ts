@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { MainBus } from "../../platform/main/types.js";
 import { registerCryptoHandlers } from "./handlers.js";
-import { cryptoDepsFromConfig } from "./index.js";
+import { cryptoDepsFromConfig, savedPasswordsLost } from "./index.js";
 import { isValidPassPhrase, PASS_PHRASE_FILE, resolvePassPhrase } from "./passPhrase.js";
 import { decryptWithPassPhrase, encryptWithPassPhrase } from "./passwordCipher.js";
 
@@ -114,3 +114,60 @@ describe("cryptoDepsFromConfig", () => {
     );
   });
 });
+
+describe("saved passwords whose pass phrase is gone", () => {
+  const saved = [{ login: "alice", password: "U2FsdGVkX1+abc" }, { login: "bob" }];
+
+  it.each([
+    ["a new pass phrase and a saved password", "created", saved, true],
+    [
+      "a new pass phrase and accounts without passwords",
+      "created",
+      [{ login: "bob" }, { login: "c", password: "" }],
+      false,
+    ],
+    ["a new pass phrase and no saved logins", "created", undefined, false],
+    ["a new pass phrase and saved logins that are no list", "created", "alice", false],
+    ["the kept pass phrase", "file", saved, false],
+    ["a configured pass phrase", "config", saved, false],
+  ] as const)("%s: lost is %s", (_name, origin, stored, lost) => {
+    expect(savedPasswordsLost({ passPhrase: "x".repeat(16), origin }, stored)).toBe(lost);
+  });
+
+  const quiet = { info: () => {}, error: () => {} };
+  const config = (dir: string) => ({ dataDir: dir, crypto: { passPhrase: "" } });
+
+  it.each([
+    ["removed", (path: string) => rmSync(path)],
+    ["cut short", (path: string) => writeFileSync(path, readFileSync(path, "utf8").slice(0, 24))],
+  ])("a pass-phrase file %s: told once, and what it held is not written over", (_name, damage) => {
+    const dir = tempDir();
+    const first = cryptoDepsFromConfig(config(dir), quiet, []);
+    const stored = [{ login: "alice", password: encryptWithPassPhrase("pw", first.passPhrase) }];
+    const path = join(dir, PASS_PHRASE_FILE);
+    damage(path);
+    const damaged = existsText(path);
+
+    const second = cryptoDepsFromConfig(config(dir), quiet, stored);
+    expect(second.savedPasswordsLost).toBe(true);
+    expect(second.passPhrase).not.toBe(first.passPhrase);
+    // A damaged file is kept aside as it was, for whatever can still be recovered from it.
+    const aside = readdirSync(dir).filter((name) => name.startsWith(`${PASS_PHRASE_FILE}.invalid-`));
+    if (damaged === undefined) expect(aside).toEqual([]);
+    else expect(aside.map((name) => readFileSync(join(dir, name), "utf8"))).toEqual([damaged]);
+
+    // The next start reads the new pass phrase and tells nothing again.
+    expect(cryptoDepsFromConfig(config(dir), quiet, stored)).toEqual({
+      ...second,
+      savedPasswordsLost: false,
+    });
+  });
+});
+
+function existsText(path: string): string | undefined {
+  try {
+    return readFileSync(path, "utf8");
+  } catch {
+    return undefined;
+  }
+}

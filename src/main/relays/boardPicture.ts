@@ -12,6 +12,7 @@ import {
   type SavePathDialogRequest,
 } from "../../platform/channels/relays.js";
 import type { AppWindow } from "../../platform/main/types.js";
+import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
 import { savePathProblem } from "./savePath.js";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -71,7 +72,7 @@ export async function saveBoardPicture(
     if (!problem) {
       const path = normalize(answer);
       try {
-        await writeFile(path, bytes, { flag: "wx" });
+        await writeFile(path, bytes, { flag: "wx", mode: OWNER_ONLY_FILE_MODE });
         return { status: "saved", path };
       } catch (error) {
         deps.logger.warn("save-board-picture: the picture could not be written:", (error as Error).message);

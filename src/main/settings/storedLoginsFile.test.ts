@@ -1,5 +1,5 @@
 // The saved accounts in the real settings file, read and written by a window through its settings mirror.
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -27,10 +27,12 @@ const good = [
 async function windowOnFile(stored: unknown) {
   const dir = mkdtempSync(join(tmpdir(), "logins-"));
   const path = join(dir, "settings.json");
-  writeFileSync(path, JSON.stringify({ login: stored }));
+  const file = openSettingsFile(dir);
+  // Written once the file is open: a wrong field found at the start is mended before any window reads it.
+  file.set("login", stored);
   const bus = memoryBus();
   const { window, bridge } = connectedWindow(bus);
-  registerSettingsHandlers(bus, openSettingsFile(dir), {
+  registerSettingsHandlers(bus, file, {
     windows: () => [window],
     logger: recordingLogger(),
   });

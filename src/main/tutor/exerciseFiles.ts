@@ -15,6 +15,7 @@ import type {
   ExerciseSaveResult,
 } from "../../platform/channels/tutorFiles.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
+import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
 import { openPathProblem, savePathProblem } from "../relays/savePath.js";
 
 const EXTENSION = "rsj";
@@ -74,7 +75,7 @@ export function registerExerciseFileHandlers(bus: MainBus, deps: ExerciseFileDep
     if (!path) return { status: "cancelled" };
     try {
       // "wx": a file that appeared since the check is not overwritten.
-      await writeFile(path, text, { encoding: "utf8", flag: "wx" });
+      await writeFile(path, text, { encoding: "utf8", flag: "wx", mode: OWNER_ONLY_FILE_MODE });
       return { status: "saved", path };
     } catch (error) {
       deps.logger.warn(`sensei-save-exercise: ${path} could not be written`, error);
