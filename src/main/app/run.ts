@@ -5,6 +5,7 @@ import { join } from "node:path";
 import open from "open";
 import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { PORT_FILE } from "../../platform/main/keptPort.js";
 import { chooseLauncher } from "../../platform/main/launchers/index.js";
 import { processIpcPort } from "../../platform/main/launchers/ipc.js";
 import { Shell } from "../../platform/main/shell.js";
@@ -86,6 +87,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
         ? async (url) => ipc.send({ type: "open-external", address: url })
         : (url) => open(url),
     testHooks: launcher.kind === "ipc",
+    portFile: join(config.dataDir, PORT_FILE),
   });
   if (launcher.kind === "ipc") {
     shell.handleRaw("e2e:echo", (_source, ...values) => values);
