@@ -8,33 +8,17 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PORT_FILE } from "../../src/platform/main/keptPort.js";
 import { startApp, startNoOpenApp } from "./harness.js";
-import { loginByClicks, type Servers, startServers, suiteBrowser } from "./twoClients.js";
+import { clientConfig, importBoardByClicks } from "./savedBoards.js";
+import { loginByClicks, startServers, suiteBrowser } from "./twoClients.js";
 
 const suite = suiteBrowser(join(process.env.RUVEX_OXA_TEST_OUTPUT ?? tmpdir(), "saved-across-starts"));
 
-const record = () => readFileSync(join(import.meta.dirname, "../fixtures/records/pairGoEvenGame.ugf"));
-
-const configFor = (servers: Servers) => ({
-  server: servers.yuxd.clientConfig,
-  relays: servers.management.relayConfig,
-  crypto: { passPhrase: "0123456789abcdef" },
-});
-
 const rows = (page: Page) => page.locator(".ant-table-tbody tr.ant-table-row");
 
-/** First start: log in, open the saved-board list from the top page and import a record into it. */
+/** First start: log in, import a record into the saved-board list, back to the list. */
 async function saveOneBoard(page: Page): Promise<void> {
   await loginByClicks(page, "alice", "alice-pass");
-  await page.locator(".top-tile-archive").click();
-  await page.waitForFunction(() => location.hash.startsWith("#/archive"));
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Import Kifus into the list" }).click();
-  await (await chooser).setFiles({
-    name: "game.ugf",
-    mimeType: "application/octet-stream",
-    buffer: record(),
-  });
-  await page.waitForFunction(() => /^#\/archive\/1/.test(location.hash));
+  await importBoardByClicks(page);
   await page.getByRole("button", { name: "Close" }).click();
   await expect.poll(() => rows(page).count()).toBe(1);
 }
@@ -58,7 +42,12 @@ describe("saved boards across a restart", () => {
     suite.stopAfterTest(servers);
     const context = await newProfile();
     const settings = { lang: "en" };
-    const first = await startApp({ browser: suite.browser(), context, config: configFor(servers), settings });
+    const first = await startApp({
+      browser: suite.browser(),
+      context,
+      config: clientConfig(servers),
+      settings,
+    });
     await saveOneBoard(await first.mainWindow());
     await first.stop();
 
@@ -73,7 +62,7 @@ describe("saved boards across a restart", () => {
     const servers = await startServers();
     suite.stopAfterTest(servers);
     const context = await newProfile();
-    const first = await startNoOpenApp({ config: configFor(servers), settings: { lang: "en" } });
+    const first = await startNoOpenApp({ config: clientConfig(servers), settings: { lang: "en" } });
     suite.stopAfterTest(first);
     const page = await context.newPage();
     await page.goto(await first.address());

@@ -6,6 +6,7 @@ import open from "open";
 import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import { PORT_FILE } from "../../platform/main/keptPort.js";
+import { handOverToOpenPage } from "../../platform/main/launchers/handOver.js";
 import { chooseLauncher } from "../../platform/main/launchers/index.js";
 import { processIpcPort } from "../../platform/main/launchers/ipc.js";
 import { Shell } from "../../platform/main/shell.js";
@@ -65,6 +66,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     profileDir: join(config.dataDir, "chromium-profile"),
     logger,
     print: (line) => console.log(line),
+    handOver: handOverToOpenPage(() => shell),
     ipc,
     onDriverMessage: (message) => {
       // The test driver's own requests: a failure inside the main process, a file from the system.

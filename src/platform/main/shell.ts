@@ -205,6 +205,7 @@ export class Shell extends Emitter<ShellEvents> {
         plainUrl,
         session,
         page,
+        openerId: window.openerId,
         bounds: window.getBounds(),
         minWidth: window.minWidth,
         minHeight: window.minHeight,
