@@ -122,7 +122,9 @@ async function stopChild(child: ChildProcess, exited: Promise<unknown>): Promise
 function prepareDataDir(options: Pick<StartAppOptions, "dataDir" | "config" | "settings">) {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "ruvex-oxa-e2e-"));
   const configPath = join(dataDir, "test-config.json");
-  writeFileSync(configPath, JSON.stringify(options.config ?? {}));
+  // A start again on an earlier folder keeps its configuration unless it is given anew.
+  if (options.config || !existsSync(configPath))
+    writeFileSync(configPath, JSON.stringify(options.config ?? {}));
   if (options.settings) writeFileSync(join(dataDir, "settings.json"), JSON.stringify(options.settings));
   return { dataDir, configPath };
 }
