@@ -18,7 +18,7 @@ export function openOwnPage(address: string, page: PageOpening): boolean {
     return false;
   }
   if (url.origin !== new URL(page.href).origin || !url.pathname.startsWith("/w/")) {
-    page.warn("a window address of another origin was not opened");
+    page.warn("not opened: the address is not a window of this application");
     return false;
   }
   const opened = page.open(url.href);
