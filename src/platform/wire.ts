@@ -45,6 +45,8 @@ export const ShellChannel = {
   showDialog: "shell:show-dialog",
   /** main → page, request: [on]; whether leaving the page should be held for the close handlers. */
   closeGuard: "shell:close-guard",
+  /** main → page, one way: [address] of a new window of this application, to open in this browser. */
+  openPage: "shell:open-page",
   /** main → page, one way: reload the page. */
   reload: "shell:reload",
   /** main → page, one way: the window has been closed by the main process. */

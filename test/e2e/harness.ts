@@ -48,6 +48,10 @@ export interface StartAppOptions {
   browser?: Browser;
   /** Script run in every window before its own code (spies). */
   initScript?: string;
+  /** The data folder of an earlier start, to start again on it; a fresh one when none is given. */
+  dataDir?: string;
+  /** A browser profile to open the windows in, kept (not closed) when the application stops. */
+  context?: BrowserContext;
 }
 
 export interface AppWindowPage {
@@ -105,15 +109,32 @@ async function waitFor<T>(
   }
 }
 
+/** Ends the main process as an interrupt does, and by force when it does not end in time. */
+async function stopChild(child: ChildProcess, exited: Promise<unknown>): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  child.kill("SIGTERM");
+  const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** The data folder of a start, with its configuration file and the settings given. */
+function prepareDataDir(options: Pick<StartAppOptions, "dataDir" | "config" | "settings">) {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "ruvex-oxa-e2e-"));
+  const configPath = join(dataDir, "test-config.json");
+  // A start again on an earlier folder keeps its configuration unless it is given anew.
+  if (options.config || !existsSync(configPath))
+    writeFileSync(configPath, JSON.stringify(options.config ?? {}));
+  if (options.settings) writeFileSync(join(dataDir, "settings.json"), JSON.stringify(options.settings));
+  return { dataDir, configPath };
+}
+
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   if (!existsSync(MAIN)) throw new Error(`${MAIN} is missing: run "npm run build" first`);
-  const dataDir = mkdtempSync(join(tmpdir(), "ruvex-oxa-e2e-"));
-  const configPath = join(dataDir, "test-config.json");
-  writeFileSync(configPath, JSON.stringify(options.config ?? {}));
-  if (options.settings) writeFileSync(join(dataDir, "settings.json"), JSON.stringify(options.settings));
+  const { dataDir, configPath } = prepareDataDir(options);
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchTestBrowser());
-  const context: BrowserContext = await browser.newContext();
+  const context: BrowserContext = options.context ?? (await browser.newContext());
   if (options.initScript) await context.addInitScript(options.initScript);
   const pages = new Map<number, AppWindowPage>();
   const opened: string[] = [];
@@ -197,13 +218,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>) : {};
     },
     async stop() {
-      if (child.exitCode === null && child.signalCode === null) {
-        child.kill("SIGTERM");
-        const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
-        await exited;
-        clearTimeout(timer);
-      }
-      await context.close().catch(() => {});
+      await stopChild(child, exited);
+      if (!options.context) await context.close().catch(() => {});
       if (ownBrowser) await browser.close();
     },
   };
@@ -232,5 +248,47 @@ export function sharedTestBrowser(): { browser: () => Browser; started: Array<{ 
       return browser;
     },
     started,
+  };
+}
+
+export interface PrintingApp {
+  dataDir: string;
+  /** Everything the main process printed. */
+  output(): string;
+  /** The address printed for the `count`-th window of the page (default the main window's first), once printed. */
+  address(page?: string, count?: number): Promise<string>;
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the application as `--no-open` does for a user: no test launcher, each window's address
+ * printed, to be opened in a browser of the test's choosing.
+ */
+export async function startNoOpenApp(
+  options: Pick<StartAppOptions, "dataDir" | "config" | "settings" | "env"> = {},
+): Promise<PrintingApp> {
+  if (!existsSync(MAIN)) throw new Error(`${MAIN} is missing: run "npm run build" first`);
+  const { dataDir, configPath } = prepareDataDir(options);
+  const { RUVEX_OXA_LAUNCHER: _testLauncher, ...env } = process.env;
+  const child = fork(MAIN, ["--no-open"], {
+    cwd: ROOT,
+    env: { ...env, RUVEX_OXA_DATA_DIR: dataDir, RUVEX_OXA_CONFIG: configPath, ...options.env },
+    stdio: ["ignore", "pipe", "pipe", "ipc"],
+  });
+  let output = "";
+  child.stdout?.on("data", (d) => (output += d));
+  child.stderr?.on("data", (d) => (output += d));
+  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+  return {
+    dataDir,
+    output: () => output,
+    exited,
+    address: (page = "index", count = 1) =>
+      waitFor(`the address of ${page} window ${count}`, () => {
+        const printed = [...output.matchAll(new RegExp(`RUVEX-OXA ${page} window: (\\S+)`, "g"))];
+        return printed[count - 1]?.[1];
+      }),
+    stop: () => stopChild(child, exited),
   };
 }

@@ -210,6 +210,7 @@ describe("a scripted game", () => {
     alice.session.destroy();
     game.adjourn();
     expect(await bob.next()).toMatchObject({ to: "yux-received-game-adjourned" });
+    await alice.session.closed;
     const again = await logIn(yuxd, "alice");
     again.write("storedlist alice");
     expect(await again.next()).toMatchObject({ to: "yux-received-storedlist" });
@@ -221,5 +222,23 @@ describe("a scripted game", () => {
       to: "yux-received-moves",
       payload: { data: { restart: true } },
     });
+  });
+
+  it.each([
+    { name: "says exit", leave: (player: Player) => player.write("exit") },
+    { name: "loses the connection", leave: (player: Player) => player.session.destroy() },
+  ])("adjourns the game when a player $name mid-game, and tells the opponent", async ({ leave }) => {
+    const { yuxd, alice, bob, game } = await twoPlayers();
+    await alice.next();
+    await bob.next();
+    leave(alice);
+    expect(await bob.next()).toMatchObject({
+      to: "yux-received-game-adjourned",
+      payload: { data: { players: ["bob", "alice"] } },
+    });
+    await expect(game.ended).resolves.toBe("adjourned");
+    const again = await logIn(yuxd, "alice");
+    again.write("storedlist alice");
+    expect(await again.next()).toMatchObject({ to: "yux-received-storedlist" });
   });
 });

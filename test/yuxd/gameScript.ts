@@ -4,7 +4,7 @@
 //
 //   const game = startGame(yuxd, { black: aliceSession, white: bobSession, gameno: 12 });
 //   await game.ended;                  // resolves with how it ended
-//   game.adjourn();                    // the server adjourns the game
+//   game.adjourn();                    // the server adjourns the game (as when a player leaves)
 import { findStoneChain, playOnBoard } from "../../src/core/model/board.js";
 import type { Hand } from "../../src/core/model/records.js";
 import type { Yuxd, YuxdSession } from "./index.js";
@@ -139,6 +139,15 @@ export class YuxdGame {
     }
     this.turnStarted = Date.now();
     this.timer = setInterval(() => this.watchClock(), 200);
+    this.adjournWhenGone(this.black);
+    this.adjournWhenGone(this.white);
+  }
+
+  /** A player who leaves mid-game ("exit", or the connection lost) adjourns it, and the opponent is told. */
+  private adjournWhenGone(session: YuxdSession): void {
+    void session.closed.then(() => {
+      if (session === this.black || session === this.white) this.adjourn();
+    });
   }
 
   /** The colour to play: black first, white first after handicap stones. */
@@ -150,6 +159,7 @@ export class YuxdGame {
 
   /** The server adjourns the game (a player's connection is gone); it is stored for both players. */
   adjourn(): void {
+    if (this.over || this.adjourned) return;
     this.stopClock();
     this.adjourned = true;
     this.toBoth([`9 Game ${this.gameno}: ${this.whiteUser} vs ${this.blackUser} has adjourned.`]);
@@ -286,6 +296,7 @@ export class YuxdGame {
   private restore(session: YuxdSession): string {
     if (session.state.user === this.blackUser) this.black = session;
     else this.white = session;
+    this.adjournWhenGone(session);
     this.adjourned = false;
     this.over = false;
     this.turnStarted = Date.now();

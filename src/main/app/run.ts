@@ -5,6 +5,8 @@ import { join } from "node:path";
 import open from "open";
 import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { PORT_FILE } from "../../platform/main/keptPort.js";
+import { handOverToOpenPage } from "../../platform/main/launchers/handOver.js";
 import { chooseLauncher } from "../../platform/main/launchers/index.js";
 import { processIpcPort } from "../../platform/main/launchers/ipc.js";
 import { Shell } from "../../platform/main/shell.js";
@@ -64,6 +66,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     profileDir: join(config.dataDir, "chromium-profile"),
     logger,
     print: (line) => console.log(line),
+    handOver: handOverToOpenPage(() => shell),
     ipc,
     onDriverMessage: (message) => {
       // The test driver's own requests: a failure inside the main process, a file from the system.
@@ -86,6 +89,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
         ? async (url) => ipc.send({ type: "open-external", address: url })
         : (url) => open(url),
     testHooks: launcher.kind === "ipc",
+    portFile: join(config.dataDir, PORT_FILE),
   });
   if (launcher.kind === "ipc") {
     shell.handleRaw("e2e:echo", (_source, ...values) => values);

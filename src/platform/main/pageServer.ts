@@ -13,6 +13,7 @@ import {
   SECRET_PARAM,
   sessionCookieHeader,
 } from "./guard.js";
+import { listenOnKeptPort } from "./keptPort.js";
 
 export const SOCKET_PATH = "/bridge";
 const MAX_FRAME_BYTES = 64 * 1024 * 1024;
@@ -54,6 +55,11 @@ export interface PageServerHost {
   rootTarget(): string | undefined;
   onSocket(token: string, socket: WebSocket): void;
   onRefused(what: string, reason: string): void;
+  /**
+   * Where the port is kept, so that the pages keep one origin (and with it their databases) from one
+   * start to the next; without it a free port is taken.
+   */
+  portFile?: string;
 }
 
 export interface PageServer {
@@ -163,11 +169,15 @@ export async function startPageServer(pagesDir: string, host: PageServerHost): P
     wss.handleUpgrade(req, socket, head, (ws) => host.onSocket(token, ws));
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const listen = (wanted: number) =>
+    new Promise<number>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(wanted, "127.0.0.1", () => {
+        server.off("error", reject);
+        resolve((server.address() as AddressInfo).port);
+      });
+    });
+  const port = host.portFile ? await listenOnKeptPort(host.portFile, listen) : await listen(0);
   const guardKeys = makeGuardKeys(port);
   keys = guardKeys;
   const origin = `http://${guardKeys.host}`;

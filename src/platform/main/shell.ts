@@ -61,6 +61,8 @@ export interface ShellOptions {
   socketGraceMs?: number;
   /** The pages expose their bridge to the test driving them. */
   testHooks?: boolean;
+  /** Where the page server's port is kept from one start to the next (in the data folder). */
+  portFile?: string;
 }
 
 type RawHandler = (source: ShellWindow, ...args: unknown[]) => unknown;
@@ -142,6 +144,7 @@ export class Shell extends Emitter<ShellEvents> {
       },
       onSocket: (token, socket) => this.connect(token, socket),
       onRefused: (what, reason) => this.logger.warn(`refused ${what}: ${reason}`),
+      portFile: this.options.portFile,
     });
     this.emit("ready");
   }
@@ -202,6 +205,7 @@ export class Shell extends Emitter<ShellEvents> {
         plainUrl,
         session,
         page,
+        openerId: window.openerId,
         bounds: window.getBounds(),
         minWidth: window.minWidth,
         minHeight: window.minHeight,

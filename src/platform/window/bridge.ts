@@ -31,6 +31,8 @@ export interface BridgeOptions {
   reload?: () => void;
   /** The main process closed this window. */
   closed?: () => void;
+  /** A new window of the application, whose address only the terminal shows (--no-open), to open here. */
+  openPage?: (address: string) => void;
   /** Called with the bridge when the shell runs under a test driver; may give a recorder of every message received. */
   exposeForTests?: (bridge: ShellBridge) => ((channel: string, args: unknown[]) => void) | undefined;
 }
@@ -245,6 +247,9 @@ export class ShellBridge implements WindowBridge, WindowRelay {
         this.closeGuard = false;
         this.gone = true;
         this.options.closed?.();
+        return;
+      case ShellChannel.openPage:
+        if (typeof args[0] === "string") this.options.openPage?.(args[0]);
         return;
       default:
         for (const listener of [...(this.listeners.get(channel) ?? [])]) runListener(() => listener(...args));

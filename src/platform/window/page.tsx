@@ -3,6 +3,7 @@
 import { createRoot } from "react-dom/client";
 import { ShellBridge } from "./bridge.js";
 import { DialogHost } from "./DialogHost.js";
+import { openOwnPage } from "./openOwnPage.js";
 import "./registeredDialogs.js";
 import { ShellChannel } from "../wire.js";
 
@@ -70,6 +71,12 @@ export function windowBridge(): ShellBridge {
     },
     reload: () => location.reload(),
     closed: () => window.close(),
+    openPage: (address) =>
+      openOwnPage(address, {
+        href: location.href,
+        open: (url) => window.open(url, "_blank"),
+        warn: (text) => console.warn(text),
+      }),
     exposeForTests: (b) => {
       const received: Array<{ channel: string; args: unknown[] }> = [];
       Object.assign(globalThis, { [TEST_HANDLE]: b, [TEST_RECEIVED]: received });

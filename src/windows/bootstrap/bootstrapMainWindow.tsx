@@ -4,6 +4,7 @@
 import { createRoot } from "react-dom/client";
 import type { ListenerClock } from "../../core/services/connectClient/index.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { startHashFor } from "../../shell/layout/startRoute.js";
 import { MainWindowApp } from "../../shell/MainWindowApp.js";
 import { getAgoraClient } from "../../videochat/agoraClient.js";
 import { registerStateHandover } from "./handover.js";
@@ -23,6 +24,8 @@ export async function bootstrapMainWindow(options: MainWindowOptions = {}): Prom
   registerStateHandover(bridge, core.getState);
   bridge.send("setup-recording");
   void exposeUnderTest(bridge, { ...core, videoChat: getAgoraClient() });
+  const start = startHashFor(location.hash);
+  if (start) history.replaceState(history.state, "", start);
   const root = document.getElementById("root");
   if (root)
     createRoot(root).render(

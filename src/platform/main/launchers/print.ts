@@ -1,11 +1,15 @@
 // No browser to start: the address of each window is printed, to be opened in any browser.
-import type { LaunchedWindow, WindowLauncher } from "./types.js";
+import type { LaunchedWindow, LaunchRequest, WindowLauncher } from "./types.js";
 
-export function createPrintLauncher(print: (line: string) => void): WindowLauncher {
+/** Hands a further window to a page that is already open, to open it in the same browser. */
+export type HandOver = (request: LaunchRequest) => void;
+
+export function createPrintLauncher(print: (line: string) => void, handOver?: HandOver): WindowLauncher {
   return {
     kind: "print",
     async open(request) {
       print(`RUVEX-OXA ${request.page.replace(/\.html$/, "")} window: ${request.url}`);
+      handOver?.(request);
       const launched: LaunchedWindow = { followsSocket: true, close: async () => {} };
       return launched;
     },
@@ -18,8 +22,9 @@ export function withPrintFallback(
   first: WindowLauncher,
   print: (line: string) => void,
   onFallback: (error: unknown) => void,
+  handOver?: HandOver,
 ): WindowLauncher {
-  const printer = createPrintLauncher(print);
+  const printer = createPrintLauncher(print, handOver);
   return {
     kind: first.kind,
     async open(request, events) {

@@ -11,6 +11,8 @@ export interface LaunchRequest {
   /** The session cookie the secret buys. */
   session: { name: string; value: string; domain: string };
   page: string;
+  /** The window that asked for this one, or null. */
+  openerId: number | null;
   bounds: WindowBounds;
   minWidth?: number;
   minHeight?: number;

@@ -1,0 +1,31 @@
+// With --no-open the main process has no browser of its own: a new window of the application is
+// opened by a page of it, in the browser the user already has. Only an address of this page's own
+// origin is opened; the address carries no secret, since this browser already holds the session.
+
+export interface PageOpening {
+  /** The address of the page that opens the window. */
+  href: string;
+  open(url: string): { opener: unknown } | null;
+  warn(text: string): void;
+}
+
+/** Opens a window page of this origin in a new tab, cut off from the page that opened it. */
+export function openOwnPage(address: string, page: PageOpening): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, page.href);
+  } catch {
+    return false;
+  }
+  if (url.origin !== new URL(page.href).origin || !url.pathname.startsWith("/w/")) {
+    page.warn("not opened: the address is not a window of this application");
+    return false;
+  }
+  const opened = page.open(url.href);
+  if (!opened) {
+    page.warn("the browser did not open the new window; its address is printed in the terminal");
+    return false;
+  }
+  opened.opener = null;
+  return true;
+}

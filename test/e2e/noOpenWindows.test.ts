@@ -1,0 +1,43 @@
+// Browser test: with --no-open, a window that a page opens (here the archive review of a saved board)
+// opens as a new tab of the same browser, by clicks alone; its address carries no secret, and the
+// terminal still prints it.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { startNoOpenApp } from "./harness.js";
+import { clientConfig, importBoardByClicks } from "./savedBoards.js";
+import { loginByClicks, startServers, suiteBrowser } from "./twoClients.js";
+
+const suite = suiteBrowser(join(process.env.RUVEX_OXA_TEST_OUTPUT ?? tmpdir(), "no-open-windows"));
+
+describe("--no-open", () => {
+  it("opens a further window as a tab of the browser the main window is in", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const app = await startNoOpenApp({ config: clientConfig(servers), settings: { lang: "en" } });
+    suite.stopAfterTest(app);
+    const context = await suite.browser().newContext();
+    suite.stopAfterTest({ stop: () => context.close() });
+    const main = await context.newPage();
+    const mainAddress = new URL(await app.address());
+    await main.goto(mainAddress.href);
+    await loginByClicks(main, "alice", "alice-pass");
+    await importBoardByClicks(main);
+
+    const opened = context.waitForEvent("page");
+    await main.getByRole("button", { name: "Review board" }).click();
+    const review = await opened;
+    await review.waitForFunction(() => location.hash === "#/archive-review", undefined, { timeout: 15_000 });
+    await review.locator(".goban").first().waitFor();
+
+    const address = new URL(review.url());
+    expect(address.origin).toBe(mainAddress.origin);
+    expect(address.pathname).toMatch(/^\/w\/[A-Za-z0-9_-]+\/archiveReview\.html$/);
+    expect(address.searchParams.has("k")).toBe(false);
+    expect(await review.evaluate(() => window.opener)).toBeNull();
+    // The terminal shows the same window's address, with the secret, for another browser.
+    const printed = new URL(await app.address("archiveReview"));
+    expect(printed.pathname).toBe(address.pathname);
+    expect(printed.searchParams.has("k")).toBe(true);
+  });
+});
