@@ -4,6 +4,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, statSync, w
 import { join } from "node:path";
 import Conf from "conf";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { fileWriteError } from "../files/newFile.js";
 
 export interface SettingsFile {
   readonly path: string;
@@ -50,6 +51,15 @@ export function setAsideInvalidFile(path: string, now = Date.now()): string | un
   return backup;
 }
 
+/** Runs a change that writes the file; a failure names the file, which a write's own error does not. */
+function written(path: string, change: () => void): void {
+  try {
+    change();
+  } catch (error) {
+    throw fileWriteError(path, error);
+  }
+}
+
 export function openSettingsFile(
   dir: string,
   onInvalid: (backupPath: string) => void = () => {},
@@ -73,8 +83,8 @@ export function openSettingsFile(
     path: conf.path,
     setAside: backup,
     get: (key) => conf.get(key),
-    set: (key, value) => conf.set(key, value),
-    delete: (key) => conf.delete(key),
+    set: (key, value) => written(conf.path, () => conf.set(key, value)),
+    delete: (key) => written(conf.path, () => conf.delete(key)),
     all: () => structuredClone(conf.store),
   };
 }
