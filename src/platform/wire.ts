@@ -97,15 +97,44 @@ export function encodeFrame(frame: WireFrame): string {
   return JSON.stringify(paths.length > 0 ? { ...value, rows: paths } : value);
 }
 
+/**
+ * How deeply a frame may nest lists and records: far deeper than any message of ours, and shallow
+ * enough that nothing which walks a frame (unpacking its rows, writing it on to another window) can
+ * run out of stack.
+ */
+export const MAX_FRAME_DEPTH = 64;
+
+/** Whether no list or record in the value lies more than `limit` levels down; walked without recursion. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [node, depth] = next;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(node) ? node : Object.values(node as object)) {
+      if (isObject(child)) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 /** Parses one frame; anything malformed gives undefined and is dropped by the receiver. */
 export function parseFrame(text: string): WireFrame | undefined {
+  // A frame comes from a page, which may send anything: nothing in it may throw in the receiver.
+  try {
+    return readFrame(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function readFrame(text: string): WireFrame | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return undefined;
   }
-  if (!isObject(value)) return undefined;
+  if (!isObject(value) || !nestsWithin(value, MAX_FRAME_DEPTH)) return undefined;
   if (value.rows !== undefined) {
     const { rows, ...rest } = value;
     if (!unpackRows(rest, rows)) return undefined;

@@ -11,8 +11,10 @@ export const unescapeCommentMessage = (message: string): string =>
 
 const NODE_LINE = /\.Comment,(\d+)/;
 // The rank may be empty: the writer writes such a comment as "<sender> : <message>".
-const COMMENT_LINE = /(\w+) ([\w?]*): (.+)/;
-const BRACKETED_RANK_LINE = /(\w+) \[ ([\w?]*)\]: (.+)/;
+// The sender starts where a word starts: the first match always does, and trying every later letter
+// of a long word as a start made a long line cost its length squared.
+const COMMENT_LINE = /(?<!\w)(\w+) ([\w?]*): (.+)/;
+const BRACKETED_RANK_LINE = /(?<!\w)(\w+) \[ ([\w?]*)\]: (.+)/;
 
 /** The comments of the lines after "[ReviewComment]" up to the next section. */
 export const readComments = (lines: readonly string[]): ReviewCommentEntry[] => {

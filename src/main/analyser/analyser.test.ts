@@ -195,11 +195,57 @@ describe("a run that stays", () => {
       },
     });
     const { window } = connectedWindow(bus);
+    const { window: other } = connectedWindow(bus);
     await bus.invoke(window, "analyser-start", "a", "score", { board_arrangement: [0] });
-    await bus.invoke(window, "analyser-start", "b", "score", { board_arrangement: [0] });
-    expect(handlers.runningCount(window.id)).toBe(2);
+    await bus.invoke(other, "analyser-start", "b", "score", { board_arrangement: [0] });
+    expect(handlers.runningCount()).toBe(2);
     closed(window.id);
-    expect(handlers.runningCount()).toBe(0);
+    expect(handlers.runningCount(window.id)).toBe(0);
+    expect(handlers.runningCount(other.id)).toBe(1);
+    handlers.killAll();
+  });
+});
+
+describe("how many runs", () => {
+  const BOUND_MESSAGE = "this window's analyser run is still going; end it before starting another";
+
+  it("starts one run per window and refuses any further one with a clear message", async () => {
+    behaviour("linger");
+    const { bus, window, handlers } = setup();
+    const { window: other } = connectedWindow(bus);
+    const starts = Array.from({ length: 300 }, (_, i) =>
+      bus.invoke(window, "analyser-start", `run-${i}`, "score", { board_arrangement: [0] }),
+    );
+    const outcomes = await Promise.allSettled(starts);
+    expect(outcomes.filter((o) => o.status === "fulfilled")).toHaveLength(1);
+    const refusals = outcomes.flatMap((o) => (o.status === "rejected" ? [(o.reason as Error).message] : []));
+    expect(new Set(refusals)).toEqual(new Set([`analyser-start: ${BOUND_MESSAGE}`]));
+    expect(handlers.runningCount(window.id)).toBe(1);
+    // Another window has a run of its own.
+    await bus.invoke(other, "analyser-start", "theirs", "score", { board_arrangement: [0] });
+    expect(handlers.runningCount()).toBe(2);
+    handlers.killAll();
+  });
+
+  it("takes the next run once the window has ended its run", async () => {
+    const { bridge, handlers, window, engine, events } = setup();
+    engine.start("extract", { board_arrangement: [1, 0, 0, 0], target_stone: 0 });
+    await until(() => events.length === 1, "the first reply");
+    const refused = new SenseiEngine(bridge, windowLog);
+    const refusedDone = new Promise<void>((resolveDone) => refused.on("done", () => resolveDone()));
+    refused.start("solve", { board_arrangement: [1, 0, 0, 0], target_stone: 0, player_on_move: 2 });
+    await refusedDone;
+    expect(windowLog.lines.map((l) => l.text)).toContainEqual(expect.stringContaining(BOUND_MESSAGE));
+
+    engine.kill();
+    const next = new SenseiEngine(bridge, windowLog);
+    const verdict = new Promise<SenseiRecord | undefined>((resolveVerdict) =>
+      next.on("result", (record) => resolveVerdict(record)),
+    );
+    next.start("solve", { board_arrangement: [1, 0, 0, 0], target_stone: 0, player_on_move: 2 });
+    expect(await verdict).toMatchObject({ result: "success" });
+    expect(handlers.runningCount(window.id)).toBe(1);
+    next.kill();
   });
 });
 

@@ -31,6 +31,9 @@ interface Run {
 
 const keyOf = (windowId: number, runId: string): string => `${windowId}/${runId}`;
 
+/** Runs one window may have going at once. */
+export const MAX_RUNS_PER_WINDOW = 1;
+
 /** One JSON record as one compact line; anything JSON cannot write is refused. */
 const recordLine = (channel: string, record: unknown): string => {
   if (typeof record !== "object" || record === null || Array.isArray(record)) {
@@ -46,6 +49,9 @@ const reasonOf = (error: unknown): string => (error instanceof Error ? error.mes
 export function registerAnalyserHandlers(bus: MainBus, deps: AnalyserDeps): AnalyserHandlers {
   const { programPath, logger } = deps;
   const runs = new Map<string, Run>();
+
+  const runningCount = (windowId?: number): number =>
+    [...runs.values()].filter((run) => windowId === undefined || run.window.id === windowId).length;
 
   const forget = (run: Run) => {
     const key = keyOf(run.window.id, run.runId);
@@ -82,6 +88,12 @@ export function registerAnalyserHandlers(bus: MainBus, deps: AnalyserDeps): Anal
     const first = recordLine("analyser-start", request);
     const key = keyOf(source.id, runId);
     if (runs.has(key)) throw new Error("analyser-start: the run id is already in use");
+    // A window shows one judgement at a time and ends its run before it starts the next one.
+    if (runningCount(source.id) >= MAX_RUNS_PER_WINDOW) {
+      throw new Error(
+        "analyser-start: this window's analyser run is still going; end it before starting another",
+      );
+    }
 
     let child: ChildProcess;
     try {
@@ -142,8 +154,7 @@ export function registerAnalyserHandlers(bus: MainBus, deps: AnalyserDeps): Anal
   });
 
   return {
-    runningCount: (windowId) =>
-      [...runs.values()].filter((run) => windowId === undefined || run.window.id === windowId).length,
+    runningCount,
     killAll: () => {
       for (const run of [...runs.values()]) stop(run);
     },

@@ -2,8 +2,9 @@
 // first start makes a random one and keeps it in a file only its owner can read.
 // It never leaves the main process and is never logged.
 import { randomInt } from "node:crypto";
-import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
 import { join } from "node:path";
+import { writeNewFileSync } from "../files/newFile.js";
 
 export const PASS_PHRASE_LENGTH = 16;
 export const PASS_PHRASE_FILE = "cipher.json";
@@ -50,9 +51,10 @@ export function resolvePassPhrase(configured: string, dataDir: string, now = Dat
   mkdirSync(dataDir, { recursive: true });
   try {
     // "wx": never overwrite a file another process wrote meanwhile.
-    writeFileSync(path, `${JSON.stringify({ passPhrase })}\n`, { mode: 0o600, flag: "wx" });
+    writeNewFileSync(path, `${JSON.stringify({ passPhrase })}\n`);
   } catch (error) {
-    const kept = (error as NodeJS.ErrnoException).code === "EEXIST" ? readKept(path) : undefined;
+    const code = ((error as Error).cause as NodeJS.ErrnoException | undefined)?.code;
+    const kept = code === "EEXIST" ? readKept(path) : undefined;
     if (kept === undefined) throw error;
     return { passPhrase: kept, origin: "file" };
   }

@@ -1,7 +1,6 @@
 // Saving a board picture: the window hands over the PNG bytes and a proposed name; the path comes
 // only from the user in the save dialog, is checked here, and an existing file is never replaced.
 import { mkdirSync, statSync } from "node:fs";
-import { writeFile } from "node:fs/promises";
 import { homedir } from "node:os";
 import { basename, join, normalize } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
@@ -12,7 +11,7 @@ import {
   type SavePathDialogRequest,
 } from "../../platform/channels/relays.js";
 import type { AppWindow } from "../../platform/main/types.js";
-import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
+import { writeNewFile } from "../files/newFile.js";
 import { savePathProblem } from "./savePath.js";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -72,10 +71,10 @@ export async function saveBoardPicture(
     if (!problem) {
       const path = normalize(answer);
       try {
-        await writeFile(path, bytes, { flag: "wx", mode: OWNER_ONLY_FILE_MODE });
+        await writeNewFile(path, bytes);
         return { status: "saved", path };
       } catch (error) {
-        deps.logger.warn("save-board-picture: the picture could not be written:", (error as Error).message);
+        deps.logger.warn(`save-board-picture: ${(error as Error).message}`);
         return { status: "failed", reason: (error as Error).message };
       }
     }

@@ -111,6 +111,34 @@ async function okOrFail(channel: string, address: unknown, response: Response, w
   throw new Error(`${channel}: ${status}${describeUrlForLog(address)}`);
 }
 
+/** Far above the maker's home page and room list; a larger answer is refused before a window parses it. */
+export const MAX_TEXT_BYTES = 2 * 1024 * 1024;
+
+/** The body as UTF-8 text, read as it arrives and abandoned once it passes `limit` bytes. */
+export async function readLimitedText(
+  response: Response,
+  limit: number,
+  channel: string,
+  address: unknown,
+): Promise<string> {
+  const tooLarge = () =>
+    new Error(`${channel}: the answer is larger than ${limit} bytes ${describeUrlForLog(address)}`);
+  if (Number(response.headers.get("content-length") ?? 0) > limit) {
+    await discardBody(response);
+    throw tooLarge();
+  }
+  const decoder = new TextDecoder();
+  let text = "";
+  let bytes = 0;
+  for await (const chunk of response.body ?? []) {
+    bytes += chunk.byteLength;
+    // Leaving the loop cancels the body, which ends its download.
+    if (bytes > limit) throw tooLarge();
+    text += decoder.decode(chunk, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 export async function mainFetchText(
   address: unknown,
   options: unknown,
@@ -119,7 +147,7 @@ export async function mainFetchText(
 ): Promise<string> {
   const response = await fetchOnOrigin("main-fetch-text", address, options, origin, ctx);
   await okOrFail("main-fetch-text", address, response, false);
-  return response.text();
+  return readLimitedText(response, MAX_TEXT_BYTES, "main-fetch-text", address);
 }
 
 export async function mainFetchJson(

@@ -16,6 +16,8 @@ import Conf from "conf";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import { settingsFileSchema } from "../../core/services/settings/settingsSchema.js";
 import { type FieldProblem, repairFields } from "../fieldRepair.js";
+import { fileWriteError } from "../files/newFile.js";
+import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
 
 export interface SettingsFile {
   readonly path: string;
@@ -85,8 +87,17 @@ function mendWrongFields(
   if (problems.length === 0) return undefined;
   const keptAs = `${path}.invalid-${now}`;
   copyFileSync(path, keptAs, constants.COPYFILE_EXCL);
-  chmodSync(keptAs, 0o600);
+  chmodSync(keptAs, OWNER_ONLY_FILE_MODE);
   return { values: value, mended: { keptAs, problems } };
+}
+
+/** Runs a change that writes the file; a failure names the file, which a write's own error does not. */
+function written(path: string, change: () => void): void {
+  try {
+    change();
+  } catch (error) {
+    throw fileWriteError(path, error);
+  }
 }
 
 export function openSettingsFile(
@@ -119,8 +130,8 @@ export function openSettingsFile(
     setAside: backup,
     mended: mending?.mended,
     get: (key) => conf.get(key),
-    set: (key, value) => conf.set(key, value),
-    delete: (key) => conf.delete(key),
+    set: (key, value) => written(conf.path, () => conf.set(key, value)),
+    delete: (key) => written(conf.path, () => conf.delete(key)),
     all: () => structuredClone(conf.store),
   };
 }

@@ -1,6 +1,6 @@
 // The tutor's exercise files: the path is typed by the user in the asking window's dialog and
 // checked here; the window never names a path itself.
-import { readFile, stat, writeFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join, normalize } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
@@ -15,7 +15,7 @@ import type {
   ExerciseSaveResult,
 } from "../../platform/channels/tutorFiles.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
-import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
+import { writeNewFile } from "../files/newFile.js";
 import { openPathProblem, savePathProblem } from "../relays/savePath.js";
 
 const EXTENSION = "rsj";
@@ -74,11 +74,10 @@ export function registerExerciseFileHandlers(bus: MainBus, deps: ExerciseFileDep
     );
     if (!path) return { status: "cancelled" };
     try {
-      // "wx": a file that appeared since the check is not overwritten.
-      await writeFile(path, text, { encoding: "utf8", flag: "wx", mode: OWNER_ONLY_FILE_MODE });
+      await writeNewFile(path, text);
       return { status: "saved", path };
     } catch (error) {
-      deps.logger.warn(`sensei-save-exercise: ${path} could not be written`, error);
+      deps.logger.warn(`sensei-save-exercise: ${reasonOf(error)}`);
       return { status: "failed", reason: reasonOf(error) };
     }
   });

@@ -39,6 +39,7 @@ import { type BannerItem, type DailyProblem, type NewsItem, readHomePage } from 
 import { MenuGrid, MenuTile } from "./MenuGrid.js";
 import { TopLeftColumn } from "./TopLeftColumn.js";
 import { loadVideoChatRooms, signInVideoChat } from "./topVideoChat.js";
+import { parseVideoChatRoomListOffThread } from "./videoChatRoomsOffThread.js";
 
 export const TOP_TITLE = "RUVEX-OXA - トップページ";
 /** The casual AI pair-go room. */
@@ -89,6 +90,7 @@ function useTopVideoChat(store: AppStore) {
         const { videoChatRoomList } = await loadOutsideAddresses(bridge);
         return bridge.invoke("main-fetch-text", videoChatRoomList);
       },
+      readRoomList: parseVideoChatRoomListOffThread,
       setRemoteUsers,
       logger,
     });

@@ -30,6 +30,10 @@ export interface HomePageContent {
 }
 
 export const NEWS_COUNT = 3;
+/** The carousel shows one banner at a time; more than this many would only cost the page its time. */
+export const MAX_BANNERS = 20;
+/** The hint lines that fit on the daily problem's picture, and more. */
+export const MAX_HINTS = 8;
 const DAILY_BACKGROUND_ALT = "今日の問題";
 const DAILY_BOARD_ALT = "今日の問題棋譜はこちら";
 
@@ -61,6 +65,7 @@ export function parseBanners(doc: Document, base: string): BannerItem[] {
     const url = remoteAddress(item.querySelector("a")?.getAttribute("href"), base);
     const image = remoteAddress(item.querySelector("img")?.getAttribute("src"), base);
     if (url && image) banners.push({ url, image });
+    if (banners.length === MAX_BANNERS) break;
   }
   return banners;
 }
@@ -96,7 +101,7 @@ export function parseDailyProblem(doc: Document, base: string): DailyProblem | u
     backgroundImg,
     boardImg,
     date: (spans[spans.length - 2].textContent ?? "").trim(),
-    hints: spans[spans.length - 1].innerHTML.split(/<br\s*\/?>/i).map(plainText),
+    hints: spans[spans.length - 1].innerHTML.split(/<br\s*\/?>/i, MAX_HINTS).map(plainText),
   };
 }
 

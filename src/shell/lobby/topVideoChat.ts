@@ -4,7 +4,7 @@ import type { LoginRecord } from "../../core/model/records.js";
 import { actions } from "../../core/model/store/store.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import type { RemoteUsersSetter } from "../../videochat/agoraClient.js";
-import { parseVideoChatRoomList } from "./videoChatRooms.js";
+import type { VideoChatRoomProperty } from "./videoChatRooms.js";
 
 /** The part of the video-chat client the top page uses. */
 export interface TopVideoChatClient {
@@ -35,6 +35,8 @@ export interface VideoChatRoomsDeps {
   fetchAppId(): Promise<string>;
   /** The room list's text, through the main process. */
   fetchRoomList(): Promise<string>;
+  /** The rooms of the list's text (away from the page's thread in a window); rejects when it is malformed. */
+  readRoomList(text: string): Promise<VideoChatRoomProperty[]>;
   setRemoteUsers: RemoteUsersSetter;
   logger: Logger;
 }
@@ -54,7 +56,7 @@ export async function loadVideoChatRooms(deps: VideoChatRoomsDeps): Promise<void
     return;
   }
   try {
-    dispatch(actions.setAgoraVideoChatAvailableRoomProperties(parseVideoChatRoomList(text)));
+    dispatch(actions.setAgoraVideoChatAvailableRoomProperties(await deps.readRoomList(text)));
   } catch (error) {
     logger.error("Top: the video-chat room list could not be read:", error);
     dispatch(actions.setAgoraVideoChatAvailableRoomProperties([]));

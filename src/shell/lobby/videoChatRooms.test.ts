@@ -34,6 +34,7 @@ function harness(over: { appId?: () => Promise<string>; list?: () => Promise<str
       dispatch: store.dispatch,
       fetchAppId: over.appId ?? (async () => "app-1"),
       fetchRoomList: over.list ?? (async () => "roomId,timeLimit,recording\n3,30,true\n"),
+      readRoomList: async (text: string) => parseVideoChatRoomList(text),
       setRemoteUsers: setter,
       logger,
     });

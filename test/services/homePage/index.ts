@@ -103,10 +103,26 @@ export async function startHomePageStandIn(options: { ca: TestCa }): Promise<Hom
     res.writeHead(status, { "Content-Type": type, "Cache-Control": "no-store", ...extra });
     res.end(body);
   };
+  // The page goes out in pieces and without a length, as a large page from a real server may.
+  const stream = (res: ServerResponse, type: string, body: string) => {
+    res.writeHead(200, { "Content-Type": type, "Cache-Control": "no-store" });
+    res.on("error", () => {});
+    const bytes = Buffer.from(body);
+    let at = 0;
+    const next = () => {
+      while (at < bytes.length && !res.destroyed) {
+        const piece = bytes.subarray(at, at + 64 * 1024);
+        at += piece.length;
+        if (!res.write(piece)) return void res.once("drain", next);
+      }
+      res.end();
+    };
+    next();
+  };
   const server = createServer({ cert, key }, (req, res) => {
     const path = new URL(req.url ?? "/", "https://stand-in").pathname;
     requests.push(path);
-    if (path === "/" || path === "/index.html") return send(res, 200, "text/html; charset=utf-8", page);
+    if (path === "/" || path === "/index.html") return stream(res, "text/html; charset=utf-8", page);
     if (path === "/index_oxa_video.csv") return send(res, 200, "text/csv; charset=utf-8", roomList);
     // The token service is asked from the window itself, across origins.
     if (path === "/token/appId") {

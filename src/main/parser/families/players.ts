@@ -173,7 +173,9 @@ const isRange = (word: string) => {
   const first = word.charCodeAt(0);
   return first >= 48 && first <= 57 && rangeForm.test(word);
 };
-const wonLostForm = form`${n}/${n}`;
+// The won count starts where a run of digits starts: trying every later digit of a long run as a start
+// made a long word cost its length squared.
+const wonLostForm = form`${pattern("(?<![0-9])")}${n}/${n}`;
 
 const orZero = (value: number) => (Number.isNaN(value) ? 0 : value);
 
