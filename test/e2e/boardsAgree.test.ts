@@ -2,28 +2,13 @@
 // an undo, moves that arrive while a dialog is open on the other board, dead stones marked by both, the
 // marking restarted, the count, the agreement and the end dialogs. Two clients of the built application
 // against the loopback server, driven by clicks.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { startGame, type YuxdSession } from "../yuxd/index.js";
-import {
-  type Client,
-  loggedInClient,
-  type Servers,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { startGame } from "../yuxd/index.js";
+import { until } from "./twoClients.js";
+import { clickTwice as click, loggedInPlayers, playersSuite, sessionOf } from "./twoPlayers.js";
 
-const OUTPUT = process.env.RUVEX_OXA_TEST_OUTPUT ?? join(tmpdir(), "ruvex-oxa-e2e-output");
-const suite = suiteBrowser(OUTPUT);
-
-const sessionOf = (servers: Servers, user: string): YuxdSession => {
-  const session = servers.yuxd.sessions.find((s) => !s.isClosed && s.state.user === user);
-  if (!session) throw new Error(`no session of ${user}`);
-  return session;
-};
+const suite = playersSuite();
 
 /** The stones a board draws, as "point:colour" in point order. */
 const stonesOf = (page: Page) =>
@@ -35,12 +20,7 @@ const stonesOf = (page: Page) =>
 
 describe("the two players' boards", () => {
   it("show the same stones at every step, dialogs or not", { timeout: 120_000 }, async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
-    const alice = await loggedInClient(suite.browser(), servers, "alice", "en");
-    suite.stopAfterTest(alice.app);
-    const bob = await loggedInClient(suite.browser(), servers, "bob", "en");
-    suite.stopAfterTest(bob.app);
+    const { alice, bob, servers } = await loggedInPlayers(suite);
     const game = startGame(servers.yuxd, {
       black: sessionOf(servers, "alice"),
       white: sessionOf(servers, "bob"),
@@ -51,10 +31,6 @@ describe("the two players' boards", () => {
     const agree = async (expected: string[]) => {
       const want = [...expected].sort();
       for (const c of [alice, bob]) await expect.poll(() => stonesOf(c.page)).toEqual(want);
-    };
-    const click = async (c: Client, point: string) => {
-      await c.page.locator(`g#${point}`).click();
-      await c.page.locator(`g#${point}`).click();
     };
 
     // Alice's first move arrives while bob's start dialog is still open.

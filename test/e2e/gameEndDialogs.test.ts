@@ -1,33 +1,17 @@
 // The dialogs about a game close when that game ends: the notice of the opponent's pass and the undo
 // request's dialogs, after a resignation and after a time-out, and none of them is there when the next
 // game starts. Two clients of the built application against the loopback server, driven by clicks.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type GameConditions, startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
-import {
-  type Client,
-  loggedInClient,
-  type Servers,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { type GameConditions, startGame, type YuxdGame } from "../yuxd/index.js";
+import { type Client, type Servers, until } from "./twoClients.js";
+import { clickTwice, loggedInPlayers, playersSuite, sessionOf } from "./twoPlayers.js";
 
-const OUTPUT = process.env.RUVEX_OXA_TEST_OUTPUT ?? join(tmpdir(), "ruvex-oxa-e2e-output");
-const suite = suiteBrowser(OUTPUT);
-
-const sessionOf = (servers: Servers, user: string): YuxdSession => {
-  const session = servers.yuxd.sessions.find((s) => !s.isClosed && s.state.user === user);
-  if (!session) throw new Error(`no session of ${user}`);
-  return session;
-};
+const suite = playersSuite();
 
 /** Plays a point by the board's two clicks; both boards show it. */
 async function play(mover: Client, other: Client, point: string) {
-  await mover.page.locator(`g#${point}`).click();
-  await mover.page.locator(`g#${point}`).click();
+  await clickTwice(mover, point);
   for (const c of [mover, other]) await c.page.locator(`g#${point} [data-stone]`).waitFor();
 }
 
@@ -83,12 +67,7 @@ describe("dialogs about a game end with it", () => {
   it.each(endings)(
     "after a %s the pass notice is gone, and the next game starts without it",
     async (how, conditions, end) => {
-      const servers = await startServers();
-      suite.stopAfterTest(servers);
-      const alice = await loggedInClient(suite.browser(), servers, "alice", "en");
-      suite.stopAfterTest(alice.app);
-      const bob = await loggedInClient(suite.browser(), servers, "bob", "en");
-      suite.stopAfterTest(bob.app);
+      const { alice, bob, servers } = await loggedInPlayers(suite);
 
       const game = await gameOf(servers, alice, bob, { gameno: 12, ...conditions });
       await play(alice, bob, "D4");

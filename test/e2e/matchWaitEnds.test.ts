@@ -1,37 +1,17 @@
 // The wait for an answer to a match request ends with the answer, whatever it is: accepted (the game
 // starts), declined, refused by the server, withdrawn, or the connection lost. Two clients of the built
 // application against the loopback server; the asker's page clock passes the wait's 50 seconds.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Yuxd } from "../yuxd/index.js";
-import {
-  type Client,
-  loggedInClient,
-  type Servers,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { type Client, loggedInClient, type Servers, until } from "./twoClients.js";
+import { clickTwice, loggedInPlayers, type Players as Pair, playersSuite } from "./twoPlayers.js";
 
-const OUTPUT = process.env.RUVEX_OXA_TEST_OUTPUT ?? join(tmpdir(), "ruvex-oxa-e2e-output");
-const suite = suiteBrowser(OUTPUT);
+const suite = playersSuite();
 const WAIT_MS = 50_000;
 
-interface Pair {
-  alice: Client;
-  bob: Client;
-  servers: Servers;
-}
-
 async function pair(): Promise<Pair> {
-  const servers = await startServers();
-  suite.stopAfterTest(servers);
-  const alice = await loggedInClient(suite.browser(), servers, "alice", "en");
-  suite.stopAfterTest(alice.app);
-  const bob = await loggedInClient(suite.browser(), servers, "bob", "en");
-  suite.stopAfterTest(bob.app);
+  const { alice, bob, servers } = await loggedInPlayers(suite);
   // The wait's timer starts after this, so the test moves it.
   await alice.page.clock.install();
   await alice.page.locator(".top-tile-play").click();
@@ -105,8 +85,7 @@ describe("the match wait ends with the answer", () => {
       [alice, "D4"],
       [bob, "Q16"],
     ] as const) {
-      await client.page.locator(`g#${point}`).click();
-      await client.page.locator(`g#${point}`).click();
+      await clickTwice(client, point);
       await until(alice.page, `(s) => s.moves?.some((m) => m.position === "${point}")`);
     }
     await alice.page.locator("#button-surrender").click();
