@@ -118,7 +118,6 @@ describe("the match wait ends with the answer", () => {
         // Bob leaves while alice fills in the form: the server answers that he is not there.
         await askBob(alice, false);
         await bob.app.stop();
-        await until(alice.page, "(s) => !s.userlist?.some((u) => u.name === 'bob')").catch(() => {});
         await alice.page.locator(".match-ask-submit").click();
         await alice.page.locator(".match-failure-modal").waitFor();
         await alice.page.locator(".match-failure-ok").click();
