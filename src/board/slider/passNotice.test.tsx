@@ -42,6 +42,7 @@ function mount(state: AppState = {}) {
     preloadedState: {
       login: { login: "alice", password: "" },
       game: { gameno: 7, black: { userId: "alice" }, white: { userId: "bob" } },
+      matching: true,
       ...state,
     } as AppState,
   });
@@ -163,6 +164,26 @@ describe("pass notice", () => {
     play("B", "D4");
     play("W", "Pass");
     expect(state()).toBe(expected);
+  });
+
+  it.each([
+    ["resignation", actions.gameCompleteByResign({ resigningUser: "bob" })],
+    ["time-out", actions.receivedTimeUp("alice")],
+  ])("closes when the game ends by %s and is not there at the next game's start", (_, ending) => {
+    const { play, store } = mount();
+    play("B", "D4");
+    play("W", "Pass");
+    expect(notice()).not.toBeNull();
+    act(() => {
+      store.dispatch(ending);
+    });
+    expect(notice()).toBeNull();
+    act(() => {
+      store.dispatch(actions.gameStart());
+      store.dispatch(actions.game({ gameno: 8, black: { userId: "bob" }, white: { userId: "alice" } }));
+    });
+    expect(state()).toBe("default");
+    expect(notice()).toBeNull();
   });
 
   it("takes white's side for a user who plays white", () => {

@@ -1,7 +1,7 @@
 // The notice that the opponent has passed, on a player's board: when it opens, and the box itself with the
 // choice to pass too or to play on.
 import { Button, Divider } from "antd";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { shallowEqual } from "react-redux";
 import { Rnd } from "react-rnd";
@@ -48,13 +48,26 @@ export function usePassNotice(player: boolean): { passModal: PassNoticeState; cl
       game: state.game,
       login: state.login,
       review: state.review,
+      playing: state.matching === true,
     }),
     shallowEqual,
   );
   const [passModal, setPassModal] = useState<PassNoticeState>("default");
-  const { calculationTerritory, current, moves, pairGoTurn, game, login, review } = watched;
+  const { calculationTerritory, current, moves, pairGoTurn, game, login, review, playing } = watched;
+  const gameno = game?.gameno;
+  const noticeGame = useRef(gameno);
 
   useEffect(() => {
+    // The notice belongs to one game: it closes when play ends and starts afresh with the next game.
+    if (noticeGame.current !== gameno) {
+      noticeGame.current = gameno;
+      setPassModal("default");
+      return;
+    }
+    if (!playing) {
+      if (passModal === "enable") setPassModal("disable");
+      return;
+    }
     if (!current) return;
     const own = isLocalUserWhite({ game, login, pairGoTurn, review }) ? "W" : "B";
     if (current.player === own) {
@@ -67,7 +80,7 @@ export function usePassNotice(player: boolean): { passModal: PassNoticeState; cl
     }
     const userToMove = pairGoTurn ? pairGoTurn.turn === login?.login : true;
     if (isPass(current) && passModal !== "disable" && userToMove) setPassModal("enable");
-  }, [calculationTerritory, current, moves, pairGoTurn, passModal, game, login, review]);
+  }, [calculationTerritory, current, moves, pairGoTurn, passModal, game, gameno, login, review, playing]);
 
   return { passModal, closePassModal: () => setPassModal("disable") };
 }

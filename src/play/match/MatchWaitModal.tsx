@@ -54,9 +54,10 @@ export function MatchWaitModal() {
     return () => window.removeEventListener("beforeunload", onUnload);
   }, [store, dispatch, yuxCommand]);
 
-  // The bar keeps reporting after 100; the request is withdrawn and the notice raised only once.
+  // The bar keeps reporting after 100; the request is withdrawn and the notice raised only once, and
+  // never for a wait that an answer has already ended.
   const onWaitTimeout = useCallback(() => {
-    if (timedOut.current) return;
+    if (timedOut.current || !matchWaitState(store.getState()).open) return;
     timedOut.current = true;
     withdrawMatchRequest(store.getState(), dispatch, yuxCommand);
     dispatch(actions.matchWaitTimeoutModal(true));
@@ -78,6 +79,7 @@ export function MatchWaitModal() {
       open={open}
       className="match-wait-modal"
       width={dialogWidths.tiny}
+      followClosed
       title={t("modal.MatchWaitModal.applyingForGame")}
       footer={
         <Button className="match-wait-cancel" onClick={cancel}>

@@ -9,6 +9,7 @@ export function StayingDialog({
   footer,
   width,
   open = true,
+  followClosed = false,
   children,
 }: {
   className: string;
@@ -16,6 +17,11 @@ export function StayingDialog({
   footer: ReactNode;
   width?: number;
   open?: boolean;
+  /**
+   * The kit keeps the last content of a closed dialog mounted as it was; set, the content follows its
+   * inputs while closed too, so that what it runs ends when the dialog closes.
+   */
+  followClosed?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -28,6 +34,7 @@ export function StayingDialog({
       keyboard={false}
       maskClosable={false}
       footer={footer}
+      forceRender={followClosed}
     >
       {children}
     </Modal>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EMPTY_NMATCH_RANGE } from "../../core/model/nmatchRange.js";
 import type { AppState, NmatchRequest } from "../../core/model/store/appState.js";
 import { actions, useAppSelector } from "../../core/model/store/store.js";
@@ -243,6 +243,38 @@ describe("waiting and answering", () => {
     });
     expect(h.lines()).toEqual(["nmatch _cancel", "nmatch _cancel", "decline carol"]);
     expect(h.store.getState().matchModal).toBeUndefined();
+  });
+
+  it.each([
+    ["the game starts", actions.gameStart()],
+    ["the opponent declines", actions.receivedDecline({ open: true, mode: "declinedManually" })],
+    ["the connection is lost", actions.connectionClose({ reason: "disconnectByServer" })],
+  ])("a wait ended as %s never times out, and the next wait counts its 50 s from 0", async (_, ending) => {
+    const h = await renderWindow(<MatchWaitModal />);
+    const waiting: AppState = {
+      login: { login: "alice" },
+      matchModal: { open: true, mode: "waitForAcceptance", opponentUser: { name: "bob" } },
+    };
+    vi.useFakeTimers();
+    try {
+      seed(h, waiting);
+      act(() => {
+        vi.advanceTimersByTime(20_000);
+        h.store.dispatch(ending);
+      });
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(h.lines()).toEqual([]);
+      expect(h.store.getState().matchWaitTimeoutModal).toBeUndefined();
+
+      seed(h, waiting);
+      act(() => vi.advanceTimersByTime(49_000));
+      expect(h.lines()).toEqual([]);
+      act(() => vi.advanceTimersByTime(5_000));
+      expect(h.lines()).toEqual(["nmatch _cancel"]);
+      expect(h.store.getState().matchWaitTimeoutModal).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("stopping to take requests declines every pending one and saves the choice", async () => {

@@ -1,6 +1,7 @@
 // The wait dialog's view of the store.
 import { createSelector } from "@reduxjs/toolkit";
 import type { AppState } from "../../core/model/store/appState.js";
+import { isMatchWaitOpen } from "../../core/model/store/reducers/match.js";
 
 export const matchWaitState = createSelector(
   [
@@ -9,18 +10,11 @@ export const matchWaitState = createSelector(
     (state: AppState) => state.fixedConditionRoomParam,
     (state: AppState) => state.login,
   ],
-  (disputeRegardingNMatch, matchModal, fixedConditionRoomParam, login) => {
-    const mode = matchModal?.mode;
-    const open =
-      fixedConditionRoomParam?.status === "waiting-answer" ||
-      (mode === "waitForAcceptance" && !disputeRegardingNMatch) ||
-      (mode === "nmatchReceived" && !!disputeRegardingNMatch);
-    return {
-      open,
-      opponent: matchModal?.opponentUser?.name ?? fixedConditionRoomParam?.opponentUser?.name,
-      disputeRegardingNMatch,
-      loginUser: login?.login,
-      matchModalMode: mode,
-    };
-  },
+  (disputeRegardingNMatch, matchModal, fixedConditionRoomParam, login) => ({
+    open: isMatchWaitOpen({ disputeRegardingNMatch, matchModal, fixedConditionRoomParam }),
+    opponent: matchModal?.opponentUser?.name ?? fixedConditionRoomParam?.opponentUser?.name,
+    disputeRegardingNMatch,
+    loginUser: login?.login,
+    matchModalMode: matchModal?.mode,
+  }),
 );

@@ -24,6 +24,20 @@ const CLEARED: readonly (keyof AppState)[] = [
   "timeUpUser",
 ];
 
+/** The requests of a game in play whose dialogs mean nothing once play is over. */
+const PLAY_DIALOGS: readonly (keyof AppState)[] = [
+  "handicapModal",
+  "requestChangeKomi",
+  "undo",
+  "undoRejected",
+  "undoRequesting",
+];
+
+export const clearPlayDialogs = (state: AppDraft): void => {
+  const target = state as AppState;
+  for (const field of PLAY_DIALOGS) delete target[field];
+};
+
 /** Clears the per-game fields of the draft; the game itself stays only while a game is being played. */
 export const clearGame = (state: AppDraft): void => {
   const target = state as AppState;
@@ -32,6 +46,7 @@ export const clearGame = (state: AppDraft): void => {
     target.agora.opponentPlayerAlreadyLeft = false;
   }
   for (const field of CLEARED) delete target[field];
+  clearPlayDialogs(state);
   target.dame = [];
   target.games = [];
   target.moves = [];

@@ -11,7 +11,7 @@ import type {
 } from "../appState.js";
 import { addNotice, reportMissing } from "../errors.js";
 import { renamedSetters, resets, setField, setters } from "../fields.js";
-import { clearGame } from "../gameClear.js";
+import { clearGame, clearPlayDialogs } from "../gameClear.js";
 import { translateIn } from "../texts.js";
 
 const now = (): string => new Date().toISOString();
@@ -40,6 +40,12 @@ const resignScores = (game: GameInfo, resigningUser: string | undefined): [numbe
   if (resigningUser !== undefined && resigningUser === game.black?.userId) return [0, 1];
   if (resigningUser !== undefined && resigningUser === game.white?.userId) return [1, 0];
   return [null, null];
+};
+
+/** Play is over: the dialogs that answer a move or a request of the game in play close with it. */
+const endPlay = (state: AppDraft): void => {
+  state.matching = false;
+  clearPlayDialogs(state);
 };
 
 export const gameReducers = {
@@ -145,14 +151,14 @@ export const gameReducers = {
       black: filledFrom(result.black, game.black?.userId),
       white: filledFrom(result.white, game.white?.userId),
     };
-    state.matching = false;
+    endPlay(state);
   },
   gameCompleteByTimeUp: (state: AppDraft, action: PayloadAction<TimeUpCompletion>) => {
     if (!state.game) return reportMissing(state, "state.game", state.game);
     const result = action.payload ?? {};
     state.game.endDate = result.endDate;
     state.gameResult = { ...result };
-    state.matching = false;
+    endPlay(state);
     state.timeUpUser = result.timeUpUser;
     state.pause = result.pause;
     state.systemMessage = result.systemMessage;
@@ -169,7 +175,7 @@ export const gameReducers = {
       white: { userId: game.white?.userId ?? "", score: whiteScore },
       resigningUser,
     };
-    state.matching = false;
+    endPlay(state);
     delete state.pause;
     state.systemMessage = systemMessage;
     state.gameFinishedWithResign = gameFinishedWithResign;
@@ -184,7 +190,7 @@ export const gameReducers = {
       black: { userId: game.black?.userId },
       white: { userId: game.white?.userId },
     };
-    state.matching = false;
+    endPlay(state);
   },
   receivedPauseEarlyDisconnected: (state: AppDraft, action: PayloadAction<string>) => {
     delete state.pause;

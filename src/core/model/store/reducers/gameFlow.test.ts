@@ -223,6 +223,26 @@ describe("results", () => {
     const next = reduce({ matching: true, calculationTerritory: true }, act("receivedSysadjourn"));
     expect(next).toEqual({ sysadjournModal: { open: false }, matching: false });
   });
+  it.each([
+    ["gameComplete", { black: { score: 1 }, white: { score: 0 } }],
+    ["gameCompleteByTimeUp", { timeUpUser: "cy" }],
+    ["gameCompleteByResign", { resigningUser: "cy" }],
+    ["receivedTimeUp", "cy"],
+    ["gameStart", undefined],
+  ])("%s closes the dialogs of the game in play", (name, payload) => {
+    const open: AppState = {
+      game,
+      matching: true,
+      undo: "cy",
+      undoRequesting: true,
+      undoRejected: true,
+      handicapModal: { open: true },
+      requestChangeKomi: { komi: 6.5, mode: "received" },
+    };
+    const next = reduce(open, payload === undefined ? act(name) : act(name, payload));
+    for (const field of ["undo", "undoRequesting", "undoRejected", "handicapModal", "requestChangeKomi"])
+      expect(next).not.toHaveProperty(field);
+  });
 });
 
 describe("end dialogs", () => {

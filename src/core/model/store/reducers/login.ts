@@ -2,8 +2,9 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { AppCaseReducers, AppDraft, AppState, LoginRecord } from "../appState.js";
 import { addError, addNotice } from "../errors.js";
-import { renamedSetters, resets, setters } from "../fields.js";
+import { renamedSetters, resets, setField, setters } from "../fields.js";
 import { translateIn } from "../texts.js";
+import { endMatchWait, isMatchWaitOpen } from "./match.js";
 
 const withoutIndex = <T>(list: T[] | undefined, index: unknown): T[] | undefined => {
   if (!Array.isArray(list)) return list;
@@ -24,8 +25,6 @@ export const loginReducers = {
     "notLoggedIn",
     "unloadModal",
     "openPopup",
-    "connectionError",
-    "connectionClose",
     "adminLevel",
     "lang",
     "systemMessage",
@@ -46,6 +45,15 @@ export const loginReducers = {
     closeAytModal: "aytModal",
   }),
 
+  // A lost connection takes the own pending request with it.
+  connectionError: (state: AppDraft, action: PayloadAction<AppState["connectionError"]>) => {
+    setField(state, "connectionError", action.payload);
+    if (isMatchWaitOpen(state)) endMatchWait(state);
+  },
+  connectionClose: (state: AppDraft, action: PayloadAction<AppState["connectionClose"]>) => {
+    setField(state, "connectionClose", action.payload);
+    if (isMatchWaitOpen(state)) endMatchWait(state);
+  },
   connectedToServer: (state: AppDraft, action: PayloadAction<boolean>) => {
     state.connectedToServer = action.payload;
     if (action.payload === true) delete state.connectionError;

@@ -3,6 +3,7 @@ import type { PayloadAction } from "@reduxjs/toolkit";
 import type {
   AppCaseReducers,
   AppDraft,
+  AppState,
   MatchModalState,
   MatchRequest,
   NmatchDispute,
@@ -18,6 +19,28 @@ const dropNmatchesOf = (state: AppDraft, userId: unknown): void => {
   const left = (state.nmatches ?? []).filter((request) => request.userId !== userId);
   if (left.length === 0) delete state.nmatches;
   else state.nmatches = left;
+};
+
+type MatchWaitFields = Pick<AppState, "disputeRegardingNMatch" | "matchModal" | "fixedConditionRoomParam">;
+
+/**
+ * The own request waits for an answer: in a fixed-condition room, as an application, or as an accepted
+ * offer whose conditions the server disputes.
+ */
+export const isMatchWaitOpen = (state: MatchWaitFields): boolean => {
+  const mode = state.matchModal?.mode;
+  return (
+    state.fixedConditionRoomParam?.status === "waiting-answer" ||
+    (mode === "waitForAcceptance" && !state.disputeRegardingNMatch) ||
+    (mode === "nmatchReceived" && !!state.disputeRegardingNMatch)
+  );
+};
+
+/** Ends the wait for an answer: the dialog state, the fixed-condition room parameter and the dispute go. */
+export const endMatchWait = (state: AppDraft): void => {
+  delete state.matchModal;
+  delete state.fixedConditionRoomParam;
+  delete state.disputeRegardingNMatch;
 };
 
 export type MatchOpenState = "accept" | "deny" | "waiting";
@@ -90,9 +113,7 @@ export const matchReducers = {
     if (Array.isArray(given) && given.length >= 2) state.matchModal = { open: true, mode: "nmatchReceived" };
   },
   cancelMatchWaitModal: (state: AppDraft) => {
-    delete state.matchModal;
-    delete state.fixedConditionRoomParam;
-    delete state.disputeRegardingNMatch;
+    endMatchWait(state);
   },
   receivedDecline: (state: AppDraft, action: PayloadAction<MatchModalState>) => {
     delete state.fixedConditionRoomParam;

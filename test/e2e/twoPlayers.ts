@@ -1,0 +1,47 @@
+// Two clients of the built application logged in as alice and bob against one loopback server, for the
+// browser tests of one game or one match request between them.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { YuxdSession } from "../yuxd/index.js";
+import {
+  type Client,
+  loggedInClient,
+  type Servers,
+  type Suite,
+  startServers,
+  suiteBrowser,
+} from "./twoClients.js";
+
+export interface Players {
+  alice: Client;
+  bob: Client;
+  servers: Servers;
+}
+
+/** The file's browser; what a test writes goes under RUVEX_OXA_TEST_OUTPUT, else under the temporary folder. */
+export const playersSuite = (): Suite =>
+  suiteBrowser(process.env.RUVEX_OXA_TEST_OUTPUT ?? join(tmpdir(), "ruvex-oxa-e2e-output"));
+
+/** Fresh servers, and alice and bob logged in by clicks in English; all stopped after the test. */
+export async function loggedInPlayers(suite: Suite): Promise<Players> {
+  const servers = await startServers();
+  suite.stopAfterTest(servers);
+  const alice = await loggedInClient(suite.browser(), servers, "alice", "en");
+  suite.stopAfterTest(alice.app);
+  const bob = await loggedInClient(suite.browser(), servers, "bob", "en");
+  suite.stopAfterTest(bob.app);
+  return { alice, bob, servers };
+}
+
+/** The user's open session on the server. */
+export function sessionOf(servers: Servers, user: string): YuxdSession {
+  const session = servers.yuxd.sessions.find((s) => !s.isClosed && s.state.user === user);
+  if (!session) throw new Error(`no session of ${user}`);
+  return session;
+}
+
+/** A point played by the board's two clicks (the first selects, the second sends). */
+export async function clickTwice(client: Client, point: string): Promise<void> {
+  await client.page.locator(`g#${point}`).click();
+  await client.page.locator(`g#${point}`).click();
+}
