@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,298 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1298);
+  it("names 1,299 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1299);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1296],
-    ["en", 1169],
-    ["korea", 1162],
-    ["china", 1160],
+    ["ja", 1297],
+    ["en", 1170],
+    ["korea", 1163],
+    ["china", 1161],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });
