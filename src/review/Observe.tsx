@@ -16,6 +16,9 @@ import { useYuxCommand } from "../shell/windowServices.js";
 import { observeTitle } from "./observe/observeTitle.js";
 import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
 
+/** How long an observed game may take to send its board before the user is told. */
+export const OBSERVE_BOARD_WAIT_MS = 5000;
+
 /** Whether game number n is in the lobby's normal or live game list. */
 export const isListedGame = (state: AppState, n: number): boolean =>
   [...(state.normalGamelist ?? []), ...(state.liveGamelist ?? [])].some((entry) => entry.id === n);
@@ -50,6 +53,17 @@ function ObserveScreen({ id }: { id: string }) {
       if (store.getState().review === undefined) dispatch(actions.gameClear());
     };
   }, [id, n, store, dispatch, yuxCommand]);
+
+  // A server that answers "observe" with nothing would leave an empty board without a word.
+  const { t } = useTranslation();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (store.getState().game?.gameno !== n) {
+        dispatch(actions.noticeAdd(t("scene.Observe.noBoard", { gameNumber: id })));
+      }
+    }, OBSERVE_BOARD_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [id, n, store, dispatch, t]);
 
   const blackName = games0?.blackPlayer?.name;
   const whiteName = games0?.whitePlayer?.name;

@@ -3,6 +3,7 @@
 import { Button, Modal } from "antd";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { withPhrase } from "../core/model/joinedText.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { dialogWidths } from "../shell/notices/ConfirmModal.js";
@@ -82,10 +83,13 @@ export function ReviewReceiveModal() {
         </>
       }
     >
-      {t("modal.ReviewReceiveModal.receiveInvitingForReview", {
-        ownerUserId: invitation.ownerUserId,
-        afterOrNewReview: afterGame ? t("modal.ReviewReceiveModal.afterGame") : "",
-      })}
+      {withPhrase(
+        t,
+        "modal.ReviewReceiveModal.receiveInvitingForReview",
+        { ownerUserId: invitation.ownerUserId },
+        "afterOrNewReview",
+        afterGame ? t("modal.ReviewReceiveModal.afterGame") : "",
+      )}
     </Modal>
   );
 }

@@ -1,47 +1,9 @@
-// `npm run yuxd`: the test server by hand. Prints where the CA is and the
-// client configuration that points at it and at the management and home-page
-// stand-ins on the same CA; runs until interrupted.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { startHomePageStandIn } from "../services/homePage/index.js";
-import { startManagementStandIn } from "../services/management/index.js";
-import { installSocialScript, startYuxd } from "./index.js";
-import { serveObservedGame } from "./observeScript.js";
-import { serveReviews } from "./reviewScript.js";
+// `npm run yuxd`: the test server by hand. Prints where the CA is, the client configuration
+// that points at it and at the management and home-page stand-ins, and the accounts; runs
+// until interrupted. Every game of the game list can be watched and reviews can be opened.
+import { startHandSetUp } from "./handSetUp.js";
 
-const yuxd = await startYuxd();
-installSocialScript(yuxd);
-// Game 31 of the game list can be watched, and reviews can be opened, by hand too.
-serveObservedGame(yuxd, {
-  id: 31,
-  white: "dave",
-  whiteRank: "5d",
-  black: "erin",
-  blackRank: "3d",
-  moves: ["Q16", "D4"],
-});
-serveReviews(yuxd, {
-  "study.ugf": {
-    size: 19,
-    moves: [
-      [1, 4, 4],
-      [2, 16, 16],
-      [1, 16, 4],
-    ],
-  },
-});
-const management = await startManagementStandIn({ ca: yuxd.ca });
-const homePage = await startHomePageStandIn({ ca: yuxd.ca });
-const configFile = join(yuxd.ca.dir, "client-config.json");
-const config = {
-  server: yuxd.clientConfig,
-  relays: {
-    ...management.relayConfig,
-    services: { ...management.relayConfig.services, ...homePage.relayConfig.services },
-  },
-  outsideServices: homePage.outsideServices,
-};
-writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
+const { yuxd, management, homePage, config, configFile, close } = await startHandSetUp();
 
 console.log(
   `yuxd listening on 127.0.0.1 (${Object.entries(yuxd.portMap)
@@ -49,7 +11,7 @@ console.log(
     .join(", ")})`,
 );
 console.log(`Management stand-in: ${management.origin}`);
-console.log(`Home page stand-in: ${homePage.origin}`);
+console.log(`Home page stand-in: ${homePage.origin} (pictures also at ${homePage.picturesOrigin})`);
 console.log(`CA certificate: ${yuxd.ca.caCertPath}`);
 console.log(`Client configuration (${configFile}):`);
 console.log(JSON.stringify(config, null, 2));
@@ -61,7 +23,7 @@ console.log(
 );
 
 const stop = async () => {
-  await Promise.all([yuxd.close(), management.close(), homePage.close()]);
+  await close();
   process.exit(0);
 };
 process.on("SIGINT", stop);

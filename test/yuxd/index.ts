@@ -21,7 +21,8 @@
  * certificate; `selfSigned: true` makes one no CA signs), `ports` (mode per
  * protocol port: "accept", "refuse": the connection is reset at once,
  * "silent": TCP is accepted and never answered, so the handshake hangs),
- * `accounts` (login id to password for the default script), `greeting`
+ * `accounts` (login id to password for the default script; every game of its game list can be
+ * observed), `greeting`
  * (sent when a session starts; false for none), `script: false` (no default
  * replies: only what `on` registers, everything else is silence).
  *
@@ -36,6 +37,7 @@ import { createServer as createTlsServer, type TLSSocket, type Server as TlsServ
 import { decodeShiftJis, encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { makeServerCert, makeTestCa, type TestCa, type TestCert } from "../support/tlsCerts.js";
 import { installMatchScript } from "./matchScript.js";
+import { serveListedGames } from "./observeScript.js";
 import { reply } from "./reply.js";
 import { defaultResponder, type ScriptState } from "./script.js";
 
@@ -353,7 +355,10 @@ export class Yuxd {
 /** Starts a server on loopback; a CA is made for it unless one is given. */
 export async function startYuxd(options: YuxdOptions = {}): Promise<Yuxd> {
   const yuxd = new Yuxd(options.ca ?? makeTestCa("yuxd test CA"), options);
-  if (options.script !== false) installMatchScript(yuxd);
+  if (options.script !== false) {
+    installMatchScript(yuxd);
+    serveListedGames(yuxd);
+  }
   await yuxd.listen();
   return yuxd;
 }

@@ -17,13 +17,41 @@ const ROOMS = [
   "9 ROOM 55(R,1,0): Fixed 19x19;O;定置対局室",
 ];
 
-/** Games in progress: the game list, the games list and the players' lines agree on them. */
-const GAMES = [
+export interface ListedGame {
+  id: number;
+  white: string;
+  wr: string;
+  black: string;
+  br: string;
+  /** Moves played so far, handicap stones not counted. */
+  moves: number;
+  size: number;
+  hand: number;
+  komi: string;
+}
+
+/**
+ * Games in progress: the game list, the games list and the players' lines agree on them, and
+ * each can be observed (`serveListedGames`).
+ */
+export const GAMES: readonly ListedGame[] = [
   { id: 31, white: "dave", wr: "5d", black: "erin", br: "3d", moves: 45, size: 19, hand: 0, komi: "6.5" },
   { id: 32, white: "frank", wr: "2k", black: "gina", br: "1k", moves: 120, size: 19, hand: 2, komi: "0.5" },
   { id: 33, white: "hana", wr: "10k", black: "ivan", br: "12k", moves: 12, size: 9, hand: 0, komi: "6.5" },
 ];
-const TITLE_GAME =
+/** The broadcast title game of the game list. */
+export const TITLE_GAME: ListedGame = {
+  id: 40,
+  white: "meijin",
+  wr: "9p",
+  black: "honinbo",
+  br: "9p",
+  moves: 88,
+  size: 19,
+  hand: 0,
+  komi: "6.5",
+};
+const TITLE_GAME_LINE =
   "61 40 meijin 9p vs. honinbo 9p 88 19 0 6.5 3600/60/1/0/0 I 120 - %E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p";
 
 const gamelistLines = (): string[] => [
@@ -32,7 +60,7 @@ const gamelistLines = (): string[] => [
     (g, i) =>
       `61 ${g.id} ${g.white} ${g.wr} vs. ${g.black} ${g.br} ${g.moves} ${g.size} ${g.hand} ${g.komi} 600/600/25/0/0 I ${3 + i * 3} - - - - - -`,
   ),
-  TITLE_GAME,
+  TITLE_GAME_LINE,
 ];
 
 const GAMES_HEADER = "7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)";

@@ -44,6 +44,21 @@ describe("createWindowI18n", () => {
     expect(sent).toEqual([["reflect-language", expected]]);
   });
 
+  it("declares the window's language as the page's language, at start and at each change", async () => {
+    document.documentElement.lang = "ja";
+    const { i18n, ready } = windowI18n({ lang: "korea" });
+    await ready;
+    expect(document.documentElement.lang).toBe("ko");
+    for (const [code, tag] of [
+      ["china", "zh-Hans"],
+      ["en", "en"],
+      ["ja", "ja"],
+    ]) {
+      await i18n.changeLanguage(code);
+      expect(document.documentElement.lang).toBe(tag);
+    }
+  });
+
   it("draws the screens again when the language changes", async () => {
     const { i18n, ready, data, sent } = windowI18n({ lang: "ja" });
     await ready;

@@ -1,8 +1,10 @@
 // The translation instance of one window: its own i18next with the React
 // binding, the stored or system language, and each change handed to the
-// main process on `reflect-language`.
+// main process on `reflect-language`. The page declares the language it is shown in, so that
+// the browser reads it in that language and offers no translation of it.
 import { createInstance, type i18n as I18n } from "i18next";
 import { initReactI18next } from "react-i18next";
+import { DOCUMENT_LANGUAGE, isSupportedLanguage } from "../translations/index.js";
 import { createLanguageDetector, type LanguageSettings } from "./language.js";
 import { startTranslations } from "./languageStart.js";
 import type { Logger } from "./loggerTypes.js";
@@ -26,8 +28,15 @@ export interface WindowI18n {
 const browserLanguage = (): string | undefined =>
   (globalThis as { navigator?: { language?: string } }).navigator?.language;
 
+/** Sets the page's `lang` to the window's language. */
+export function declareDocumentLanguage(code: string): void {
+  const root = (globalThis as { document?: { documentElement: { lang: string } } }).document?.documentElement;
+  if (root && isSupportedLanguage(code)) root.lang = DOCUMENT_LANGUAGE[code];
+}
+
 export function createWindowI18n(options: WindowI18nOptions): WindowI18n {
   const i18n = createInstance();
+  i18n.on("languageChanged", declareDocumentLanguage);
   const detector = createLanguageDetector({
     openSettings: options.openSettings,
     systemLanguage: options.systemLanguage ?? browserLanguage,

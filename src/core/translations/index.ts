@@ -19,3 +19,11 @@ export const isSupportedLanguage = (value: unknown): value is LanguageCode =>
   typeof value === "string" && (languageCodes as string[]).includes(value);
 
 export const FALLBACK_LANGUAGE: LanguageCode = "ja";
+
+/** The language tag of each table, as a document declares its language. */
+export const DOCUMENT_LANGUAGE: Readonly<Record<LanguageCode, string>> = {
+  ja: "ja",
+  china: "zh-Hans",
+  korea: "ko",
+  en: "en",
+};

@@ -26,8 +26,10 @@ export function IconButton({
   width,
   className,
 }: IconButtonProps) {
+  // A picture alone names nothing: the button is called what its tooltip says.
+  const name = !label && typeof tooltip === "string" && tooltip !== "" ? tooltip : undefined;
   const button = (
-    <Button className={className} size="small" disabled={disabled} onClick={onClick}>
+    <Button className={className} size="small" disabled={disabled} onClick={onClick} aria-label={name}>
       {label ? label : <img src={src} alt="" style={width === undefined ? { height: 20 } : { width }} />}
     </Button>
   );

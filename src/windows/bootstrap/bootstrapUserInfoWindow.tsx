@@ -3,9 +3,10 @@
 import { createRoot } from "react-dom/client";
 import { actions } from "../../core/model/store/store.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { shownUser } from "../../shell/social/userInfo/UserInfo.js";
 import { UserInfoApp } from "../../shell/social/userInfo/UserInfoApp.js";
 import { createPageCore } from "./pageCore.js";
-import { takeOverMainWindowState } from "./stateTakeover.js";
+import { takeOverAndFollow } from "./stateTakeover.js";
 import { exposeUnderTest } from "./testHooks.js";
 import type { WindowCore } from "./windowCore.js";
 import "./window.css";
@@ -15,7 +16,12 @@ export const USER_INFO_ROOT_ID = "user-info";
 export async function bootstrapUserInfoWindow(options: { logger?: Logger } = {}): Promise<WindowCore> {
   const { bridge, core } = await createPageCore(options);
   const { i18n } = core.startTranslations();
-  takeOverMainWindowState(bridge, (state) => core.store.dispatch(actions.setState(state)));
+  // The record asked for as the window opened may reach the main window after the first answer.
+  const user = shownUser();
+  takeOverAndFollow(bridge, (state) => core.store.dispatch(actions.setState(state)), {
+    watched: (state) =>
+      JSON.stringify(state.stats && Object.hasOwn(state.stats, user) ? state.stats[user] : null),
+  });
   void exposeUnderTest(bridge, core);
   const root = document.getElementById(USER_INFO_ROOT_ID);
   if (root)

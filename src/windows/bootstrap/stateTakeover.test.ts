@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   closeWithMainWindow,
   onBoardUpdate,
   requestBoardUpdate,
+  takeOverAndFollow,
   takeOverMainWindowState,
 } from "./stateTakeover.js";
 
@@ -43,6 +44,38 @@ describe("takeOverMainWindowState", () => {
     takeOverMainWindowState(r.relay, () => {});
     await Promise.resolve();
     expect(r.sent).toEqual([]);
+  });
+});
+
+describe("takeOverAndFollow", () => {
+  afterEach(() => vi.useRealTimers());
+  const watched = (state: { stats?: Record<string, unknown> }) => JSON.stringify(state.stats?.bob ?? null);
+
+  it("asks again until what it waits for changes, then stops", async () => {
+    vi.useFakeTimers();
+    const r = relay(1);
+    const taken: unknown[] = [];
+    takeOverAndFollow(r.relay, (state) => taken.push(state), { watched, intervalMs: 100, forMs: 5000 });
+    await vi.advanceTimersByTimeAsync(0);
+    r.deliver(1, { stats: { bob: { lastAccessLocal: "then" } } });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(r.sent).toHaveLength(3);
+    r.deliver(1, { stats: { bob: { lastAccessLocal: "then" } } });
+    r.deliver(1, { stats: { bob: {} } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.sent).toHaveLength(3);
+    expect(taken.at(-1)).toEqual({ stats: { bob: {} } });
+  });
+
+  it("stops asking when the time is up", async () => {
+    vi.useFakeTimers();
+    const r = relay(1);
+    takeOverAndFollow(r.relay, () => {}, { watched, intervalMs: 100, forMs: 500 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(r.sent.length).toBeLessThanOrEqual(6);
+    const asked = r.sent.length;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(r.sent).toHaveLength(asked);
   });
 });
 

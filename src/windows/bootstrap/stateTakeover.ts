@@ -39,6 +39,50 @@ export function takeOverMainWindowState(
   return off;
 }
 
+export interface FollowOptions {
+  /** What of the state the window waits for, as a text to compare answers by. */
+  watched: (state: AppState) => string;
+  intervalMs?: number;
+  /** How long to keep asking. */
+  forMs?: number;
+}
+
+/**
+ * Takes the main window's state like `takeOverMainWindowState`, then asks again until what the
+ * window waits for differs from the first answer's (the main window's own answer to a request
+ * made as this window opened may come after that) or the time is up. Returns the function that
+ * stops listening.
+ */
+export function takeOverAndFollow(
+  relay: TakeoverRelay,
+  setState: (state: AppState) => void,
+  { watched, intervalMs = 250, forMs = 5000 }: FollowOptions,
+): () => void {
+  let first: string | undefined;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const stopAsking = () => {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  };
+  const off = takeOverMainWindowState(relay, (state) => {
+    setState(state);
+    const seen = watched(state);
+    if (first === undefined) first = seen;
+    else if (seen !== first) stopAsking();
+  });
+  const started = Date.now();
+  timer = setInterval(() => {
+    if (Date.now() - started >= forMs) return stopAsking();
+    void relay.identity.then(({ mainWindowId }) => {
+      if (timer !== undefined && mainWindowId !== null) relay.sendToWindow(mainWindowId, "get-state");
+    });
+  }, intervalMs);
+  return () => {
+    stopAsking();
+    off();
+  };
+}
+
 /** The main window's answers to `requestBoardUpdate`; returns the function that stops listening. */
 export const onBoardUpdate = (relay: TakeoverRelay, take: (state: AppState) => void): (() => void) =>
   onMainWindowAnswer(relay, "update-board-state", take);

@@ -8,10 +8,13 @@
  *   site.relayConfig;            // the client's `relays` settings: the web site is this stand-in
  *   site.outsideServices;        // the client's `outsideServices` settings (the token service here)
  *   site.setPage(html);          // another home page from now on (default: `DEFAULT_HOME_PAGE`)
+ *
+ * With `plainPictures: true` the pictures are also served over plain HTTP on loopback and the
+ * default page names them there: a browser that does not trust the test CA still shows them.
  *   site.requests;               // every request path, in order
  *   await site.close();
  */
-import type { ServerResponse } from "node:http";
+import { createServer as createHttpServer, type Server as HttpServer, type ServerResponse } from "node:http";
 import { createServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { makeServerCert, type TestCa } from "../../support/tlsCerts.js";
@@ -27,27 +30,30 @@ export const DAILY_HINTS = ["黒先白死", "隅の急所はどこか"];
 export const BANNER_COUNT = 3;
 export const TICKET = "stand-in ticket/1";
 
-const newsLink = (n: number) =>
-  `<a href="/news/${n}.html"><img src="/img/news${n}.svg" alt=""><dl><dt>${NEWS_HEADERS[n - 1]}</dt><dd>2026/12/${20 + n}</dd></dl></a>`;
+const newsLink = (n: number, img: string) =>
+  `<a href="/news/${n}.html"><img src="${img}/news${n}.svg" alt=""><dl><dt>${NEWS_HEADERS[n - 1]}</dt><dd>2026/12/${20 + n}</dd></dl></a>`;
 
-export const DEFAULT_HOME_PAGE = `<!doctype html>
+/** The home page whose pictures are under `img` (an address or a path). */
+const homePage = (img: string) => `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><title>RUVEX-OXA</title></head>
 <body>
   <div class="slider">
-    ${Array.from({ length: BANNER_COUNT }, (_, i) => `<div class="item"><a href="/campaign/${i + 1}"><img src="/img/banner${i + 1}.svg" alt=""></a></div>`).join("\n    ")}
+    ${Array.from({ length: BANNER_COUNT }, (_, i) => `<div class="item"><a href="/campaign/${i + 1}"><img src="${img}/banner${i + 1}.svg" alt=""></a></div>`).join("\n    ")}
   </div>
   <section class="mainLive">
-    ${NEWS_HEADERS.map((_, i) => newsLink(i + 1)).join("\n    ")}
+    ${NEWS_HEADERS.map((_, i) => newsLink(i + 1, img)).join("\n    ")}
   </section>
   <div class="todaysQuestion">
     <a href="/question/today">
-      <img src="/img/daily-bg.svg" alt="今日の問題">
-      <img src="/img/daily-board.svg" alt="今日の問題棋譜はこちら">
+      <img src="${img}/daily-bg.svg" alt="今日の問題">
+      <img src="${img}/daily-board.svg" alt="今日の問題棋譜はこちら">
       <span>今日の問題</span><span>${DAILY_DATE}</span><span>${DAILY_HINTS.join("<br>")}</span>
     </a>
   </div>
 </body></html>
 `;
+
+export const DEFAULT_HOME_PAGE = homePage("/img");
 
 export const DEFAULT_ROOM_LIST = "roomId,timeLimit,recording\r\n0,30,true\r\n1,15,false\r\n\r\n";
 
@@ -83,6 +89,8 @@ function picture(name: string): string {
 
 export interface HomePageStandIn {
   origin: string;
+  /** "http://127.0.0.1:<port>" where the pictures are also served, with `plainPictures`. */
+  picturesOrigin?: string;
   relayConfig: {
     caFile: string;
     services: { webSite: string; partnerCourseTicket: string; timedPuzzleTicket: string };
@@ -94,10 +102,39 @@ export interface HomePageStandIn {
   close(): Promise<void>;
 }
 
-export async function startHomePageStandIn(options: { ca: TestCa }): Promise<HomePageStandIn> {
+export interface HomePageStandInOptions {
+  ca: TestCa;
+  plainPictures?: boolean;
+}
+
+/** The picture a path names, or "" for none. */
+const pictureAt = (path: string): string => {
+  const image = /^\/img\/([\w-]+)\.svg$/.exec(path);
+  return image ? picture(image[1]) : "";
+};
+
+/** A plain-HTTP loopback server of the pictures alone. */
+async function startPictureServer(): Promise<{ origin: string; server: HttpServer }> {
+  const server = createHttpServer((req, res) => {
+    const svg = pictureAt(new URL(req.url ?? "/", "http://stand-in").pathname);
+    res.writeHead(svg ? 200 : 404, { "Content-Type": svg ? "image/svg+xml" : "text/plain" });
+    res.end(svg || "not found");
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+const closeServer = (server: Pick<HttpServer, "closeAllConnections" | "close">): Promise<void> =>
+  new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+
+export async function startHomePageStandIn(options: HomePageStandInOptions): Promise<HomePageStandIn> {
   const { cert, key } = makeServerCert(options.ca);
   const requests: string[] = [];
-  let page = DEFAULT_HOME_PAGE;
+  const pictures = options.plainPictures ? await startPictureServer() : undefined;
+  let page = pictures ? homePage(`${pictures.origin}/img`) : DEFAULT_HOME_PAGE;
   let roomList = DEFAULT_ROOM_LIST;
   const send = (res: ServerResponse, status: number, type: string, body: string, extra = {}) => {
     res.writeHead(status, { "Content-Type": type, "Cache-Control": "no-store", ...extra });
@@ -134,8 +171,7 @@ export async function startHomePageStandIn(options: { ca: TestCa }): Promise<Hom
     if (req.method === "POST" && (path.endsWith("/login.php") || path.endsWith("/auth/ticket"))) {
       return send(res, 200, "application/json", JSON.stringify({ ticket: TICKET }));
     }
-    const image = /^\/img\/([\w-]+)\.svg$/.exec(path);
-    const svg = image ? picture(image[1]) : "";
+    const svg = pictureAt(path);
     if (svg) return send(res, 200, "image/svg+xml", svg);
     return send(res, 404, "text/plain", "not found");
   });
@@ -144,6 +180,7 @@ export async function startHomePageStandIn(options: { ca: TestCa }): Promise<Hom
   const origin = `https://127.0.0.1:${port}`;
   return {
     origin,
+    picturesOrigin: pictures?.origin,
     relayConfig: {
       caFile: options.ca.caCertPath,
       services: {
@@ -160,10 +197,8 @@ export async function startHomePageStandIn(options: { ca: TestCa }): Promise<Hom
     setRoomList: (csv) => {
       roomList = csv;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), ...(pictures ? [closeServer(pictures.server)] : [])]);
+    },
   };
 }

@@ -89,6 +89,8 @@ export function browserArgs(profileDir: string, isRoot = process.getuid?.() === 
     "--disable-sync",
     "--no-first-run",
     "--no-default-browser-check",
+    // The windows speak the language the user chose; the browser offers no translation.
+    "--disable-features=Translate",
     ...(isRoot ? ["--no-sandbox"] : []),
   ];
 }

@@ -60,7 +60,7 @@ describe("finding the browser", () => {
     expect(hasDisplay(env, platform)).toBe(display);
   });
 
-  it("gives every launch its own profile and the quiet switches, and --no-sandbox only to root", () => {
+  it("gives every launch its own profile, the quiet switches and no translation, and --no-sandbox only to root", () => {
     const args = browserArgs("/data/chromium-profile", false);
     expect(args).toEqual(
       expect.arrayContaining([
@@ -69,6 +69,7 @@ describe("finding the browser", () => {
         "--disable-component-update",
         "--disable-sync",
         "--no-first-run",
+        "--disable-features=Translate",
       ]),
     );
     expect(args).not.toContain("--no-sandbox");

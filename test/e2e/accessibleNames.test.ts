@@ -1,0 +1,57 @@
+// Buttons that show only a picture are found by the name a screen reader reads: the review
+// panel's picture buttons by their tooltip, the mark tools of a saved board by their picture's text.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { smallRecord } from "../fixtures/smallRecord.js";
+import { serveReviews } from "../yuxd/reviewScript.js";
+import { startPublicReview } from "./reviewPages.js";
+import { startServers, suiteBrowser } from "./twoClients.js";
+
+const suite = suiteBrowser(process.env.RUVEX_OXA_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+
+const named = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: true });
+
+describe("buttons with a picture only", () => {
+  it.each([
+    // English has no texts of its own for the screen sync.
+    ["en", [/^画面同期：オ/, "Save image", "Sound off"]],
+    ["ja", [/^画面同期：オ/, "画像保存"]],
+  ] as const)(
+    "in the review panel are named by their tooltips (%s)",
+    async (lang, names) => {
+      const servers = await startServers();
+      suite.stopAfterTest(servers);
+      serveReviews(servers.yuxd, {});
+      const alice = await suite.client(servers, "alice", lang);
+      await startPublicReview(alice.page);
+      for (const name of names) expect(await named(alice.page, name).count()).toBe(1);
+    },
+    90_000,
+  );
+
+  it("on a saved board's mark tools are named by their pictures", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const { page } = await suite.client(servers, "alice", "en");
+    await page.locator(".top-tile-archive").click();
+    await page.waitForFunction(() => location.hash.startsWith("#/archive"));
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Import Kifus into the list" }).click();
+    await (await chooser).setFiles({
+      name: "study.ugf",
+      mimeType: "application/octet-stream",
+      buffer: Buffer.from(smallRecord(["C3", "G7"])),
+    });
+    await page.waitForFunction(() => /^#\/archive\/1\?page=1$/.test(location.hash));
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Replay" }).first().click();
+    await page.getByRole("button", { name: "Edit Kifu" }).click();
+    await page.locator(".mark-button").first().waitFor();
+    for (const mark of ["circle", "square", "triangle", "cross", "star", "alphabet", "number"]) {
+      expect(await named(page, mark).count()).toBe(1);
+    }
+    expect(await named(page, "Erase").count()).toBe(1);
+  }, 90_000);
+});
