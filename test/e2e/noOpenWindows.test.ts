@@ -40,4 +40,22 @@ describe("--no-open", () => {
     expect(printed.pathname).toBe(address.pathname);
     expect(printed.searchParams.has("k")).toBe(true);
   });
+
+  it("keeps two clients open in one browser each on its own session", async () => {
+    const servers = await startServers();
+    suite.stopAfterTest(servers);
+    const context = await suite.browser().newContext();
+    suite.stopAfterTest({ stop: () => context.close() });
+    const pages = [];
+    for (const user of ["alice", "bob"]) {
+      const app = await startNoOpenApp({ config: clientConfig(servers), settings: { lang: "en" } });
+      suite.stopAfterTest(app);
+      const page = await context.newPage();
+      await page.goto(await app.address());
+      pages.push({ page, user });
+    }
+    // The first client's page loads again after the second set its cookie in the same browser.
+    await pages[0].page.reload();
+    for (const { page, user } of pages) await loginByClicks(page, user, `${user}-pass`);
+  });
 });

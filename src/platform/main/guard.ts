@@ -2,7 +2,6 @@
 // launch's secret, talking to our own loopback address from our own origin.
 import { randomBytes, timingSafeEqual } from "node:crypto";
 
-export const SESSION_COOKIE = "ruvex_oxa_session";
 export const SECRET_PARAM = "k";
 
 export interface GuardKeys {
@@ -10,6 +9,9 @@ export interface GuardKeys {
   host: string;
   /** Given in the launch address, exchanged for the cookie. */
   secret: string;
+  /** Name of the session cookie: a browser keeps cookies per host, not per port, so two clients
+   * open in one browser would overwrite each other's under one name. */
+  cookieName: string;
   /** Value of the session cookie. */
   session: string;
 }
@@ -30,7 +32,12 @@ export type Verdict =
 export const newToken = (bytes = 24): string => randomBytes(bytes).toString("base64url");
 
 export function makeGuardKeys(port: number): GuardKeys {
-  return { host: `127.0.0.1:${port}`, secret: newToken(), session: newToken() };
+  return {
+    host: `127.0.0.1:${port}`,
+    secret: newToken(),
+    cookieName: `ruvex_oxa_session_${port}`,
+    session: newToken(),
+  };
 }
 
 function header(head: RequestHead, name: string): string | undefined {
@@ -44,7 +51,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-export function cookieValue(head: RequestHead, name = SESSION_COOKIE): string | undefined {
+export function cookieValue(head: RequestHead, name: string): string | undefined {
   const cookie = header(head, "cookie");
   if (!cookie) return undefined;
   for (const part of cookie.split(";")) {
@@ -55,7 +62,7 @@ export function cookieValue(head: RequestHead, name = SESSION_COOKIE): string | 
 }
 
 export function sessionCookieHeader(keys: GuardKeys): string {
-  return `${SESSION_COOKIE}=${keys.session}; Path=/; HttpOnly; SameSite=Strict`;
+  return `${keys.cookieName}=${keys.session}; Path=/; HttpOnly; SameSite=Strict`;
 }
 
 /** Host and Origin rules shared by pages and the socket. */
@@ -82,7 +89,7 @@ function checkHostAndOrigin(
 }
 
 const hasSession = (head: RequestHead, keys: GuardKeys): boolean => {
-  const value = cookieValue(head);
+  const value = cookieValue(head, keys.cookieName);
   return value !== undefined && sameText(value, keys.session);
 };
 

@@ -17,7 +17,7 @@ import {
   type WireFrame,
 } from "../wire.js";
 import { Emitter } from "./emitter.js";
-import { newToken, SESSION_COOKIE } from "./guard.js";
+import { newToken } from "./guard.js";
 import type { LaunchedWindow, WindowLauncher } from "./launchers/types.js";
 import { type PageServer, startPageServer } from "./pageServer.js";
 import { type PageSocket, ShellWindow } from "./shellWindow.js";
@@ -197,7 +197,7 @@ export class Shell extends Emitter<ShellEvents> {
     this.windows.set(window.id, window);
     const url = server.launchUrl(window.token, page, options.query, options.hash);
     const plainUrl = server.launchUrl(window.token, page, options.query, options.hash, false);
-    const session = { name: SESSION_COOKIE, value: server.keys.session, domain: "127.0.0.1" };
+    const session = { name: server.keys.cookieName, value: server.keys.session, domain: "127.0.0.1" };
     window.launched = this.options.launcher.open(
       {
         windowId: window.id,
