@@ -1,6 +1,7 @@
 // The server's side of a whole game between two yuxd sessions: the start lines both clients need,
 // moves relayed with the clocks, passes, undo, counting with dead stones and dame, the score and
-// agreement, resignation, time-up, adjournment and the restore of the adjourned game.
+// agreement, resignation, time-up, adjournment and the restore of the adjourned game; a say goes
+// to the opponent of the sender's latest game, running or just ended.
 //
 //   const game = startGame(yuxd, { black: aliceSession, white: bobSession, gameno: 12 });
 //   await game.ended;                  // resolves with how it ended
@@ -60,11 +61,22 @@ export function startGame(yuxd: Yuxd, seats: GameSeats): YuxdGame {
       const answer = game?.handle(line, session);
       return answer === undefined ? defaultResponder(line, session.state, yuxd.accounts) : answer;
     });
+    yuxd.on(/^say /, (line, session) => {
+      const game = latestGameOf(yuxd, session.state.user ?? "");
+      return game
+        ? game.say(yuxd, session, line.slice("say ".length))
+        : reply("5 You are not playing a game.");
+    });
   }
   const game = new YuxdGame(seats);
   list.push(game);
   game.start();
   return game;
+}
+
+/** The user's latest game on the server, running or ended. */
+export function latestGameOf(yuxd: Yuxd, user: string): YuxdGame | undefined {
+  return games.get(yuxd)?.findLast((g) => g.blackUser === user || g.whiteUser === user);
 }
 
 export class YuxdGame {
@@ -154,6 +166,21 @@ export class YuxdGame {
     this.adjourned = true;
     this.toBoth([`9 Game ${this.gameno}: ${this.whiteUser} vs ${this.blackUser} has adjourned.`]);
     this.finish("adjourned");
+  }
+
+  /** Whether the game is over (ended or adjourned). */
+  get isOver(): boolean {
+    return this.over || this.adjourned;
+  }
+
+  /** A say of one player, told to the other as the server writes it. */
+  say(yuxd: Yuxd, session: YuxdSession, text: string): string {
+    const user = session.state.user ?? "";
+    const opponent = user === this.blackUser ? this.whiteUser : this.blackUser;
+    const to = yuxd.sessions.find((s) => s.state.user === opponent && !s.isClosed);
+    if (!to) return reply(`5 ${opponent} is not logged on.`);
+    void to.send(reply([`51 Say in game ${this.gameno}`, `19 *${user}*: ${text}`]));
+    return reply([]);
   }
 
   handle(line: string, session: YuxdSession): string | null | undefined {

@@ -44,6 +44,8 @@ const gamesLines = (which: string): string[] => [
   ),
 ];
 
+export const USERLIST_HEADER = "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language";
+
 const RANGES = "B-W 0-9 19-19 600-600 30-30 25-25 0-0 0-0 0-0";
 /** A user line of the long layout; open players take match requests. */
 export const userLine = (name: string, rank: string, country: string, open: boolean, playing = "-") =>
@@ -150,7 +152,7 @@ export function defaultResponder(
       return crlf([`9 Welcome to the game room #${arg}`, "9 Room Title: General;O;x;19;10;30"]);
     case "userlist":
       return crlf([
-        "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
+        USERLIST_HEADER,
         ...Object.keys(accounts).map((a) => userLine(a, "3k", "Japan", a !== user)),
         ...OTHER_USERS,
       ]);
