@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,298 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1298);
+  it("names 1,301 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1301);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1296],
-    ["en", 1169],
-    ["korea", 1162],
-    ["china", 1160],
+    ["ja", 1299],
+    ["en", 1172],
+    ["korea", 1165],
+    ["china", 1163],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });

@@ -22,6 +22,7 @@ import { AgoraVideoButton } from "../../videochat/AgoraVideoButton.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
 import { UploadProgressBar } from "../../videochat/UploadProgressBar.js";
 import { useScreenRecordingStart } from "../../videochat/useScreenRecordingStart.js";
+import { requestUserListForMatch } from "../match/requestUserListForMatch.js";
 import { PairGoModal } from "../match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
 import { isColourToPlay } from "./clock.js";
@@ -33,6 +34,7 @@ import { selectGameInfoView } from "./gameInfoView.js";
 import { isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { ObserveCurrentSync } from "./ObserveCurrentSync.js";
 import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
+import { watchServerAnswer } from "./serverAnswerWatch.js";
 import { useSaveGobanScreenshot } from "./useSaveGobanScreenshot.js";
 
 export const NUVELGO_ROOM = 94;
@@ -230,7 +232,14 @@ export function GameInfo({ player, goban }: GameInfoProps) {
         }
       }
     }
+    const reviewBefore = current.review?.gameNumber;
     yuxCommand.review().createPrevgameWith(opponent);
+    // The created room moves the window to the review; a refusal or silence says why it did not.
+    watchServerAnswer(
+      store,
+      (s) => s.review?.gameNumber !== undefined && s.review.gameNumber !== reviewBefore,
+      () => dispatch(actions.errorAdd(t("scene.GameInfo.reviewWithOpponentNotStarted"))),
+    );
   };
   const requestRematch = async () => {
     const opponent = opponentOf(store.getState());
@@ -238,14 +247,23 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       if (await isRematchInMonthlyCompetition(state.login?.login, opponent, room)) return;
     } catch (error) {
       logger.error("requestRematch:", error);
+      dispatch(actions.errorAdd(t("scene.GameInfo.rematchCheckFailed")));
       return;
     }
     dispatch(actions.observeCurrent(0));
     // After a pair-go game the four seats are chosen afresh in the pair-go form.
     if (store.getState().pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
     if (!opponent) return;
-    dispatch(actions.waitUserlistForMatch(true));
-    yuxCommand.userlist(opponent);
+    requestUserListForMatch({ dispatch, yuxCommand }, opponent);
+    // The opponent's user-list line opens the request form; without it the user learns why.
+    watchServerAnswer(
+      store,
+      (s) => s.waitUserlistForMatch !== true,
+      () => {
+        dispatch(actions.waitUserlistForMatch(false));
+        dispatch(actions.errorAdd(t("scene.GameInfo.rematchNoAnswer")));
+      },
+    );
   };
   const judgementReason = featureUnavailableReason(
     state.review,
