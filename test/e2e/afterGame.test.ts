@@ -5,8 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { installSocialScript, startGame, type Yuxd, type YuxdSession } from "../yuxd/index.js";
+import { installSocialScript } from "../yuxd/index.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
+import { greetedGame } from "./greetedGame.js";
 import {
   type Client,
   loggedInClient,
@@ -46,12 +47,6 @@ async function clockedClient(servers: Servers, user: string): Promise<Client> {
   return client;
 }
 
-const sessionOf = (yuxd: Yuxd, user: string): YuxdSession => {
-  const session = yuxd.sessions.find((s) => s.state.user === user && !s.isClosed);
-  if (!session) throw new Error(`${user} has no session`);
-  return session;
-};
-
 async function play(page: Page, point: string): Promise<void> {
   const cell = page.locator(`g#${point}`);
   await cell.click();
@@ -65,17 +60,7 @@ const MOVES = ["D4", "Q16", "C3", "R17"];
  * save question, and stay on the game screen with its buttons for after the game.
  */
 async function gameToTheEnd(servers: Servers, alice: Client, bob: Client): Promise<void> {
-  const game = startGame(servers.yuxd, {
-    black: sessionOf(servers.yuxd, "alice"),
-    white: sessionOf(servers.yuxd, "bob"),
-    gameno: 12,
-  });
-  for (const p of [alice, bob]) {
-    await p.page.waitForFunction(() => location.hash === "#/game", undefined, { timeout: 15_000 });
-    const greet = p.page.locator(".game-start-modal .ant-btn-primary");
-    await greet.click();
-    await greet.waitFor({ state: "detached" });
-  }
+  const game = await greetedGame(servers, alice, bob);
   for (const [i, point] of MOVES.entries()) {
     await play((i % 2 === 0 ? alice : bob).page, point);
     for (const p of [alice, bob]) await p.page.locator(`g#${point} [data-stone]`).waitFor();
