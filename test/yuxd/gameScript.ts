@@ -30,6 +30,8 @@ export interface GameSeats extends GameConditions {
   white: YuxdSession;
   /** Moves already played when the game starts. */
   moves?: readonly Hand[];
+  /** A pair-go game's four players: Black 1, White 1, Black 2, White 2. */
+  pairGo?: readonly [string, string, string, string];
 }
 
 export type GameEnd = "score" | "resign" | "timeUp" | "adjourned";
@@ -92,6 +94,7 @@ export class YuxdGame {
   white: YuxdSession;
   readonly blackUser: string;
   readonly whiteUser: string;
+  readonly pairGo: readonly string[] | undefined;
   private readonly conditions: Required<Omit<GameConditions, "gameno" | "size" | "komi" | "handicap">>;
   private readonly clocks: Record<Colour, Clock>;
   private turnStarted = Date.now();
@@ -109,6 +112,7 @@ export class YuxdGame {
     this.white = seats.white;
     this.blackUser = seats.black.state.user ?? "black";
     this.whiteUser = seats.white.state.user ?? "white";
+    this.pairGo = seats.pairGo;
     this.gameno = seats.gameno ?? 12;
     this.size = seats.size ?? 19;
     this.komi = seats.komi ?? 6.5;
@@ -147,7 +151,13 @@ export class YuxdGame {
       [this.black, this.whiteUser],
       [this.white, this.blackUser],
     ] as const) {
-      session.send(reply([...this.gameLines(), `9 Match [${this.gameno}] with ${opponent} in 10 accepted.`]));
+      session.send(
+        reply([
+          ...this.gameLines(),
+          `9 Match [${this.gameno}] with ${opponent} in 10 accepted.`,
+          ...this.pairGoLine(),
+        ]),
+      );
     }
     this.turnStarted = Date.now();
     this.timer = setInterval(() => this.watchClock(), 200);
@@ -417,6 +427,13 @@ export class YuxdGame {
       time("B", this.blackUser, b),
       `15 GAMERPROPS:${this.gameno}: ${this.size} ${this.handicap} ${this.komi.toFixed(1)}`,
     ];
+  }
+
+  /** In pair go, the four players in seat order, the one to play marked. */
+  private pairGoLine(): string[] {
+    if (!this.pairGo) return [];
+    const next = this.pairGo[this.moves.length % 4];
+    return [`2 B W B W...: ${this.pairGo.map((u) => (u === next ? `${u}*` : u)).join(", ")}`];
   }
 
   private storedLine(): string {

@@ -8,6 +8,8 @@ import { reply as crlf } from "./reply.js";
 export interface ScriptState {
   stage: "login" | "password" | "ready" | "gone";
   user?: string;
+  /** The user takes match requests: false once the client said "toggle open false". */
+  open?: boolean;
 }
 
 const ROOMS = [
@@ -120,6 +122,7 @@ export function defaultResponder(
       return crlf(["9 yes"]);
     case "toggle": {
       const value = words[2] === "true" ? "True" : "False";
+      if (arg === "open") state.open = value === "True";
       return crlf([`9 Set ${arg} to be ${value}.`]);
     }
     case "friend":
@@ -153,7 +156,7 @@ export function defaultResponder(
     case "userlist":
       return crlf([
         USERLIST_HEADER,
-        ...Object.keys(accounts).map((a) => userLine(a, "3k", "Japan", a !== user)),
+        ...Object.keys(accounts).map((a) => userLine(a, "3k", "Japan", a !== user || state.open === true)),
         ...OTHER_USERS,
       ]);
     default:
