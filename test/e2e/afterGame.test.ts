@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { installSocialScript } from "../yuxd/index.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
+import { installTeamScript } from "../yuxd/teamScript.js";
 import { greetedGame } from "./greetedGame.js";
 import {
   type Client,
@@ -54,14 +55,19 @@ async function play(page: Page, point: string): Promise<void> {
 }
 
 const MOVES = ["D4", "Q16", "C3", "R17"];
+/** Black 1, White 1, Black 2, White 2: the two partners are accounts without a client. */
+const PAIR_GO = ["alice", "bob", "kenji", "mina"] as const;
 
 /**
- * Alice (black) and Bob greet, play four moves and Bob resigns; both close the end dialog and the
- * save question, and stay on the game screen with its buttons for after the game.
+ * Alice (black) and Bob greet, play four moves (in pair go two, as their partners have no client)
+ * and Bob resigns; both close the end dialog and the save question, and stay on the game screen
+ * with its buttons for after the game.
  */
-async function gameToTheEnd(servers: Servers, alice: Client, bob: Client): Promise<void> {
-  const game = await greetedGame(servers, alice, bob);
-  for (const [i, point] of MOVES.entries()) {
+async function gameToTheEnd(servers: Servers, alice: Client, bob: Client, pairGo = false): Promise<void> {
+  const game = await greetedGame(servers, alice, bob, pairGo ? { pairGo: PAIR_GO } : {});
+  // Black 1 of a pair-go game is asked for the handicap first.
+  if (pairGo) await alice.page.locator(".handicap-modal").getByRole("button", { name: "Cancel" }).click();
+  for (const [i, point] of MOVES.slice(0, pairGo ? 2 : 4).entries()) {
     await play((i % 2 === 0 ? alice : bob).page, point);
     for (const p of [alice, bob]) await p.page.locator(`g#${point} [data-stone]`).waitFor();
   }
@@ -121,6 +127,43 @@ describe("after a game", () => {
       for (const point of MOVES) await p.page.locator(`g#${point} [data-stone]`).waitFor();
     }
     await until(alice.page, "(s) => s.review?.allPlayers?.some((p) => p.userId === 'bob')");
+  });
+
+  it("a rematch of a pair-go game seats four players in the pair-go form and starts their next game", async () => {
+    const servers = await serversWithRooms();
+    installTeamScript(servers.yuxd, { isAi: (name) => name === "kenji" || name === "mina" });
+    const alice = await suite.client(servers, "alice", "en");
+    const bob = await suite.client(servers, "bob", "en");
+    await gameToTheEnd(servers, alice, bob, true);
+
+    await alice.page.getByRole("button", { name: "Request a rematch" }).click();
+    const form = alice.page.locator(".pair-go-form");
+    await form.waitFor();
+    // The players to choose from are the server's user list, asked for with the form.
+    await servers.yuxd.waitForLine("userlist ");
+    for (const [seat, user] of [
+      ["black1", "alice"],
+      ["white1", "bob"],
+      ["black2", "kenji"],
+      ["white2", "mina"],
+    ] as const) {
+      await form.locator(`.pair-go-${seat}`).click();
+      await alice.page.keyboard.type(user);
+      await alice.page.keyboard.press("Enter");
+      await expect.poll(() => form.locator(`.pair-go-${seat}`).innerText()).toMatch(new RegExp(`^${user}（`));
+    }
+    await form.locator(".pair-go-start").click();
+    await servers.yuxd.waitForLine(/^team INFO=\S+ alice bob kenji mina$/);
+
+    await bob.page.locator(".pair-go-waiting").waitFor();
+    await bob.page.locator(".pair-go-waiting-ok").click();
+    for (const p of [alice, bob]) {
+      await until(
+        p.page,
+        "(s) => s.game?.gameno === 60 && s.pairGoTurn?.users?.join() === 'alice,bob,kenji,mina'",
+      );
+      await p.page.locator(".game-start-modal").waitFor();
+    }
   });
 
   it("says so when the server refuses the review or leaves the rematch unanswered", async () => {

@@ -251,8 +251,14 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       return;
     }
     dispatch(actions.observeCurrent(0));
-    // After a pair-go game the four seats are chosen afresh in the pair-go form.
-    if (store.getState().pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
+    const noAnswer = () => dispatch(actions.errorAdd(t("scene.GameInfo.rematchNoAnswer")));
+    // After a pair-go game the four seats are chosen afresh in the pair-go form, from the players
+    // of the user list, which the game screen has not asked for.
+    if (store.getState().pairGoTurn?.users?.some(Boolean)) {
+      yuxCommand.userlist();
+      watchServerAnswer(store, (s) => s.loadingUserlist !== true, noAnswer);
+      return setPairGoOpen(true);
+    }
     if (!opponent) return;
     requestUserListForMatch({ dispatch, yuxCommand }, opponent);
     // The opponent's user-list line opens the request form; without it the user learns why.
@@ -261,7 +267,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       (s) => s.waitUserlistForMatch !== true,
       () => {
         dispatch(actions.waitUserlistForMatch(false));
-        dispatch(actions.errorAdd(t("scene.GameInfo.rematchNoAnswer")));
+        noAnswer();
       },
     );
   };
