@@ -8,9 +8,12 @@ import { startManagementStandIn } from "../services/management/index.js";
 import { installSocialScript, startYuxd } from "./index.js";
 import { serveObservedGame } from "./observeScript.js";
 import { serveReviews } from "./reviewScript.js";
+import { installTeamScript } from "./teamScript.js";
 
 const yuxd = await startYuxd();
 installSocialScript(yuxd);
+// Pair-go teams: the listed players without an account stand in as partners who are always ready.
+installTeamScript(yuxd, { isAi: (name) => !Object.hasOwn(yuxd.accounts, name) });
 // Game 31 of the game list can be watched, and reviews can be opened, by hand too.
 serveObservedGame(yuxd, {
   id: 31,
