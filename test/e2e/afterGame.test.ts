@@ -8,15 +8,10 @@ import { describe, expect, it } from "vitest";
 import { installSocialScript } from "../yuxd/index.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
 import { installTeamScript } from "../yuxd/teamScript.js";
+import { clockedClient } from "./clockedClient.js";
 import { greetedGame } from "./greetedGame.js";
-import {
-  type Client,
-  loggedInClient,
-  type Servers,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { applyForPairGo, PAIR_GO_SEATS } from "./pairGoForm.js";
+import { type Client, type Servers, startServers, suiteBrowser, until } from "./twoClients.js";
 
 const suite = suiteBrowser(process.env.RUVEX_OXA_TEST_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
 
@@ -28,26 +23,6 @@ async function serversWithRooms(): Promise<Servers> {
   return servers;
 }
 
-/** A client whose page timers run on a clock the test can move on. */
-async function clockedClient(servers: Servers, user: string): Promise<Client> {
-  const client = await loggedInClient(
-    suite.browser(),
-    servers,
-    user,
-    "en",
-    {},
-    {
-      beforeLogin: async (page) => {
-        await page.clock.install();
-        await page.reload();
-        await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-      },
-    },
-  );
-  suite.stopAfterTest(client.app);
-  return client;
-}
-
 async function play(page: Page, point: string): Promise<void> {
   const cell = page.locator(`g#${point}`);
   await cell.click();
@@ -55,8 +30,6 @@ async function play(page: Page, point: string): Promise<void> {
 }
 
 const MOVES = ["D4", "Q16", "C3", "R17"];
-/** Black 1, White 1, Black 2, White 2: the two partners are accounts without a client. */
-const PAIR_GO = ["alice", "bob", "kenji", "mina"] as const;
 
 /**
  * Alice (black) and Bob greet, play four moves (in pair go two, as their partners have no client)
@@ -64,7 +37,7 @@ const PAIR_GO = ["alice", "bob", "kenji", "mina"] as const;
  * with its buttons for after the game.
  */
 async function gameToTheEnd(servers: Servers, alice: Client, bob: Client, pairGo = false): Promise<void> {
-  const game = await greetedGame(servers, alice, bob, pairGo ? { pairGo: PAIR_GO } : {});
+  const game = await greetedGame(servers, alice, bob, pairGo ? { pairGo: PAIR_GO_SEATS } : {});
   // Black 1 of a pair-go game is asked for the handicap first.
   if (pairGo) await alice.page.locator(".handicap-modal").getByRole("button", { name: "Cancel" }).click();
   for (const [i, point] of MOVES.slice(0, pairGo ? 2 : 4).entries()) {
@@ -141,18 +114,7 @@ describe("after a game", () => {
     await form.waitFor();
     // The players to choose from are the server's user list, asked for with the form.
     await servers.yuxd.waitForLine("userlist ");
-    for (const [seat, user] of [
-      ["black1", "alice"],
-      ["white1", "bob"],
-      ["black2", "kenji"],
-      ["white2", "mina"],
-    ] as const) {
-      await form.locator(`.pair-go-${seat}`).click();
-      await alice.page.keyboard.type(user);
-      await alice.page.keyboard.press("Enter");
-      await expect.poll(() => form.locator(`.pair-go-${seat}`).innerText()).toMatch(new RegExp(`^${user}（`));
-    }
-    await form.locator(".pair-go-start").click();
+    await applyForPairGo(alice.page);
     await servers.yuxd.waitForLine(/^team INFO=\S+ alice bob kenji mina$/);
 
     await bob.page.locator(".pair-go-waiting").waitFor();
@@ -168,7 +130,7 @@ describe("after a game", () => {
 
   it("says so when the server refuses the review or leaves the rematch unanswered", async () => {
     const servers = await serversWithRooms();
-    const alice = await clockedClient(servers, "alice");
+    const alice = await clockedClient(suite, servers, "alice");
     const bob = await suite.client(servers, "bob", "en");
     await gameToTheEnd(servers, alice, bob);
 

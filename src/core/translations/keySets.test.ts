@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,301 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1301);
+  it("names 1,302 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1302);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1299],
-    ["en", 1172],
-    ["korea", 1165],
-    ["china", 1163],
+    ["ja", 1300],
+    ["en", 1173],
+    ["korea", 1166],
+    ["china", 1164],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });

@@ -25,6 +25,7 @@ import { useScreenRecordingStart } from "../../videochat/useScreenRecordingStart
 import { requestUserListForMatch } from "../match/requestUserListForMatch.js";
 import { PairGoModal } from "../match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
+import { watchServerAnswer } from "../serverAnswerWatch.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
 import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
@@ -34,7 +35,6 @@ import { selectGameInfoView } from "./gameInfoView.js";
 import { isMyTurn, myColour, opponentOf } from "./gameRules.js";
 import { ObserveCurrentSync } from "./ObserveCurrentSync.js";
 import { RuvexSenseiButton } from "./RuvexSenseiButton.js";
-import { watchServerAnswer } from "./serverAnswerWatch.js";
 import { useSaveGobanScreenshot } from "./useSaveGobanScreenshot.js";
 
 export const NUVELGO_ROOM = 94;

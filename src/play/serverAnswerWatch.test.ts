@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppState } from "../../core/model/store/appState.js";
+import type { AppState } from "../core/model/store/appState.js";
 import { SERVER_ANSWER_LIMIT_MS, watchServerAnswer } from "./serverAnswerWatch.js";
 
 /** A store of one state that the test replaces, telling its listeners. */

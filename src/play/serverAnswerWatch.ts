@@ -1,8 +1,8 @@
-// Waits in the store for the server's answer to a request of the game panel, so that a request the
+// Waits in the store for the server's answer to a request of a play screen, so that a request the
 // server leaves unanswered is reported to the user rather than doing nothing.
-import type { AppState } from "../../core/model/store/appState.js";
+import type { AppState } from "../core/model/store/appState.js";
 
-/** How long a request of the game panel waits for the server's answer. */
+/** How long a request of a play screen waits for the server's answer. */
 export const SERVER_ANSWER_LIMIT_MS = 15_000;
 
 export interface WatchedStore {
