@@ -1,6 +1,7 @@
 // The server's side of a whole game between two yuxd sessions: the start lines both clients need,
 // moves relayed with the clocks, passes, undo, counting with dead stones and dame, the score and
-// agreement, resignation, time-up, adjournment and the restore of the adjourned game.
+// agreement, resignation, time-up, adjournment and the restore of the adjourned game; a say goes
+// to the opponent of the sender's latest game, running or just ended.
 //
 //   const game = startGame(yuxd, { black: aliceSession, white: bobSession, gameno: 12 });
 //   await game.ended;                  // resolves with how it ended
@@ -29,6 +30,8 @@ export interface GameSeats extends GameConditions {
   white: YuxdSession;
   /** Moves already played when the game starts. */
   moves?: readonly Hand[];
+  /** A pair-go game's four players: Black 1, White 1, Black 2, White 2. */
+  pairGo?: readonly [string, string, string, string];
 }
 
 export type GameEnd = "score" | "resign" | "timeUp" | "adjourned";
@@ -60,11 +63,22 @@ export function startGame(yuxd: Yuxd, seats: GameSeats): YuxdGame {
       const answer = game?.handle(line, session);
       return answer === undefined ? defaultResponder(line, session.state, yuxd.accounts) : answer;
     });
+    yuxd.on(/^say /, (line, session) => {
+      const game = latestGameOf(yuxd, session.state.user ?? "");
+      return game
+        ? game.say(yuxd, session, line.slice("say ".length))
+        : reply("5 You are not playing a game.");
+    });
   }
   const game = new YuxdGame(seats);
   list.push(game);
   game.start();
   return game;
+}
+
+/** The user's latest game on the server, running or ended. */
+export function latestGameOf(yuxd: Yuxd, user: string): YuxdGame | undefined {
+  return games.get(yuxd)?.findLast((g) => g.blackUser === user || g.whiteUser === user);
 }
 
 export class YuxdGame {
@@ -80,6 +94,7 @@ export class YuxdGame {
   white: YuxdSession;
   readonly blackUser: string;
   readonly whiteUser: string;
+  readonly pairGo: readonly string[] | undefined;
   private readonly conditions: Required<Omit<GameConditions, "gameno" | "size" | "komi" | "handicap">>;
   private readonly clocks: Record<Colour, Clock>;
   private turnStarted = Date.now();
@@ -97,6 +112,7 @@ export class YuxdGame {
     this.white = seats.white;
     this.blackUser = seats.black.state.user ?? "black";
     this.whiteUser = seats.white.state.user ?? "white";
+    this.pairGo = seats.pairGo;
     this.gameno = seats.gameno ?? 12;
     this.size = seats.size ?? 19;
     this.komi = seats.komi ?? 6.5;
@@ -135,7 +151,13 @@ export class YuxdGame {
       [this.black, this.whiteUser],
       [this.white, this.blackUser],
     ] as const) {
-      session.send(reply([...this.gameLines(), `9 Match [${this.gameno}] with ${opponent} in 10 accepted.`]));
+      session.send(
+        reply([
+          ...this.gameLines(),
+          `9 Match [${this.gameno}] with ${opponent} in 10 accepted.`,
+          ...this.pairGoLine(),
+        ]),
+      );
     }
     this.turnStarted = Date.now();
     this.timer = setInterval(() => this.watchClock(), 200);
@@ -164,6 +186,21 @@ export class YuxdGame {
     this.adjourned = true;
     this.toBoth([`9 Game ${this.gameno}: ${this.whiteUser} vs ${this.blackUser} has adjourned.`]);
     this.finish("adjourned");
+  }
+
+  /** Whether the game is over (ended or adjourned). */
+  get isOver(): boolean {
+    return this.over || this.adjourned;
+  }
+
+  /** A say of one player, told to the other as the server writes it. */
+  say(yuxd: Yuxd, session: YuxdSession, text: string): string {
+    const user = session.state.user ?? "";
+    const opponent = user === this.blackUser ? this.whiteUser : this.blackUser;
+    const to = yuxd.sessions.find((s) => s.state.user === opponent && !s.isClosed);
+    if (!to) return reply(`5 ${opponent} is not logged on.`);
+    void to.send(reply([`51 Say in game ${this.gameno}`, `19 *${user}*: ${text}`]));
+    return reply([]);
   }
 
   handle(line: string, session: YuxdSession): string | null | undefined {
@@ -401,6 +438,13 @@ export class YuxdGame {
       time("B", this.blackUser, b),
       `15 GAMERPROPS:${this.gameno}: ${this.size} ${this.handicap} ${this.komi.toFixed(1)}`,
     ];
+  }
+
+  /** In pair go, the four players in seat order, the one to play marked. */
+  private pairGoLine(): string[] {
+    if (!this.pairGo) return [];
+    const next = this.pairGo[this.moves.length % 4];
+    return [`2 B W B W...: ${this.pairGo.map((u) => (u === next ? `${u}*` : u)).join(", ")}`];
   }
 
   private storedLine(): string {

@@ -1,5 +1,5 @@
 // The servers `npm run yuxd` starts for trying the client by hand: the test server with its
-// social and review scripts, the management and home-page stand-ins on the same CA, and the
+// social, pair-go team and review scripts, the management and home-page stand-ins on the same CA, and the
 // client configuration file that points at them. The home page's pictures are served over
 // plain HTTP too, so that a browser which does not trust the test CA shows them.
 import { writeFileSync } from "node:fs";
@@ -8,6 +8,7 @@ import { type HomePageStandIn, startHomePageStandIn } from "../services/homePage
 import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
 import { installSocialScript, startYuxd, type Yuxd } from "./index.js";
 import { serveReviews } from "./reviewScript.js";
+import { installTeamScript } from "./teamScript.js";
 
 export interface HandSetUp {
   yuxd: Yuxd;
@@ -22,6 +23,8 @@ export interface HandSetUp {
 export async function startHandSetUp(): Promise<HandSetUp> {
   const yuxd = await startYuxd();
   installSocialScript(yuxd);
+  // Pair-go teams: the listed players without an account stand in as partners who are always ready.
+  installTeamScript(yuxd, { isAi: (name) => !Object.hasOwn(yuxd.accounts, name) });
   serveReviews(yuxd, {
     "study.ugf": {
       size: 19,

@@ -1,11 +1,14 @@
 // Match requests between the server's sessions: a request is relayed to the user it names, who may
 // accept it (the game script starts the game on both sessions), decline it, or not be there; the
-// asker may withdraw.
+// asker may withdraw. Looking up one logged-in user ("userlist bob", as before a rematch) answers
+// with that user's line alone.
 // Automatic matching is entered and cancelled. Every answer is the server's own line form.
 
+import { profileOf } from "./accountProfile.js";
 import { startGame } from "./gameScript.js";
 import type { ReplyValue, Yuxd, YuxdSession } from "./index.js";
 import { reply } from "./reply.js";
+import { defaultResponder, USERLIST_HEADER, userLine } from "./script.js";
 
 /** The condition words of an nmatch line: colour, handicap, size, main time, byo-yomi and the rest. */
 export interface MatchConditionWords {
@@ -180,6 +183,15 @@ function seek(line: string): ReplyValue {
   return reply([]);
 }
 
+/** One user's line when that user is logged in; any other list as the default script gives it. */
+function userLookup(yuxd: Yuxd, line: string, session: YuxdSession): ReplyValue {
+  const user = line.split(" ")[1] ?? "";
+  const other = sessionOf(yuxd, user);
+  if (!other) return defaultResponder(line, session.state, yuxd.accounts);
+  const { rank } = profileOf(yuxd.accounts, user);
+  return reply([USERLIST_HEADER, userLine(user, rank, "Japan", isOpen(other))]);
+}
+
 /** Registers the match replies on a server; replies registered later take precedence. */
 export function installMatchScript(yuxd: Yuxd): void {
   yuxd.on(/^nmatch /, (line, session) => nmatch(yuxd, line, session));
@@ -187,4 +199,5 @@ export function installMatchScript(yuxd: Yuxd): void {
   yuxd.on(/^match \S+ [BWN] 19 1 10$/, (line, session) => fixedMatch(yuxd, line, session));
   yuxd.on(/^room param \d+$/, (line) => roomParameters(line));
   yuxd.on(/^seek /, (line) => seek(line));
+  yuxd.on(/^userlist [A-Za-z]\w*$/, (line, session) => userLookup(yuxd, line, session));
 }

@@ -1,7 +1,10 @@
 // Review rooms on the test server: a room keeps its owner, members, control, setup stones and node
 // tree, takes the review operations of its members and answers each change to every member with the
-// code-56 lines the client reads, so several clients follow one review.
+// code-56 lines the client reads, so several clients follow one review. A player may open a review
+// of the game just ended with its opponent, who is invited to it.
+import { Position } from "../../src/core/model/position.js";
 import { profileOf, statsLines } from "./accountProfile.js";
+import { latestGameOf } from "./gameScript.js";
 import type { Yuxd, YuxdSession } from "./index.js";
 import { reply } from "./reply.js";
 
@@ -28,6 +31,8 @@ export interface ReviewRoom {
   readonly stones: { turn: number; x: number; y: number }[];
   current: number;
   control: string;
+  /** The players of the reviewed game, when the room reviews one. */
+  players?: { black: string; white: string };
 }
 
 /** A stored review file: its moves along one line, and variations as [parent id, moves]. */
@@ -84,6 +89,9 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
       `56 OPEN ${room.id} ${room.open ? 1 : 0}`,
       `56 KIBITZ ${room.id} ${room.kibitz ? 1 : 0}`,
       `56 CONTROL ${room.id} ${room.control}`,
+      ...(room.players
+        ? [`56 BLACKNAME ${room.id} ${room.players.black}`, `56 WHITENAME ${room.id} ${room.players.white}`]
+        : []),
       ...room.stones.map((s) => `56 STONE ${room.id} ${s.turn} ${s.x} ${s.y}`),
     ];
     const visit = (id: number) => {
@@ -142,6 +150,23 @@ export function serveReviews(yuxd: Yuxd, files: Record<string, StoredReviewFile>
       for (const [turn, x, y] of moves) addNode(room, turn, x, y);
     }
     room.current = 1;
+    return createdReply(room);
+  });
+
+  yuxd.on(/^review create_prevgame_with \S+$/, (line, session) => {
+    const opponent = line.split(" ")[2] ?? "";
+    const user = userOf(session);
+    const game = latestGameOf(yuxd, user);
+    const players = game && { black: game.blackUser, white: game.whiteUser };
+    if (!game?.isOver || !players || (players.black !== opponent && players.white !== opponent))
+      return reply([`56 ERROR You have no game with ${opponent} to review.`]);
+    const room = newRoom(session, game.size, false);
+    room.players = players;
+    for (const move of game.moves) {
+      const { x, y } = Position.getCordinates(move.position);
+      addNode(room, move.player === "B" ? 1 : 2, x, y);
+    }
+    void invite(room.id, opponent);
     return createdReply(room);
   });
 

@@ -8,6 +8,8 @@ import { reply as crlf } from "./reply.js";
 export interface ScriptState {
   stage: "login" | "password" | "ready" | "gone";
   user?: string;
+  /** The user takes match requests: false once the client said "toggle open false". */
+  open?: boolean;
 }
 
 const ROOMS = [
@@ -71,6 +73,8 @@ const gamesLines = (which: string): string[] => [
       `7 ${g.id} ${g.white} ${g.wr} vs. ${g.black} ${g.br} ${g.moves} ${g.size} ${g.hand} ${g.komi} 30 I ${3 + i * 3} -`,
   ),
 ];
+
+export const USERLIST_HEADER = "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language";
 
 const RANGES = "B-W 0-9 19-19 600-600 30-30 25-25 0-0 0-0 0-0";
 /** A user line of the long layout; open players take match requests. */
@@ -146,6 +150,7 @@ export function defaultResponder(
       return crlf(["9 yes"]);
     case "toggle": {
       const value = words[2] === "true" ? "True" : "False";
+      if (arg === "open") state.open = value === "True";
       return crlf([`9 Set ${arg} to be ${value}.`]);
     }
     case "friend":
@@ -178,8 +183,8 @@ export function defaultResponder(
       return crlf([`9 Welcome to the game room #${arg}`, "9 Room Title: General;O;x;19;10;30"]);
     case "userlist":
       return crlf([
-        "42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language",
-        ...Object.keys(accounts).map((a) => userLine(a, "3k", "Japan", a !== user)),
+        USERLIST_HEADER,
+        ...Object.keys(accounts).map((a) => userLine(a, "3k", "Japan", a !== user || state.open === true)),
         ...OTHER_USERS,
       ]);
     default:

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 // The game screen, its panel and dialogs in a test page: the real store, translations and command
 // sender; what the window sends to the server is checked line by line.
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sound } from "../../board/sound/Sound.js";
@@ -85,20 +85,37 @@ describe("the game screen", () => {
 
 describe("the game screen's conversation under the panel", () => {
   it.each([
-    ["game chat to the opponent", "bob", "say good game"],
-    ["a personal message to anyone else", "carol", "tell carol good game"],
-  ])("sends %s", async (_n, destination, line) => {
+    ["game chat to the opponent, to whom it is addressed", undefined, "say good game"],
+    ["a personal message to anyone else chosen", "carol", "tell carol good game"],
+  ])("sends %s", async (_n, chosen, line) => {
     const h = await renderWindow(
       <Seeded
-        setup={playing("alice", moves(2), (d) =>
-          d(actions.conversation({ userId: destination, showModal: false }) as never),
-        )}
+        setup={playing("alice", moves(2), (d) => {
+          // A partner of an earlier conversation: the game's panel is addressed to the opponent.
+          d(actions.conversation({ userId: "carol", showModal: false }) as never);
+          d(actions.friendList([{ userId: "carol" }] as never));
+        })}
       >
         <Game />
       </Seeded>,
       { path: "/game" },
     );
     const panel = document.querySelector(".game-side-panel .conversation-docked") as HTMLElement;
+    if (chosen) {
+      fireEvent.mouseDown(
+        panel.querySelector(
+          ".conversation-destination .ant-select-selector, .conversation-destination",
+        ) as Element,
+      );
+      const option = await waitFor(() => {
+        const found = [...document.querySelectorAll(".ant-select-item-option")].find(
+          (o) => o.textContent === chosen,
+        );
+        if (!found) throw new Error(`no option ${chosen}`);
+        return found;
+      });
+      fireEvent.click(option);
+    }
     const send = (text: string) => {
       fireEvent.change(within(panel).getByRole("textbox"), { target: { value: text } });
       fireEvent.click(panel.querySelector(".conversation-send") as HTMLElement);

@@ -22,8 +22,10 @@ import { AgoraVideoButton } from "../../videochat/AgoraVideoButton.js";
 import { stopScreenRecording } from "../../videochat/recording.js";
 import { UploadProgressBar } from "../../videochat/UploadProgressBar.js";
 import { useScreenRecordingStart } from "../../videochat/useScreenRecordingStart.js";
+import { requestUserListForMatch } from "../match/requestUserListForMatch.js";
 import { PairGoModal } from "../match/userListDialogs.js";
 import { isRematchInMonthlyCompetition } from "../monthlyCompetitionDb.js";
+import { watchServerAnswer } from "../serverAnswerWatch.js";
 import { isColourToPlay } from "./clock.js";
 import { AytModal, ConnectedKomiModal, startConnectionCheck } from "./connectionDialogs.js";
 import { GameEndContent, MatchInfoBlock } from "./GameEndContent.js";
@@ -230,7 +232,14 @@ export function GameInfo({ player, goban }: GameInfoProps) {
         }
       }
     }
+    const reviewBefore = current.review?.gameNumber;
     yuxCommand.review().createPrevgameWith(opponent);
+    // The created room moves the window to the review; a refusal or silence says why it did not.
+    watchServerAnswer(
+      store,
+      (s) => s.review?.gameNumber !== undefined && s.review.gameNumber !== reviewBefore,
+      () => dispatch(actions.errorAdd(t("scene.GameInfo.reviewWithOpponentNotStarted"))),
+    );
   };
   const requestRematch = async () => {
     const opponent = opponentOf(store.getState());
@@ -238,14 +247,29 @@ export function GameInfo({ player, goban }: GameInfoProps) {
       if (await isRematchInMonthlyCompetition(state.login?.login, opponent, room)) return;
     } catch (error) {
       logger.error("requestRematch:", error);
+      dispatch(actions.errorAdd(t("scene.GameInfo.rematchCheckFailed")));
       return;
     }
     dispatch(actions.observeCurrent(0));
-    // After a pair-go game the four seats are chosen afresh in the pair-go form.
-    if (store.getState().pairGoTurn?.users?.some(Boolean)) return setPairGoOpen(true);
+    const noAnswer = () => dispatch(actions.errorAdd(t("scene.GameInfo.rematchNoAnswer")));
+    // After a pair-go game the four seats are chosen afresh in the pair-go form, from the players
+    // of the user list, which the game screen has not asked for.
+    if (store.getState().pairGoTurn?.users?.some(Boolean)) {
+      yuxCommand.userlist();
+      watchServerAnswer(store, (s) => s.loadingUserlist !== true, noAnswer);
+      return setPairGoOpen(true);
+    }
     if (!opponent) return;
-    dispatch(actions.waitUserlistForMatch(true));
-    yuxCommand.userlist(opponent);
+    requestUserListForMatch({ dispatch, yuxCommand }, opponent);
+    // The opponent's user-list line opens the request form; without it the user learns why.
+    watchServerAnswer(
+      store,
+      (s) => s.waitUserlistForMatch !== true,
+      () => {
+        dispatch(actions.waitUserlistForMatch(false));
+        noAnswer();
+      },
+    );
   };
   const judgementReason = featureUnavailableReason(
     state.review,

@@ -3,11 +3,12 @@
 import { Alert, Button, Select } from "antd";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useStore } from "react-redux";
 import { roomUseCase } from "../../core/model/gameTables.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import { isTavoRoom } from "../../core/model/seatHandicap.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
-import { useAppSelector } from "../../core/model/store/store.js";
+import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { useYuxCommand } from "../../shell/windowServices.js";
 import { normalizeBoardSize, seatHumansByRank } from "../ai/claims.js";
 import { busyAiUsernames, isTavoAiUser, isTopology, splitHumansAndAis } from "../ai/tavoAccounts.js";
@@ -15,7 +16,21 @@ import { checkedTeamParams } from "../ai/teamFromClaim.js";
 import { getTavoRoom } from "../management/endpoints.js";
 import { logManagementError } from "../management/logManagementError.js";
 import { tokenOf } from "../management/useManagementApi.js";
+import { watchServerAnswer } from "../serverAnswerWatch.js";
 import { matchOption } from "./matchConditions.js";
+
+/** The team's status, a refusal or the game's start follows a team command. */
+function watchTeamAnswer(store: AppStore, onSilence: () => void): void {
+  const before = store.getState();
+  watchServerAnswer(
+    store,
+    (s) =>
+      s.team !== before.team ||
+      (s.errors?.length ?? 0) > (before.errors?.length ?? 0) ||
+      s.game?.gameno !== before.game?.gameno,
+    onSilence,
+  );
+}
 
 export interface PairGoPlayers {
   white1?: string;
@@ -58,6 +73,7 @@ export function PairGoModalContent({
 }) {
   const { t } = useTranslation();
   const yuxCommand = useYuxCommand();
+  const store = useStore() as AppStore;
   const login = useAppSelector((state) => state.login?.login);
   const userlist = useAppSelector((state) => state.userlist);
   const adminLevel = useAppSelector((state) => state.adminLevel);
@@ -127,6 +143,10 @@ export function PairGoModalContent({
     onRequestClose();
     const send = admin ? yuxCommand.team.adminForceCreate : yuxCommand.team.create;
     send(black1, white1, black2, white2, size, initTime, byotime, byomoves);
+    // The team's players are asked, or the server refuses; an administrator outside the team hears
+    // neither.
+    if (!admin)
+      watchTeamAnswer(store, () => store.dispatch(actions.errorAdd(t("modal.PairGoModalContent.noAnswer"))));
   };
 
   const select = <V extends string | number>(

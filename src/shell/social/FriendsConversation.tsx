@@ -90,9 +90,12 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
     dispatch(actions.unreadMessage(false));
   }, [dispatch]);
 
+  // A panel pointed at a user (a conversation opened on them, the opponent of a game) sends to them.
   const partner = friendComponent?.userId;
   useEffect(() => {
-    if (partner) yuxCommand.stats(partner);
+    if (!partner) return;
+    yuxCommand.stats(partner);
+    setDestination(partner);
   }, [partner, yuxCommand]);
 
   const conversation = useMemo(
@@ -171,7 +174,8 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
     destination,
     setDestination,
     options,
-    chosenKey: options.find((o) => o.label === destination)?.key,
+    // A destination that is no favourite is shown as it stands.
+    chosenKey: options.find((o) => o.label === destination)?.key ?? (destination || undefined),
     chooseDestination,
     templates: TEMPLATE_KEYS.map((key) => t(`scene.FriendsConversation.${key}`)),
     send,

@@ -18,7 +18,7 @@ export interface ConversationViewProps {
   destination: string;
   setDestination: (destination: string) => void;
   options: DestinationOption[];
-  /** The option shown as chosen, if the destination is one. */
+  /** What the destination drop-down shows: the destination's option, or the destination itself. */
   chosenKey: string | undefined;
   /** Takes an option's user as the destination and asks for its stats. */
   chooseDestination: (key: string) => void;

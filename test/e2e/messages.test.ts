@@ -1,0 +1,93 @@
+// Texts people send each other, by clicks in two clients against the loopback server: the greeting
+// at a game's start and the game's conversation reach the opponent both ways, a conversation opened
+// on a user in the lobby sends to that user, and a text that cannot be delivered says why.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { installSocialScript, type SocialScript } from "../yuxd/index.js";
+import { greetedGame } from "./greetedGame.js";
+import { type Servers, startServers, suiteBrowser } from "./twoClients.js";
+
+const suite = suiteBrowser(process.env.RUVEX_OXA_TEST_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+
+async function socialServers(): Promise<Servers & { social: SocialScript }> {
+  const servers = await startServers();
+  suite.stopAfterTest(servers);
+  return { ...servers, social: installSocialScript(servers.yuxd) };
+}
+
+const docked = (page: Page) => page.locator(".conversation-docked");
+
+/** A received text in the docked conversation, with the heading naming its sender. */
+async function receivedIn(page: Page, sender: string, text: string): Promise<void> {
+  const bubble = docked(page).locator(".message-received", { hasText: text });
+  await bubble.waitFor();
+  expect(await bubble.locator(".message-heading").innerText()).toBe(`From ${sender}`);
+}
+
+async function sendDocked(page: Page, text: string): Promise<void> {
+  await docked(page).locator("textarea.conversation-input").fill(text);
+  await docked(page).locator("button.conversation-send").click();
+}
+
+const shownRecipient = async (page: Page) =>
+  (await docked(page).locator(".conversation-destination").innerText()).trim();
+
+describe("texts between two people", () => {
+  it("the greetings at a game's start and the game's conversation reach the opponent, both ways", async () => {
+    const servers = await socialServers();
+    const alice = await suite.client(servers, "alice", "en");
+    const bob = await suite.client(servers, "bob", "en");
+    await greetedGame(servers, alice, bob);
+    await receivedIn(alice.page, "bob", "Have a nice game.");
+    await receivedIn(bob.page, "alice", "Have a nice game.");
+
+    // The game's conversation is addressed to the opponent, and goes out as the game's chat.
+    expect(await shownRecipient(alice.page)).toBe("bob");
+    expect(await shownRecipient(bob.page)).toBe("alice");
+    await sendDocked(alice.page, "Good luck");
+    await servers.yuxd.waitForLine("say Good luck");
+    await receivedIn(bob.page, "alice", "Good luck");
+    await sendDocked(bob.page, "Thanks, you too");
+    await receivedIn(alice.page, "bob", "Thanks, you too");
+  });
+
+  it("a conversation opened on a user from the lobby sends to that user, favourite or not", async () => {
+    const servers = await socialServers();
+    const alice = await suite.client(servers, "alice", "en");
+    const bob = await suite.client(servers, "bob", "en");
+    // Alice asks Bob for a game from the user list; Bob turns to a conversation with her, then declines.
+    await alice.page.locator(".top-tile-play").click();
+    await alice.page.locator(".play-modal-from-list").click();
+    await alice.page.locator(".row-bob .user-list-apply").click();
+    await alice.page.locator(".match-ask-submit").click();
+    const received = bob.page.locator(".match-receive-modal");
+    await received.waitFor();
+    await received.locator(".match-receive-chat").click();
+    await received.locator(".match-receive-decline").click();
+    await received.waitFor({ state: "hidden" });
+
+    expect(await shownRecipient(bob.page)).toBe("alice");
+    await sendDocked(bob.page, "Sorry, not now");
+    await servers.yuxd.waitForLine("tell alice Sorry, not now");
+    await docked(bob.page).locator(".message-sent", { hasText: "Sorry, not now" }).waitFor();
+    expect(servers.social.tells).toContainEqual({ from: "bob", to: "alice", text: "Sorry, not now" });
+  });
+
+  it("a text for a user who does not exist is offered as a stored message, and its refusal is shown", async () => {
+    const servers = await socialServers();
+    const alice = await suite.client(servers, "alice", "en");
+    await alice.page.locator(".friends-tabs .ant-tabs-tab", { hasText: "Conversation" }).click();
+    await docked(alice.page).locator(".conversation-expand").click();
+    const dialog = alice.page.locator(".conversation-modal");
+    await dialog.locator("input.conversation-send-to").fill("nobody");
+    await dialog.locator("textarea.conversation-input").fill("Are you there?");
+    await dialog.locator("button.conversation-send").click();
+    await servers.yuxd.waitForLine("tell nobody Are you there?");
+    const offer = alice.page.locator(".confirm-modal");
+    await offer.getByRole("button", { name: "Send", exact: true }).click();
+    await servers.yuxd.waitForLine("message nobody Are you there?");
+    await alice.page.locator(".notices-modal", { hasText: "The recipient's ID does not exist" }).waitFor();
+  });
+});
