@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,300 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1300);
+  it("names 1,302 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1302);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1298],
-    ["en", 1171],
-    ["korea", 1164],
-    ["china", 1162],
+    ["ja", 1300],
+    ["en", 1173],
+    ["korea", 1166],
+    ["china", 1164],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });
