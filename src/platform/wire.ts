@@ -127,6 +127,19 @@ export function parseFrame(text: string): WireFrame | undefined {
   }
 }
 
+/**
+ * The id of an answer that parseFrame refused, when the text still names one: the request it answers
+ * is then failed instead of waiting for an answer that will never be read.
+ */
+export function refusedAnswerId(text: string): number | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) && value.t === "result" && isId(value.id) ? value.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function readFrame(text: string): WireFrame | undefined {
   let value: unknown;
   try {

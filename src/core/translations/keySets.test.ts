@@ -34,8 +34,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,305 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1305);
+  it("names 1,307 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1307);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -49,10 +49,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1303],
-    ["en", 1176],
-    ["korea", 1169],
-    ["china", 1167],
+    ["ja", 1305],
+    ["en", 1178],
+    ["korea", 1171],
+    ["china", 1169],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });

@@ -11,6 +11,7 @@ import {
   type OpenWindowRequest,
   pageFileName,
   parseFrame,
+  refusedAnswerId,
   SHELL_PREFIX,
   ShellChannel,
   type WindowTarget,
@@ -363,9 +364,10 @@ export class Shell extends Emitter<ShellEvents> {
     window.attach(socket);
     ws.on("message", (data, isBinary) => {
       if (isBinary) return;
-      const frame = parseFrame(data.toString());
+      const text = data.toString();
+      const frame = parseFrame(text);
       if (frame) this.dispatch(window, socket, frame);
-      else this.logger.warn(`window ${window.id} sent a malformed frame`);
+      else this.refuse(window, text);
     });
     ws.on("close", () => {
       if (!window.detach(socket) || window.isDestroyed()) return;
@@ -374,6 +376,19 @@ export class Shell extends Emitter<ShellEvents> {
         if (!window.isConnected()) this.finishWindow(window);
       }, this.options.socketGraceMs ?? 4000).unref();
     });
+  }
+
+  /** A frame that cannot be read is dropped; a request it answers fails rather than waiting for ever. */
+  private refuse(window: ShellWindow, text: string): void {
+    this.logger.warn(`window ${window.id} sent a malformed frame`);
+    const id = refusedAnswerId(text);
+    if (id !== undefined)
+      window.settle({
+        t: "result",
+        id,
+        ok: false,
+        error: `the answer of window ${window.id} could not be read`,
+      });
   }
 
   // A page may send anything: a frame of the wrong kind for its channel, or arguments a handler cannot

@@ -23,7 +23,7 @@ function page(blocked = false) {
 describe("opening another window of the application from a page", () => {
   it("opens a window page of its own origin in a tab that cannot reach back", () => {
     const p = page();
-    expect(openOwnPage("http://127.0.0.1:40001/w/other-token/userInfo.html?u=bob", p)).toBe(true);
+    expect(openOwnPage("http://127.0.0.1:40001/w/other-token/userInfo.html?u=bob", p)).toBe("opened");
     expect(p.opened).toEqual(["http://127.0.0.1:40001/w/other-token/userInfo.html?u=bob"]);
     expect(p.tab.opener).toBeNull();
   });
@@ -35,14 +35,14 @@ describe("opening another window of the application from a page", () => {
     { name: "a path outside the windows", address: "http://127.0.0.1:40001/bridge" },
   ])("refuses $name", ({ address }) => {
     const p = page();
-    expect(openOwnPage(address, p)).toBe(false);
+    expect(openOwnPage(address, p)).toBe("refused");
     expect(p.opened).toEqual([]);
     expect(p.warnings).toHaveLength(1);
   });
 
-  it("says so when the browser blocks the tab", () => {
+  it("holds the window back when the browser blocks the tab", () => {
     const p = page(true);
-    expect(openOwnPage("/w/t/ruvexSensei.html", p)).toBe(false);
-    expect(p.warnings[0]).toContain("printed in the terminal");
+    expect(openOwnPage("/w/t/ruvexSensei.html", p)).toBe("held back");
+    expect(p.opened).toEqual(["http://127.0.0.1:40001/w/t/ruvexSensei.html"]);
   });
 });

@@ -9,23 +9,23 @@ export interface PageOpening {
   warn(text: string): void;
 }
 
+/** What became of a window page to open: a blocked pop-up is "held back", for the user to open by a click. */
+export type PageOpened = "opened" | "refused" | "held back";
+
 /** Opens a window page of this origin in a new tab, cut off from the page that opened it. */
-export function openOwnPage(address: string, page: PageOpening): boolean {
+export function openOwnPage(address: string, page: PageOpening): PageOpened {
   let url: URL;
   try {
     url = new URL(address, page.href);
   } catch {
-    return false;
+    return "refused";
   }
   if (url.origin !== new URL(page.href).origin || !url.pathname.startsWith("/w/")) {
     page.warn("not opened: the address is not a window of this application");
-    return false;
+    return "refused";
   }
   const opened = page.open(url.href);
-  if (!opened) {
-    page.warn("the browser did not open the new window; its address is printed in the terminal");
-    return false;
-  }
+  if (!opened) return "held back";
   opened.opener = null;
-  return true;
+  return "opened";
 }

@@ -3,7 +3,9 @@
 import { createRoot } from "react-dom/client";
 import { ShellBridge } from "./bridge.js";
 import { DialogHost } from "./DialogHost.js";
-import { openOwnPage } from "./openOwnPage.js";
+import { HeldBackWindowNotice } from "./HeldBackWindowNotice.js";
+import { HeldBackWindows } from "./heldBackWindows.js";
+import { openOwnPage, type PageOpening } from "./openOwnPage.js";
 import "./registeredDialogs.js";
 import { ShellChannel } from "../wire.js";
 
@@ -62,6 +64,12 @@ const frameSoon = () => requestAnimationFrame(() => {});
 /** The page's bridge; the first call connects it. */
 export function windowBridge(): ShellBridge {
   if (bridge) return bridge;
+  const opening: PageOpening = {
+    href: location.href,
+    open: (url) => window.open(url, "_blank"),
+    warn: (text) => console.warn(text),
+  };
+  const heldBack = new HeldBackWindows();
   const created = new ShellBridge({
     href: location.href,
     createSocket: (url) => {
@@ -71,12 +79,9 @@ export function windowBridge(): ShellBridge {
     },
     reload: () => location.reload(),
     closed: () => window.close(),
-    openPage: (address) =>
-      openOwnPage(address, {
-        href: location.href,
-        open: (url) => window.open(url, "_blank"),
-        warn: (text) => console.warn(text),
-      }),
+    openPage: (address) => {
+      if (openOwnPage(address, opening) === "held back") heldBack.add(address);
+    },
     exposeForTests: (b) => {
       const received: Array<{ channel: string; args: unknown[] }> = [];
       Object.assign(globalThis, { [TEST_HANDLE]: b, [TEST_RECEIVED]: received });
@@ -88,6 +93,14 @@ export function windowBridge(): ShellBridge {
   const host = document.createElement("div");
   host.id = "shell-dialogs";
   document.body.appendChild(host);
-  createRoot(host).render(<DialogHost bridge={created} />);
+  createRoot(host).render(
+    <>
+      <DialogHost bridge={created} />
+      <HeldBackWindowNotice
+        windows={heldBack}
+        open={(address) => openOwnPage(address, opening) === "opened"}
+      />
+    </>,
+  );
   return created;
 }

@@ -6,6 +6,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import type { Readable, Writable } from "node:stream";
 import type { Logger } from "../../../core/services/loggerTypes.js";
 import { browserArgs } from "./findChromium.js";
+import { answerLeaveQuestion, type Leaving, leavingAfter } from "./leaveQuestion.js";
 import type { LaunchEvents, LaunchedWindow, LaunchRequest, WindowLauncher } from "./types.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the protocol's records are read field by field
@@ -84,6 +85,8 @@ interface Tracked {
   marker: string;
   targetId?: string;
   closing: boolean;
+  /** What the page's top frame is doing, to tell a reload from a close. */
+  leaving: Leaving;
   bound: (launched: LaunchedWindow) => void;
   failed: (error: Error) => void;
 }
@@ -96,6 +99,8 @@ export interface ChromiumLauncherOptions {
   headless?: boolean;
   /** How long to wait for a new window to show up. */
   openTimeoutMs?: number;
+  /** Tests: more switches for the browser. */
+  extraArgs?: readonly string[];
 }
 
 /** What the first app window shows until it has the cookie (an empty --app would open a tab). */
@@ -110,7 +115,11 @@ const sizeArgs = (r: LaunchRequest) => [
 
 export function createChromiumLauncher(options: ChromiumLauncherOptions): WindowLauncher {
   const { logger } = options;
-  const common = [...browserArgs(options.profileDir), ...(options.headless ? ["--headless=new"] : [])];
+  const common = [
+    ...browserArgs(options.profileDir),
+    ...(options.headless ? ["--headless=new"] : []),
+    ...(options.extraArgs ?? []),
+  ];
   let browser: ChildProcess | undefined;
   let cdp: CdpPipe | undefined;
   let browserGone = false;
@@ -191,9 +200,15 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
         const entry = message.sessionId ? bySession.get(message.sessionId) : undefined;
         if (!entry || params.type !== "beforeunload") return;
         // The page holds a user's close back; the shell decides, and closes the window itself.
-        void cdp?.send("Page.handleJavaScriptDialog", { accept: entry.closing }, message.sessionId);
-        if (!entry.closing) entry.events.closeRequested();
+        const answer = answerLeaveQuestion(entry.leaving, entry.closing);
+        void cdp?.send("Page.handleJavaScriptDialog", { accept: answer.accept }, message.sessionId);
+        if (answer.closeRequested) entry.events.closeRequested();
         return;
+      }
+      default: {
+        const entry = message.sessionId ? bySession.get(message.sessionId) : undefined;
+        if (entry?.targetId && message.method)
+          entry.leaving = leavingAfter(entry.leaving, message.method, params, entry.targetId);
       }
     }
   };
@@ -257,7 +272,15 @@ export function createChromiumLauncher(options: ChromiumLauncherOptions): Window
       if (browserGone && browser) throw new Error("the browser has exited");
       const marker = `/w/${new URL(request.url).pathname.split("/")[2]}/`;
       const launched = new Promise<LaunchedWindow>((resolve, reject) => {
-        const entry: Tracked = { request, events, marker, closing: false, bound: resolve, failed: reject };
+        const entry: Tracked = {
+          request,
+          events,
+          marker,
+          closing: false,
+          leaving: undefined,
+          bound: resolve,
+          failed: reject,
+        };
         tracked.set(request.windowId, entry);
       });
       launched.catch(() => {});
