@@ -6,7 +6,6 @@ import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
 import { findChromium } from "../../src/platform/main/launchers/findChromium.js";
 import type { DriverToLauncher, LauncherToDriver } from "../../src/platform/main/launchers/ipc.js";
 
@@ -133,8 +132,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   child.stdout?.on("data", (d) => (output += d));
   child.stderr?.on("data", (d) => (output += d));
   const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+  // A word to a main process that is ending is moot: its failure is let go, not thrown.
   const tell = (message: DriverToLauncher) => {
-    if (child.connected) child.send(message);
+    if (child.connected) child.send(message, () => {});
   };
 
   child.on("message", async (raw) => {
@@ -208,29 +208,4 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     },
   };
   return app;
-}
-
-/**
- * One browser for a test file and a list of things each test started (servers, apps), stopped
- * after each test in the reverse order.
- */
-export function sharedTestBrowser(): { browser: () => Browser; started: Array<{ stop(): Promise<void> }> } {
-  let browser: Browser | undefined;
-  const started: Array<{ stop(): Promise<void> }> = [];
-  beforeAll(async () => {
-    browser = await launchTestBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const running of started.splice(0).reverse()) await running.stop();
-  });
-  return {
-    browser: () => {
-      if (!browser) throw new Error("the test browser is not started yet");
-      return browser;
-    },
-    started,
-  };
 }
