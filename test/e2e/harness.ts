@@ -1,11 +1,13 @@
 // The set-up of every browser test file, in one place:
 //
-//   const suite = suiteBrowser();                        // one Chromium for the file (switches: args)
+//   const suite = suiteBrowser({ args: SWITCHES.audio }); // one Chromium for the file, with its switches
 //   const servers = await suite.servers();               // loopback YUX server and management stand-in
 //   const alice = await suite.client(servers, "alice", "en");  // the built client, logged in by clicks
 //   const app = await suite.app({ config, settings });   // the built client as it starts
 //   suite.stopAfterTest(standIn);                        // anything else with stop(), newest first
 //   await shot(alice.page, "match-ask-en");              // a picture into shotsFolder()
+//   await settled(page);                                 // no motion for a few frames, fonts loaded
+//   await app.waitForMessage(page, "yux-received-...");  // the page has taken a reply
 //   const lobby = lobbyBench({ userlist, gamelist });     // a list benchmark's logged-in lobby page
 //
 // What a file starts is its own (ports the system picks, fresh data folders, its own browser), so

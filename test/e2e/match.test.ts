@@ -223,15 +223,14 @@ describe.each(["en", "ja"] as const)("the wait's time-out (%s)", (lang) => {
     await shot(alice.page, `match-wait-timeout-${lang}`);
     await servers.yuxd.waitForLine("nmatch _cancel");
     await bob.page.locator(".match-receive-modal").waitFor({ state: "hidden" });
-    // Later ticks send nothing more: the next line after the withdrawal is the next request.
+    // Later ticks send nothing more: a refresh of the list asked after them comes after any such line.
     await alice.page.clock.runFor(10_000);
     await alice.page.locator(".match-wait-timeout-confirm").click();
     await alice.page.locator(".match-wait-timeout-modal").waitFor({ state: "hidden" });
-    await alice.page.locator(".row-bob .user-list-apply").click();
-    await alice.page.locator(".match-ask-submit").click();
-    await servers.yuxd.waitForLine(
-      () => (aliceSession?.lines.filter((l) => l.startsWith("nmatch bob ")).length ?? 0) >= 2,
-    );
+    const lists = () => aliceSession?.lines.filter((l) => l.startsWith("userlist")).length ?? 0;
+    const before = lists();
+    await alice.page.locator(".user-list-refresh").click();
+    await servers.yuxd.waitForLine(() => lists() > before);
     expect(cancels()).toEqual(["nmatch _cancel"]);
   });
 });
