@@ -3,6 +3,7 @@
 // acceptance toggle.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { MATCH_OPEN_ANSWER_TIMEOUT_MS } from "../../src/shell/navbar/matchOpenToggle.js";
 import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
 import { reply } from "../yuxd/index.js";
 import { type Servers, shot, suiteBrowser, until } from "./harness.js";
@@ -202,10 +203,13 @@ describe("lobby", () => {
     await go(page, "#/userlist");
     await page.locator(".nav-bar-match-open").waitFor();
     s.yuxd.on("toggle open false", null);
+    await page.clock.install();
     await page.locator(".nav-bar-match-open").click();
     await until(page, "(s) => s.matchOpen === 'waiting'");
     expect(await page.locator(".nav-bar-match-open").isDisabled()).toBe(true);
-    await until(page, "(s) => s.matchOpen === 'accept' && s.notices?.length === 1", 20_000);
+    // The answer is given up on the page's clock.
+    await page.clock.runFor(MATCH_OPEN_ANSWER_TIMEOUT_MS);
+    await until(page, "(s) => s.matchOpen === 'accept' && s.notices?.length === 1");
     expect(await page.locator(".nav-bar-match-open").isDisabled()).toBe(false);
-  }, 60_000);
+  });
 });
