@@ -150,7 +150,7 @@ describe("ArchiveConfirm", () => {
       { login: { login: "kuro" }, review: { blackName: "kuro" }, archiveConfirm: { open: true } },
       { settings },
     );
-    expect(await screen.findByText("Do you want to save this game?")).toBeTruthy();
+    await screen.findByText("Do you want to save this game?");
   });
 
   it("saves an observed game in progress without asking, and asks once it has ended", async () => {
@@ -173,7 +173,7 @@ describe("ArchiveConfirm", () => {
       },
       { settings },
     );
-    expect(await screen.findByText("Do you want to save this game?")).toBeTruthy();
+    await screen.findByText("Do you want to save this game?");
   });
 
   it("lets the board go without saving under never", async () => {
@@ -192,7 +192,7 @@ describe("ArchiveConfirm", () => {
     { name: "an observer after the game", state: { login: { login: "x" }, game, gameResult: {} } },
   ])("asks $name who never changed the settings", async ({ state }) => {
     show({ ...state, archiveConfirm: { open: true } }, { settings: settingsFor("someone-else", {}) });
-    expect(await screen.findByText("Do you want to save this game?")).toBeTruthy();
+    await screen.findByText("Do you want to save this game?");
   });
 
   it("has no cancel and no close without enableCancel; cancel keeps the screen with it", async () => {
@@ -282,9 +282,7 @@ describe("ArchiveConfirm", () => {
     await act(async () => {
       fireEvent.click(await screen.findByRole("button", { name: "consent" }));
     });
-    expect(
-      await screen.findByText("ソルヴァネルはただいまメンテナンス中です。復旧をお待ちください。"),
-    ).toBeTruthy();
+    await screen.findByText("ソルヴァネルはただいまメンテナンス中です。復旧をお待ちください。");
   });
 });
 

@@ -147,12 +147,12 @@ describe("ArchiveIndexContent", () => {
     expect(titles()[0]).toBe("match 23");
     expect(document.title).toBe("RUVEX-OXA - Kifu");
     expect(screen.queryByRole("button", { name: "previous page" })).toBeNull();
-    expect(screen.getByRole("button", { name: "next page" })).toBeTruthy();
+    screen.getByRole("button", { name: "next page" });
     fireEvent.click(byName("3"));
     await waitFor(() => expect(titles()).toEqual(["match 3", "match 2", "match 1"]));
     expect(location).toBe("/archive?page=3");
     expect(screen.queryByRole("button", { name: "next page" })).toBeNull();
-    expect(screen.getByRole("button", { name: "previous page" })).toBeTruthy();
+    screen.getByRole("button", { name: "previous page" });
   });
 
   it("opens on the page the route names", async () => {
@@ -168,7 +168,7 @@ describe("ArchiveIndexContent", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: "Select 1" }));
     expect(screen.getByRole("button", { name: "Delete" }).hasAttribute("disabled")).toBe(true);
     fireEvent.click(byName("Delete Kifu"));
-    expect(await screen.findByText("2024,here,match 1")).toBeTruthy();
+    await screen.findByText("2024,here,match 1");
     fireEvent.click(byName("Remove"));
     await waitFor(() => expect(titles()).toEqual([]));
     expect((await readArchivePage(1)).count).toBe(10);

@@ -103,7 +103,7 @@ describe("the detail panel", () => {
       h.store.dispatch(actions.receivedReview({ commentsInReview: [comment(1, "look here")] }));
     });
     expect(document.querySelector(".review-detail")?.getAttribute("data-tab")).toBe("reviewChat");
-    expect(screen.getByText("look here")).toBeTruthy();
+    screen.getByText("look here");
     act(() => {
       h.store.dispatch(actions.positionalJudgment(true));
     });

@@ -7,9 +7,9 @@ describe("loading dialog", () => {
 
   it("is open with its text and cannot be dismissed", async () => {
     render(<LoadingModal />);
-    expect(await screen.findByText("Loading")).toBeTruthy();
+    await screen.findByText("Loading");
     expect(screen.queryByRole("button", { name: /close/i })).toBeNull();
     fireEvent.keyDown(document.body, { key: "Escape" });
-    expect(screen.getByText("Loading")).toBeTruthy();
+    screen.getByText("Loading");
   });
 });

@@ -27,7 +27,7 @@ describe("system-message dialog", () => {
     act(() => {
       store.dispatch(actions.systemMessage("The game was adjourned."));
     });
-    expect(await screen.findByText("The game was adjourned.")).toBeTruthy();
+    await screen.findByText("The game was adjourned.");
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(store.getState().systemMessage).toBeUndefined();
   });

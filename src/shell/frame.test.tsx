@@ -170,7 +170,7 @@ describe("page layout", () => {
     act(() => {
       h.store.dispatch(actions.pause({ endWhen: new Date(Date.now() + 150_000).toISOString() }));
     });
-    expect(screen.getByText("Please wait 3 minutes")).toBeTruthy();
+    screen.getByText("Please wait 3 minutes");
     act(() => {
       h.store.dispatch(actions.resetPause());
     });

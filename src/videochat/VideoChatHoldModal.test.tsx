@@ -15,8 +15,8 @@ describe("VideoChatHoldModal", () => {
         <VideoChatHoldModal />
       </Provider>,
     );
-    expect(await screen.findByText("The other player is reconnecting.")).toBeTruthy();
-    expect(screen.getByText("common.videoChat")).toBeTruthy();
+    await screen.findByText("The other player is reconnecting.");
+    screen.getByText("common.videoChat");
     expect(document.querySelector(".ant-modal-footer")).toBeNull();
   });
 
@@ -28,7 +28,7 @@ describe("VideoChatHoldModal", () => {
         <VideoChatHoldModal />
       </Provider>,
     );
-    expect(await screen.findByText("common.videoChat")).toBeTruthy();
+    await screen.findByText("common.videoChat");
     expect(document.querySelector(".ant-modal-body")?.textContent).toBe("");
   });
 });

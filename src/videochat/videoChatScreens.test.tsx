@@ -65,19 +65,17 @@ describe("a chat between two windows, driven by clicks", () => {
     const wendy = await side(service, "wendy");
 
     act(() => bob.client.setAgoraState("invitation-confirming"));
-    expect(await bob.view.findByText("modal.AgoraInvitationConfirmModal.ableChatTime")).toBeTruthy();
+    await bob.view.findByText("modal.AgoraInvitationConfirmModal.ableChatTime");
     fireEvent.click(bob.view.getByRole("button", { name: "common.confirm" }));
     await settle(service);
-    expect(bob.view.getByText("modal.AgoraInvitingModal.inviting")).toBeTruthy();
-    expect(
-      wendy.view.getByText("modal.AgoraInvitationReceivedModal.doYouAcceptToVideoChatInvitation"),
-    ).toBeTruthy();
+    bob.view.getByText("modal.AgoraInvitingModal.inviting");
+    wendy.view.getByText("modal.AgoraInvitationReceivedModal.doYouAcceptToVideoChatInvitation");
 
     fireEvent.click(wendy.view.getByRole("button", { name: "common.confirm" }));
     await settle(service);
     for (const s of [bob, wendy]) {
       expect(s.agora().state).toBe("setting");
-      expect(s.view.getByText("modal.AgoraSettingModal.settingsOfVideoChat")).toBeTruthy();
+      s.view.getByText("modal.AgoraSettingModal.settingsOfVideoChat");
       fireEvent.click(s.view.getByRole("button", { name: "OK" }));
     }
     await settle(service);
@@ -93,12 +91,12 @@ describe("a chat between two windows, driven by clicks", () => {
 
     fireEvent.click(bob.view.getByRole("button", { name: "Mute audio" }));
     await settle(service);
-    expect(bob.view.getByRole("button", { name: "Unmute audio" })).toBeTruthy();
+    bob.view.getByRole("button", { name: "Unmute audio" });
     const bobOnWendy = wendy.root.querySelector<HTMLElement>('[data-user="bob"]') as HTMLElement;
-    expect(within(bobOnWendy).getByRole("img", { name: "muted" })).toBeTruthy();
+    within(bobOnWendy).getByRole("img", { name: "muted" });
 
     fireEvent.click(bob.view.getByRole("button", { name: "Leave video chat" }));
-    expect(await bob.view.findByText("modal.AgoraLeaveVideoChatModal.leaveVideoChat")).toBeTruthy();
+    await bob.view.findByText("modal.AgoraLeaveVideoChatModal.leaveVideoChat");
     fireEvent.click(bob.view.getByRole("button", { name: "common.yes" }));
     await settle(service);
     expect(bob.agora().state).toBe("none");
@@ -132,7 +130,7 @@ describe("a chat between two windows, driven by clicks", () => {
     fireEvent.click(bob.view.getByRole("button", { name: "modal.AgoraInvitingModal.withdraw" }));
     await settle(service);
     expect(bob.agora().state).toBe("invitation-withdraw");
-    expect(bob.view.getByText("ビデオ通話の招待を取り下げました。")).toBeTruthy();
+    bob.view.getByText("ビデオ通話の招待を取り下げました。");
   });
 });
 
@@ -144,7 +142,7 @@ describe("settings dialog", () => {
     act(() => bob.client.setAgoraState("setting"));
     const camera = await bob.view.findByRole("combobox", { name: "modal.AgoraSettingModal.camera" });
     expect(camera.closest(".ant-select")?.className).toContain("disabled");
-    expect(bob.view.getByText("modal.AgoraSettingModal.noAvailableCamera")).toBeTruthy();
+    bob.view.getByText("modal.AgoraSettingModal.noAvailableCamera");
     const background = bob.view.getByRole("combobox", { name: "modal.AgoraSettingModal.virtualBackground" });
     expect(background.closest(".ant-select")?.className).toContain("disabled");
   });
@@ -207,7 +205,7 @@ describe("recording notices", () => {
         <NotifyRecordingStartModal />
       </Provider>,
     );
-    expect(await screen.findByText("modal.NotifyRecordingStartModal.title")).toBeTruthy();
+    await screen.findByText("modal.NotifyRecordingStartModal.title");
     fireEvent.click(screen.getByRole("button", { name: "modal.NotifyRecordingStartModal.ok" }));
     expect(store.getState().recordingStartConfirm).toBe(false);
   });

@@ -1,15 +1,11 @@
-// Buttons that show only a picture are found by the name a screen reader reads: the review
-// panel's picture buttons by their tooltip, the mark tools of a saved board by their picture's text.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { smallRecord } from "../fixtures/smallRecord.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
+import { startServers, suiteBrowser } from "./harness.js";
 import { startPublicReview } from "./reviewPages.js";
-import { startServers, suiteBrowser } from "./twoClients.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 const named = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: true });
 

@@ -1,8 +1,3 @@
-// What two players do once their game has ended, by clicks in two clients against the loopback
-// server: a rematch asked and accepted, a review of the game together, and the word the user gets
-// when the server refuses such a request or leaves it unanswered.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { installSocialScript } from "../yuxd/index.js";
@@ -10,10 +5,10 @@ import { serveReviews } from "../yuxd/reviewScript.js";
 import { installTeamScript } from "../yuxd/teamScript.js";
 import { clockedClient } from "./clockedClient.js";
 import { greetedGame } from "./greetedGame.js";
+import { type Client, type Servers, startServers, suiteBrowser, until } from "./harness.js";
 import { applyForPairGo, PAIR_GO_SEATS } from "./pairGoForm.js";
-import { type Client, type Servers, startServers, suiteBrowser, until } from "./twoClients.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_TEST_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 async function serversWithRooms(): Promise<Servers> {
   const servers = await startServers();

@@ -7,19 +7,9 @@ import { DEFAULT_TOPOLOGY, errorReply } from "../services/management/index.js";
 import { reply } from "../yuxd/index.js";
 import { userLine } from "../yuxd/script.js";
 import { installTeamScript } from "../yuxd/teamScript.js";
-import {
-  type Client,
-  loggedInClient,
-  type PageState,
-  type Servers,
-  shot,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { type Client, type PageState, type Servers, shot, suiteBrowser, until } from "./harness.js";
 
-const SHOTS = "/work/shots/issue-29";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 const state = (page: Page): Promise<PageState> =>
   page.evaluate(() =>
@@ -45,8 +35,7 @@ function roomUsers(servers: Servers, humans: string[]): void {
 }
 
 async function serversWithTeams(humans: string[]) {
-  const servers = await startServers();
-  suite.stopAfterTest(servers);
+  const servers = await suite.servers();
   roomUsers(servers, humans);
   const teams = installTeamScript(servers.yuxd, { isAi: (name) => name.startsWith("tavo") });
   return { servers, teams };
@@ -54,8 +43,7 @@ async function serversWithTeams(humans: string[]) {
 
 async function client(servers: Servers, user: string, lang: "en" | "ja", fakeClock = false): Promise<Client> {
   // The page clock is installed before the login, so every timer of the AI rooms runs on it.
-  const c = await loggedInClient(
-    suite.browser(),
+  return suite.client(
     servers,
     user,
     lang,
@@ -69,8 +57,6 @@ async function client(servers: Servers, user: string, lang: "en" | "ja", fakeClo
       },
     },
   );
-  suite.stopAfterTest(c.app);
-  return c;
 }
 
 /** From the top page into the casual AI room's user list, with the AI topology loaded. */
@@ -98,7 +84,7 @@ const claimsDeleted = (servers: Servers) =>
   );
 
 describe.each(["en", "ja"] as const)("AI rooms (%s)", (lang) => {
-  const name = (what: string) => `${SHOTS}/${what}-${lang}.png`;
+  const name = (what: string) => `${what}-${lang}`;
 
   it("one application pairs the user with a partner from the service and AI players; the game starts", async () => {
     const { servers, teams } = await serversWithTeams(["alice", "bob"]);
@@ -242,8 +228,7 @@ function ownTokens(servers: Servers, token: string, expiresIn: number): void {
 
 describe("the management sign-in", () => {
   it("is renewed silently in its last ten minutes", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     ownTokens(servers, "first-token", 540);
     servers.management.on("POST", "/api/v1/auth/refresh", (req) =>
       req.headers.authorization === "Bearer first-token"
@@ -258,8 +243,7 @@ describe("the management sign-in", () => {
   });
 
   it("warns once when it cannot be renewed and ends the AI-room state when it runs out", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     ownTokens(servers, "only-token", 240);
     servers.management.on("POST", "/api/v1/auth/refresh", errorReply(500, "internal_error"));
     const alice = await client(servers, "alice", "en", true);
@@ -305,8 +289,7 @@ describe("the AI-room panels", () => {
   });
 
   it.each(["en", "ja"] as const)("the maintenance notice shows once until dismissed (%s)", async (lang) => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     servers.management.on("GET", "/api/v1/system/health", {
       json: { status: "ok", maintenance: true, message: "" },
     });
@@ -316,19 +299,18 @@ describe("the AI-room panels", () => {
     expect(await notice.innerText()).toContain(
       lang === "en" ? "The AI game system is under maintenance." : "",
     );
-    await shot(alice.page, `${SHOTS}/maintenance-${lang}.png`);
+    await shot(alice.page, `maintenance-${lang}`);
     await notice.locator(".maintenance-modal-confirm").click();
     await notice.waitFor({ state: "hidden" });
   });
 
   it("the play dialog enters automatic matching from the general room", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const alice = await client(servers, "alice", "en");
     await alice.page.locator(".top-tile-play").click();
     const dialog = alice.page.locator(".play-modal");
     await dialog.waitFor();
-    await shot(alice.page, `${SHOTS}/play-modal-en.png`);
+    await shot(alice.page, "play-modal-en");
     await dialog.locator(".play-modal-byotime").click();
     await alice.page
       .locator(".ant-select-dropdown:visible .ant-select-item-option", { hasText: /byoyomi 5\// })
@@ -340,8 +322,7 @@ describe("the AI-room panels", () => {
   });
 
   it("the pair-go form sends the team of the four players chosen", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     servers.yuxd.on(
       "userlist",
       reply([
@@ -377,7 +358,7 @@ describe("the AI-room panels", () => {
         .count(),
     ).toBe(0);
     await alice.page.keyboard.press("Escape");
-    await shot(alice.page, `${SHOTS}/pair-go-form-en.png`);
+    await shot(alice.page, "pair-go-form-en");
     await form.locator(".pair-go-start").click();
     await servers.yuxd.waitForLine("team INFO=19/1/10/25 alice kenji bob mina");
     await form.waitFor({ state: "hidden" });
@@ -386,8 +367,7 @@ describe("the AI-room panels", () => {
 
 describe("the pro-training room", () => {
   it("starts the room's AI engine once; too many running servers leave the button usable", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     servers.yuxd.on(
       "room list3",
       reply(["9 ROOM 0(R,0,0): General games;O;一般対局室", "9 ROOM 770(R,0,0): Pro training;O;プロ研修"]),
@@ -413,7 +393,7 @@ describe("the pro-training room", () => {
     await start.click();
     await expect.poll(() => start.innerText()).toBe("Getting ready (about 2 min)");
     expect(await start.isDisabled()).toBe(true);
-    await shot(alice.page, `${SHOTS}/pro-training-en.png`);
+    await shot(alice.page, "pro-training-en");
     const posted = servers.management.requests.filter((r) => r.path === "/api/v1/system/katago/start");
     expect(posted.map((r) => r.json)).toEqual([
       { room_id: 770, instance_count: 1 },

@@ -5,11 +5,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type HttpsStandIn, startHttpsStandIn } from "../services/httpsStandIn.js";
 import { startGame, startYuxd, type Yuxd, type YuxdSession } from "../yuxd/index.js";
-import { type RunningApp, sharedTestBrowser, startApp } from "./harness.js";
+import { loginByClicks, type RunningApp, suiteBrowser } from "./harness.js";
 
 const SITE = "https://analysis.ruvex-oxa.example";
 
-const { browser: testBrowser, started } = sharedTestBrowser();
+const suite = suiteBrowser();
 
 interface Player {
   app: RunningApp;
@@ -18,8 +18,7 @@ interface Player {
 }
 
 async function logIn(yuxd: Yuxd, token: HttpsStandIn, user: string): Promise<Player> {
-  const app = await startApp({
-    browser: testBrowser(),
+  const app = await suite.app({
     config: {
       server: yuxd.clientConfig,
       relays: { caFile: yuxd.ca.caCertPath, services: { memberToken: token.origin } },
@@ -28,17 +27,9 @@ async function logIn(yuxd: Yuxd, token: HttpsStandIn, user: string): Promise<Pla
     },
     settings: { lang: "en" },
   });
-  started.push(app);
   const page = await app.mainWindow();
-  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
   const sessionStarted = yuxd.nextSession(15_000);
-  await page.locator(".login-empty-login, .login-add-user").first().click();
-  const modal = page.locator(".login-modal");
-  await modal.locator("input[name=login]").fill(user);
-  await modal.locator("input[name=password]").fill(`${user}-pass`);
-  await modal.locator(".login-modal-submit").click();
-  await page.locator(`.login-card[data-login="${user}"] .login-card-connect`).click();
-  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
+  await loginByClicks(page, user, `${user}-pass`);
   const session = await sessionStarted;
   await yuxd.waitForLine(/^toggle open (true|false)$/, 10_000);
   return { app, page, session };
@@ -53,11 +44,11 @@ async function play(page: Page, point: string) {
 describe("export to the AI analysis site", () => {
   it("asks for consent after the game, then opens the upload page with the record and the token", async () => {
     const yuxd = await startYuxd();
-    started.push({ stop: () => yuxd.close() });
+    suite.stopAfterTest({ stop: () => yuxd.close() });
     const token = await startHttpsStandIn(yuxd.ca, {
       "/yux_users/jwt_token.json": { body: JSON.stringify({ token: "tok-9" }) },
     });
-    started.push({ stop: () => token.close() });
+    suite.stopAfterTest({ stop: () => token.close() });
     const alice = await logIn(yuxd, token, "alice");
     const bob = await logIn(yuxd, token, "bob");
     const game = startGame(yuxd, { black: alice.session, white: bob.session, gameno: 12 });

@@ -1,27 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchTestBrowser, type RunningApp, type StartAppOptions, startApp } from "./harness.js";
+import { describe, expect, it } from "vitest";
+import { type RunningApp, type StartAppOptions, suiteBrowser } from "./harness.js";
 
-let browser: Browser;
-const started: RunningApp[] = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  for (const app of started.splice(0)) await app.stop();
-});
-
-async function run(options: StartAppOptions = {}): Promise<RunningApp> {
-  const app = await startApp({ ...options, browser });
-  started.push(app);
-  return app;
-}
+const suite = suiteBrowser();
+const run = (options: StartAppOptions = {}): Promise<RunningApp> => suite.app(options);
 
 type TestBridge = {
   send(channel: string, ...args: unknown[]): void;
@@ -133,7 +114,8 @@ describe("closing the main window", () => {
     app.requestClose(id);
     await page.getByRole("button", { name: "終了する" }).click();
     expect(await app.exited).toBe(0);
-    expect(page.isClosed()).toBe(true);
+    // The launcher closes the page on the main process's word, which may land after its exit.
+    await expect.poll(() => page.isClosed()).toBe(true);
     expect(app.settings().windowBounds).toEqual(where);
   });
 

@@ -9,20 +9,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toUgf } from "../../src/board/ugf/index.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
-import { startApp } from "./harness.js";
-import {
-  loggedInClient,
-  type PageState as State,
-  shot as shotAt,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { type PageState as State, shot, suiteBrowser, until } from "./harness.js";
 
 declare const __RUVEX_OXA_STORE__: { getState(): State };
 
-const SHOTS = "/work/shots/issue-26";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 let folder: string;
 beforeAll(() => {
@@ -79,14 +70,10 @@ const treeShape = (review: State | undefined) =>
   );
 
 async function loggedIn(): Promise<{ page: Page }> {
-  const servers = await startServers();
-  suite.stopAfterTest(servers);
-  const client = await loggedInClient(suite.browser(), servers, "alice", "en");
-  suite.stopAfterTest(client.app);
+  const servers = await suite.servers();
+  const client = await suite.client(servers, "alice", "en");
   return { page: client.page };
 }
-
-const shot = (page: Page, name: string) => shotAt(page, `${SHOTS}/${name}.png`);
 
 const board = (page: Page) => page.locator(".archive-board-area");
 const stoneAt = (page: Page, point: string) => board(page).locator(`[id="${point}"] [data-stone]`);
@@ -181,8 +168,7 @@ describe("saved-board viewer and editor", () => {
   it("shows a record named on the command line on the viewer", async () => {
     const path = join(folder, "named.ugf");
     writeFileSync(path, reviewRecord());
-    const app = await startApp({ args: [path], browser: suite.browser(), settings: { lang: "en" } });
-    suite.stopAfterTest(app);
+    const app = await suite.app({ args: [path], settings: { lang: "en" } });
     const page = await app.mainWindow();
     await page.waitForFunction(() => /^#\/archive\/1\?page=1$/.test(location.hash), undefined, {
       timeout: 15_000,

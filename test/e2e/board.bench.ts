@@ -3,7 +3,7 @@
 // is in the page (goal under 8 ms median, 12 ms p90), on a player's game board and on an observer's
 // board. The developer-tools hook lists what React rendered between the two; only the cells the
 // move changes may be among it.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { type BoardMap, playOnBoard } from "../../src/core/model/board.js";
 import type { Hand } from "../../src/core/model/records.js";
@@ -11,9 +11,8 @@ import { SETTING_KEY } from "../../src/core/services/settings/userSettings.js";
 import { startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
 import { type ObservedGame, serveObservedGame } from "../yuxd/observeScript.js";
 import { crowdedBoard } from "./boardPage/games.js";
-import { launchTestBrowser, startApp } from "./harness.js";
+import { loggedInClient, type Servers, startServers, suiteBrowser, until } from "./harness.js";
 import { medianAndP90, PAINT_PROBE, type PaintProbe, type ProbeCommit, probeReady } from "./paintProbe.js";
-import { loginByClicks, type Servers, startServers, until } from "./twoClients.js";
 
 const STONES = 250;
 const OBSERVED = 31;
@@ -43,33 +42,21 @@ interface Board {
 let servers: Servers;
 /** The same wait for the frame painted, begun at a random time with nothing to draw: the floor. */
 let idleFrame: { median: number; p90: number } | undefined;
-let browser: Browser;
-const running: Array<{ stop(): Promise<void> }> = [];
+const suite = suiteBrowser();
 const boards: Record<"game" | "observe", Board> = {} as never;
 
 async function client(user: string): Promise<{ page: Page; session: YuxdSession }> {
-  const app = await startApp({
-    browser,
-    initScript: PAINT_PROBE,
-    config: {
-      server: servers.yuxd.clientConfig,
-      relays: servers.management.relayConfig,
-      crypto: { passPhrase: "0123456789abcdef" },
-    },
-    settings: {
-      lang: "en",
-      windowBounds: { width: 1400, height: 900 },
-      [SETTING_KEY]: { [user]: { isStoneSoundOn: false } },
-    },
-  });
-  running.push(app);
-  const page = await app.mainWindow();
-  await page.setViewportSize({ width: 1400, height: 900 });
-  await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-  await probeReady(page);
   const session = servers.yuxd.nextSession(15_000);
-  await loginByClicks(page, user, `${user}-pass`);
-  await until(page, `(s) => s.stats?.${user} && Array.isArray(s.rooms)`);
+  const { app, page } = await loggedInClient(
+    suite.browser(),
+    servers,
+    user,
+    "en",
+    { [SETTING_KEY]: { [user]: { isStoneSoundOn: false } } },
+    { initScript: PAINT_PROBE },
+  );
+  suite.stopAfterAll(app);
+  await probeReady(page);
   return { page, session: await session };
 }
 
@@ -86,9 +73,7 @@ const stonesOnBoard = (page: Page) =>
   page.evaluate(() => document.querySelectorAll(".goban-board [data-stone]").length);
 
 beforeAll(async () => {
-  servers = await startServers();
-  running.push(servers);
-  browser = await launchTestBrowser();
+  servers = suite.stopAfterAll(await startServers());
   const crowded = crowdedBoard(STONES);
   const { moves } = crowded;
 
@@ -169,8 +154,6 @@ afterAll(async () => {
         `in ${worst.commits.length} commits: ${[...names].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`,
     );
   }
-  await browser?.close();
-  for (const r of running.splice(0).reverse()) await r.stop();
 });
 
 /** Plays the next free point that takes nothing, and times it from the message to the frame painted. */

@@ -2,14 +2,14 @@
 // turned and mirrored places of one position, and real mouse clicks and right-clicks.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Hand } from "../../src/core/model/records.js";
 import type { AppState } from "../../src/core/model/store/appState.js";
 import { corpusMoves, crowdedBoard } from "./boardPage/games.js";
 import type { BoardPageConfig } from "./boardPage/main.js";
 import { type BoardPageServer, serveBoardPage } from "./boardPage/serve.js";
-import { launchTestBrowser } from "./harness.js";
+import { suiteBrowser } from "./harness.js";
 
 declare const __board: {
   mount(config: BoardPageConfig): Promise<void>;
@@ -23,20 +23,18 @@ const REFERENCES = resolve(import.meta.dirname, "references");
 /** Share of pixels that may differ (anti-aliasing of text and lines). */
 const TOLERANCE = 0.003;
 
+const suite = suiteBrowser();
 let server: BoardPageServer;
-let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
   server = await serveBoardPage();
-  browser = await launchTestBrowser();
-  page = await browser.newPage({ viewport: { width: 800, height: 800 } });
+  page = await suite.browser().newPage({ viewport: { width: 800, height: 800 } });
   await page.goto(server.url);
   await page.waitForFunction(() => "__board" in window);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 
@@ -138,7 +136,10 @@ const position = [
   hand(4, "B", "E7"),
 ];
 
-/** Where the spec's table puts point (x from 0, row y from 1): display row and column from the top left. */
+/**
+ * The display row and column, from the top left, of a point (x from 0, row y from 1) for each quarter
+ * turn of the board, then each mirror: worked out apart from the board's code, to check it against.
+ */
 const displayPlace = (point: string, rotate: string, vertical: boolean, horizontal: boolean, n = 9) => {
   const x = "ABCDEFGHJ".indexOf(point[0]);
   const y = Number(point.slice(1));

@@ -1,24 +1,20 @@
 // The board picture in Chromium: the observer's "Save image" renders the board into a PNG on the green
-// background and hands it to the save relay with the name the Part gives; a cancelled save dialog is no
-// error, and the button comes back either way.
-import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
+// background and hands it to the save relay, named after the observer and the time; a cancelled save
+// dialog is no error, and the button comes back either way.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ComponentPage, openComponentPage } from "./componentPage.js";
-import { launchTestBrowser } from "./harness.js";
+import { shotsFolder, suiteBrowser } from "./harness.js";
 
-const SHOTS = "/work/shots/issue-22";
-let browser: Browser;
+const suite = suiteBrowser();
 let view: ComponentPage;
 
 beforeAll(async () => {
-  browser = await launchTestBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-  view = await openComponentPage(browser, "test/e2e/pages/boardPicture.tsx");
+  view = await openComponentPage(suite.browser(), "test/e2e/pages/boardPicture.tsx");
 });
 afterAll(async () => {
   await view?.close();
-  await browser?.close();
 });
 
 const requests = () =>
@@ -39,7 +35,7 @@ describe("the board picture", () => {
     // The picture is as wide as the board element.
     const box = await view.page.locator(".goban").boundingBox();
     expect(bytes.readUInt32BE(16)).toBe(Math.round(box?.width ?? 0));
-    writeFileSync(`${SHOTS}/board-picture.png`, bytes);
+    writeFileSync(join(shotsFolder(), "board-picture.png"), bytes);
     await expect.poll(() => button.isEnabled()).toBe(true);
   });
 

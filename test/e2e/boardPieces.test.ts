@@ -1,31 +1,28 @@
 // The move slider, the pass notice and the judgement panel in Chromium, each in a page of its own (the
 // game screens do not mount the board yet).
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import type { AppStore } from "../../src/core/model/store/store.js";
 import type { YuxCommandMessage } from "../../src/core/services/yuxCommand.js";
-import { type ComponentPage, launchAudioBrowser, openComponentPage } from "./componentPage.js";
+import { type ComponentPage, openComponentPage } from "./componentPage.js";
+import { SWITCHES, suiteBrowser } from "./harness.js";
 
 declare const __store: AppStore;
 declare const __actions: typeof import("../../src/core/model/store/store.js").actions;
 declare const __sent: YuxCommandMessage[];
 
-let browser: Browser;
+const suite = suiteBrowser({ args: SWITCHES.audio });
 let view: ComponentPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchAudioBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await view?.close();
   view = undefined;
 });
 
 const open = async (piece: string): Promise<Page> => {
-  view = await openComponentPage(browser, "test/e2e/pages/boardPieces.tsx", { query: `?piece=${piece}` });
+  view = await openComponentPage(suite.browser(), "test/e2e/pages/boardPieces.tsx", {
+    query: `?piece=${piece}`,
+  });
   return view.page;
 };
 

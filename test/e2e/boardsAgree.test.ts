@@ -5,10 +5,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startGame } from "../yuxd/index.js";
+import { suiteBrowser } from "./harness.js";
 import { until } from "./twoClients.js";
-import { clickTwice as click, loggedInPlayers, playersSuite, sessionOf } from "./twoPlayers.js";
+import { clickTwice as click, loggedInPlayers, sessionOf } from "./twoPlayers.js";
 
-const suite = playersSuite();
+const suite = suiteBrowser();
 
 /** The stones a board draws, as "point:colour" in point order. */
 const stonesOf = (page: Page) =>

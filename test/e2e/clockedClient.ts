@@ -1,6 +1,6 @@
 // A client logged in by clicks whose page timers run on Playwright's clock, installed before the
 // login, so that a test moves the page's waits on without spending real seconds.
-import { type Client, loggedInClient, type Servers, type Suite } from "./twoClients.js";
+import { type Client, loggedInClient, type Servers, type Suite } from "./harness.js";
 
 export async function clockedClient(suite: Suite, servers: Servers, user: string): Promise<Client> {
   const client = await loggedInClient(

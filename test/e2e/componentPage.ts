@@ -8,8 +8,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { basename, dirname, join, normalize, resolve, sep } from "node:path";
 import { build, type Plugin } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { chromiumExecutable } from "./harness.js";
+import type { Browser, Page } from "playwright-core";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const MEDIA = ["src/sound/", "src/image/"];
@@ -82,18 +81,6 @@ function serve(code: string, requests: string[], delays: Record<string, number>)
     }
   });
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
-}
-
-export async function launchAudioBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-background-networking",
-      "--no-first-run",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ],
-  });
 }
 
 export interface PageOptions {

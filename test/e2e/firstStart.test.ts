@@ -2,9 +2,9 @@
 // whatever the system's language, and the page's language follows the window's language.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { sharedTestBrowser, startApp } from "./harness.js";
+import { startApp, suiteBrowser } from "./harness.js";
 
-const { browser, started } = sharedTestBrowser();
+const suite = suiteBrowser();
 
 const declared = (page: Page) =>
   page.evaluate(() => ({
@@ -16,11 +16,11 @@ const declared = (page: Page) =>
 describe("the first start", () => {
   it("speaks Japanese on an English system and keeps it in the settings", async () => {
     const app = await startApp({
-      browser: browser(),
+      browser: suite.browser(),
       env: { LANG: "en_US.UTF-8", LC_ALL: "en_US.UTF-8" },
       settings: { windowBounds: { width: 1400, height: 900 } },
     });
-    started.push(app);
+    suite.stopAfterTest(app);
     const page = await app.mainWindow();
     await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
     await page.getByRole("button", { name: "ユーザー情報を追加" }).waitFor();
@@ -31,10 +31,10 @@ describe("the first start", () => {
 
   it("declares the language the user chooses as the page's language", async () => {
     const app = await startApp({
-      browser: browser(),
+      browser: suite.browser(),
       settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
     });
-    started.push(app);
+    suite.stopAfterTest(app);
     const page = await app.mainWindow();
     await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
     expect((await declared(page)).lang).toBe("en");

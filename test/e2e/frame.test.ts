@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
-import { type RunningApp, type StartAppOptions, sharedTestBrowser, startApp } from "./harness.js";
+import { type RunningApp, type StartAppOptions, settled, suiteBrowser } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -14,24 +14,22 @@ declare const __RUVEX_OXA_STORE__: {
 };
 declare const __RUVEX_OXA_COMMAND__: { login(args: { login: string; password?: string }): void };
 
-const { browser, started } = sharedTestBrowser();
+const suite = suiteBrowser();
 
 async function server(): Promise<Yuxd> {
   const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
+  suite.stopAfterTest({ stop: () => yuxd.close() });
   return yuxd;
 }
 
 async function app(
   options: StartAppOptions & { yuxd?: Yuxd } = {},
 ): Promise<{ running: RunningApp; page: Page }> {
-  const running = await startApp({
+  const running = await suite.app({
     ...options,
-    browser: browser(),
     config: options.yuxd ? { server: options.yuxd.clientConfig } : {},
     settings: { lang: "en", ...options.settings },
   });
-  started.push(running);
   const page = await running.mainWindow();
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
   // Without a saved account the start sends the window on to the login page by itself; a test
@@ -77,7 +75,7 @@ describe("the main window's frame", () => {
     ]) {
       await go(page, path);
       await page.waitForFunction((p) => location.hash === `#${p}`, path);
-      await page.waitForTimeout(100);
+      await settled(page);
       expect(await hash(page), path).toBe(`#${path}`);
       const placeholder = page.locator("[data-placeholder]");
       if ((await placeholder.count()) > 0)
@@ -98,7 +96,7 @@ describe("the main window's frame", () => {
     // The pre-login screen may move on to the login screen by itself; the unknown path is gone either way.
     expect(["#/prelogin", "#/login"]).toContain(await hash(page));
     await page.goBack();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await hash(page)).not.toBe("#/no/such/screen");
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(length + 1);
   });
@@ -138,7 +136,7 @@ describe("the main window's frame", () => {
     await go(second.page, "/top");
     await second.page.evaluate(() => __RUVEX_OXA_COMMAND__.login({ login: "alice", password: "alice-pass" }));
     await second.page.waitForFunction(() => __RUVEX_OXA_STORE__.getState().messageModal?.isOpen === true);
-    await second.page.waitForTimeout(300);
+    await settled(second.page);
     expect(await second.page.locator(".check-message-modal").count()).toBe(0);
   });
 });

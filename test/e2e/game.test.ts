@@ -2,56 +2,25 @@
 // driven by clicks from login: moves with sounds, clocks on both screens, undo, passes, counting
 // with dead stones marked by both, agreement, the result and the saved board; resignation,
 // time-out, and a client that loses its connection and resumes the stored game.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { type GameConditions, startGame, startYuxd, type Yuxd, type YuxdSession } from "../yuxd/index.js";
-import { launchAudioBrowser } from "./componentPage.js";
-import { type RunningApp, startApp } from "./harness.js";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type GameConditions, startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
+import { type RunningApp, type Servers, SWITCHES, shot, suiteBrowser, until } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
 declare const __RUVEX_OXA_STORE__: { getState(): State };
 
 const PASS_PHRASE = "0123456789abcdef";
-const SHOTS = "/work/shots/issue-22";
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchAudioBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
-
-interface Servers {
-  yuxd: Yuxd;
-  management: ManagementStandIn;
-}
-
-async function servers(): Promise<Servers> {
-  const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => management.close() });
-  return { yuxd, management };
-}
+const suite = suiteBrowser({ args: SWITCHES.audio });
+const servers = () => suite.servers();
 
 interface Player {
   running: RunningApp;
   page: Page;
   session: YuxdSession;
 }
-
-const until = (page: Page, check: string, timeout = 15_000) =>
-  page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
 
 /** Counts the sounds the page starts on its audio output. */
 const spyOnSounds = (page: Page) =>
@@ -80,8 +49,7 @@ async function logIn(
   lang = "en",
   settings: Record<string, unknown> = {},
 ): Promise<Player> {
-  const running = await startApp({
-    browser,
+  const running = await suite.app({
     config: {
       server: s.yuxd.clientConfig,
       relays: s.management.relayConfig,
@@ -89,7 +57,6 @@ async function logIn(
     },
     settings: { lang, ...settings },
   });
-  started.push(running);
   const page = await running.mainWindow();
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
   await spyOnSounds(page);
@@ -111,14 +78,8 @@ async function logIn(
   const session = await sessionStarted;
   // The opening sequence is answered before the game begins.
   await s.yuxd.waitForLine(/^toggle open (true|false)$/, 10_000);
-  await new Promise((r) => setTimeout(r, 500));
+  await running.waitForMessage(page, "yux-received-toggle-match");
   return { running, page, session };
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Plays a point by the board's two clicks (the first selects, the second sends). */
@@ -133,6 +94,16 @@ const stoneAt = (page: Page, point: string, colour: "B" | "W") =>
 
 const clock = (page: Page, turn: "B" | "W") =>
   page.locator(`.game-info-player-${turn} .game-info-player-clock`);
+
+/** Passes through the pass panel in turn, each pass shown on both boards before the next. */
+async function passInTurn(game: YuxdGame, players: Player[], order: Player[]) {
+  for (const p of order) {
+    const moves = game.moves.length + 1;
+    await p.page.locator("#button-pass:not([disabled])").click();
+    await p.page.locator("#modal-button-toPass").click();
+    for (const q of players) await until(q.page, `(s) => s.moves?.length === ${moves}`);
+  }
+}
 
 async function startedGame(
   s: Servers,
@@ -174,8 +145,12 @@ describe("a game between two clients", () => {
     const blackAtStart = await clock(bob.page, "B").textContent();
     await expect.poll(() => clock(bob.page, "B").textContent(), { timeout: 5_000 }).not.toBe(blackAtStart);
     await expect.poll(() => clock(alice.page, "B").textContent(), { timeout: 5_000 }).not.toBe(blackAtStart);
+    // Two ticks of black's clock later, white's has not moved.
     const whiteStands = await clock(alice.page, "W").textContent();
-    await new Promise((r) => setTimeout(r, 1500));
+    for (let tick = 0; tick < 2; tick++) {
+      const black = await clock(alice.page, "B").textContent();
+      await expect.poll(() => clock(alice.page, "B").textContent(), { timeout: 5_000 }).not.toBe(black);
+    }
     expect(await clock(alice.page, "W").textContent()).toBe(whiteStands);
 
     await play(alice.page, "C3");
@@ -199,11 +174,7 @@ describe("a game between two clients", () => {
     // Alice plays again, then three passes through the pass panel start counting.
     await play(alice.page, "E5");
     await stoneAt(bob.page, "E5", "B");
-    for (const p of [bob, alice, bob]) {
-      await p.page.locator("#button-pass:not([disabled])").click();
-      await p.page.locator("#modal-button-toPass").click();
-      await new Promise((r) => setTimeout(r, 400));
-    }
+    await passInTurn(game, [alice, bob], [bob, alice, bob]);
     for (const p of [alice, bob]) await p.page.locator(".game-info-calculation-territory").waitFor();
     await shot(bob.page, "game-counting-en");
 
@@ -259,7 +230,7 @@ describe("a game between two clients", () => {
 
   it("is shown in Japanese at the start, mid-game and while counting", async () => {
     const s = await servers();
-    const { alice, bob } = await startedGame(s, {}, ["ja", "ja"]);
+    const { alice, bob, game } = await startedGame(s, {}, ["ja", "ja"]);
     await shot(alice.page, "game-start-ja");
     expect(await alice.page.locator(".turn-indicator").textContent()).toBe("あなたの番です");
     for (const [p, point, colour] of [
@@ -272,11 +243,7 @@ describe("a game between two clients", () => {
       await stoneAt(bob.page, point, colour);
     }
     await shot(bob.page, "game-midgame-ja");
-    for (const p of [bob, alice, bob]) {
-      await p.page.locator("#button-pass:not([disabled])").click();
-      await p.page.locator("#modal-button-toPass").click();
-      await new Promise((r) => setTimeout(r, 400));
-    }
+    await passInTurn(game, [alice, bob], [bob, alice, bob]);
     await alice.page.locator(".game-info-calculation-territory").waitFor();
     await shot(alice.page, "game-counting-ja");
   });

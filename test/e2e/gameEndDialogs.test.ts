@@ -4,10 +4,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type GameConditions, startGame, type YuxdGame } from "../yuxd/index.js";
+import { suiteBrowser } from "./harness.js";
 import { type Client, type Servers, until } from "./twoClients.js";
-import { clickTwice, loggedInPlayers, playersSuite, sessionOf } from "./twoPlayers.js";
+import { clickTwice, loggedInPlayers, sessionOf } from "./twoPlayers.js";
 
-const suite = playersSuite();
+const suite = suiteBrowser();
 
 /** Plays a point by the board's two clicks; both boards show it. */
 async function play(mover: Client, other: Client, point: string) {

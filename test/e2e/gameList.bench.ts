@@ -2,13 +2,11 @@
 // the window's socket to its first rows painted (goal under 30 ms), and from the full-list timer's
 // firing to the whole list painted (goal under 300 ms). Each request gets its own game numbers, so
 // that the rows painted are known to come from that reply.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import { FULL_LIST_DELAY_MS } from "../../src/shell/gamelist/GameListTable.js";
 import { reply } from "../yuxd/index.js";
-import { launchTestBrowser } from "./harness.js";
-import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
-import { PAINT_PROBE, type PaintProbe, probeReady } from "./paintProbe.js";
+import { lobbyBench } from "./harness.js";
+import { medianAndP90, type PaintProbe } from "./paintProbe.js";
 
 const GAMES = 2000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
@@ -37,41 +35,27 @@ interface Timing {
   heldRows: number;
 }
 
-const started: Array<{ stop(): Promise<void> }> = [];
-let browser: Browser;
-let page: Page;
 let requests = 0;
 const timings: Timing[] = [];
 
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-  const s = await startLobbyServers(started, {
-    userlist: reply(["42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language"]),
-    gamelist: () => {
-      requests += 1;
-      return gamelist(requests * 10_000);
-    },
-  });
-  ({ page } = await loggedInLobby(browser, started, s, PAINT_PROBE));
-  await probeReady(page);
-}, 120_000);
+const lobby = lobbyBench({
+  userlist: reply(["42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language"]),
+  gamelist: () => {
+    requests += 1;
+    return gamelist(requests * 10_000);
+  },
+});
 
-afterAll(async () => {
-  if (timings.length > 0) {
-    const sorted = (key: "firstRowsMs" | "fullListMs") => timings.map((t) => t[key]).sort((a, b) => a - b);
-    const at = (key: "firstRowsMs" | "fullListMs", share: number) => {
-      const list = sorted(key);
-      return list[Math.min(list.length - 1, Math.floor(share * list.length))].toFixed(1);
-    };
-    console.log(
-      `game list of ${GAMES}, ${timings.length} runs (${timings[0].rowsInPage} rows in the page first, ` +
-        `${timings[0].heldRows} held): reply to the first rows painted median ${at("firstRowsMs", 0.5)} ms, ` +
-        `p90 ${at("firstRowsMs", 0.9)} ms (goal 30); timer to the full list painted median ` +
-        `${at("fullListMs", 0.5)} ms, p90 ${at("fullListMs", 0.9)} ms (goal 300)`,
-    );
-  }
-  for (const running of started.splice(0).reverse()) await running.stop();
-  await browser?.close();
+afterAll(() => {
+  if (timings.length === 0) return;
+  const first = medianAndP90(timings.map((t) => t.firstRowsMs));
+  const full = medianAndP90(timings.map((t) => t.fullListMs));
+  console.log(
+    `game list of ${GAMES}, ${timings.length} runs (${timings[0].rowsInPage} rows in the page first, ` +
+      `${timings[0].heldRows} held): reply to the first rows painted median ${first.median.toFixed(1)} ms, ` +
+      `p90 ${first.p90.toFixed(1)} ms (goal 30); timer to the full list painted median ` +
+      `${full.median.toFixed(1)} ms, p90 ${full.p90.toFixed(1)} ms (goal 300)`,
+  );
 });
 
 /** In the window: leaves the list, opens it again, and times its reply and its full-list timer. */
@@ -87,7 +71,6 @@ async function openGameList({
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
   const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
-  const afterPaint = probe.afterPaint;
   const rowsOfReply = () =>
     [...document.querySelectorAll(".game-list-row")].filter((row) => {
       const id = Number(/game-(\d+)/.exec(row.className)?.[1]);
@@ -97,28 +80,15 @@ async function openGameList({
   const heldRows = () =>
     Number(document.querySelector(".game-list-grid tbody")?.getAttribute("data-rows") ?? 0);
 
-  location.hash = "#/top";
-  while (document.querySelector(".game-list-table")) await afterPaint();
-
-  const watch = { text: '"yux-received-gamelist2"', arrivedAt: 0 };
   const timer = { delay: delayMs, firedAt: 0 };
-  probe.watch = watch;
   probe.timer = timer;
-  const reply = new Promise<void>((done) => {
-    const before = store.getState().normalGamelist;
-    const unsubscribe = store.subscribe(() => {
-      if (store.getState().normalGamelist === before) return;
-      unsubscribe();
-      done();
-    });
+  const opened = await probe.openList({
+    route: "#/gamelist",
+    screen: ".game-list-table",
+    channel: "yux-received-gamelist2",
+    replied: (before, now) => now.normalGamelist !== before.normalGamelist,
+    rowsOfReply,
   });
-  location.hash = "#/gamelist";
-
-  await reply;
-  if (!watch.arrivedAt) throw new Error("the game list's message was not seen at the socket");
-  const firstPaintAt = await afterPaint();
-  const rowsInPage = rowsOfReply();
-  if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
   if (store.getState().normalGamelist.length !== games)
     throw new Error(`the list held ${store.getState().normalGamelist.length} games`);
 
@@ -130,8 +100,8 @@ async function openGameList({
   if (held !== games) throw new Error(`the table held ${held} rows, not ${games}`);
   if (!timer.firedAt) throw new Error("the full-list timer was not seen to fire");
   return {
-    firstRowsMs: firstPaintAt - watch.arrivedAt,
-    rowsInPage,
+    firstRowsMs: opened.firstPaintAt - opened.arrivedAt,
+    rowsInPage: opened.rowsInPage,
     fullListMs: full - timer.firedAt,
     heldRows: held,
   };
@@ -143,7 +113,7 @@ describe("game list", () => {
     async () => {
       const firstNumber = (requests + 1) * 10_000;
       timings.push(
-        await page.evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS }),
+        await lobby.page().evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS }),
       );
     },
     { iterations: 10, time: 0, warmupIterations: 1 },

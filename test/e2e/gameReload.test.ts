@@ -1,16 +1,11 @@
-// Browser test: a player reloads the main window in the middle of a game. The reloaded window comes
-// back on the login page, the server is told the player left and adjourns the game, the opponent is
-// told so, and after logging in again by clicks the player resumes the suspended game.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startGame, type YuxdSession } from "../yuxd/index.js";
-import { type PageState, type Servers, startServers, suiteBrowser, until } from "./twoClients.js";
+import { type PageState, type Servers, startServers, suiteBrowser, until } from "./harness.js";
 
 declare const __RUVEX_OXA_STORE__: { getState(): PageState };
 
-const suite = suiteBrowser(join(process.env.RUVEX_OXA_TEST_OUTPUT ?? tmpdir(), "game-reload"));
+const suite = suiteBrowser();
 
 const sessionOf = (servers: Servers, user: string): YuxdSession => {
   const session = servers.yuxd.sessions.find((s) => s.state.user === user && !s.isClosed);

@@ -1,17 +1,15 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { type RunningApp, startApp, suiteBrowser } from "./harness.js";
 
-let browser: Browser;
+const suite = suiteBrowser();
 let app: RunningApp;
 let foreign: Server;
 let foreignOrigin: string;
 
 beforeAll(async () => {
-  browser = await launchTestBrowser();
-  app = await startApp({ browser });
+  app = suite.stopAfterAll(await startApp({ browser: suite.browser() }));
   // Another site on the same machine: same host name, other port, so the browser sends our cookie along.
   foreign = createServer((_req, res) => {
     res.writeHead(200, { "Content-Type": "text/html" });
@@ -21,17 +19,15 @@ beforeAll(async () => {
   foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
 });
 
-afterAll(async () => {
-  await app?.stop();
+afterAll(() => {
   foreign?.close();
-  await browser?.close();
 });
 
 describe("the shell seen from other pages in the same browser", () => {
   it("refuses the page to a browser without the secret, and under another host name", async () => {
     const main = await app.mainWindow();
     const url = new URL(main.url());
-    const stranger = await browser.newContext();
+    const stranger = await suite.browser().newContext();
     const page = await stranger.newPage();
     expect((await page.goto(url.toString()))?.status()).toBe(403);
     await stranger.close();

@@ -3,10 +3,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startHandSetUp } from "../yuxd/handSetUp.js";
-import { sharedTestBrowser, startApp } from "./harness.js";
+import { startApp, suiteBrowser } from "./harness.js";
 import { loginByClicks } from "./twoClients.js";
 
-const { browser, started } = sharedTestBrowser();
+const suite = suiteBrowser();
 
 /** The pictures of the top page, each with whether it was drawn. */
 const pictures = (page: Page) =>
@@ -17,13 +17,13 @@ const pictures = (page: Page) =>
 describe("the hand set-up", () => {
   it("shows the top page with its banners, news and daily problem", async () => {
     const hand = await startHandSetUp();
-    started.push({ stop: () => hand.close() });
+    suite.stopAfterTest({ stop: () => hand.close() });
     const app = await startApp({
-      browser: browser(),
+      browser: suite.browser(),
       config: hand.config,
       settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
     });
-    started.push(app);
+    suite.stopAfterTest(app);
     const page = await app.mainWindow();
     await page.setViewportSize({ width: 1400, height: 900 });
     await loginByClicks(page, "alice", "alice-pass");

@@ -1,294 +1,180 @@
-// Drives the built application: the real main process (dist/main/index.js) as a child
-// whose windows open as Playwright pages in Chromium from PATH. Each start gets a fresh
-// data folder (RUVEX_OXA_DATA_DIR) and its own configuration file (RUVEX_OXA_CONFIG).
-import { type ChildProcess, fork } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+// The set-up of every browser test file, in one place:
+//
+//   const suite = suiteBrowser({ args: SWITCHES.audio }); // one Chromium for the file, with its switches
+//   const servers = await suite.servers();               // loopback YUX server and management stand-in
+//   const alice = await suite.client(servers, "alice", "en");  // the built client, logged in by clicks
+//   const app = await suite.app({ config, settings });   // the built client as it starts
+//   suite.stopAfterTest(standIn);                        // anything else with stop(), newest first
+//   await shot(alice.page, "match-ask-en");              // a picture into shotsFolder()
+//   await settled(page);                                 // no motion for a few frames, fonts loaded
+//   await app.waitForMessage(page, "yux-received-...");  // the page has taken a reply
+//   const lobby = lobbyBench({ userlist, gamelist });     // a list benchmark's logged-in lobby page
+//
+// What a file starts is its own (ports the system picks, fresh data folders, its own browser), so
+// files run side by side, E2E_WORKERS at a time (vitest.config.ts). A test that waits for the client's
+// own timers moves the page's clock (page.clock.install(), then runFor or fastForward); no test
+// sleeps: it waits for what its next step needs. Pictures land in $E2E_SHOTS/<test file>, by default
+// under the system's temporary folder.
+import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
-import { findChromium } from "../../src/platform/main/launchers/findChromium.js";
-import type { DriverToLauncher, LauncherToDriver } from "../../src/platform/main/launchers/ipc.js";
+import { basename, join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import type { YuxdOptions } from "../yuxd/index.js";
+import { launchTestBrowser, type RunningApp, type StartAppOptions, startApp } from "./appProcess.js";
+import { type LobbyReplies, loggedInLobby, startLobbyServers } from "./lobbyServers.js";
+import { PAINT_PROBE, probeReady } from "./paintProbe.js";
+import { type Client, loggedInClient, type Servers, startServers } from "./twoClients.js";
 
-const ROOT = resolve(import.meta.dirname, "../..");
-const MAIN = join(ROOT, "dist", "main", "index.js");
+export {
+  type AppWindowPage,
+  chromiumExecutable,
+  launchTestBrowser,
+  type PrintingApp,
+  type ReceivedMessage,
+  type RunningApp,
+  type StartAppOptions,
+  startApp,
+  startNoOpenApp,
+} from "./appProcess.js";
+export {
+  type Client,
+  loggedInClient,
+  loginByClicks,
+  type PageState,
+  type Servers,
+  startServers,
+  until,
+} from "./twoClients.js";
 
-/** The Chromium the browser tests use; they fail, not skip, without one. */
-export function chromiumExecutable(): string {
-  const found = findChromium({ configured: process.env.RUVEX_OXA_TEST_CHROMIUM });
-  if (!found) throw new Error("no Chromium on PATH: the browser tests cannot run (apt-get install chromium)");
-  return found;
+/** Chromium switches a file may need. */
+export const SWITCHES = {
+  /** Sounds start without a click first. */
+  audio: ["--autoplay-policy=no-user-gesture-required"],
+  /** Pages load from the stand-ins, whose certificates come from the test's own authority. */
+  testCertificates: ["--ignore-certificate-errors"],
+  /** A camera and a microphone, granted without asking. */
+  fakeMedia: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+};
+
+type Stoppable = { stop(): Promise<void> };
+
+export interface Suite {
+  /** The file's browser, once started. */
+  browser(): Browser;
+  /** Stopped after the test, newest first. */
+  stopAfterTest<T extends Stoppable>(running: T): T;
+  /** Stopped after the file, for what its tests share (a benchmark's client). */
+  stopAfterAll<T extends Stoppable>(running: T): T;
+  /** The loopback YUX server and the management stand-in, stopped after the test. */
+  servers(options?: YuxdOptions): Promise<Servers>;
+  /** The built client in the file's browser, stopped after the test. */
+  app(options?: Omit<StartAppOptions, "browser">): Promise<RunningApp>;
+  /** A client logged in by clicks, stopped after the test. */
+  client(
+    ...args: Parameters<typeof loggedInClient> extends [Browser, ...infer R] ? R : never
+  ): Promise<Client>;
 }
 
-/** `args`: more Chromium switches, e.g. the fake camera and microphone. */
-export async function launchTestBrowser(args: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [
-      ...args,
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    ],
-  });
-}
-
-export interface StartAppOptions {
-  /** More environment for the main process (SKIP_OPEN_FILE, SKIP_EXIT_PROMPT, ...). */
-  env?: Record<string, string>;
-  /** Command-line arguments after the program. */
-  args?: string[];
-  /** The configuration file's content. */
-  config?: Record<string, unknown>;
-  /** Settings written to the settings file before start. */
-  settings?: Record<string, unknown>;
-  /** A browser to reuse; one is launched (and closed on stop) when none is given. */
-  browser?: Browser;
-  /** Script run in every window before its own code (spies). */
-  initScript?: string;
-  /** The data folder of an earlier start, to start again on it; a fresh one when none is given. */
-  dataDir?: string;
-  /** A browser profile to open the windows in, kept (not closed) when the application stops. */
-  context?: BrowserContext;
-}
-
-export interface AppWindowPage {
-  id: number;
-  page: Page;
-  /** Page file name, e.g. "index.html". */
-  name: string;
-  bounds: { x?: number; y?: number; width: number; height: number };
-}
-
-export interface ReceivedMessage {
-  channel: string;
-  args: unknown[];
-}
-
-export interface RunningApp {
-  dataDir: string;
-  child: ChildProcess;
-  /** Everything the main process printed. */
-  output(): string;
-  /** Resolves with the exit code once the main process has ended. */
-  exited: Promise<number | null>;
-  windows(): AppWindowPage[];
-  /** The first window showing the page (default index.html), once it has loaded. */
-  window(name?: string): Promise<AppWindowPage>;
-  mainWindow(): Promise<Page>;
-  /** The user asks to close the window (its close handlers run). */
-  requestClose(windowId: number): void;
-  /** Makes the main process raise an uncaught exception with this message. */
-  throwInMain(message: string): void;
-  /** The system hands the application a file (the macOS open-file event). */
-  openFile(path: string): void;
-  /** Messages the page received from the main process, optionally of one channel. */
-  received(page: Page, channel?: string): Promise<ReceivedMessage[]>;
-  /** Waits until the page has received `count` messages on the channel; returns them. */
-  waitForMessage(page: Page, channel: string, count?: number): Promise<ReceivedMessage[]>;
-  /** The settings file as the main process wrote it. */
-  settings(): Record<string, unknown>;
-  /** The addresses the application handed to the system browser, in order. */
-  openedAddresses(): string[];
-  stop(): Promise<void>;
-}
-
-async function waitFor<T>(
-  what: string,
-  probe: () => T | undefined | Promise<T | undefined>,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Ends the main process as an interrupt does, and by force when it does not end in time. */
-async function stopChild(child: ChildProcess, exited: Promise<unknown>): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  child.kill("SIGTERM");
-  const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
-  await exited;
-  clearTimeout(timer);
-}
-
-/** The data folder of a start, with its configuration file and the settings given. */
-function prepareDataDir(options: Pick<StartAppOptions, "dataDir" | "config" | "settings">) {
-  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "ruvex-oxa-e2e-"));
-  const configPath = join(dataDir, "test-config.json");
-  // A start again on an earlier folder keeps its configuration unless it is given anew.
-  if (options.config || !existsSync(configPath))
-    writeFileSync(configPath, JSON.stringify(options.config ?? {}));
-  if (options.settings) writeFileSync(join(dataDir, "settings.json"), JSON.stringify(options.settings));
-  return { dataDir, configPath };
-}
-
-export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
-  if (!existsSync(MAIN)) throw new Error(`${MAIN} is missing: run "npm run build" first`);
-  const { dataDir, configPath } = prepareDataDir(options);
-  const ownBrowser = !options.browser;
-  const browser = options.browser ?? (await launchTestBrowser());
-  const context: BrowserContext = options.context ?? (await browser.newContext());
-  if (options.initScript) await context.addInitScript(options.initScript);
-  const pages = new Map<number, AppWindowPage>();
-  const opened: string[] = [];
-  let output = "";
-
-  const child = fork(MAIN, options.args ?? [], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      RUVEX_OXA_DATA_DIR: dataDir,
-      RUVEX_OXA_CONFIG: configPath,
-      RUVEX_OXA_LAUNCHER: "ipc",
-      ...options.env,
-    },
-    stdio: ["ignore", "pipe", "pipe", "ipc"],
-  });
-  child.stdout?.on("data", (d) => (output += d));
-  child.stderr?.on("data", (d) => (output += d));
-  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
-  const tell = (message: DriverToLauncher) => {
-    if (child.connected) child.send(message);
-  };
-
-  child.on("message", async (raw) => {
-    const message = raw as LauncherToDriver;
-    if (message.type === "open") {
-      const page = await context.newPage();
-      await page.setViewportSize({ width: message.bounds.width, height: message.bounds.height });
-      const entry: AppWindowPage = { id: message.windowId, page, name: message.page, bounds: message.bounds };
-      page.on("close", () => {
-        pages.delete(message.windowId);
-        tell({ type: "gone", windowId: message.windowId });
-      });
-      pages.set(message.windowId, entry);
-      tell({ type: "opened", windowId: message.windowId });
-      await page.goto(message.url).catch(() => {});
-    } else if (message.type === "close") {
-      await pages.get(message.windowId)?.page.close();
-    } else if (message.type === "open-external") {
-      opened.push(message.address);
-    }
-  });
-
-  const received = (page: Page, channel?: string) =>
-    page.evaluate(
-      (name) =>
-        (
-          (globalThis as Record<string, unknown>).__RUVEX_OXA_RECEIVED__ as ReceivedMessage[] | undefined
-        )?.filter((m) => name === undefined || m.channel === name) ?? [],
-      channel,
-    );
-
-  const app: RunningApp = {
-    dataDir,
-    child,
-    output: () => output,
-    exited,
-    windows: () => [...pages.values()],
-    async window(name = "index.html") {
-      const entry = await waitFor(`a ${name} window`, () => [...pages.values()].find((w) => w.name === name));
-      await entry.page.waitForLoadState("load");
-      await entry.page.waitForFunction(() => "__RUVEX_OXA_BRIDGE__" in globalThis);
-      return entry;
-    },
-    async mainWindow() {
-      return (await app.window("index.html")).page;
-    },
-    requestClose: (windowId) => tell({ type: "close-requested", windowId }),
-    throwInMain: (message) => tell({ type: "throw", message }),
-    openFile: (path) => tell({ type: "open-file", path }),
-    received,
-    async waitForMessage(page, channel, count = 1) {
-      return waitFor(`${count} × ${channel}`, async () => {
-        const seen = await received(page, channel);
-        return seen.length >= count ? seen : undefined;
-      });
-    },
-    openedAddresses: () => [...opened],
-    settings() {
-      const file = join(dataDir, "settings.json");
-      return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>) : {};
-    },
-    async stop() {
-      await stopChild(child, exited);
-      if (!options.context) await context.close().catch(() => {});
-      if (ownBrowser) await browser.close();
-    },
-  };
-  return app;
-}
-
-/**
- * One browser for a test file and a list of things each test started (servers, apps), stopped
- * after each test in the reverse order.
- */
-export function sharedTestBrowser(): { browser: () => Browser; started: Array<{ stop(): Promise<void> }> } {
+/** One browser for the test file; what each test starts is stopped after it, newest first. */
+export function suiteBrowser({ args = [] }: { args?: string[] } = {}): Suite {
   let browser: Browser | undefined;
-  const started: Array<{ stop(): Promise<void> }> = [];
+  const afterTest: Stoppable[] = [];
+  const afterFile: Stoppable[] = [];
   beforeAll(async () => {
-    browser = await launchTestBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
+    browser = await launchTestBrowser(args);
   });
   afterEach(async () => {
-    for (const running of started.splice(0).reverse()) await running.stop();
+    await stopAll(afterTest);
   });
-  return {
-    browser: () => {
+  afterAll(async () => {
+    await stopAll(afterFile);
+    await browser?.close();
+  });
+  const suite: Suite = {
+    browser() {
       if (!browser) throw new Error("the test browser is not started yet");
       return browser;
     },
-    started,
+    stopAfterTest(running) {
+      afterTest.push(running);
+      return running;
+    },
+    stopAfterAll(running) {
+      afterFile.push(running);
+      return running;
+    },
+    async servers(options) {
+      return suite.stopAfterTest(await startServers(options));
+    },
+    async app(options = {}) {
+      return suite.stopAfterTest(await startApp({ ...options, browser: suite.browser() }));
+    },
+    async client(...args) {
+      const client = await loggedInClient(suite.browser(), ...args);
+      suite.stopAfterTest(client.app);
+      return client;
+    },
   };
+  return suite;
 }
 
-export interface PrintingApp {
-  dataDir: string;
-  /** Everything the main process printed. */
-  output(): string;
-  /** The address printed for the `count`-th window of the page (default the main window's first), once printed. */
-  address(page?: string, count?: number): Promise<string>;
-  exited: Promise<number | null>;
-  stop(): Promise<void>;
+async function stopAll(running: Stoppable[]): Promise<void> {
+  for (const r of running.splice(0).reverse()) await r.stop();
+}
+
+/** The folder of the running test file's pictures: $E2E_SHOTS/<file>, by default under tmpdir(). */
+export function shotsFolder(): string {
+  const file = basename(expect.getState().testPath ?? "e2e").replace(/\.(test|bench)\.ts$/, "");
+  const folder = join(process.env.E2E_SHOTS || join(tmpdir(), "ruvex-oxa-shots"), file);
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+/** The page, or only `clip` of it, once its motions have settled, as `<name>.png`. */
+export async function shot(page: Page, name: string, clip?: Locator): Promise<void> {
+  await settled(page);
+  const path = join(shotsFolder(), `${name}.png`);
+  if (clip) await clip.screenshot({ path });
+  else await page.screenshot({ path });
 }
 
 /**
- * Starts the application as `--no-open` does for a user: no test launcher, each window's address
- * printed, to be opened in a browser of the test's choosing.
+ * Waits until no motion has run for a few frames in a row (a dialog's motion starts a frame after
+ * it is mounted) and the fonts are loaded. Endless animations (a turning turn marker) are let be.
  */
-export async function startNoOpenApp(
-  options: Pick<StartAppOptions, "dataDir" | "config" | "settings" | "env"> = {},
-): Promise<PrintingApp> {
-  if (!existsSync(MAIN)) throw new Error(`${MAIN} is missing: run "npm run build" first`);
-  const { dataDir, configPath } = prepareDataDir(options);
-  const { RUVEX_OXA_LAUNCHER: _testLauncher, ...env } = process.env;
-  const child = fork(MAIN, ["--no-open"], {
-    cwd: ROOT,
-    env: { ...env, RUVEX_OXA_DATA_DIR: dataDir, RUVEX_OXA_CONFIG: configPath, ...options.env },
-    stdio: ["ignore", "pipe", "pipe", "ipc"],
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const still = () =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== "running" ||
+            a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        );
+    for (let frames = 0, calm = 0; calm < 3; frames++) {
+      if (frames > 1200) throw new Error("the page's motions never settled");
+      await new Promise((done) => requestAnimationFrame(done));
+      calm = still() ? calm + 1 : 0;
+    }
   });
-  let output = "";
-  child.stdout?.on("data", (d) => (output += d));
-  child.stderr?.on("data", (d) => (output += d));
-  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+}
+
+/** A list benchmark's lobby: alice logged in, with the paint probe, once before the file's benchmarks. */
+export function lobbyBench(replies: LobbyReplies): { page(): Page } {
+  const suite = suiteBrowser();
+  let page: Page | undefined;
+  beforeAll(async () => {
+    const servers = await startLobbyServers(suite.stopAfterAll, replies);
+    ({ page } = await loggedInLobby(suite.browser(), suite.stopAfterAll, servers, PAINT_PROBE));
+    await probeReady(page);
+  }, 120_000);
   return {
-    dataDir,
-    output: () => output,
-    exited,
-    address: (page = "index", count = 1) =>
-      waitFor(`the address of ${page} window ${count}`, () => {
-        const printed = [...output.matchAll(new RegExp(`RUVEX-OXA ${page} window: (\\S+)`, "g"))];
-        return printed[count - 1]?.[1];
-      }),
-    stop: () => stopChild(child, exited),
+    page() {
+      if (!page) throw new Error("the benchmark's lobby is not ready yet");
+      return page;
+    },
   };
 }

@@ -1,15 +1,9 @@
-// Browser test: with --no-open, in a browser that blocks pop-ups, a further window that the page
-// opens without the user's gesture is held back. The page says so, and its button opens the window
-// as a new tab by the user's click.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumExecutable, startNoOpenApp } from "./harness.js";
+import { chromiumExecutable, loginByClicks, startNoOpenApp, startServers, suiteBrowser } from "./harness.js";
 import { clientConfig, importBoardByClicks } from "./savedBoards.js";
-import { loginByClicks, startServers, suiteBrowser } from "./twoClients.js";
 
-const suite = suiteBrowser(join(process.env.RUVEX_OXA_TEST_OUTPUT ?? tmpdir(), "held-back-window"));
+const suite = suiteBrowser();
 
 // Playwright turns the browser's pop-up blocker off; this browser keeps it, as a user's browser does.
 let blocking: Browser | undefined;

@@ -9,22 +9,22 @@ import { describe, expect, it } from "vitest";
 import { encryptWithPassPhrase } from "../../src/main/crypto/passwordCipher.js";
 import { startManagementStandIn } from "../services/management/index.js";
 import { startYuxd } from "../yuxd/index.js";
-import { type RunningApp, sharedTestBrowser, startApp } from "./harness.js";
+import { type RunningApp, startApp, suiteBrowser } from "./harness.js";
 
-const suite = sharedTestBrowser();
+const suite = suiteBrowser();
 const OLD_PASS_PHRASE = "OldPassPhrase-16";
 
 async function servers() {
   const yuxd = await startYuxd();
-  suite.started.push({ stop: () => yuxd.close() });
+  suite.stopAfterTest({ stop: () => yuxd.close() });
   const management = await startManagementStandIn({ ca: yuxd.ca });
-  suite.started.push({ stop: () => management.close() });
+  suite.stopAfterTest({ stop: () => management.close() });
   return { yuxd, management };
 }
 
 async function start(options: Parameters<typeof startApp>[0]): Promise<RunningApp> {
   const app = await startApp({ browser: suite.browser(), ...options });
-  suite.started.push(app);
+  suite.stopAfterTest(app);
   return app;
 }
 

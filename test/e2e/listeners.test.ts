@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reply, startYuxd, type Yuxd, type YuxdSession } from "../yuxd/index.js";
-import { type RunningApp, type StartAppOptions, sharedTestBrowser, startApp } from "./harness.js";
+import { type RunningApp, type StartAppOptions, settled, suiteBrowser } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
@@ -23,22 +23,20 @@ const CONNECTION_FAILED = "Connection failed. Please press the login button agai
 const ALL_ATTEMPTS_FAILED =
   "Connection failed. It may be blocked by security software or similar. Please wait about 10 minutes and try logging in again. If the problem persists, please contact the administration office.";
 
-const { browser, started } = sharedTestBrowser();
+const suite = suiteBrowser();
 
 async function server(options: Parameters<typeof startYuxd>[0] = {}): Promise<Yuxd> {
   const yuxd = await startYuxd(options);
-  started.push({ stop: () => yuxd.close() });
+  suite.stopAfterTest({ stop: () => yuxd.close() });
   return yuxd;
 }
 
 async function app(yuxd: Yuxd, options: StartAppOptions = {}): Promise<RunningApp> {
-  const running = await startApp({
+  const running = await suite.app({
     ...options,
-    browser: browser(),
     config: { server: yuxd.clientConfig },
     settings: { lang: "en", ...options.settings },
   });
-  started.push(running);
   return running;
 }
 
@@ -64,17 +62,6 @@ async function until(page: Page, check: string, timeout = 15_000): Promise<State
   return state(page);
 }
 
-/** Waits until the page has received nothing new for a moment. */
-async function quiet(running: RunningApp, page: Page): Promise<void> {
-  let count = -1;
-  for (;;) {
-    const now = (await running.received(page)).length;
-    if (now === count) return;
-    count = now;
-    await new Promise((r) => setTimeout(r, 300));
-  }
-}
-
 /** Waits for the window to show the page at `hash`, or says which page it stayed on. */
 async function onPage(page: Page, hash: string): Promise<void> {
   try {
@@ -97,14 +84,16 @@ async function logIn(running: RunningApp, page: Page, yuxd: Yuxd, login = "alice
     location.hash = "#/top";
   });
   await onPage(page, "#/top");
-  // Let the route change unmount the pre-login screen.
-  await new Promise((r) => setTimeout(r, 500));
+  // The top page stands in place of the pre-login screen.
+  await page.locator(".top-center").waitFor();
+  await settled(page);
   const next = yuxd.nextSession(10_000);
   await page.evaluate((args) => __RUVEX_OXA_COMMAND__.login(args), { login, password: `${login}-pass` });
   const session = await next;
   await until(page, `(s) => s.login?.login === ${JSON.stringify(login)}`);
   await yuxd.waitForLine(/^toggle open (true|false)$/, 10_000);
-  await quiet(running, page);
+  // The toggle's answer is the last of the sequence.
+  await running.waitForMessage(page, "yux-received-toggle-match");
   return session;
 }
 
@@ -173,8 +162,9 @@ describe("a logged-in main window", () => {
     session.send(reply(["9 You can check your score with the score command, type 'done' when finished."]));
     s = await until(page, "(s) => s.matching === false && s.calculationTerritory === true");
 
+    // The result and the end of counting may reach the store one after the other.
     session.send(reply(["22 bob 3k alice 3k", "20 bob (W:O): 45.5 to alice (B:#): 30.5"]));
-    s = await until(page, "(s) => s.gameResult !== undefined");
+    s = await until(page, "(s) => s.gameResult !== undefined && s.calculationTerritory === false");
     expect(s.gameResult).toMatchObject({
       white: { userId: "bob", score: 45.5 },
       black: { userId: "alice", score: 30.5 },
@@ -311,15 +301,18 @@ describe("the state handover", () => {
     await page.evaluate(() =>
       __RUVEX_OXA_BRIDGE__.openWindow({ page: "ruvexSensei", width: 600, height: 500 }),
     );
-    const tutor = (await running.window("ruvexSensei.html")).page;
+    const tutorWindow = await running.window("ruvexSensei.html");
+    const tutor = tutorWindow.page;
     // The tutor builds its own store with the listener block, and its root in its own element.
     await tutor.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
     expect(await tutor.evaluate(() => __RUVEX_OXA_STORE__.getState().login)).toBeUndefined();
     expect(await tutor.locator("#ruvex-sensei").innerHTML()).not.toBe("");
     await tutor.evaluate(() => {
       const got: unknown[] = [];
-      Object.assign(globalThis, { handedOver: got });
+      const marks: unknown[] = [];
+      Object.assign(globalThis, { handedOver: got, marks });
       __RUVEX_OXA_BRIDGE__.onWindowMessage("receive-state", (_from, s) => got.push(s));
+      __RUVEX_OXA_BRIDGE__.onWindowMessage("test-mark", () => marks.push(0));
     });
     const ask = async (count: number) => {
       await tutor.evaluate(() => __RUVEX_OXA_BRIDGE__.sendToWindow("main", "get-state"));
@@ -327,8 +320,12 @@ describe("the state handover", () => {
         (n) => (globalThis as unknown as { handedOver: unknown[] }).handedOver.length >= n,
         count,
       );
-      // Give a second answer time to show up, were there one.
-      await new Promise((r) => setTimeout(r, 300));
+      // A second answer, were there one, comes before what the main window sends after the first.
+      await page.evaluate((id) => __RUVEX_OXA_BRIDGE__.sendToWindow(id, "test-mark"), tutorWindow.id);
+      await tutor.waitForFunction(
+        (n) => (globalThis as unknown as { marks: unknown[] }).marks.length >= n,
+        count,
+      );
       return tutor.evaluate(() => (globalThis as unknown as { handedOver: State[] }).handedOver);
     };
 

@@ -3,10 +3,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reply } from "../yuxd/index.js";
-import { loggedInClient, shot, startServers, suiteBrowser } from "./twoClients.js";
+import { shot, suiteBrowser } from "./harness.js";
 
-const SHOTS = "/work/shots/issue-20";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 const RLO = "%E2%80%AE";
 const liveLine = (words: string) =>
@@ -37,14 +36,12 @@ describe("a live title with direction marks", () => {
     ["in its first word", `${RLO}%E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p`, "rlo-first"],
     ["in a player's word", `%E5%90%8D%E4%BA%BA%E6%88%A6 Meijin ${RLO}9p Honinbo 9p`, "rlo-player"],
   ])("%s keeps ［White］ and ［Black］ readable", async (_name, words, file) => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     servers.yuxd.on(
       /^gamelist2/,
       reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###", liveLine(words)]),
     );
-    const { app, page } = await loggedInClient(suite.browser(), servers, "alice", "en");
-    suite.stopAfterTest(app);
+    const { page } = await suite.client(servers, "alice", "en");
     await page.locator(".top-tile-observe").click();
     await page.locator(".live-40 .game-list-live-title").waitFor();
 
@@ -52,6 +49,6 @@ describe("a live title with direction marks", () => {
     expect(edges.map((edge) => edge.mark)).toEqual(["［", "］", "［", "］"]);
     // Each label opens left of where it closes, and the white one stands left of the black one.
     for (let at = 0; at + 1 < edges.length; at++) expect(edges[at].left).toBeLessThan(edges[at + 1].left);
-    await shot(page, `${SHOTS}/live-title-${file}.png`);
+    await shot(page, `live-title-${file}`);
   });
 });

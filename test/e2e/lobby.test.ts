@@ -1,35 +1,22 @@
 // The lobby as a logged-in user sees it, through the real main process against the loopback
 // server: the navigation bar, a full user list, the game list, observing, the room choice and the
 // acceptance toggle.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { MATCH_OPEN_ANSWER_TIMEOUT_MS } from "../../src/shell/navbar/matchOpenToggle.js";
 import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
 import { reply } from "../yuxd/index.js";
-import { launchTestBrowser } from "./harness.js";
-import { type LobbyServers, loggedInLobby, startLobbyServers, until } from "./lobbyServers.js";
+import { type Servers, shot, suiteBrowser, until } from "./harness.js";
+import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
 declare const __RUVEX_OXA_STORE__: { getState(): State; dispatch(action: unknown): void };
 
-const SHOTS = "/tmp/lobby-screens";
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
 const COUNTRIES = ["Japan", "Korea", "China", "Taiwan", "England", "United States", "Germany"];
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+const suite = suiteBrowser();
 
 /** One user line of the long layout: the server's words, then the nine nmatch ranges. */
 function userLine(i: number): string {
@@ -63,8 +50,11 @@ const gameLines = [
 ];
 const gamelistReply = reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###", ...gameLines]);
 
-async function servers(): Promise<LobbyServers> {
-  const s = await startLobbyServers(started, { userlist: userlistReply, gamelist: gamelistReply });
+async function servers(): Promise<Servers> {
+  const s = await startLobbyServers(suite.stopAfterTest, {
+    userlist: userlistReply,
+    gamelist: gamelistReply,
+  });
   s.yuxd.on(
     "games 31",
     reply([
@@ -75,7 +65,7 @@ async function servers(): Promise<LobbyServers> {
   return s;
 }
 
-const loggedIn = (s: LobbyServers) => loggedInLobby(browser, started, s);
+const loggedIn = (s: Servers) => loggedInLobby(suite.browser(), suite.stopAfterTest, s);
 
 const go = (page: Page, hash: string) =>
   page.evaluate((h) => {
@@ -85,11 +75,6 @@ const go = (page: Page, hash: string) =>
 const HELD_ROWS = 'Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows") ?? 0)';
 const rowNames = (page: Page) =>
   page.$$eval(".user-list-row", (rows) => rows.map((r) => (r as HTMLElement).dataset.name ?? ""));
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe("lobby", () => {
   it("shows name, rank and room, fills and sorts the user list and asks a double-clicked user", async () => {
@@ -218,10 +203,13 @@ describe("lobby", () => {
     await go(page, "#/userlist");
     await page.locator(".nav-bar-match-open").waitFor();
     s.yuxd.on("toggle open false", null);
+    await page.clock.install();
     await page.locator(".nav-bar-match-open").click();
     await until(page, "(s) => s.matchOpen === 'waiting'");
     expect(await page.locator(".nav-bar-match-open").isDisabled()).toBe(true);
-    await until(page, "(s) => s.matchOpen === 'accept' && s.notices?.length === 1", 20_000);
+    // The answer is given up on the page's clock.
+    await page.clock.runFor(MATCH_OPEN_ANSWER_TIMEOUT_MS);
+    await until(page, "(s) => s.matchOpen === 'accept' && s.notices?.length === 1");
     expect(await page.locator(".nav-bar-match-open").isDisabled()).toBe(false);
-  }, 60_000);
+  });
 });

@@ -1,49 +1,20 @@
 // The way in, as a user takes it: pre-login, the saved accounts, the login against the loopback
 // server and the management stand-in, and the connection dialog, through the real main process.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { startYuxd, type Yuxd, type YuxdSession } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Yuxd, YuxdOptions, YuxdSession } from "../yuxd/index.js";
+import { type RunningApp, type Servers, shot, suiteBrowser } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
 declare const __RUVEX_OXA_STORE__: { getState(): State };
 
 const PASS_PHRASE = "0123456789abcdef";
-const SHOTS = "/tmp/login-screens";
-
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
-
-interface Servers {
-  yuxd: Yuxd;
-  management: ManagementStandIn;
-}
-
-async function servers(options: Parameters<typeof startYuxd>[0] = {}): Promise<Servers> {
-  const yuxd = await startYuxd(options);
-  started.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => management.close() });
-  return { yuxd, management };
-}
+const suite = suiteBrowser();
+const servers = (options: YuxdOptions = {}) => suite.servers(options);
 
 async function app(s: Servers, settings: Record<string, unknown> = {}): Promise<RunningApp> {
-  const running = await startApp({
-    browser,
+  return suite.app({
     config: {
       server: s.yuxd.clientConfig,
       relays: s.management.relayConfig,
@@ -51,8 +22,6 @@ async function app(s: Servers, settings: Record<string, unknown> = {}): Promise<
     },
     settings: { lang: "en", ...settings },
   });
-  started.push(running);
-  return running;
 }
 
 async function mainWindow(running: RunningApp): Promise<Page> {
@@ -80,13 +49,6 @@ async function addAccount(page: Page, login: string, password: string, membNo = 
   await modal.locator("input[name=password]").fill(password);
   await modal.locator(".login-modal-submit").click();
   await page.locator(`.login-card[data-login="${login}"]`).waitFor();
-}
-
-/** Waits until the dialogs have finished opening or closing, for a screenshot. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await new Promise((r) => setTimeout(r, 300));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 const card = (page: Page, login: string) => page.locator(`.login-card[data-login="${login}"]`);
@@ -259,8 +221,9 @@ describe("a broken connection", () => {
     const renewed = await next;
     await untilHash(page, "#/top");
     await until(page, "(s) => s.login?.password === 'alice-pass'");
-    // The login screen's first step did not end the new connection.
-    await new Promise((r) => setTimeout(r, 500));
+    // The login screen's first step did not end the new connection: the opening sequence's last
+    // line came after it on the same connection.
+    await s.yuxd.waitForLine(() => renewed.lines.some((l) => /^toggle open (true|false)$/.test(l)), 10_000);
     expect(renewed.lines).not.toContain("exit");
     expect(renewed.isClosed).toBe(false);
   });

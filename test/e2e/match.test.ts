@@ -4,18 +4,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reply } from "../yuxd/index.js";
-import {
-  type Client,
-  loggedInClient,
-  type PageState,
-  shot,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { type Client, type PageState, type Servers, shot, suiteBrowser, until } from "./harness.js";
 
-const SHOTS = "/work/shots/issue-21";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 const state = (page: Page): Promise<PageState> =>
   page.evaluate(() =>
@@ -24,15 +15,10 @@ const state = (page: Page): Promise<PageState> =>
     ).__RUVEX_OXA_STORE__.getState(),
   );
 
-async function pair(
-  lang: "en" | "ja",
-): Promise<{ alice: Client; bob: Client; servers: Awaited<ReturnType<typeof startServers>> }> {
-  const servers = await startServers();
-  suite.stopAfterTest(servers);
-  const alice = await loggedInClient(suite.browser(), servers, "alice", lang);
-  suite.stopAfterTest(alice.app);
-  const bob = await loggedInClient(suite.browser(), servers, "bob", lang);
-  suite.stopAfterTest(bob.app);
+async function pair(lang: "en" | "ja"): Promise<{ alice: Client; bob: Client; servers: Servers }> {
+  const servers = await suite.servers();
+  const alice = await suite.client(servers, "alice", lang);
+  const bob = await suite.client(servers, "bob", lang);
   return { alice, bob, servers };
 }
 
@@ -53,7 +39,7 @@ async function askBob(alice: Client): Promise<void> {
 const text = (page: Page, selector: string) => page.locator(selector).innerText();
 
 describe.each(["en", "ja"] as const)("match making (%s)", (lang) => {
-  const name = (what: string) => `${SHOTS}/${what}-${lang}.png`;
+  const name = (what: string) => `${what}-${lang}`;
 
   it("one asks from the user list, the other accepts, both reach the same game", async () => {
     const { alice, bob, servers } = await pair(lang);
@@ -154,14 +140,14 @@ describe.each(["en", "ja"] as const)("a fixed-condition room (%s)", (lang) => {
     await alice.page.locator(".row-bob .user-list-apply").click();
     await alice.page.locator(".fixed-condition-room-match-modal").waitFor();
     await servers.yuxd.waitForLine("room param 55");
-    await shot(alice.page, `${SHOTS}/fixed-room-ask-${lang}.png`);
+    await shot(alice.page, `fixed-room-ask-${lang}`);
     await alice.page.locator(".fixed-room-apply").click();
     await servers.yuxd.waitForLine("match bob B 19 1 10");
     await bob.page.locator(".fixed-condition-room-match-received-modal").waitFor();
     expect(await text(bob.page, ".fixed-condition-room-match-received-modal .ant-modal-body")).toContain(
       "alice",
     );
-    await shot(bob.page, `${SHOTS}/fixed-room-received-${lang}.png`);
+    await shot(bob.page, `fixed-room-received-${lang}`);
     await bob.page.locator(".fixed-room-received-accept").click();
     await servers.yuxd.waitForLine("match alice W 19 1 10");
     for (const client of [alice, bob]) {
@@ -172,8 +158,7 @@ describe.each(["en", "ja"] as const)("a fixed-condition room (%s)", (lang) => {
 
 describe.each(["en", "ja"] as const)("event rooms (%s)", (lang) => {
   it("after login an ended event is passed over and the running one invites into its room", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const rooms = [
       "9 ROOM 0(R,0,0): General games;O;一般対局室",
       "9 ROOM 1(R,0,0): Free games;O;自由対局室",
@@ -205,15 +190,14 @@ describe.each(["en", "ja"] as const)("event rooms (%s)", (lang) => {
         "77 ROOMNO 61",
       ]),
     );
-    const alice = await loggedInClient(suite.browser(), servers, "alice", lang);
-    suite.stopAfterTest(alice.app);
+    const alice = await suite.client(servers, "alice", lang);
     await alice.page.locator(".invite-event-modal").waitFor();
     await servers.yuxd.waitForLine("room param 60");
     expect(await alice.page.locator(".invite-event-line").allInnerTexts()).toEqual([
       "Welcome to the cup",
       "Good luck",
     ]);
-    await shot(alice.page, `${SHOTS}/invite-event-${lang}.png`);
+    await shot(alice.page, `invite-event-${lang}`);
     await alice.page.locator(".invite-event-enter").click();
     await alice.page.waitForFunction(() => location.hash === "#/userlist");
     await until(alice.page, "(s) => s.currentRoom === 61 && s.hasInvitedEvent === true");
@@ -221,22 +205,32 @@ describe.each(["en", "ja"] as const)("event rooms (%s)", (lang) => {
 });
 
 describe.each(["en", "ja"] as const)("the wait's time-out (%s)", (lang) => {
-  it("withdraws once after 50 seconds and shows the notice", { timeout: 120_000 }, async () => {
+  it("withdraws once after 50 seconds on the page's clock and shows the notice", async () => {
     const { alice, bob, servers } = await pair(lang);
+    await alice.page.clock.install();
     await askBob(alice);
     await alice.page.locator(".match-ask-submit").click();
     await bob.page.locator(".match-receive-modal").waitFor();
-    await alice.page.locator(".match-wait-timeout-modal").waitFor({ timeout: 60_000 });
+    const aliceSession = servers.yuxd.sessions.find((s) => s.state.user === "alice");
+    const cancels = () => aliceSession?.lines.filter((l) => l === "nmatch _cancel");
+    await alice.page.clock.runFor(49_000);
+    expect(await alice.page.locator(".match-wait-timeout-modal").count()).toBe(0);
+    await alice.page.clock.runFor(1_000);
+    await alice.page.locator(".match-wait-timeout-modal").waitFor();
     const title = await text(alice.page, ".match-wait-timeout-modal .ant-modal-title");
     if (lang === "en") expect(title).toBe("The waiting time for the match request has been exceeded.");
     else expect(title).not.toMatch(/modal\.|^$/);
-    await shot(alice.page, `${SHOTS}/match-wait-timeout-${lang}.png`);
-    // Later ticks send nothing more.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    const aliceSession = servers.yuxd.sessions.find((s) => s.state.user === "alice");
-    expect(aliceSession?.lines.filter((l) => l === "nmatch _cancel")).toEqual(["nmatch _cancel"]);
+    await shot(alice.page, `match-wait-timeout-${lang}`);
+    await servers.yuxd.waitForLine("nmatch _cancel");
     await bob.page.locator(".match-receive-modal").waitFor({ state: "hidden" });
+    // Later ticks send nothing more: a refresh of the list asked after them comes after any such line.
+    await alice.page.clock.runFor(10_000);
     await alice.page.locator(".match-wait-timeout-confirm").click();
     await alice.page.locator(".match-wait-timeout-modal").waitFor({ state: "hidden" });
+    const lists = () => aliceSession?.lines.filter((l) => l.startsWith("userlist")).length ?? 0;
+    const before = lists();
+    await alice.page.locator(".user-list-refresh").click();
+    await servers.yuxd.waitForLine(() => lists() > before);
+    expect(cancels()).toEqual(["nmatch _cancel"]);
   });
 });

@@ -4,10 +4,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { Yuxd } from "../yuxd/index.js";
+import { suiteBrowser } from "./harness.js";
 import { type Client, loggedInClient, type Servers, until } from "./twoClients.js";
-import { clickTwice, loggedInPlayers, type Players as Pair, playersSuite } from "./twoPlayers.js";
+import { clickTwice, loggedInPlayers, type Players as Pair } from "./twoPlayers.js";
 
-const suite = playersSuite();
+const suite = suiteBrowser();
 const WAIT_MS = 50_000;
 
 async function pair(): Promise<Pair> {

@@ -1,15 +1,10 @@
-// Texts people send each other, by clicks in two clients against the loopback server: the greeting
-// at a game's start and the game's conversation reach the opponent both ways, a conversation opened
-// on a user in the lobby sends to that user, and a text that cannot be delivered says why.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { installSocialScript, type SocialScript } from "../yuxd/index.js";
 import { greetedGame } from "./greetedGame.js";
-import { type Servers, startServers, suiteBrowser } from "./twoClients.js";
+import { type Servers, startServers, suiteBrowser } from "./harness.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_TEST_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 async function socialServers(): Promise<Servers & { social: SocialScript }> {
   const servers = await startServers();

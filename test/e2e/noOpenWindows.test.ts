@@ -1,14 +1,8 @@
-// Browser test: with --no-open, a window that a page opens (here the archive review of a saved board)
-// opens as a new tab of the same browser, by clicks alone; its address carries no secret, and the
-// terminal still prints it.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { startNoOpenApp } from "./harness.js";
+import { loginByClicks, startNoOpenApp, startServers, suiteBrowser } from "./harness.js";
 import { clientConfig, importBoardByClicks } from "./savedBoards.js";
-import { loginByClicks, startServers, suiteBrowser } from "./twoClients.js";
 
-const suite = suiteBrowser(join(process.env.RUVEX_OXA_TEST_OUTPUT ?? tmpdir(), "no-open-windows"));
+const suite = suiteBrowser();
 
 describe("--no-open", () => {
   it("opens a further window as a tab of the browser the main window is in", async () => {

@@ -4,21 +4,12 @@
 import { describe, expect, it } from "vitest";
 import { installSocialScript } from "../yuxd/index.js";
 import { serveObservedGame } from "../yuxd/observeScript.js";
-import {
-  type Client,
-  openGameList,
-  playedSounds,
-  shot,
-  startServers,
-  suiteBrowser,
-  until,
-} from "./twoClients.js";
+import { type Client, shot, suiteBrowser, until } from "./harness.js";
+import { openGameList, playedSounds } from "./twoClients.js";
 
-const SHOTS = "/work/shots/issue-24";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 const client = suite.client;
-const FRIEND_SHOTS = "/work/shots/gaps-22-24";
 
 const GAME_31 = { id: 31, white: "dave", whiteRank: "5d", black: "erin", blackRank: "3d", seconds: 600 };
 
@@ -38,8 +29,7 @@ describe("observing a game", () => {
   it.each(["en", "ja"] as const)(
     "follows moves, clocks and kibitz and stops observing (%s)",
     async (lang) => {
-      const servers = await startServers();
-      suite.stopAfterTest(servers);
+      const servers = await suite.servers();
       const game = serveObservedGame(servers.yuxd, { ...GAME_31, moves: ["Q16", "D4", "Q4"] });
       const alice = await client(servers, "alice", lang);
       const bob = await client(servers, "bob", lang);
@@ -88,7 +78,7 @@ describe("observing a game", () => {
       await shown(bob, "agreed");
       await shown(alice, "agreed");
       expect(await alice.page.title()).toContain("dave VS 黒番: erin");
-      await shot(alice.page, `${SHOTS}/observe-${lang}.png`);
+      await shot(alice.page, `observe-${lang}`);
 
       // Stepping back leaves the newest move; a new move then does not pull the viewer along.
       await alice.page.locator('.move-slider [data-action="back1"]').click();
@@ -112,8 +102,7 @@ describe("observing a game", () => {
 
   // A friend's row leads to the same observe screen, with the same lines to the server.
   it("opens the game the friend watches, which both then follow", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const game = serveObservedGame(servers.yuxd, { ...GAME_31, moves: ["Q16", "D4"] });
     installSocialScript(servers.yuxd, { friends: { alice: ["bob"] }, presence: { bob: { observing: 31 } } });
     const bob = await client(servers, "bob", "en");
@@ -143,7 +132,7 @@ describe("observing a game", () => {
       await until(c.page, "(s) => s.moves?.length === 3");
       expect(await c.page.locator('[id="Q4"] [data-stone]').count()).toBe(1);
     }
-    await shot(alice.page, `${FRIEND_SHOTS}/observe-from-friend-en.png`);
+    await shot(alice.page, "observe-from-friend-en");
   }, 120_000);
 });
 

@@ -1,14 +1,11 @@
-// Observing each game the test server lists, by clicks from the game list: every one comes with
-// its players and moves; a game whose board never comes is named in a notice.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { reply } from "../yuxd/index.js";
 import { GAMES, TITLE_GAME } from "../yuxd/script.js";
-import { type Client, openGameList, startServers, suiteBrowser, until } from "./twoClients.js";
+import { type Client, startServers, suiteBrowser, until } from "./harness.js";
+import { openGameList } from "./twoClients.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 /** Chooses a game of the list by its row and observes it. */
 async function observe(page: Page, id: number, live: boolean): Promise<void> {

@@ -21,6 +21,30 @@ export interface PaintProbe {
   afterPaint(): Promise<number>;
   /** Waits until `done()` holds after a change of the element's subtree, then for the frame painted. */
   paintedWhen(root: Element, done: () => boolean): Promise<number>;
+  /** Leaves a list's screen for the top page, opens it again and times the reply's first rows. */
+  openList(list: ListToOpen): Promise<OpenedList>;
+}
+
+export interface ListToOpen {
+  /** The list's route, "#/gamelist". */
+  route: string;
+  /** An element the list's screen shows, gone once it has been left. */
+  screen: string;
+  /** The channel of the list's reply message. */
+  channel: string;
+  /** Whether the store now holds the reply's list. */
+  replied(before: Record<string, unknown>, now: Record<string, unknown>): boolean;
+  /** The rows of this reply in the page. */
+  rowsOfReply(): number;
+}
+
+export interface OpenedList {
+  /** When the reply's message reached the window's socket. */
+  arrivedAt: number;
+  /** When the frame after the store took the reply was painted. */
+  firstPaintAt: number;
+  /** The reply's rows in that frame. */
+  rowsInPage: number;
 }
 
 export const PAINT_PROBE = `(() => {
@@ -45,6 +69,28 @@ export const PAINT_PROBE = `(() => {
       changes.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
       check();
     });
+  probe.openList = async (list) => {
+    location.hash = "#/top";
+    while (document.querySelector(list.screen)) await probe.afterPaint();
+    const store = globalThis.__RUVEX_OXA_STORE__;
+    const watch = { text: JSON.stringify(list.channel), arrivedAt: 0 };
+    probe.watch = watch;
+    const replied = new Promise((done) => {
+      const before = store.getState();
+      const unsubscribe = store.subscribe(() => {
+        if (!list.replied(before, store.getState())) return;
+        unsubscribe();
+        done();
+      });
+    });
+    location.hash = list.route;
+    await replied;
+    if (!watch.arrivedAt) throw new Error("the list's message was not seen at the socket");
+    const firstPaintAt = await probe.afterPaint();
+    const rowsInPage = list.rowsOfReply();
+    if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
+    return { arrivedAt: watch.arrivedAt, firstPaintAt, rowsInPage };
+  };
 
   const nativeSetTimeout = setTimeout;
   globalThis.setTimeout = (callback, delay, ...rest) =>

@@ -1,13 +1,9 @@
-// The pair-go application from the user list's pair-go button, by clicks against the loopback
-// server: an application the server leaves unanswered is reported to the user.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, it } from "vitest";
 import { clockedClient } from "./clockedClient.js";
+import { startServers, suiteBrowser } from "./harness.js";
 import { applyForPairGo } from "./pairGoForm.js";
-import { startServers, suiteBrowser } from "./twoClients.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_TEST_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 describe("the pair-go application", () => {
   it("says so when the server does not answer the team", async () => {

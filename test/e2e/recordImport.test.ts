@@ -4,28 +4,21 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { toUgf } from "../../src/board/ugf/index.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { suiteBrowser } from "./harness.js";
 
-let browser: Browser;
+const suite = suiteBrowser();
 let folder: string;
-const started: RunningApp[] = [];
 
 beforeAll(async () => {
-  browser = await launchTestBrowser();
   folder = mkdtempSync(join(tmpdir(), "record-import-"));
 });
 
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
-});
-
-afterEach(async () => {
-  for (const app of started.splice(0)) await app.stop();
 });
 
 const record = toUgf({
@@ -67,8 +60,7 @@ describe("a record file named on the command line", () => {
   it("is stored and opened once, and stays stored once across a reload", async () => {
     const path = join(folder, "game.ugf");
     writeFileSync(path, record);
-    const app = await startApp({ args: [path], browser });
-    started.push(app);
+    const app = await suite.app({ args: [path] });
     const page = await app.mainWindow();
     await page.waitForURL(/#\/archive\/1\?page=1$/);
     await storeReady(page);

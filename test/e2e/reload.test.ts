@@ -1,17 +1,14 @@
 // Browser test: reloading the main window of a logged-in client ends the session the window held,
 // so no second, unseen session stays logged in; the user logs in again by clicks on one new session.
 import { describe, expect, it } from "vitest";
-import { loggedInClient, startServers, suiteBrowser, until } from "./twoClients.js";
+import { shot, suiteBrowser, until } from "./harness.js";
 
-const SHOTS = "/work/shots/issue-20";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 describe("reloading the main window", () => {
   it("ends the live session, and a new login makes the only one", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
-    const { app, page } = await loggedInClient(suite.browser(), servers, "alice", "en");
-    suite.stopAfterTest(app);
+    const servers = await suite.servers();
+    const { page } = await suite.client(servers, "alice", "en");
     const first = await servers.yuxd.session(0);
 
     // Playwright's pages take no browser keys: the reload is the browser's own.
@@ -19,7 +16,7 @@ describe("reloading the main window", () => {
     await first.closed;
     expect(first.lines.at(-1)).toBe("exit");
     await page.locator(".nav-bar-not-logged-in").waitFor();
-    await page.screenshot({ path: `${SHOTS}/reload-not-logged-in.png` });
+    await shot(page, "reload-not-logged-in");
 
     // Back by the bar's button to the first page, on to the saved accounts, and the card connects again.
     await page.getByRole("button", { name: "Return to the login" }).click();

@@ -1,46 +1,28 @@
 // The top page against a hostile stand-in of the maker's home page, through the real main process:
 // what is fetched is bounded in bytes, what is drawn in count, the room list is read away from the
 // page's thread, and the window stays in use throughout.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { MAX_TEXT_BYTES } from "../../src/main/relays/fetchRelays.js";
 import { MAX_BANNERS } from "../../src/shell/lobby/homePage.js";
 import { MAX_VIDEO_CHAT_ROOMS } from "../../src/shell/lobby/videoChatRooms.js";
 import { DEFAULT_HOME_PAGE, type HomePageStandIn, startHomePageStandIn } from "../services/homePage/index.js";
-import { startManagementStandIn } from "../services/management/index.js";
-import { startYuxd } from "../yuxd/index.js";
-import { launchTestBrowser, startApp } from "./harness.js";
-import { loginByClicks, until } from "./twoClients.js";
+import { loginByClicks, SWITCHES, suiteBrowser, until } from "./harness.js";
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  // The stand-in's pictures come from a test CA the browser does not know.
-  browser = await launchTestBrowser(["--ignore-certificate-errors"]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+// The stand-in's pictures come from a test CA the browser does not know.
+const suite = suiteBrowser({ args: SWITCHES.testCertificates });
 
 /** The client logged in by clicks and on the top page, its home page and room list as given. */
 async function topPage(content: {
   page: string;
   roomList: string;
 }): Promise<{ page: Page; home: HomePageStandIn; workers: string[]; logged: string[] }> {
-  const yuxd = await startYuxd();
-  const [management, home] = await Promise.all([
-    startManagementStandIn({ ca: yuxd.ca }),
-    startHomePageStandIn({ ca: yuxd.ca }),
-  ]);
-  for (const server of [yuxd, management, home]) started.push({ stop: () => server.close() });
+  const { yuxd, management } = await suite.servers();
+  const home = await startHomePageStandIn({ ca: yuxd.ca });
+  suite.stopAfterTest({ stop: () => home.close() });
   home.setPage(content.page);
   home.setRoomList(content.roomList);
-  const app = await startApp({
-    browser,
+  const app = await suite.app({
     config: {
       server: yuxd.clientConfig,
       relays: {
@@ -52,7 +34,6 @@ async function topPage(content: {
     },
     settings: { lang: "en", windowBounds: { width: 1400, height: 900 } },
   });
-  started.push(app);
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   const workers: string[] = [];

@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { smallRecord } from "../fixtures/smallRecord.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
+import { shot, suiteBrowser, until } from "./harness.js";
 import {
   clickPoint,
   currentNode,
@@ -20,10 +21,9 @@ import {
   stoneAt,
   treeNodes,
 } from "./reviewPages.js";
-import { openGameList, shot, startServers, suiteBrowser, until } from "./twoClients.js";
+import { openGameList } from "./twoClients.js";
 
-const SHOTS = "/work/shots/issue-24";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 const client = suite.client;
 
@@ -50,8 +50,7 @@ describe("a server review", () => {
   it.each(["en", "ja"] as const)(
     "on a new board, joined by invitation, with moves, a variation, marks, the tree and the slider (%s)",
     async (lang) => {
-      const servers = await startServers();
-      suite.stopAfterTest(servers);
+      const servers = await suite.servers();
       const reviews = serveReviews(servers.yuxd, STORED);
       const alice = await client(servers, "alice", lang);
       const bob = await client(servers, "bob", lang);
@@ -133,7 +132,7 @@ describe("a server review", () => {
       for (const c of [alice, bob]) await expect.poll(() => markAt(c.page, "C3")).toBe(0);
       expect(await markAt(bob.page, "E5")).toBe(1);
       await alice.page.locator(".mark-button-erase").click();
-      await shot(alice.page, `${SHOTS}/review-${lang}.png`);
+      await shot(alice.page, `review-${lang}`);
 
       // The node slider walks the tree: to the first node and to the deepest.
       await alice.page.locator('.review-info .move-slider [data-action="first"]').click();
@@ -171,8 +170,7 @@ describe("a server review", () => {
   );
 
   it("starts from a record file (private) and from a stored review file (public)", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const reviews = serveReviews(servers.yuxd, STORED);
     const alice = await client(servers, "alice", "en");
 

@@ -1,15 +1,10 @@
-// The review invitation's sentence put together from two texts, as invited players read it: a
-// player who just finished a game is asked to a post-game review, another one to a review, each
-// word said once.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { startGame, type Yuxd, type YuxdSession } from "../yuxd/index.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
+import { type Client, startServers, suiteBrowser } from "./harness.js";
 import { startPublicReview } from "./reviewPages.js";
-import { type Client, startServers, suiteBrowser } from "./twoClients.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 const sessionOf = (yuxd: Yuxd, user: string): YuxdSession => {
   const session = yuxd.sessions.find((s) => s.state.user === user && !s.isClosed);

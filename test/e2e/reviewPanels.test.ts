@@ -7,11 +7,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { YuxdSession } from "../yuxd/index.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
+import { type Client, shot, suiteBrowser, until } from "./harness.js";
 import { currentNode, leave, onReview, play, showTree, startPublicReview, stoneAt } from "./reviewPages.js";
-import { type Client, shot, startServers, suiteBrowser, until } from "./twoClients.js";
 
-const SHOTS = "/work/shots/issue-27";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 const RED = "rgba(253, 206, 206, 0.87)";
 const GREEN = "rgba(200, 255, 207, 0.87)";
@@ -61,8 +60,7 @@ describe("the review's panels", () => {
   it.each(["en", "ja"] as const)(
     "pass control, follow the controller, manage users and carry comments among three reviewers (%s)",
     async (lang) => {
-      const servers = await startServers();
-      suite.stopAfterTest(servers);
+      const servers = await suite.servers();
       const reviews = serveReviews(servers.yuxd);
       const alice = await suite.client(servers, "alice", lang);
       const bob = await suite.client(servers, "bob", lang);
@@ -91,7 +89,7 @@ describe("the review's panels", () => {
       expect(await invite.locator(".review-invite-input input").inputValue()).toBe("");
       await invite.locator(".review-invite-not-found").getByText("zed").waitFor();
       expect(await invite.locator(".review-invite-send").isDisabled()).toBe(true);
-      await shot(alice.page, `${SHOTS}/invite-${lang}.png`);
+      await shot(alice.page, `invite-${lang}`);
       await invite.locator('.user-chip[data-user="zed"] .user-chip-close').click();
       await expect.poll(() => invite.locator(".review-invite-send").isDisabled()).toBe(false);
       expect(await invite.locator(".review-invite-not-found").count()).toBe(0);
@@ -104,7 +102,7 @@ describe("the review's panels", () => {
       // Carol is not on: red in the reviewer tab; once she logs in the poll invites her again.
       await alice.page.locator(".review-detail-tab-reviewer").click();
       await expect.poll(() => legendColour(alice.page, "carol")).toBe(RED);
-      await shot(alice.page, `${SHOTS}/reviewers-${lang}.png`);
+      await shot(alice.page, `reviewers-${lang}`);
       const carol = await suite.client(servers, "carol", lang);
       await carol.page.locator(".review-receive-modal").waitFor({ timeout: 20_000 });
       expect(await legendColour(alice.page, "carol")).toBe(GREEN);
@@ -120,7 +118,7 @@ describe("the review's panels", () => {
       const give = alice.page.locator(".review-give-control-modal");
       expect(await optionValues(alice.page, ".review-give-control-list")).toEqual(["bob", "carol"]);
       await give.locator(".review-give-control-list").selectOption("bob");
-      await shot(alice.page, `${SHOTS}/give-control-${lang}.png`);
+      await shot(alice.page, `give-control-${lang}`);
       await give.locator(".review-give-control-ok").click();
       for (const c of [alice, bob, carol]) await until(c.page, "(s) => s.review?.control === 'bob'");
       expect(await bob.page.locator(".review-control-banner.review-control-mine").count()).toBe(1);
@@ -133,7 +131,7 @@ describe("the review's panels", () => {
       // Carol asks; Bob refuses, and she is told. She asks again; Bob gives; she returns it.
       await carol.page.locator(".review-control-request").click();
       await visibleDialog(bob.page, "carol").waitFor();
-      await shot(bob.page, `${SHOTS}/control-request-${lang}.png`);
+      await shot(bob.page, `control-request-${lang}`);
       await visibleDialog(bob.page, "carol").locator("button:not(.ant-btn-primary)").click();
       await servers.yuxd.waitForLine(`review dont_control ${g} carol`);
       await visibleDialog(carol.page).locator(".ant-btn-primary").click();
@@ -187,7 +185,7 @@ describe("the review's panels", () => {
       await servers.yuxd.waitForLine(`review deletenode ${g} 6`);
       for (const c of [alice, bob, carol])
         await until(c.page, "(s) => s.review?.nodes && !s.review.nodes[6]");
-      await shot(alice.page, `${SHOTS}/panel-${lang}.png`);
+      await shot(alice.page, `panel-${lang}`);
 
       // A two-line comment goes as one line; the panels that look elsewhere switch to it.
       await alice.page.locator(".review-detail-tab-info").click();
@@ -205,12 +203,12 @@ describe("the review's panels", () => {
       expect(await alice.page.locator(".review-comments-review .message-received").count()).toBe(1);
       expect(await bob.page.locator(".review-comment-input").inputValue()).toBe("");
       expect(await bob.page.locator(".review-comment-send").isDisabled()).toBe(true);
-      await shot(alice.page, `${SHOTS}/review-chat-${lang}.png`);
+      await shot(alice.page, `review-chat-${lang}`);
       // The game's comments in their own tab.
       reviews.gameComment(g, "dave", "nice move");
       await carol.page.locator(".review-detail-tab-gameChat").click();
       await carol.page.locator(".review-comments-match .message-bubble", { hasText: "nice move" }).waitFor();
-      await shot(carol.page, `${SHOTS}/game-chat-${lang}.png`);
+      await shot(carol.page, `game-chat-${lang}`);
 
       // User management: Carol becomes an observer, Bob is discharged.
       await alice.page.locator(".review-manage-users").click();
@@ -220,7 +218,7 @@ describe("the review's panels", () => {
       await manage.locator(".review-users-to-observer").click();
       await servers.yuxd.waitForLine(`review change_access ${g} carol observer`);
       await expect.poll(() => optionValues(alice.page, ".review-users-observers")).toEqual(["carol"]);
-      await shot(alice.page, `${SHOTS}/users-${lang}.png`);
+      await shot(alice.page, `users-${lang}`);
       await manage.locator(".review-users-discharge-reviewer").click();
       await servers.yuxd.waitForLine(`review delete_player ${g} bob`);
       await bob.page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
@@ -228,7 +226,7 @@ describe("the review's panels", () => {
       await manage.locator(".ant-modal-footer button").click();
       await alice.page.locator(".review-detail-tab-observer").click();
       await alice.page.locator('.review-observer-list [data-user="carol"]').waitFor();
-      await shot(alice.page, `${SHOTS}/observers-${lang}.png`);
+      await shot(alice.page, `observers-${lang}`);
 
       // Settings show what the server reports.
       await alice.page.locator(".review-settings").click();

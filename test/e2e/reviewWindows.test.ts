@@ -12,23 +12,21 @@ import { encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
 import { type JudgementStandIn, startJudgementStandIn } from "../services/judgement/judgementService.js";
 import { serveObservedGame } from "../yuxd/observeScript.js";
-import { type RunningApp, startApp } from "./harness.js";
 import {
   loginByClicks,
-  openGameList,
   type PageState,
+  type RunningApp,
   type Servers,
-  shot as screenshot,
-  startServers,
+  settled,
+  shot,
   suiteBrowser,
   until,
-} from "./twoClients.js";
+} from "./harness.js";
+import { openGameList } from "./twoClients.js";
 
 declare const __RUVEX_OXA_STORE__: { getState(): PageState };
 
-const SHOTS = "/work/shots/issue-28";
-const suite = suiteBrowser(SHOTS);
-const shot = (page: Page, name: string) => screenshot(page, `${SHOTS}/${name}.png`);
+const suite = suiteBrowser();
 
 interface Opened {
   app: RunningApp;
@@ -38,8 +36,7 @@ interface Opened {
 /** Logs in by clicks, with the judgement service given to the client. */
 async function loggedIn(servers: Servers, lang: "en" | "ja", judgement?: JudgementStandIn): Promise<Opened> {
   const relays = servers.management.relayConfig;
-  const app = await startApp({
-    browser: suite.browser(),
+  const app = await suite.app({
     env: { SKIP_EXIT_PROMPT: "1" },
     config: {
       server: servers.yuxd.clientConfig,
@@ -50,7 +47,6 @@ async function loggedIn(servers: Servers, lang: "en" | "ja", judgement?: Judgeme
     },
     settings: { lang, windowBounds: { width: 1400, height: 900 } },
   });
-  suite.stopAfterTest(app);
   const page = await app.mainWindow();
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
   await loginByClicks(page, "alice", "alice-pass");
@@ -93,8 +89,7 @@ const GAME_31 = { id: 31, white: "dave", whiteRank: "5d", black: "erin", blackRa
 
 describe("the observe-review window", () => {
   it("opens from the observer's panel with a copy of the game, and its turn, mark, undo, restart, update, judgement, tutor, picture and close controls work", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const judgement = await startJudgementStandIn(servers.yuxd.ca);
     suite.stopAfterTest({ stop: () => judgement.close() });
     const game = serveObservedGame(servers.yuxd, { ...GAME_31, moves: ["Q16", "D4", "Q4", "D16"] });
@@ -168,7 +163,7 @@ describe("the observe-review window", () => {
     // New moves of the game come in only when asked for.
     await game.play("R10");
     await until(main.page, "(s) => s.moves?.length === 5");
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await state(page)).moves).toHaveLength(4);
     await page.locator(".observe-review-update").click();
     await until(
@@ -249,8 +244,7 @@ function recordWithFigure(): Buffer {
 
 describe("the archive-review and correction-review windows", () => {
   it("open from a saved board, each with its own copy, the figure shown with its marks, and close with the main window", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const main = await loggedIn(servers, "en");
     const { page } = main;
     await page.locator(".top-tile-archive").click();

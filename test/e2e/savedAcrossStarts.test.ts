@@ -2,16 +2,14 @@
 // and started again on the same data folder and browser profile, both in the client's own window
 // and with --no-open in one browser: the pages come from the same address at every start.
 import { readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { PORT_FILE } from "../../src/platform/main/keptPort.js";
-import { startApp, startNoOpenApp } from "./harness.js";
+import { loginByClicks, startApp, startNoOpenApp, startServers, suiteBrowser } from "./harness.js";
 import { clientConfig, importBoardByClicks } from "./savedBoards.js";
-import { loginByClicks, startServers, suiteBrowser } from "./twoClients.js";
 
-const suite = suiteBrowser(join(process.env.RUVEX_OXA_TEST_OUTPUT ?? tmpdir(), "saved-across-starts"));
+const suite = suiteBrowser();
 
 const rows = (page: Page) => page.locator(".ant-table-tbody tr.ant-table-row");
 

@@ -8,24 +8,15 @@ import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { serveObservedGame } from "../yuxd/observeScript.js";
-import { type RunningApp, startApp } from "./harness.js";
-import {
-  loginByClicks,
-  openGameList,
-  type Servers,
-  shot as screenshot,
-  startServers,
-  suiteBrowser,
-} from "./twoClients.js";
+import { loginByClicks, type RunningApp, type Servers, shot, suiteBrowser } from "./harness.js";
+import { openGameList } from "./twoClients.js";
 
 const FAKE = resolve(import.meta.dirname, "../fixtures/fakeAnalyser/fakeAnalyser.mjs");
-const SHOTS = "/work/shots/issue-31";
-const suite = suiteBrowser(SHOTS);
+const suite = suiteBrowser();
 
 /** Logs in by clicks and opens the game list, with the analyser program given. */
 async function loggedIn(servers: Servers, programPath: string, fakeFlags = ""): Promise<LoggedIn> {
-  const app = await startApp({
-    browser: suite.browser(),
+  const app = await suite.app({
     env: { FAKE_ANALYSER: fakeFlags },
     config: {
       server: servers.yuxd.clientConfig,
@@ -35,7 +26,6 @@ async function loggedIn(servers: Servers, programPath: string, fakeFlags = ""): 
     },
     settings: { lang: "ja", windowBounds: { width: 1400, height: 900 } },
   });
-  suite.stopAfterTest(app);
   const page = await app.mainWindow();
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
   await loginByClicks(page, "alice", "alice-pass");
@@ -82,8 +72,6 @@ async function clipboardWith(page: Page, words: string): Promise<string> {
 
 declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };
 
-const shot = (page: Page, name: string) => screenshot(page, `${SHOTS}/${name}.png`);
-
 /** Black stones around a white one in the upper left, which keeps one liberty: a small problem. */
 async function setUpProblem(tutor: Page) {
   for (const name of ["C-17", "D-18", "E-17", "C-16"]) await point(tutor, name).click();
@@ -93,8 +81,7 @@ async function setUpProblem(tutor: Page) {
 
 describe("the tutor window", () => {
   it("takes the observed position, extracts, judges with progress and stop, plays out, saves, loads and copies its log", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     serveObservedGame(servers.yuxd, {
       id: 31,
       white: "dave",
@@ -230,8 +217,7 @@ describe("the tutor window", () => {
   });
 
   it("without the analyser says so clearly and board editing still works", async () => {
-    const servers = await startServers();
-    suite.stopAfterTest(servers);
+    const servers = await suite.servers();
     const main = await loggedIn(servers, join(tmpdir(), "no-such-folder", "oxa_gol"));
     const tutor = await tutorOpenedBy(main, () => main.page.locator(".side-nav-sensei").click());
     // The side menu's tutor: an empty 19 board.

@@ -1,7 +1,6 @@
 // Friends, conversations and the user-info window as two or three people use them: each client
 // is the real main process with its own windows in Chromium, logged in by clicks against the
 // loopback server, whose social script relays tells, keeps the lists and stores messages.
-import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -12,23 +11,19 @@ import {
   startYuxd,
   type Yuxd,
 } from "../yuxd/index.js";
-import { type RunningApp, sharedTestBrowser, startApp } from "./harness.js";
+import { loginByClicks, type RunningApp, shot, suiteBrowser, until } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
 declare const __RUVEX_OXA_STORE__: { getState(): State };
 
-const SHOTS = "/work/shots/issue-25";
-const PASSWORDS: Record<string, string> = { alice: "alice-pass", bob: "bob-pass", carol: "carol-pass" };
-
-const { browser: testBrowser, started } = sharedTestBrowser();
-mkdirSync(SHOTS, { recursive: true });
+const suite = suiteBrowser();
 
 const ROOMS = ["9 ROOM 0(R,0,0): General;O;一般対局室", "9 ROOM 1(R,0,0): Free games;O;自由対局室"];
 
 async function server(options: SocialOptions): Promise<{ yuxd: Yuxd; social: SocialScript }> {
   const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
+  suite.stopAfterTest({ stop: () => yuxd.close() });
   yuxd.on("room", reply(ROOMS));
   yuxd.on("room list3", reply(ROOMS));
   const social = installSocialScript(yuxd, options);
@@ -40,27 +35,15 @@ interface Client {
   page: Page;
 }
 
-const until = (page: Page, check: string, timeout = 15_000) =>
-  page.waitForFunction(`(${check})(__RUVEX_OXA_STORE__.getState())`, undefined, { timeout });
-
 async function logIn(yuxd: Yuxd, user: string, lang = "en"): Promise<Client> {
-  const app = await startApp({
-    browser: testBrowser(),
+  const app = await suite.app({
     config: { server: yuxd.clientConfig, crypto: { passPhrase: "0123456789abcdef" } },
     settings: { lang, windowBounds: { width: 1400, height: 900 } },
   });
-  started.push(app);
   const page = await app.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
-  await page.waitForFunction(() => location.hash === "#/login", undefined, { timeout: 15_000 });
-  await page.locator(".login-empty-login, .login-add-user").first().click();
-  const modal = page.locator(".login-modal");
-  await modal.locator("input[name=login]").fill(user);
-  await modal.locator("input[name=password]").fill(PASSWORDS[user]);
-  await modal.locator(".login-modal-submit").click();
-  await page.locator(`.login-card[data-login="${user}"] .login-card-connect`).click();
-  await page.waitForFunction(() => location.hash === "#/top", undefined, { timeout: 15_000 });
+  await loginByClicks(page, user, `${user}-pass`);
   await until(page, `(s) => s.stats?.${user} && Array.isArray(s.rooms)`);
   return { app, page };
 }
@@ -102,16 +85,6 @@ async function closeSystemMessage(page: Page, text: string): Promise<void> {
   await box.waitFor();
   await box.locator("button.ant-btn-primary").click();
   await box.waitFor({ state: "hidden" });
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-}
-
-async function shot(page: Page, name: string, clip?: Locator): Promise<void> {
-  await settle(page);
-  if (clip) await clip.screenshot({ path: `${SHOTS}/${name}.png` });
-  else await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 describe("friends lists", () => {

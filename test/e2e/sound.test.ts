@@ -2,9 +2,10 @@
 // recorded with what it was connected to, when it started and stopped, and the length of what it played.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type ComponentPage, launchAudioBrowser, openComponentPage } from "./componentPage.js";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComponentPage, openComponentPage } from "./componentPage.js";
+import { SWITCHES, suiteBrowser } from "./harness.js";
 
 const SOUND = resolve(import.meta.dirname, "../../src/sound");
 
@@ -36,12 +37,22 @@ async function spyOnAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const sources: SourceRecord[] = [];
     let decoded = 0;
-    Object.assign(globalThis, { __sources: sources, __decoded: () => decoded });
+    let settled = 0;
+    Object.assign(globalThis, {
+      __sources: sources,
+      __decoded: () => decoded,
+      __decodesSettled: () => settled === decoded,
+    });
     const proto = AudioContext.prototype;
     const decode = proto.decodeAudioData;
     proto.decodeAudioData = function (this: AudioContext, data: ArrayBuffer) {
       decoded += 1;
-      return decode.call(this, data);
+      const done = decode.call(this, data);
+      done.then(
+        () => (settled += 1),
+        () => (settled += 1),
+      );
+      return done;
     } as typeof decode;
     const create = proto.createBufferSource;
     proto.createBufferSource = function (this: AudioContext) {
@@ -83,22 +94,17 @@ async function spyOnAudio(page: Page): Promise<void> {
 
 declare const __sources: SourceRecord[];
 declare const __decoded: () => number;
+declare const __decodesSettled: () => boolean;
 declare const Sound: typeof import("../../src/board/sound/Sound.js").Sound;
 declare const windowAudio: typeof import("../../src/board/sound/Sound.js").windowAudio;
 declare const chooseVoice: (userId: string, voiceType: string) => void;
 
-let browser: Browser;
+const suite = suiteBrowser({ args: SWITCHES.audio });
 let view: ComponentPage;
 
-beforeAll(async () => {
-  browser = await launchAudioBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   // One file answers slowly, so that an announcement can still be loading when the next one starts.
-  view = await openComponentPage(browser, "test/e2e/pages/soundPage.ts", {
+  view = await openComponentPage(suite.browser(), "test/e2e/pages/soundPage.ts", {
     before: spyOnAudio,
     delays: { "src/sound/voice/default/終局しました.wav": 300 },
   });
@@ -160,8 +166,17 @@ describe("sounds in the browser", () => {
       Sound.rs05({ login: "alice" });
     });
     await waitForSources((list) => list.some((s) => s.ended), "the newer announcement");
-    await expect.poll(() => view.requests.includes("src/sound/voice/default/終局しました.wav")).toBe(true);
-    await new Promise((done) => setTimeout(done, 500));
+    // The older file has arrived and every decode has settled, a frame ago: it was let be.
+    await view.page.waitForFunction(
+      (file) =>
+        performance
+          .getEntriesByType("resource")
+          .some((entry) => decodeURIComponent(entry.name).endsWith(file)) && __decodesSettled(),
+      "src/sound/voice/default/終局しました.wav",
+    );
+    await view.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const played = await sources();
     expect(played).toHaveLength(1);
     expect(near(played[0].duration, wavSeconds("voice/vorlandaPro/rs05.wav"))).toBe(true);

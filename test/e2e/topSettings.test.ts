@@ -2,9 +2,8 @@
 // against the loopback server and the stand-in of the maker's home page: news, daily problem and
 // banners read from the stand-in, every tile for a member and a guest, each settings screen
 // changed, confirmed and still set after a restart, and a confirmation that never comes.
-import { mkdirSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   BANNER_COUNT,
   DAILY_DATE,
@@ -14,53 +13,29 @@ import {
   startHomePageStandIn,
   TICKET,
 } from "../services/homePage/index.js";
-import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { reply, startYuxd, type Yuxd } from "../yuxd/index.js";
-import { chromiumExecutable, type RunningApp, startApp } from "./harness.js";
+import { reply } from "../yuxd/index.js";
+import { type Servers as LoopbackServers, type RunningApp, SWITCHES, shot, suiteBrowser } from "./harness.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 type State = Record<string, any>;
 declare const __RUVEX_OXA_STORE__: { getState(): State };
 
-const SHOTS = "/work/shots/issue-23";
-
-interface Servers {
-  yuxd: Yuxd;
-  management: ManagementStandIn;
+interface Servers extends LoopbackServers {
   home: HomePageStandIn;
 }
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  // The stand-ins' pictures and the token service come from a test CA the browser does not know.
-  browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: ["--ignore-certificate-errors", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+// The stand-ins' pictures and the token service come from a test CA the browser does not know.
+const suite = suiteBrowser({ args: SWITCHES.testCertificates });
 
 async function servers(): Promise<Servers> {
-  const yuxd = await startYuxd();
-  started.push({ stop: () => yuxd.close() });
-  const management = await startManagementStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => management.close() });
-  const home = await startHomePageStandIn({ ca: yuxd.ca });
-  started.push({ stop: () => home.close() });
-  return { yuxd, management, home };
+  const loopback = await suite.servers();
+  const home = await startHomePageStandIn({ ca: loopback.yuxd.ca });
+  suite.stopAfterTest({ stop: () => home.close() });
+  return { ...loopback, home };
 }
 
 async function app(s: Servers, settings: Record<string, unknown>): Promise<{ app: RunningApp; page: Page }> {
-  const running = await startApp({
-    browser,
+  const running = await suite.app({
     config: {
       server: s.yuxd.clientConfig,
       relays: {
@@ -79,7 +54,6 @@ async function app(s: Servers, settings: Record<string, unknown>): Promise<{ app
     },
     settings: { windowBounds: { width: 1400, height: 900 }, ...settings },
   });
-  started.push(running);
   const page = await running.mainWindow();
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.waitForFunction(() => "__RUVEX_OXA_STORE__" in globalThis);
@@ -117,12 +91,6 @@ const until = (page: Page, check: string, timeout = 15_000) =>
 const untilHash = (page: Page, hash: string) =>
   page.waitForFunction((h) => location.hash === h, hash, { timeout: 15_000 });
 
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await new Promise((r) => setTimeout(r, 400));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 async function addAccount(page: Page, login: string, password: string, membNo: string) {
   await untilHash(page, "#/login");
   await page.locator(".login-empty-login, .login-add-user").first().click();
@@ -157,7 +125,7 @@ describe("the top page", () => {
   it("shows the home page's news, daily problem and banners, and the rooms with video chat", async () => {
     const s = await servers();
     for (const lang of ["ja", "en"]) {
-      const { page } = await app(s, { lang });
+      const { app: running, page } = await app(s, { lang });
       await logIn(page, "alice", "alice-pass", "123");
       await page.locator(".top-news-item").first().waitFor();
       expect(await page.locator(".top-news-header").allTextContents()).toEqual(NEWS_HEADERS.slice(0, 3));
@@ -191,7 +159,7 @@ describe("the top page", () => {
       expect(links[0]).toBe(`${s.home.origin}/news/1.html`);
       expect(links[1]).toBe(`${s.home.origin}/question/today`);
       expect(links[2]).toMatch(new RegExp(`^${s.home.origin}/campaign/[1-3]$`));
-      for (const running of started.splice(3)) await running.stop();
+      await running.stop();
     }
   });
 
@@ -443,15 +411,13 @@ describe("the settings screens", () => {
     // Every write has reached the settings file.
     const written = (settings: State) =>
       settings.setting?.alice?.archive?.terminatedPlay === "always" && Array.isArray(settings.voice);
-    for (let i = 0; i < 100 && !written(first.app.settings()); i++)
-      await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => written(first.app.settings())).toBe(true);
     const saved = first.app.settings();
     expect(saved.voice).toEqual([{ userId: "alice", voiceType: "woman" }]);
     expect(saved.matchingRank).toEqual([
       { userId: "alice", matchingRankOpt: { all: false, lower: "17k", upper: "1d" } },
     ]);
     await first.app.stop();
-    started.splice(started.indexOf(first.app), 1);
 
     // A restart logs in with the saved account, now under its new password.
     const second = await app(s, saved);
@@ -495,14 +461,14 @@ describe("the settings screens", () => {
     }
     await openTab(page, 1);
     await page.locator(".setting-info-text").fill("届かない紹介文");
-    const clicked = Date.now();
+    await page.clock.install();
     await page.locator(".setting-info-save").click();
     expect(await page.locator(".setting-info-save").isDisabled()).toBe(true);
-    await page
-      .locator(".notice-error", { hasText: "情報を更新できませんでした" })
-      .waitFor({ timeout: 20_000 });
-    // Ten looks a second apart, then the failure on the eleventh.
-    expect(Date.now() - clicked).toBeGreaterThanOrEqual(10_000);
+    // Ten looks a second apart on the page's clock, then the failure on the eleventh.
+    await page.clock.runFor(10_000);
+    expect((await state(page)).errors ?? []).toEqual([]);
+    await page.clock.runFor(1_000);
+    await page.locator(".notice-error", { hasText: "情報を更新できませんでした" }).waitFor();
     await shot(page, "setting-info-failed-ja");
     await page.locator(".notices-delete-all").click();
     expect(await page.locator(".setting-info-save").isDisabled()).toBe(false);

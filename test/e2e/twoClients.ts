@@ -1,11 +1,9 @@
 // Clients of the built application logged in by clicks against one loopback server, for the
 // screens that several users share (observing, reviews).
-import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
 import { type ManagementStandIn, startManagementStandIn } from "../services/management/index.js";
-import { startYuxd, type Yuxd } from "../yuxd/index.js";
-import { launchTestBrowser, type RunningApp, startApp } from "./harness.js";
+import { startYuxd, type Yuxd, type YuxdOptions } from "../yuxd/index.js";
+import { type RunningApp, startApp } from "./appProcess.js";
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's state is read field by field
 export type PageState = Record<string, any>;
@@ -16,8 +14,8 @@ export interface Servers {
   stop(): Promise<void>;
 }
 
-export async function startServers(): Promise<Servers> {
-  const yuxd = await startYuxd();
+export async function startServers(options: YuxdOptions = {}): Promise<Servers> {
+  const yuxd = await startYuxd(options);
   const management = await startManagementStandIn({ ca: yuxd.ca });
   return {
     yuxd,
@@ -105,56 +103,6 @@ export async function openGameList(page: Page): Promise<void> {
   await page.waitForFunction(() => location.hash === "#/gamelist", undefined, { timeout: 15_000 });
 }
 
-export async function shot(page: Page, path: string): Promise<void> {
-  // Endless animations (the observer's turning turn marker) never settle; the others must.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path });
-}
-
 /** Lengths of the sounds the page has started. */
 export const playedSounds = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __played: (number | null)[] }).__played.slice());
-
-/** One browser for the test file; what each test starts is stopped after it, newest first. */
-export interface Suite {
-  stopAfterTest(r: { stop(): Promise<void> }): void;
-  /** The file's browser, once started. */
-  browser(): Browser;
-  /** A client logged in by clicks, stopped after the test. */
-  client(servers: Servers, user: string, lang: "en" | "ja"): Promise<Client>;
-}
-
-export function suiteBrowser(shots: string): Suite {
-  let browser: Browser | undefined;
-  const running: { stop(): Promise<void> }[] = [];
-  beforeAll(async () => {
-    browser = await launchTestBrowser();
-    mkdirSync(shots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const r of running.splice(0).reverse()) await r.stop();
-  });
-  return {
-    stopAfterTest: (r) => void running.push(r),
-    browser() {
-      if (!browser) throw new Error("the browser is not started");
-      return browser;
-    },
-    async client(servers, user, lang) {
-      if (!browser) throw new Error("the browser is not started");
-      const c = await loggedInClient(browser, servers, user, lang);
-      running.push(c.app);
-      return c;
-    },
-  };
-}

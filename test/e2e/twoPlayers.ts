@@ -1,16 +1,5 @@
-// Two clients of the built application logged in as alice and bob against one loopback server, for the
-// browser tests of one game or one match request between them.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { YuxdSession } from "../yuxd/index.js";
-import {
-  type Client,
-  loggedInClient,
-  type Servers,
-  type Suite,
-  startServers,
-  suiteBrowser,
-} from "./twoClients.js";
+import type { Client, Servers, Suite } from "./harness.js";
 
 export interface Players {
   alice: Client;
@@ -18,18 +7,11 @@ export interface Players {
   servers: Servers;
 }
 
-/** The file's browser; what a test writes goes under RUVEX_OXA_TEST_OUTPUT, else under the temporary folder. */
-export const playersSuite = (): Suite =>
-  suiteBrowser(process.env.RUVEX_OXA_TEST_OUTPUT ?? join(tmpdir(), "ruvex-oxa-e2e-output"));
-
 /** Fresh servers, and alice and bob logged in by clicks in English; all stopped after the test. */
 export async function loggedInPlayers(suite: Suite): Promise<Players> {
-  const servers = await startServers();
-  suite.stopAfterTest(servers);
-  const alice = await loggedInClient(suite.browser(), servers, "alice", "en");
-  suite.stopAfterTest(alice.app);
-  const bob = await loggedInClient(suite.browser(), servers, "bob", "en");
-  suite.stopAfterTest(bob.app);
+  const servers = await suite.servers();
+  const alice = await suite.client(servers, "alice", "en");
+  const bob = await suite.client(servers, "bob", "en");
   return { alice, bob, servers };
 }
 

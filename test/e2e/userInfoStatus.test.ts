@@ -1,15 +1,11 @@
-// The user-info window's status for a friend who comes online, against a server that answers the
-// record late: the window shows the record the server gives now, not one from before.
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { profileOf, statsLines } from "../yuxd/accountProfile.js";
 import { installSocialScript, reply } from "../yuxd/index.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
-import { type Client, startServers, suiteBrowser } from "./twoClients.js";
+import { type Client, startServers, suiteBrowser } from "./harness.js";
 
-const suite = suiteBrowser(process.env.RUVEX_OXA_SHOTS ?? join(tmpdir(), "ruvex-oxa-shots"));
+const suite = suiteBrowser();
 
 /** Opens the user's window from the friends list; the status must come to `expected`. */
 async function expectStatus({ app, page }: Client, user: string, expected: string): Promise<void> {

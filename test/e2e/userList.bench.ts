@@ -3,12 +3,10 @@
 // held, scrolling from the first row to the last a screenful a frame (goal: no frame over 16.7 ms,
 // seen as the time between the starts of two frames). Each request gets its own user names, so that the
 // rows painted are known to come from that reply.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, bench, describe } from "vitest";
+import { afterAll, bench, describe } from "vitest";
 import { reply } from "../yuxd/index.js";
-import { launchTestBrowser } from "./harness.js";
-import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";
-import { medianAndP90, PAINT_PROBE, type PaintProbe, probeReady } from "./paintProbe.js";
+import { lobbyBench } from "./harness.js";
+import { medianAndP90, type PaintProbe } from "./paintProbe.js";
 
 const USERS = 5000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
@@ -42,26 +40,18 @@ interface Timing {
   lastRowReached: boolean;
 }
 
-const started: Array<{ stop(): Promise<void> }> = [];
-let browser: Browser;
-let page: Page;
 let requests = 0;
 const timings: Timing[] = [];
 
-beforeAll(async () => {
-  browser = await launchTestBrowser();
-  const s = await startLobbyServers(started, {
-    userlist: () => {
-      requests += 1;
-      return userlist(requests);
-    },
-    gamelist: reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###"]),
-  });
-  ({ page } = await loggedInLobby(browser, started, s, PAINT_PROBE));
-  await probeReady(page);
-}, 120_000);
+const lobby = lobbyBench({
+  userlist: () => {
+    requests += 1;
+    return userlist(requests);
+  },
+  gamelist: reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###"]),
+});
 
-afterAll(async () => {
+afterAll(() => {
   if (timings.length > 0) {
     const first = medianAndP90(timings.map((t) => t.firstRowsMs));
     const frames = timings.flatMap((t) => t.frameMs);
@@ -74,8 +64,6 @@ afterAll(async () => {
         `worst ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 16.7 * 1.2).length} over 16.7 ms`,
     );
   }
-  for (const running of started.splice(0).reverse()) await running.stop();
-  await browser?.close();
 });
 
 /** In the window: leaves the list, opens it again, times its reply, then scrolls it through. */
@@ -89,25 +77,13 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
       .length;
   const held = () => Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows") ?? 0);
 
-  location.hash = "#/top";
-  while (document.querySelector(".user-list-scroll")) await afterPaint();
-  const watch = { text: '"yux-received-userlist"', arrivedAt: 0 };
-  probe.watch = watch;
-  const reply = new Promise<void>((done) => {
-    const before = store.getState().userlist;
-    const unsubscribe = store.subscribe(() => {
-      const state = store.getState();
-      if (state.userlist === before || state.loadingUserlist) return;
-      unsubscribe();
-      done();
-    });
+  const opened = await probe.openList({
+    route: "#/userlist",
+    screen: ".user-list-scroll",
+    channel: "yux-received-userlist",
+    replied: (before, now) => now.userlist !== before.userlist && !now.loadingUserlist,
+    rowsOfReply,
   });
-  location.hash = "#/userlist";
-  await reply;
-  if (!watch.arrivedAt) throw new Error("the user list's message was not seen at the socket");
-  const firstPaintAt = await afterPaint();
-  const rowsInPage = rowsOfReply();
-  if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
   if (store.getState().userlist.length !== users + 1)
     throw new Error(`the list held ${store.getState().userlist.length} users`);
 
@@ -141,8 +117,8 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
       .querySelector(".user-list-table tbody")
       ?.lastElementChild?.classList.contains("user-list-row") === true;
   return {
-    firstRowsMs: firstPaintAt - watch.arrivedAt,
-    rowsInPage,
+    firstRowsMs: opened.firstPaintAt - opened.arrivedAt,
+    rowsInPage: opened.rowsInPage,
     heldRows: held(),
     frameMs,
     lastRowReached,
@@ -153,7 +129,7 @@ describe("user list", () => {
   bench(
     `${USERS} users: reply to the first rows painted, then scrolled to the last row`,
     async () => {
-      const timing = await page.evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
+      const timing = await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
       if (timing.heldRows !== USERS + 1) throw new Error(`the table held ${timing.heldRows} rows`);
       if (!timing.lastRowReached) throw new Error("the last row was not reached by scrolling");
       timings.push(timing);

@@ -6,37 +6,45 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { startHomePageStandIn } from "../services/homePage/index.js";
 import { type HttpsStandIn, startHttpsStandIn } from "../services/httpsStandIn.js";
 import { startVideoChatRelay, type VideoChatRelay } from "../services/videoChatRelay/index.js";
 import { startGame } from "../yuxd/index.js";
-import { launchTestBrowser } from "./harness.js";
-import { loggedInClient, type PageState, type Servers, shot, startServers, until } from "./twoClients.js";
+import { type PageState, type Servers, SWITCHES, shot, suiteBrowser, until } from "./harness.js";
 
-const SHOTS = "/work/shots/issue-30";
 const ROOM_LIST = (minutes: number) => `roomId,timeLimit,recording\r\n0,${minutes},true\r\n`;
 
-let browser: Browser;
-const started: Array<{ stop(): Promise<void> }> = [];
-
-beforeAll(async () => {
-  browser = await launchTestBrowser([
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-    // The stand-ins' certificates come from the test CA, which the pages do not know.
-    "--ignore-certificate-errors",
+const suite = suiteBrowser({
+  args: [
+    ...SWITCHES.fakeMedia,
+    ...SWITCHES.testCertificates,
     // The two pages meet over loopback addresses, not mDNS names.
     "--disable-features=WebRtcHideLocalIpsWithMdns",
-  ]);
+  ],
 });
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  for (const running of started.splice(0).reverse()) await running.stop();
-});
+
+/** Counts the video frames that reach the page's recorder, in `__recordedFrames`. */
+const RECORDER_SPY = `(() => {
+  const Native = MediaRecorder;
+  globalThis.__recordedFrames = 0;
+  globalThis.MediaRecorder = class extends Native {
+    constructor(stream, options) {
+      super(stream, options);
+      globalThis.__recordedFrames = 0;
+      const video = document.createElement("video");
+      video.muted = true;
+      video.srcObject = new MediaStream(stream.getVideoTracks());
+      const count = () => {
+        globalThis.__recordedFrames += 1;
+        video.requestVideoFrameCallback(count);
+      };
+      video.requestVideoFrameCallback(count);
+      void video.play();
+    }
+  };
+})();`;
 
 interface ChatServers {
   servers: Servers;
@@ -47,15 +55,14 @@ interface ChatServers {
 }
 
 async function chatServers(minutes: number): Promise<ChatServers> {
-  const servers = await startServers();
-  started.push(servers);
+  const servers = await suite.servers();
   const home = await startHomePageStandIn({ ca: servers.yuxd.ca });
-  started.push({ stop: () => home.close() });
+  suite.stopAfterTest({ stop: () => home.close() });
   home.setRoomList(ROOM_LIST(minutes));
   const relay = await startVideoChatRelay({ ca: servers.yuxd.ca });
-  started.push({ stop: () => relay.close() });
+  suite.stopAfterTest({ stop: () => relay.close() });
   const storage = await startHttpsStandIn(servers.yuxd.ca);
-  started.push({ stop: () => storage.close() });
+  suite.stopAfterTest({ stop: () => storage.close() });
   const config = {
     relays: {
       caFile: home.relayConfig.caFile,
@@ -72,18 +79,16 @@ async function chatServers(minutes: number): Promise<ChatServers> {
 
 async function player(s: ChatServers, user: string, lang: "en" | "ja" = "en") {
   const session = s.servers.yuxd.nextSession(15_000);
-  const c = await loggedInClient(
-    browser,
+  const c = await suite.client(
     s.servers,
     user,
     lang,
     {},
     {
       config: s.config,
-      initScript: s.relay.initScript,
+      initScript: `${s.relay.initScript}\n${RECORDER_SPY}`,
     },
   );
-  started.push(c.app);
   await until(
     c.page,
     "(s) => s.agora?.rtmLoggedIn === true && s.agora.videoChatAvailableRoomProperties.length > 0",
@@ -130,7 +135,7 @@ async function connect(alice: Page, bob: Page) {
   }
 }
 
-/** Records a few seconds into the file, by the panel's button and the save dialog, then stops. */
+/** Records a second of frames into the file, by the panel's button and the save dialog, then stops. */
 async function record(page: Page, file: string) {
   const panel = page.locator(".video-chat-control-panel");
   await panel.getByRole("button", { name: "Start recording" }).click();
@@ -138,8 +143,10 @@ async function record(page: Page, file: string) {
   await page.getByLabel("File path").fill(file);
   await page.getByRole("button", { name: "Save" }).click();
   await until(page, "(s) => s.recording === true");
-  await new Promise((r) => setTimeout(r, 3000));
-  await panel.screenshot({ path: `${SHOTS}/control-panel-recording.png` });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __recordedFrames: number }).__recordedFrames >= 30,
+  );
+  await shot(page, "control-panel-recording", panel);
   await panel.getByRole("button", { name: "Stop recording" }).click();
   await dialog(page, "Stop recording").getByRole("button", { name: "Stop" }).click();
   await until(page, "(s) => s.recording === false");
@@ -186,8 +193,8 @@ describe("video chat between the two players of a game", () => {
       await tileVideoPlays(page, "bob");
     }
     const panel = alice.page.locator(".video-chat-control-panel");
-    await shot(alice.page, `${SHOTS}/chat-connected-alice.png`);
-    await panel.screenshot({ path: `${SHOTS}/control-panel-alice.png` });
+    await shot(alice.page, "chat-connected-alice");
+    await shot(alice.page, "control-panel-alice", panel);
 
     await panel.getByRole("button", { name: "Mute audio" }).click();
     await until(bob.page, "(s) => s.agora.audioMutedUsers.includes('alice')");
@@ -195,7 +202,7 @@ describe("video chat between the two players of a game", () => {
     await panel.getByRole("button", { name: "Mute video" }).click();
     await until(bob.page, "(s) => s.agora.videoMutedUsers.includes('alice')");
     await panel.getByRole("button", { name: "Unmute audio" }).waitFor();
-    await shot(bob.page, `${SHOTS}/chat-alice-muted-bob.png`);
+    await shot(bob.page, "chat-alice-muted-bob");
     await panel.getByRole("button", { name: "Unmute audio" }).click();
     await until(bob.page, "(s) => !s.agora.audioMutedUsers.includes('alice')");
 
@@ -247,7 +254,7 @@ describe("video chat between the two players of a game", () => {
       .getByText("ステータスコード: 403")
       .waitFor({ timeout: 20_000 });
     expect(existsSync(second)).toBe(true);
-    await shot(alice.page, `${SHOTS}/upload-refused-alice.png`);
+    await shot(alice.page, "upload-refused-alice");
     await closeRecordingNotices(bob.page);
 
     // White leaves by the panel's button; black's chat ends because his opponent left the call.
@@ -283,12 +290,12 @@ describe("video chat between the two players of a game", () => {
     for (const page of [alice.page, bob.page]) {
       await page.getByText("残り通話可能時間は3分です。").waitFor({ timeout: 10_000 });
     }
-    await shot(bob.page, `${SHOTS}/time-notice-bob-ja.png`);
+    await shot(bob.page, "time-notice-bob-ja");
     await bob.page.clock.runFor(180_000);
     for (const page of [alice.page, bob.page]) {
       await dialog(page, "通話可能時間を超過しました。通話を終了します。").waitFor({ timeout: 10_000 });
     }
-    await shot(alice.page, `${SHOTS}/time-up-alice-ja.png`);
+    await shot(alice.page, "time-up-alice-ja");
     await dialog(bob.page, "通話可能時間を超過しました").getByRole("button", { name: "OK" }).click();
     await dialog(alice.page, "通話可能時間を超過しました").getByRole("button", { name: "OK" }).click();
     for (const page of [alice.page, bob.page]) {

@@ -48,8 +48,8 @@ describe("ArchiveHeaderEditModal", () => {
     expect((document.querySelector("input[name=winnerScore]") as HTMLInputElement).value).toBe("6.5");
     fireEvent.change(field("titlePlace"), { target: { value: "Tokyo, Japan" } });
     expect(done()).toHaveProperty("disabled", true);
-    expect(screen.getByText("This data can't be saved.")).toBeTruthy();
-    expect(screen.getByText("Please do not enter any commas.")).toBeTruthy();
+    screen.getByText("This data can't be saved.");
+    screen.getByText("Please do not enter any commas.");
     fireEvent.change(field("titlePlace"), { target: { value: "Tokyo" } });
     expect(done()).toHaveProperty("disabled", false);
     fireEvent.change(field("comment"), { target: { value: "a fine game" } });

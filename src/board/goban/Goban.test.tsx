@@ -154,7 +154,7 @@ describe("the board", () => {
   it("draws every cell empty and shows Loading while the latest node loads", async () => {
     show({ D4: "B" }, { review: { loadLatestNode: { isLoad: true } } });
     expect(cell("D4").querySelector("[data-stone]")).toBeNull();
-    expect(await screen.findByText("Loading")).toBeTruthy();
+    await screen.findByText("Loading");
   });
 
   it.each([

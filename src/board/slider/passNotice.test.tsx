@@ -103,7 +103,7 @@ describe("pass notice", () => {
       "Three consecutive passes lead to scoring.",
       "Please fill false eyes and protect weak points before passing.",
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      screen.getByText(text);
     }
     fireEvent.click(screen.getByRole("button", { name: "Play a move" }));
     expect(notice()).toBeNull();

@@ -30,8 +30,8 @@ describe("the shell's boxes in a window", () => {
         buttons: ["キャンセル", "終了する"],
       });
     });
-    expect(await screen.findByText("ソフトを終了しますか？")).toBeTruthy();
-    expect(screen.getByText("ソフトを終了します")).toBeTruthy();
+    await screen.findByText("ソフトを終了しますか？");
+    screen.getByText("ソフトを終了します");
     const buttons = screen.getAllByRole("button").map((b) => b.textContent);
     expect(buttons.filter((t) => t === "キャンセル" || t === "終了する")).toEqual(["キャンセル", "終了する"]);
     fireEvent.click(screen.getByText("終了する"));

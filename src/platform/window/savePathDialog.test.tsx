@@ -14,9 +14,9 @@ afterEach(cleanup);
 describe("SavePathDialog", () => {
   it("shows the title, the proposed path and the filter", () => {
     render(<SavePathDialog props={request} done={() => {}} />);
-    expect(screen.getByText("Save Recording")).toBeTruthy();
+    screen.getByText("Save Recording");
     expect((screen.getByLabelText("File path") as HTMLInputElement).value).toBe(request.defaultPath);
-    expect(screen.getByText("WebM Files (*.webm)")).toBeTruthy();
+    screen.getByText("WebM Files (*.webm)");
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe("SavePathDialog", () => {
         done={() => {}}
       />,
     );
-    expect(screen.getByText("Enter the full path of the file.")).toBeTruthy();
+    screen.getByText("Enter the full path of the file.");
     expect((screen.getByLabelText("File path") as HTMLInputElement).value).toBe("game.webm");
   });
 

@@ -173,7 +173,7 @@ describe("the game panel's buttons", () => {
   it("shows the counting panel after three passes in a row, before the server begins counting", async () => {
     const list = [hand(0, "D4"), hand(1, "Pass"), hand(2, "Pass"), hand(3, "Pass")];
     await panel("alice", list);
-    expect(screen.getByText("Calculating territory...")).toBeTruthy();
+    screen.getByText("Calculating territory...");
   });
 
   it("passes through its panel and resigns through its question", async () => {
@@ -216,7 +216,7 @@ describe("the player clock", () => {
     expect(count.mock.calls.map(([s]) => s)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(zero).toHaveBeenCalledTimes(1);
     expect(h.lines().filter((l) => l === "refresh 12")).toHaveLength(3);
-    expect(screen.getByText(/0s ／ 3 moves/)).toBeTruthy();
+    screen.getByText(/0s ／ 3 moves/);
   });
 
   it("says nothing on another player's clock", async () => {
@@ -275,9 +275,9 @@ describe("the player panels' names", () => {
         <GameInfo player goban={goban} />
       </Seeded>,
     );
-    expect(screen.getByText("Iyama Yuta")).toBeTruthy();
-    expect(screen.getByText("Shibano Toramaru")).toBeTruthy();
-    expect(screen.getByText("8p")).toBeTruthy();
+    screen.getByText("Iyama Yuta");
+    screen.getByText("Shibano Toramaru");
+    screen.getByText("8p");
   });
 });
 
@@ -293,7 +293,7 @@ describe("the game dialogs", () => {
         <DoneModal />
       </Seeded>,
     );
-    expect(screen.getByText("The game ended in a draw (White 60.5, Black 60.5)")).toBeTruthy();
+    screen.getByText("The game ended in a draw (White 60.5, Black 60.5)");
   });
 
   it.each([
@@ -328,8 +328,8 @@ describe("the game dialogs", () => {
         <TimeUpModal />
       </Seeded>,
     );
-    expect(screen.getByText("You won because your opponent did not make the first move.")).toBeTruthy();
-    expect(screen.getByText("You won because your opponent ran out of time.")).toBeTruthy();
+    screen.getByText("You won because your opponent did not make the first move.");
+    screen.getByText("You won because your opponent ran out of time.");
     fireEvent.click(screen.getByRole("button", { name: "Send closing greetings" }));
     expect(h.lines()).toContain("tell bob Thank you for the game.");
     const s = h.store.getState();
@@ -367,7 +367,7 @@ describe("the komi dialog", () => {
 
   it("reports a changed komi with one OK and sends nothing", async () => {
     const { h, onCancel } = await komi("changed", 0.5);
-    expect(screen.getByText("The komi has been changed to 0.5 points.")).toBeTruthy();
+    screen.getByText("The komi has been changed to 0.5 points.");
     expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(h.lines()).toEqual([]);

@@ -10,7 +10,7 @@ afterEach(cleanup);
 describe("the review windows' screens before and after the state reply", () => {
   it("the observe-review screen shows Loading until a board size is known, then the board", async () => {
     const { store } = await renderWindow(<ObserveReviewScreen variant="observe" />);
-    expect(screen.getByText("Loading")).toBeTruthy();
+    screen.getByText("Loading");
     expect(document.querySelector(".goban")).toBeNull();
     expect(store.getState().displayRightBottom).toBe(true);
     act(() => {

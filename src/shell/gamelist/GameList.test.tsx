@@ -118,7 +118,7 @@ describe("game list", () => {
   it("shows a live broadcast's decoded title with its counts", async () => {
     await gameList();
     const line = document.querySelector(".live-4") as HTMLElement;
-    expect(within(line).getByText("LIVE")).toBeTruthy();
+    within(line).getByText("LIVE");
     expect(line.querySelector(".game-list-live-title")?.textContent).toBe("E［White］A B vs. ［Black］C D");
     expect(line.textContent).toContain("Mv/40");
     expect(line.textContent).toContain("Obs/4");
@@ -264,7 +264,7 @@ describe("room choice", () => {
 
   it("shows a loader until the rooms arrive", async () => {
     await topInfo(() => {});
-    expect(screen.getByText("Loading")).toBeTruthy();
+    screen.getByText("Loading");
   });
 
   it("pages fifteen choices six at a time", async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { actions } from "../../core/model/store/store.js";
@@ -128,7 +128,7 @@ describe("adding and changing saved accounts", () => {
     const card = document.querySelector('.login-card[data-login="alice"]') as Element;
     await press(card.querySelector(".login-card-setting") as Element);
     expect(input("password").value).toBe("old");
-    expect(screen.getByText("Fix user ID/password")).toBeTruthy();
+    screen.getByText("Fix user ID/password");
     type("password", "new-pass");
     type("membNo", "2");
     await press(document.querySelector(".login-modal-submit") as Element);
@@ -149,7 +149,7 @@ describe("deleting saved accounts", () => {
     expect(document.querySelector(".login-card-guest")).toBeNull();
     const cards = document.querySelectorAll(".login-card-remove");
     await press(cards[1]);
-    expect(screen.getByText("Are you sure to delete alice login info?")).toBeTruthy();
+    screen.getByText("Are you sure to delete alice login info?");
     await press(screen.getAllByRole("button", { name: "Remove" }).at(-1) as Element);
     expect(savedList(h).map((e) => e.membNo ?? "")).toEqual([""]);
     expect(h.store.getState().notices).toEqual(["Deletion successful"]);
@@ -189,7 +189,7 @@ describe("logging in from the login screen", () => {
 
   it("with no saved account offers login, guest login and registration; guest login starts nothing", async () => {
     const h = await open("/login");
-    expect(button("login")).toBeTruthy();
+    button("login");
     const linesBefore = h.lines().length;
     await press(screen.getByText("ゲストログイン"));
     expect(h.where().pathname).toBe("/top");
@@ -217,7 +217,7 @@ describe("offline", () => {
       fireEvent.mouseEnter(connect.closest(".offline-anchor") as Element);
     });
     expect(h.store.getState().openPopup).toEqual({ type: "connect", id: "alice" });
-    await waitFor(() => expect(screen.getByText("No Internet connection")).toBeTruthy());
+    await screen.findByText("No Internet connection");
     await goOffline(false);
     expect(connect.disabled).toBe(false);
     expect(h.store.getState().openPopup).toEqual({ type: "", id: "" });

@@ -42,7 +42,7 @@ const toggle = () => document.querySelector(".nav-bar-match-open") as HTMLButton
 describe("navigation bar", () => {
   it("shows only the way back to the pre-login screen without a login", async () => {
     const h = await renderLobby(<NavBar />, { path: "/userlist" });
-    expect(screen.getByText("Not logged in: ▶")).toBeTruthy();
+    screen.getByText("Not logged in: ▶");
     expect(document.querySelector(".nav-bar-connection")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /Return to the login/ }));
     expect(h.path()).toBe("/prelogin");

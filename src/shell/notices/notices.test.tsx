@@ -105,7 +105,7 @@ describe("stored games", () => {
     act(() => {
       h.store.dispatch(actions.storedlistModal(true));
     });
-    expect(screen.getByText("No suspended games")).toBeTruthy();
+    screen.getByText("No suspended games");
     fireEvent.click(footerButton("Close"));
     expect(h.store.getState().storedlistModal).toBeUndefined();
   });
@@ -261,7 +261,7 @@ describe("messages left on the server", () => {
       h.store.dispatch(actions.login({ login: "alice", password: "x" }));
       h.store.dispatch(actions.messageModal({ isOpen: true, message: [a1, b1] }));
     });
-    expect(screen.getByText("You have received a message :2")).toBeTruthy();
+    screen.getByText("You have received a message :2");
     fireEvent.click(footerButton("Close"));
     expect(h.settings.get("lastMessage")).toEqual({
       alice: { admin: a1.receivedTime, bob: b1.receivedTime },
@@ -272,7 +272,7 @@ describe("messages left on the server", () => {
     act(() => {
       h.store.dispatch(actions.messageModal({ isOpen: true, message: [a1, a2, b1] }));
     });
-    expect(screen.getByText("You have received a message :1")).toBeTruthy();
+    screen.getByText("You have received a message :1");
     expect(texts(".check-message-entry")).toEqual([`admin ${a2.receivedTime}:hello`]);
   });
 
@@ -390,7 +390,7 @@ describe("pause", () => {
       h.store.dispatch(actions.game({ gameno: 5 } as never));
     });
     expect(document.querySelector(".pause-box")).not.toBeNull();
-    expect(screen.getByText("Please wait 5 minutes")).toBeTruthy();
+    screen.getByText("Please wait 5 minutes");
     expect(screen.queryByRole("button", { name: "You can observe the game from here." })).toBeNull();
   });
 
@@ -399,7 +399,7 @@ describe("pause", () => {
     act(() => {
       h.store.dispatch(actions.game({ gameno: 5 } as never));
     });
-    expect(screen.getByText("After 5 minutes of interruption, you will win.")).toBeTruthy();
+    screen.getByText("After 5 minutes of interruption, you will win.");
     fireEvent.click(screen.getByRole("button", { name: "Show upperleft" }));
     expect(document.querySelector(".pause-box")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "You can observe the game from here." }));
@@ -414,7 +414,7 @@ describe("pause", () => {
     ],
   ])("with %o says %s", async (props, line) => {
     const h = await renderWindow(<PauseModal endWhen={end()} {...props} />, { path: "/game" });
-    expect(screen.getByText(line)).toBeTruthy();
+    screen.getByText(line);
     if ("ignoreWaiting" in props) {
       act(() => {
         h.store.dispatch(actions.pause({ endWhen: end() }));

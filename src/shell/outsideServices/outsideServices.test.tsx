@@ -63,10 +63,10 @@ const press = async (element: Element) => {
 describe("partner-course launcher", () => {
   it("explains the course, then signs in under a loading dialog and opens the login page", async () => {
     const h = await renderWindow(<Launcher />, { settings: { login: [account("42")] }, invoke: mainProcess });
-    expect(screen.getByText(/レンド囲碁は、ルヴェクスネット囲碁入門の会員向けのページです。/)).toBeTruthy();
+    screen.getByText(/レンド囲碁は、ルヴェクスネット囲碁入門の会員向けのページです。/);
     await press(screen.getByRole("button", { name: "the course" }));
-    expect(screen.getByText("closed")).toBeTruthy();
-    expect(screen.getByText("Loading")).toBeTruthy();
+    screen.getByText("closed");
+    screen.getByText("Loading");
     await act(async () => {
       release();
     });
@@ -125,7 +125,7 @@ describe("community registration", () => {
     const h = await ask();
     await press(screen.getByRole("button", { name: "Yes" }));
     expect(h.store.getState().errors).toHaveLength(1);
-    expect(screen.getByText("Please register for the community.")).toBeTruthy();
+    screen.getByText("Please register for the community.");
     await press(screen.getByRole("button", { name: "No" }));
     expect(h.store.getState().registerCommunityUser).toBeUndefined();
   });

@@ -184,7 +184,7 @@ describe("side menu", () => {
   it("opens the review dialog and closes it on cancel", async () => {
     await menu("alice");
     fireEvent.click(item("review"));
-    expect(await screen.findByText("Review conditions")).toBeTruthy();
+    await screen.findByText("Review conditions");
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(document.querySelector(".start-review-modal")).toBeNull());
   });

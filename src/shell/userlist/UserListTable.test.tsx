@@ -221,7 +221,7 @@ describe("user list table", () => {
     expect(row("L1").textContent).toContain("-");
     fireEvent.click(row("L1").querySelector(".user-list-apply") as Element);
     await elapse(0);
-    expect(screen.getByText("PairGo Manual Application")).toBeTruthy();
+    screen.getByText("PairGo Manual Application");
     // The level picked takes White 1, the own player Black 1.
     expect(document.querySelector(".tavo-pickup-w1")?.textContent).toContain("L1");
   });

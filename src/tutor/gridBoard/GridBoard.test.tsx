@@ -193,8 +193,8 @@ describe("the panel buttons", () => {
       examined_points: [{ position: -1, status: "win" }],
     });
     expect(document.querySelector("[data-summary]")?.textContent).toBe("判定中… 10%  ／");
-    expect(screen.getByText("手抜き 勝ち")).toBeTruthy();
-    expect(screen.getByText("あらゆる手を探しています")).toBeTruthy();
+    screen.getByText("手抜き 勝ち");
+    screen.getByText("あらゆる手を探しています");
     fireEvent.click(button("判定を中止"));
     expect(runs[1].sent.at(-1)).toEqual({ abort: true });
     runs[1].emit("result", { result: "aborted", win_positions: [-1], exsts: 16, hantei: 0, target: true });

@@ -34,13 +34,13 @@ export function replyBytes(lines: readonly string[]): { bytes: Uint8Array; chunk
 /** Reads every chunk as the connection does; the size of the last event that had one. */
 export function readReply(
   chunks: readonly Uint8Array[],
-  spec: Omit<ReplyBench, "title" | "lines" | "fullSize">,
+  options: Omit<ReplyBench, "title" | "lines" | "fullSize">,
 ) {
   const reader = new ReplyReader();
   let size: number | undefined;
   for (const chunk of chunks) {
     for (const reply of reader.read(chunk).replies ?? []) {
-      size = spec.sizeOf(parseReply(reply, spec.last, spec.ctx)) ?? size;
+      size = options.sizeOf(parseReply(reply, options.last, options.ctx)) ?? size;
     }
   }
   return size;
@@ -49,12 +49,12 @@ export function readReply(
 // Keeps the results alive so the work is not optimised away.
 const sink = { value: 0 };
 
-export function benchReply(spec: ReplyBench): void {
-  const { bytes, chunks } = replyBytes(spec.lines);
-  describe(`${spec.title} of ${bytes.length} bytes in ${chunks.length} chunks`, () => {
+export function benchReply(options: ReplyBench): void {
+  const { bytes, chunks } = replyBytes(options.lines);
+  describe(`${options.title} of ${bytes.length} bytes in ${chunks.length} chunks`, () => {
     bench("framing, decoding, tokenising and parsing", () => {
-      const size = readReply(chunks, spec);
-      if (size !== spec.fullSize) throw new Error(`the event held ${size} items, not ${spec.fullSize}`);
+      const size = readReply(chunks, options);
+      if (size !== options.fullSize) throw new Error(`the event held ${size} items, not ${options.fullSize}`);
       sink.value += size;
     });
 
