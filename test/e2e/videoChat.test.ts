@@ -12,7 +12,8 @@ import { startHomePageStandIn } from "../services/homePage/index.js";
 import { type HttpsStandIn, startHttpsStandIn } from "../services/httpsStandIn.js";
 import { startVideoChatRelay, type VideoChatRelay } from "../services/videoChatRelay/index.js";
 import { startGame } from "../yuxd/index.js";
-import { launchTestBrowser } from "./harness.js";
+import { chooseInFileDialog, fileDialogOpenedBy } from "./fileDialogWindow.js";
+import { launchTestBrowser, type RunningApp } from "./harness.js";
 import { loggedInClient, type PageState, type Servers, shot, startServers, until } from "./twoClients.js";
 
 const SHOTS = "/work/shots/issue-30";
@@ -131,12 +132,13 @@ async function connect(alice: Page, bob: Page) {
 }
 
 /** Records a few seconds into the file, by the panel's button and the save dialog, then stops. */
-async function record(page: Page, file: string) {
+async function record({ app, page }: { app: RunningApp; page: Page }, file: string) {
   const panel = page.locator(".video-chat-control-panel");
   await panel.getByRole("button", { name: "Start recording" }).click();
-  await dialog(page, "Start recording").getByRole("button", { name: "Start" }).click();
-  await page.getByLabel("File path").fill(file);
-  await page.getByRole("button", { name: "Save" }).click();
+  const saveDialog = await fileDialogOpenedBy(app, () =>
+    dialog(page, "Start recording").getByRole("button", { name: "Start" }).click(),
+  );
+  await chooseInFileDialog(saveDialog, file, "Save");
   await until(page, "(s) => s.recording === true");
   await new Promise((r) => setTimeout(r, 3000));
   await panel.screenshot({ path: `${SHOTS}/control-panel-recording.png` });
@@ -210,7 +212,7 @@ describe("video chat between the two players of a game", () => {
       stored.push({ length: Number(req.headers["content-length"]), type: req.headers["content-type"] });
       return { status: 200 };
     });
-    await record(alice.page, file);
+    await record(alice, file);
     await until(alice.page, "(s) => s.uploadProgress === 100", 20_000);
     await alice.page.locator(".upload-progress-bar").getByText("Upload complete").waitFor();
     await until(alice.page, "(s) => s.uploadProgress === undefined");
@@ -241,7 +243,7 @@ describe("video chat between the two players of a game", () => {
     // A storage that refuses the upload: the bar says it failed, and the file stays.
     const second = join(folder, "refused.webm");
     s.storage.route("/bucket/game.webm", { status: 403 });
-    await record(alice.page, second);
+    await record(alice, second);
     await alice.page
       .locator(".upload-failed")
       .getByText("ステータスコード: 403")

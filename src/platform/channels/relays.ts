@@ -23,24 +23,29 @@ export interface PermissionForAgora {
   camera: boolean;
 }
 
-/** Name of the in-window dialog that asks for a recording's file path. */
-export const SAVE_PATH_DIALOG = "save-path";
-
 export interface FileFilter {
   name: string;
   extensions: string[];
 }
 
-/** Why the main process refused a path typed into the save dialog. */
+/** Why the main process refused a path chosen in the file dialog. */
 export type SavePathProblem =
-  "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists" | "wrongExtension" | "missing";
+  | "notAbsolute"
+  | "notWebm"
+  | "noFolder"
+  | "isFolder"
+  | "exists"
+  | "wrongExtension"
+  | "missing"
+  /** The path goes through a symbolic link, which is not followed to another file. */
+  | "link";
 
+/** What a relay asks the file dialog for; the path comes from the user in the dialog. */
 export interface SavePathDialogRequest {
   title: string;
   defaultPath: string;
   filters: FileFilter[];
-  problem?: SavePathProblem;
-  /** The same typed-path dialog asks for a file to open. */
+  /** The same dialog asks for a file to open. */
   purpose?: "save" | "open";
 }
 
@@ -53,9 +58,6 @@ export interface BoardPictureRequest {
 /** Saved at the chosen path, the dialog cancelled, or why the picture could not be written. */
 export type BoardPictureOutcome =
   { status: "saved"; path: string } | { status: "cancelled" } | { status: "failed"; reason: string };
-
-/** The chosen path, or nothing when the dialog was cancelled. */
-export type SavePathDialogAnswer = string | undefined;
 
 /** The finished recording and what the public API is told of it. */
 export interface RecordingUploadRequest {
