@@ -54,6 +54,8 @@ export const settingsValueSchemas: Record<SettingsKey, z.ZodType> = {
 const settingsKey = z.string().refine(isSettingsKey, "not a settings key") as z.ZodType<SettingsKey>;
 
 const settingsWrite = z.tuple([settingsKey, z.unknown()]).superRefine(([key, value], context) => {
+  // A refinement still runs when the key was refused.
+  if (!isSettingsKey(key)) return;
   const checked = settingsValueSchemas[key].safeParse(value);
   if (checked.success) return;
   for (const issue of checked.error.issues) {
