@@ -21,7 +21,7 @@ import {
   type WindowTarget,
   type WireFrame,
 } from "../wire.js";
-import type { ChannelPolicy } from "./channelPolicy.js";
+import type { ChannelPolicy, PolicyVerdict } from "./channelPolicy.js";
 import { Emitter } from "./emitter.js";
 import { fileDialogProps, listFolder, type PathProblemOf } from "./fileDialogs.js";
 import { newToken, SESSION_COOKIE } from "./guard.js";
@@ -303,13 +303,14 @@ export class Shell extends Emitter<ShellEvents> {
     return new Promise((resolve) => {
       const settle = (path: string | undefined) => {
         if (!this.fileDialogs.delete(dialog.id)) return;
+        stopFollowingOpener?.();
         resolve(path);
         // The answer to the dialog's last request goes out before its window closes.
         setImmediate(() => dialog.close());
       };
       this.fileDialogs.set(dialog.id, { request, problemOf, settle });
       dialog.on("closed", () => settle(undefined));
-      opener?.on("closed", () => settle(undefined));
+      const stopFollowingOpener = opener?.on("closed", () => settle(undefined));
     });
   }
 
@@ -439,10 +440,7 @@ export class Shell extends Emitter<ShellEvents> {
       return;
     }
     if (frame.t !== "send" && frame.t !== "invoke") return;
-    const verdict = this.options.policy?.check(window.page, frame.ch, frame.args) ?? {
-      ok: true,
-      args: frame.args,
-    };
+    const verdict = this.checked(window, frame.ch, frame.args);
     if (!verdict.ok) {
       const text = `"${frame.ch}" refused: ${verdict.reason}`;
       this.logger.warn(`window ${window.id} (${window.page}): ${text}`);
@@ -478,6 +476,18 @@ export class Shell extends Emitter<ShellEvents> {
             reply({ t: "result", id: frame.id, ok: false, error: errorText(error) });
           },
         );
+    }
+  }
+
+  private checked(window: ShellWindow, channel: string, args: unknown[]): PolicyVerdict {
+    const policy = this.options.policy;
+    if (!policy) return { ok: true, args };
+    try {
+      return policy.check(window.page, channel, args);
+    } catch (error) {
+      // A fault of the check itself refuses the message; it never ends the window's link.
+      this.logger.error(`window ${window.id}: the arguments of "${channel}" could not be checked:`, error);
+      return { ok: false, reason: "the arguments could not be checked" };
     }
   }
 
