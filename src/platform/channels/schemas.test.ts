@@ -13,7 +13,7 @@ describe("the settings a window writes", () => {
     ["windowBounds", { x: -8, y: 0, width: 1200, height: 900 }],
     [
       "login",
-      [{ login: "alice", password: "U2FsdGVkX1...", membNo: "12", lastLogined: 1 }, { broken: true }],
+      [{ login: "alice", password: "U2FsdGVkX1...", membNo: "12", lastLogined: 1 }, { login: "bob" }],
     ],
     ["setting", { alice: { match: { gameSystem: "byoyomi" }, isStoneSoundOn: true } }],
     ["lastSuccessfulPort", 7777],
@@ -27,8 +27,9 @@ describe("the settings a window writes", () => {
 
   it.each([
     ["lang", 7, "argument 1"],
-    ["windowBounds", { width: 0, height: 900 }, "argument 1.width"],
+    ["windowBounds", { width: "wide", height: 900 }, "argument 1.width"],
     ["login", { alice: "x" }, "argument 1"],
+    ["login", [{ login: "alice" }, { password: "no login" }], "argument 1.1.login"],
     ["setting", { alice: "on" }, "argument 1.alice"],
     ["lastSuccessfulPort", 70000, "argument 1"],
     ["connectionStage", 3, "argument 1"],

@@ -2,6 +2,7 @@
 // every message against its schema before a handler sees it; the table is typed against the channel
 // map, so a schema cannot take what the channel's type does not allow.
 import { z } from "zod";
+import { settingsValueSchemas } from "../../core/services/settings/settingsSchema.js";
 import { isAnalyserMode, isAnalyserRunId } from "./analyser.js";
 import type { InvokeArgs, InvokeChannel, WindowToMainChannel, WindowToMainChannels } from "./index.js";
 import { isSettingsKey, type SettingsKey } from "./settings.js";
@@ -24,37 +25,33 @@ const bytes = z.base64();
 const port = z.number().int().min(1).max(65535);
 const runId = z.string().refine(isAnalyserRunId, "not a run id");
 
-const requestOptions = z.object({
+// The records below are the channel map's own types (derived from them there), so they cannot drift.
+export const requestOptions = z.object({
   method: z.string().optional(),
   headers: z.union([z.record(z.string(), z.string()), z.array(z.tuple([z.string(), z.string()]))]).optional(),
+  /** Already encoded (JSON text, form text). */
   body: z.string().optional(),
 });
 
-const exerciseDialog = z.object({ title: text, fileTypeName: text });
+export const exerciseDialog = z.object({ title: text, fileTypeName: text });
 
-/** The value each settings key holds, as the windows write it. */
-export const settingsValueSchemas: Record<SettingsKey, z.ZodType> = {
-  lang: z.string().max(64),
-  windowBounds: z.object({
-    x: z.number().optional(),
-    y: z.number().optional(),
-    width: z.number().int().positive(),
-    height: z.number().int().positive(),
-  }),
-  // Entries that could not be read are kept aside in the list as they were, so any entry is taken.
-  login: z.array(z.unknown()),
-  setting: z.record(z.string(), z.record(z.string(), z.unknown())),
-  lastSuccessfulPort: port,
-  connectionStage: z.number().int().min(0).max(2),
-  matchingRank: z.array(z.looseObject({ userId: text, matchingRankOpt: z.record(z.string(), z.unknown()) })),
-  voice: z.array(z.looseObject({ userId: text, voiceType: text })),
-  lastMessage: z.record(z.string(), z.record(z.string(), z.union([z.string(), z.number()]))),
-};
+export const boardPictureRequest = z.object({ fileName: text, base64: bytes });
+
+export const recordingUploadRequest = z.object({
+  path: text,
+  userId: text,
+  password: text,
+  roomName: text,
+  recordingScene: z.enum(["検討", "対局"]),
+  /** "HH:mm:ss", local time. */
+  recordingStartDatetime: z.string().regex(/^\d{2}:\d{2}:\d{2}$/),
+});
 
 const settingsKey = z.string().refine(isSettingsKey, "not a settings key") as z.ZodType<SettingsKey>;
 
 const settingsWrite = z.tuple([settingsKey, z.unknown()]).superRefine(([key, value], context) => {
-  // A refinement still runs when the key was refused.
+  // A key's value is checked by the settings file's own schema of it. A refinement still runs when the
+  // key was refused.
   if (!isSettingsKey(key)) return;
   const checked = settingsValueSchemas[key].safeParse(value);
   if (checked.success) return;
@@ -88,17 +85,8 @@ export const channelSchemas: { [C in AppChannel]: z.ZodType<ChannelArgs<C>> } = 
   "recording-file-open": z.tuple([text]),
   "recording-file-append": z.tuple([text, bytes]),
   "recording-file-close": z.tuple([text]),
-  "recording-upload": z.tuple([
-    z.object({
-      path: text,
-      userId: text,
-      password: text,
-      roomName: text,
-      recordingScene: z.enum(["検討", "対局"]),
-      recordingStartDatetime: z.string().regex(/^\d{2}:\d{2}:\d{2}$/),
-    }),
-  ]),
-  "save-board-picture": z.tuple([z.object({ fileName: text, base64: bytes })]),
+  "recording-upload": z.tuple([recordingUploadRequest]),
+  "save-board-picture": z.tuple([boardPictureRequest]),
   "outside-service-addresses": z.tuple([]),
   "community-registration-address": z.tuple([text, text]),
   "display-capture-offer": z.tuple([]),
