@@ -141,6 +141,15 @@ describe("the file dialog window", () => {
     await tutor.waitForFunction(
       () => document.querySelectorAll("[data-sensei-board] button[data-stone='1']").length === 0,
     );
+    // Nothing the windows did themselves was refused: only what the scripts above tried.
+    const refused = client.app
+      .output()
+      .split("\n")
+      .filter((line) => line.includes('" refused: '));
+    expect(
+      refused.filter((line) => !/"(shell:file-dialog-\w+|sensei-load-exercise)" refused/.test(line)),
+    ).toEqual([]);
+    expect(refused.length).toBeGreaterThan(0);
   });
 
   it("refuses close-app from a child window over its socket, and takes it from the main window", async () => {

@@ -13,9 +13,8 @@ export interface WindowRights {
   settingsKeys: readonly SettingsKey[];
 }
 
-/** What every application window needs: server operations, its settings mirror, language, links. */
+/** What every application window needs: its settings mirror, its language, links to open. */
 const everyWindow: readonly AppChannel[] = [
-  "yux-command-message",
   "reflect-language",
   "settings-snapshot",
   "settings-set",
@@ -24,9 +23,12 @@ const everyWindow: readonly AppChannel[] = [
   "outside-service-addresses",
 ];
 
+/** A window that sends server operations through its own command sender. */
+const serverWindow: readonly AppChannel[] = [...everyWindow, "yux-command-message"];
+
 /** The boards of a review or an observed game: judgement, picture, analysis export, video chat. */
 const boardWindow: readonly AppChannel[] = [
-  ...everyWindow,
+  ...serverWindow,
   "positional-judgment-fetch",
   "save-board-picture",
   "member-token-fetch",
@@ -72,7 +74,7 @@ export const WINDOW_RIGHTS: Record<WindowKind, WindowRights> = {
   archiveReview: { channels: boardWindow, settingsKeys: notLogins },
   correctionReview: { channels: boardWindow, settingsKeys: notLogins },
   observeReview: { channels: boardWindow, settingsKeys: notLogins },
-  userInfo: { channels: everyWindow, settingsKeys: notLogins },
+  userInfo: { channels: serverWindow, settingsKeys: notLogins },
   ruvexSensei: { channels: tutorWindow, settingsKeys: notLogins },
   // The file dialog speaks only the shell's own dialog channels.
   [FILE_DIALOG_PAGE]: { channels: [], settingsKeys: [] },

@@ -111,6 +111,13 @@ describe("the rights of a window kind", () => {
     ],
     ["archiveReview", "settings-set", ["voice", []], undefined],
     ["ruvexSensei", "analyser-start", ["r", "solve", {}], undefined],
+    [
+      "ruvexSensei",
+      "yux-command-message",
+      [{ command: "exit", parameter: "exit" }],
+      "not a right of the ruvexSensei window",
+    ],
+    ["userInfo", "yux-command-message", [{ command: "stats", parameter: "stats bob" }], undefined],
     ["observeReview", "analyser-start", ["r", "solve", {}], "not a right of the observeReview window"],
     ["fileDialog", "settings-snapshot", [], "not a right of the fileDialog window"],
   ] as const)("%s sending %s %j: %s", (kind, channel, args, refusal) => {
