@@ -117,12 +117,13 @@ describe("the rights of a window kind", () => {
     ]);
   });
 
-  it("keeps the tutor's file and analyser channels to the tutor window", async () => {
+  it("keeps the tutor's files to the tutor window and the analyser to the windows with a board", async () => {
     const main = await openPage("index");
     await expect(main.bridge.invoke("sensei-load-exercise", exerciseDialog)).rejects.toThrow(
       "not a right of the index window",
     );
-    await expect(main.bridge.invoke("analyser-total-memory")).rejects.toThrow("refused");
+    const userInfo = await openPage("userInfo");
+    await expect(userInfo.bridge.invoke("analyser-total-memory")).rejects.toThrow("refused");
   });
 });
 

@@ -23,12 +23,21 @@ const everyWindow: readonly AppChannel[] = [
   "outside-service-addresses",
 ];
 
+/** The analyser's runs: the tutor's judgements, and the dead stones of a board whose territory is counted. */
+const analyserRuns: readonly AppChannel[] = [
+  "analyser-start",
+  "analyser-total-memory",
+  "analyser-send",
+  "analyser-kill",
+];
+
 /** A window that sends server operations through its own command sender. */
 const serverWindow: readonly AppChannel[] = [...everyWindow, "yux-command-message"];
 
-/** The boards of a review or an observed game: judgement, picture, analysis export, video chat. */
+/** The boards of a game, a review or an observed game: judgement, dead stones, picture, analysis export, video chat. */
 const boardWindow: readonly AppChannel[] = [
   ...serverWindow,
+  ...analyserRuns,
   "positional-judgment-fetch",
   "save-board-picture",
   "member-token-fetch",
@@ -43,10 +52,7 @@ const boardWindow: readonly AppChannel[] = [
 
 const tutorWindow: readonly AppChannel[] = [
   ...everyWindow,
-  "analyser-start",
-  "analyser-total-memory",
-  "analyser-send",
-  "analyser-kill",
+  ...analyserRuns,
   "sensei-save-exercise",
   "sensei-load-exercise",
 ];

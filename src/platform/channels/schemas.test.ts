@@ -118,7 +118,14 @@ describe("the rights of a window kind", () => {
       "not a right of the ruvexSensei window",
     ],
     ["userInfo", "yux-command-message", [{ command: "stats", parameter: "stats bob" }], undefined],
-    ["observeReview", "analyser-start", ["r", "solve", {}], "not a right of the observeReview window"],
+    ["index", "analyser-start", ["r", "score", {}], undefined],
+    ["userInfo", "analyser-start", ["r", "score", {}], "not a right of the userInfo window"],
+    [
+      "observeReview",
+      "sensei-load-exercise",
+      [{ title: "", fileTypeName: "" }],
+      "not a right of the observeReview window",
+    ],
     ["fileDialog", "settings-snapshot", [], "not a right of the fileDialog window"],
   ] as const)("%s sending %s %j: %s", (kind, channel, args, refusal) => {
     expect(rightsRefusal(kind, channel, args)).toBe(refusal);
