@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { ossLicenseNotices } from "./scripts/ossLicenses.js";
-import { PAGE_NAMES } from "./src/platform/wire.js";
+import { SERVED_PAGE_NAMES } from "./src/platform/wire.js";
 
 // One page per window; the main process serves dist/windows.
 const root = resolve(import.meta.dirname, "src/windows");
@@ -33,7 +33,7 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
-      input: Object.fromEntries(PAGE_NAMES.map((name) => [name, resolve(root, `${name}.html`)])),
+      input: Object.fromEntries(SERVED_PAGE_NAMES.map((name) => [name, resolve(root, `${name}.html`)])),
     },
   },
 });

@@ -51,6 +51,12 @@ export const ShellChannel = {
   reload: "shell:reload",
   /** main → page, one way: the window has been closed by the main process. */
   closed: "shell:closed",
+  /** file dialog → main, request: what the dialog asks for (`FileDialogProps`). */
+  fileDialogProps: "shell:file-dialog-props",
+  /** file dialog → main, request: [folder]; answers the folder's `FolderListing`. */
+  fileDialogList: "shell:file-dialog-list",
+  /** file dialog → main, request: [path, or null to cancel]; answers `FileDialogVerdict`. */
+  fileDialogChoose: "shell:file-dialog-choose",
 } as const;
 
 /** Names of the pages a window may show. */
@@ -64,11 +70,17 @@ export const PAGE_NAMES = [
 ] as const;
 export type PageName = (typeof PAGE_NAMES)[number];
 
+/** The page of the main process's own file dialog: only the main process opens it, never a window. */
+export const FILE_DIALOG_PAGE = "fileDialog";
+
+/** Every page that is built and served. */
+export const SERVED_PAGE_NAMES = [...PAGE_NAMES, FILE_DIALOG_PAGE] as const;
+
 /** "userInfo" or "userInfo.html" → "userInfo.html"; anything else → undefined. */
-export function pageFileName(page: unknown): string | undefined {
+export function pageFileName(page: unknown, names: readonly string[] = PAGE_NAMES): string | undefined {
   if (typeof page !== "string") return undefined;
   const name = page.endsWith(".html") ? page.slice(0, -5) : page;
-  return (PAGE_NAMES as readonly string[]).includes(name) ? `${name}.html` : undefined;
+  return names.includes(name) ? `${name}.html` : undefined;
 }
 
 /** Who another window's message goes to: a window id, the main window, or the sender's opener. */

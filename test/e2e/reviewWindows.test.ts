@@ -12,6 +12,7 @@ import { encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
 import { type JudgementStandIn, startJudgementStandIn } from "../services/judgement/judgementService.js";
 import { serveObservedGame } from "../yuxd/observeScript.js";
+import { chooseInFileDialog, fileDialogOpenedBy } from "./fileDialogWindow.js";
 import {
   loginByClicks,
   type PageState,
@@ -194,10 +195,10 @@ describe("the observe-review window", () => {
 
     // A picture of the board, saved where the user says.
     const folder = mkdtempSync(join(tmpdir(), "review-picture-"));
-    await page.getByRole("button", { name: "画像保存" }).click();
-    const path = page.getByLabel("File path");
-    await path.fill(join(folder, "review.png"));
-    await path.press("Enter");
+    const saveDialog = await fileDialogOpenedBy(main.app, () =>
+      page.getByRole("button", { name: "画像保存" }).click(),
+    );
+    await chooseInFileDialog(saveDialog, join(folder, "review.png"), "Save");
     await expect.poll(() => existsSync(join(folder, "review.png")), { timeout: 10_000 }).toBe(true);
     expect(readFileSync(join(folder, "review.png")).subarray(1, 4).toString()).toBe("PNG");
     await expect.poll(() => page.getByRole("button", { name: "画像保存" }).isEnabled()).toBe(true);

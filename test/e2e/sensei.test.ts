@@ -8,6 +8,7 @@ import { join, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { serveObservedGame } from "../yuxd/observeScript.js";
+import { chooseInFileDialog, fileDialogOpenedBy } from "./fileDialogWindow.js";
 import { loginByClicks, type RunningApp, type Servers, shot, suiteBrowser } from "./harness.js";
 import { openGameList } from "./twoClients.js";
 
@@ -171,10 +172,11 @@ describe("the tutor window", () => {
     const folder = mkdtempSync(join(tmpdir(), "sensei-e2e-"));
     const file = join(folder, "corner.rsj");
     await tutor.locator("[data-message]").click({ button: "right" });
-    await menuItem(tutor, "問題図を保存").click();
-    const pathInput = tutor.getByLabel("File path");
-    await pathInput.fill(file);
-    await tutor.getByRole("button", { name: "Save" }).click();
+    await chooseInFileDialog(
+      await fileDialogOpenedBy(main.app, () => menuItem(tutor, "問題図を保存").click()),
+      file,
+      "Save",
+    );
     await tutor.waitForFunction(() => document.title === "RUVEX-SENSEI - corner");
     const saved = JSON.parse(readFileSync(file, "utf8"));
     expect(saved.size).toBe(19);
@@ -185,9 +187,11 @@ describe("the tutor window", () => {
     const bad = join(folder, "bad.rsj");
     writeFileSync(bad, JSON.stringify({ ...saved, memoryPercent: 300 }));
     await tutor.locator("[data-message]").click({ button: "right" });
-    await menuItem(tutor, "問題図を読み込む").click();
-    await tutor.getByLabel("File path").fill(bad);
-    await tutor.getByRole("button", { name: "Open" }).click();
+    await chooseInFileDialog(
+      await fileDialogOpenedBy(main.app, () => menuItem(tutor, "問題図を読み込む").click()),
+      bad,
+      "Open",
+    );
     await tutor.locator("[data-message-modal]").waitFor();
     expect(await tutor.locator("[data-message-modal]").textContent()).toBe(
       "ファイルの読み込みに失敗しました。\n「memoryPercent」の値が正しくありません。",
@@ -202,15 +206,19 @@ describe("the tutor window", () => {
       JSON.stringify({ ...saved, size: 9, boardArrangement: new Array(81).fill(1) }),
     );
     await tutor.locator("[data-message]").click({ button: "right" });
-    await menuItem(tutor, "問題図を読み込む").click();
-    await tutor.getByLabel("File path").fill(file.replace("corner", "other"));
-    await tutor.getByRole("button", { name: "Open" }).click();
+    await chooseInFileDialog(
+      await fileDialogOpenedBy(main.app, () => menuItem(tutor, "問題図を読み込む").click()),
+      file.replace("corner", "other"),
+      "Open",
+    );
     await untilMode(tutor, "edit");
     expect(await tutor.locator("[data-sensei-board] button").count()).toBe(81);
     await tutor.locator("[data-message]").click({ button: "right" });
-    await menuItem(tutor, "問題図を読み込む").click();
-    await tutor.getByLabel("File path").fill(file);
-    await tutor.getByRole("button", { name: "Open" }).click();
+    await chooseInFileDialog(
+      await fileDialogOpenedBy(main.app, () => menuItem(tutor, "問題図を読み込む").click()),
+      file,
+      "Open",
+    );
     await tutor.waitForFunction(() => document.querySelectorAll("[data-sensei-board] button").length === 361);
     expect(await point(tutor, "D-17").getAttribute("data-stone")).toBe("2");
     expect(await tutor.evaluate(() => document.title)).toBe("RUVEX-SENSEI - corner");

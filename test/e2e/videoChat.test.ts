@@ -12,7 +12,8 @@ import { startHomePageStandIn } from "../services/homePage/index.js";
 import { type HttpsStandIn, startHttpsStandIn } from "../services/httpsStandIn.js";
 import { startVideoChatRelay, type VideoChatRelay } from "../services/videoChatRelay/index.js";
 import { startGame } from "../yuxd/index.js";
-import { type PageState, type Servers, SWITCHES, shot, suiteBrowser, until } from "./harness.js";
+import { chooseInFileDialog, fileDialogOpenedBy } from "./fileDialogWindow.js";
+import { type PageState, type RunningApp, type Servers, SWITCHES, shot, suiteBrowser, until } from "./harness.js";
 
 const ROOM_LIST = (minutes: number) => `roomId,timeLimit,recording\r\n0,${minutes},true\r\n`;
 
@@ -136,12 +137,13 @@ async function connect(alice: Page, bob: Page) {
 }
 
 /** Records a second of frames into the file, by the panel's button and the save dialog, then stops. */
-async function record(page: Page, file: string) {
+async function record({ app, page }: { app: RunningApp; page: Page }, file: string) {
   const panel = page.locator(".video-chat-control-panel");
   await panel.getByRole("button", { name: "Start recording" }).click();
-  await dialog(page, "Start recording").getByRole("button", { name: "Start" }).click();
-  await page.getByLabel("File path").fill(file);
-  await page.getByRole("button", { name: "Save" }).click();
+  const saveDialog = await fileDialogOpenedBy(app, () =>
+    dialog(page, "Start recording").getByRole("button", { name: "Start" }).click(),
+  );
+  await chooseInFileDialog(saveDialog, file, "Save");
   await until(page, "(s) => s.recording === true");
   await page.waitForFunction(
     () => (globalThis as unknown as { __recordedFrames: number }).__recordedFrames >= 30,
@@ -217,7 +219,7 @@ describe("video chat between the two players of a game", () => {
       stored.push({ length: Number(req.headers["content-length"]), type: req.headers["content-type"] });
       return { status: 200 };
     });
-    await record(alice.page, file);
+    await record(alice, file);
     await until(alice.page, "(s) => s.uploadProgress === 100", 20_000);
     await alice.page.locator(".upload-progress-bar").getByText("Upload complete").waitFor();
     await until(alice.page, "(s) => s.uploadProgress === undefined");
@@ -248,7 +250,7 @@ describe("video chat between the two players of a game", () => {
     // A storage that refuses the upload: the bar says it failed, and the file stays.
     const second = join(folder, "refused.webm");
     s.storage.route("/bucket/game.webm", { status: 403 });
-    await record(alice.page, second);
+    await record(alice, second);
     await alice.page
       .locator(".upload-failed")
       .getByText("ステータスコード: 403")

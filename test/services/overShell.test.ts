@@ -8,10 +8,10 @@ import { defaultConfig } from "../../src/main/config.js";
 import { registerRelays, registerShellRelays } from "../../src/main/relays/index.js";
 import { openSettingsFile, type SettingsFile } from "../../src/main/settings/settingsFile.js";
 import { registerSettingsHandlers } from "../../src/main/settings/settingsHandlers.js";
-import { SAVE_PATH_DIALOG, type SavePathDialogRequest } from "../../src/platform/channels/relays.js";
+import type { FileDialogProps } from "../../src/platform/fileDialogTypes.js";
 import { Shell } from "../../src/platform/main/shell.js";
-import type { ShellWindow } from "../../src/platform/main/shellWindow.js";
 import { openSettingsMirror } from "../../src/platform/window/settingsMirror.js";
+import { ShellChannel } from "../../src/platform/wire.js";
 import { createNodeLauncher, type NodeLauncher } from "../support/nodePages.js";
 import { makeTestCa } from "../support/tlsCerts.js";
 import { type HttpsStandIn, startHttpsStandIn } from "./httpsStandIn.js";
@@ -25,7 +25,8 @@ let dataDir: string;
 
 function pagesFixture(): string {
   const dir = mkdtempSync(join(tmpdir(), "pages-"));
-  for (const page of ["index", "userInfo"]) writeFileSync(join(dir, `${page}.html`), "<!doctype html>");
+  for (const page of ["index", "userInfo", "fileDialog"])
+    writeFileSync(join(dir, `${page}.html`), "<!doctype html>");
   return dir;
 }
 
@@ -46,8 +47,7 @@ beforeAll(async () => {
     logger,
     dataDir,
     mainWindow: () => shell.mainWindow ?? undefined,
-    showDialog: (window, name, request) =>
-      shell.showDialog(name as "message-box", request as never, window as ShellWindow),
+    chooseFile: (window, request, problemOf) => shell.chooseFile(request, problemOf, window),
     openExternal: () => {},
     platform: "linux",
   });
@@ -63,6 +63,11 @@ async function openPage(page: "index" | "userInfo") {
   const window = shell.createWindow({ page, bounds: { width: 400, height: 300 } });
   return { window, page: await launcher.page(window.id) };
 }
+
+const dialogPageId = () =>
+  [...launcher.pages.entries()].find(
+    ([, p]) => p.request.page === "fileDialog.html" && !p.closedByShell,
+  )?.[0];
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
@@ -96,18 +101,18 @@ describe("over the window shell", () => {
     ).rejects.toThrow(new Error(`one-time-ticket-fetch: httpsではありません ${http}`));
   });
 
-  it("asks the asking window for the recording's path", async () => {
-    const { page } = await openPage("userInfo");
-    const shown: { name: string; props: SavePathDialogRequest }[] = [];
+  it("asks for the recording's path in the file dialog's own window", async () => {
+    const { window, page } = await openPage("userInfo");
     const chosen = join(dataDir, "recordings", "mine.webm");
-    page.bridge.setDialogPresenter(async (name, props) => {
-      shown.push({ name, props: props as SavePathDialogRequest });
-      return chosen;
-    });
-    expect(await page.bridge.invoke("select-save-path")).toBe(chosen);
-    expect(shown).toHaveLength(1);
-    expect(shown[0].name).toBe(SAVE_PATH_DIALOG);
-    expect(shown[0].props.title).toBe("Save Recording");
+    const answer = page.bridge.invoke("select-save-path");
+    expect(await until(() => dialogPageId() !== undefined)).toBe(true);
+    const dialog = await launcher.page(dialogPageId() as number);
+    expect(dialog.request.page).toBe("fileDialog.html");
+    const props = (await dialog.bridge.invoke(ShellChannel.fileDialogProps as never)) as FileDialogProps;
+    expect(props).toMatchObject({ purpose: "save", title: "Save Recording" });
+    expect((await dialog.bridge.identity).openerId).toBe(window.id);
+    await dialog.bridge.invoke(ShellChannel.fileDialogChoose as never, chosen as never);
+    expect(await answer).toBe(chosen);
   });
 
   it("answers the permission check to the window that asked", async () => {

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import open from "open";
 import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { appChannelPolicy } from "../../platform/main/channelPolicy.js";
 import { PORT_FILE } from "../../platform/main/keptPort.js";
 import { handOverToOpenPage } from "../../platform/main/launchers/handOver.js";
 import { chooseLauncher } from "../../platform/main/launchers/index.js";
@@ -16,6 +17,9 @@ import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
 import { appRegistrars, endServerSession, resetConnectionAfterExit } from "./wiring.js";
+
+/** The test driver's own channels, which every window may use under the test launcher. */
+const TEST_DRIVER_CHANNELS = ["e2e:echo", "e2e:ping"];
 
 /** The built pages; dist/windows beside the compiled main process. */
 export const PAGES_DIR = join(appRoot(), "dist", "windows");
@@ -90,6 +94,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
         : (url) => open(url),
     testHooks: launcher.kind === "ipc",
     portFile: join(config.dataDir, PORT_FILE),
+    policy: appChannelPolicy(launcher.kind === "ipc" ? TEST_DRIVER_CHANNELS : []),
   });
   if (launcher.kind === "ipc") {
     shell.handleRaw("e2e:echo", (_source, ...values) => values);

@@ -3,8 +3,7 @@
 
 import { join } from "node:path";
 import { STORED_LOGINS_KEY } from "../../core/services/storedLogins.js";
-import type { DialogName } from "../../platform/dialogTypes.js";
-import type { ShellWindow } from "../../platform/main/shellWindow.js";
+import type { ChooseFile } from "../../platform/main/types.js";
 import { analyserProgramPath, registerAnalyserHandlers } from "../analyser/index.js";
 import { cryptoDepsFromConfig, registerCryptoHandlers } from "../crypto/index.js";
 import { registerFileHandlers } from "../files/fileHandlers.js";
@@ -68,20 +67,20 @@ export const appRegistrars: Registrars = {
         shell.on("window-created", (window) => window.on("closed", () => listener(window.id))),
     });
     shell.on("quit", () => analyser.killAll());
-    const showDialog = (window: unknown, name: string, request: unknown) =>
-      shell.showDialog(name as DialogName, request as never, window as ShellWindow);
+    const chooseFile: ChooseFile = (window, request, problemOf) =>
+      shell.chooseFile(request, problemOf, window);
     registerShellRelays(bus, {
       logger,
       dataDir: config.dataDir,
       mainWindow: () => shell.mainWindow ?? undefined,
-      showDialog,
+      chooseFile,
       openExternal: (address) => shell.openExternal(address),
       recordingUpload: {
         http: createRelayFetch(config.relays.caFile),
         publicApi: config.relays.services.recordingUpload,
       },
     });
-    registerExerciseFileHandlers(bus, { logger, showDialog });
+    registerExerciseFileHandlers(bus, { logger, chooseFile });
   },
 };
 

@@ -75,7 +75,7 @@ const savers: {
     file: "problem.rsj",
     save: async (path) => {
       const bus = memoryBus();
-      registerExerciseFileHandlers(bus, { logger: recordingLogger(), showDialog: answerOnce(path) });
+      registerExerciseFileHandlers(bus, { logger: recordingLogger(), chooseFile: answerOnce(path) });
       const { bridge } = connectedWindow(bus, "ruvexSensei.html");
       return bridge.invoke(
         "sensei-save-exercise",
@@ -95,7 +95,7 @@ const savers: {
           logger: recordingLogger(),
           dataDir: tmpdir(),
           downloadsDir: tmpdir(),
-          showDialog: answerOnce(path),
+          chooseFile: answerOnce(path),
         },
       ),
   },

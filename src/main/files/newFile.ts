@@ -2,6 +2,7 @@
 // disk) takes away the file it created, so that no empty or cut-off file blocks saving there again.
 import { closeSync, openSync, unlinkSync, writeFileSync } from "node:fs";
 import { open, unlink } from "node:fs/promises";
+import { CREATE_NEW_FILE } from "./exclusiveFiles.js";
 import { OWNER_ONLY_FILE_MODE } from "./ownerOnly.js";
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -15,8 +16,8 @@ export function fileWriteError(path: string, error: unknown): Error {
 export async function writeNewFile(path: string, data: string | Uint8Array): Promise<void> {
   let handle: Awaited<ReturnType<typeof open>>;
   try {
-    // "wx": a file that is there already, or appeared since the dialog, is not touched.
-    handle = await open(path, "wx", OWNER_ONLY_FILE_MODE);
+    // A file (or a link) that is there already, or appeared since the dialog, is not touched.
+    handle = await open(path, CREATE_NEW_FILE, OWNER_ONLY_FILE_MODE);
   } catch (error) {
     throw fileWriteError(path, error);
   }
@@ -34,7 +35,7 @@ export async function writeNewFile(path: string, data: string | Uint8Array): Pro
 export function writeNewFileSync(path: string, data: string): void {
   let fd: number;
   try {
-    fd = openSync(path, "wx", OWNER_ONLY_FILE_MODE);
+    fd = openSync(path, CREATE_NEW_FILE, OWNER_ONLY_FILE_MODE);
   } catch (error) {
     throw fileWriteError(path, error);
   }

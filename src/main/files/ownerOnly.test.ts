@@ -24,7 +24,7 @@ async function boardPicture(path: string): Promise<void> {
     logger: recordingLogger(),
     dataDir: folder,
     downloadsDir: folder,
-    showDialog: answering(path),
+    chooseFile: answering(path),
   };
   const outcome = await saveBoardPicture(
     recordingWindow(),
@@ -41,7 +41,7 @@ async function recording(path: string): Promise<void> {
     logger: recordingLogger(),
     dataDir: folder,
     mainWindow: () => main,
-    showDialog: answering(path),
+    chooseFile: answering(path),
     openExternal: () => {},
     recordingUpload: { http: async () => new Response(""), publicApi: "https://api.example/recording" },
   });
@@ -53,7 +53,7 @@ async function recording(path: string): Promise<void> {
 
 async function exercise(path: string): Promise<void> {
   const bus = memoryBus();
-  registerExerciseFileHandlers(bus, { logger: recordingLogger(), folder, showDialog: answering(path) });
+  registerExerciseFileHandlers(bus, { logger: recordingLogger(), folder, chooseFile: answering(path) });
   const { bridge } = connectedWindow(bus, "ruvexSensei.html");
   const result = await bridge.invoke("sensei-save-exercise", '{"size":9}', { title: "t", fileTypeName: "f" });
   expect(result).toEqual({ status: "saved", path });

@@ -4,9 +4,9 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import type { SavePathDialogRequest } from "../../platform/channels/relays.js";
 import type { AppWindow } from "../../platform/main/types.js";
 import { saveBoardPicture } from "./boardPicture.js";
+import { fileDialogAnswering, type ShownDialog } from "./fileDialogAnswering.js";
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const window = { id: 1 } as unknown as AppWindow;
@@ -14,15 +14,15 @@ const logger = { debug() {}, info() {}, warn() {}, error() {} };
 
 function setUp(answers: unknown[]) {
   const folder = mkdtempSync(join(tmpdir(), "board-picture-"));
-  const asked: SavePathDialogRequest[] = [];
+  const asked: ShownDialog[] = [];
   const deps = {
     logger,
     dataDir: folder,
     downloadsDir: folder,
-    showDialog: async (_w: AppWindow, _name: string, request: unknown) => {
-      asked.push(request as SavePathDialogRequest);
+    chooseFile: fileDialogAnswering((shown) => {
+      asked.push(shown);
       return answers.shift();
-    },
+    }),
   };
   return { folder, asked, deps };
 }
@@ -31,10 +31,10 @@ describe("saveBoardPicture", () => {
   it("proposes the name in the downloads folder with the PNG filter and writes the bytes to the chosen path", async () => {
     const { folder, asked, deps } = setUp([]);
     const path = join(folder, "mine.png");
-    deps.showDialog = async (_w, _n, request) => {
-      asked.push(request as SavePathDialogRequest);
+    deps.chooseFile = fileDialogAnswering((shown) => {
+      asked.push(shown);
       return path;
-    };
+    });
     const outcome = await saveBoardPicture(
       window,
       { fileName: "Observe-2026-12-31-09-05-07.png", base64: PNG.toString("base64") },
@@ -62,10 +62,10 @@ describe("saveBoardPicture", () => {
     const existing = join(folder, "taken.png");
     writeFileSync(existing, "old");
     const answers = ["relative.png", join(folder, "picture.jpg"), existing, folder, undefined];
-    deps.showDialog = async (_w, _n, request) => {
-      asked.push(request as SavePathDialogRequest);
+    deps.chooseFile = fileDialogAnswering((shown) => {
+      asked.push(shown);
       return answers.shift();
-    };
+    });
     await saveBoardPicture(window, { fileName: "a.png", base64: PNG.toString("base64") }, deps);
     expect(asked.slice(1).map((r) => r.problem)).toEqual([
       "notAbsolute",

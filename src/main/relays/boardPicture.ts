@@ -4,13 +4,8 @@ import { mkdirSync, statSync } from "node:fs";
 import { homedir } from "node:os";
 import { basename, join, normalize } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import {
-  type BoardPictureOutcome,
-  type BoardPictureRequest,
-  SAVE_PATH_DIALOG,
-  type SavePathDialogRequest,
-} from "../../platform/channels/relays.js";
-import type { AppWindow } from "../../platform/main/types.js";
+import type { BoardPictureOutcome, BoardPictureRequest } from "../../platform/channels/relays.js";
+import type { AppWindow, ChooseFile } from "../../platform/main/types.js";
 import { writeNewFile } from "../files/newFile.js";
 import { savePathProblem } from "./savePath.js";
 
@@ -20,8 +15,7 @@ const MAX_BASE64_CHARS = 32 * 1024 * 1024;
 
 export interface BoardPictureDeps {
   logger: Logger;
-  /** Shows a named in-window dialog and resolves with its answer. */
-  showDialog: (window: AppWindow, name: string, request: unknown) => Promise<unknown>;
+  chooseFile: ChooseFile;
   /** The user's downloads folder; the data folder's "pictures" when it is missing. */
   downloadsDir?: string;
   dataDir: string;
@@ -59,25 +53,19 @@ export async function saveBoardPicture(
   if (!bytes) return { status: "failed", reason: "the picture is not a PNG image" };
   // Only a plain file name is taken from the window; the folder is ours.
   const name = basename(String(request.fileName ?? "")).replace(/[^\w.-]/g, "_") || "board.png";
-  let dialog: SavePathDialogRequest = {
+  const dialog = {
     title: "Save Image",
     defaultPath: join(proposedFolder(deps), name.toLowerCase().endsWith(".png") ? name : `${name}.png`),
     filters: [{ name: "PNG image", extensions: ["png"] }],
   };
-  for (;;) {
-    const answer = await deps.showDialog(window, SAVE_PATH_DIALOG, dialog);
-    if (typeof answer !== "string" || answer.trim() === "") return { status: "cancelled" };
-    const problem = savePathProblem(answer, ".png");
-    if (!problem) {
-      const path = normalize(answer);
-      try {
-        await writeNewFile(path, bytes);
-        return { status: "saved", path };
-      } catch (error) {
-        deps.logger.warn(`save-board-picture: ${(error as Error).message}`);
-        return { status: "failed", reason: (error as Error).message };
-      }
-    }
-    dialog = { ...dialog, defaultPath: answer, problem };
+  const chosen = await deps.chooseFile(window, dialog, (path) => savePathProblem(path, ".png"));
+  if (chosen === undefined) return { status: "cancelled" };
+  const path = normalize(chosen);
+  try {
+    await writeNewFile(path, bytes);
+    return { status: "saved", path };
+  } catch (error) {
+    deps.logger.warn(`save-board-picture: ${(error as Error).message}`);
+    return { status: "failed", reason: (error as Error).message };
   }
 }

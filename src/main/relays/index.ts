@@ -2,7 +2,7 @@
 
 import { join } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import type { AppWindow, MainBus } from "../../platform/main/types.js";
+import type { AppWindow, ChooseFile, MainBus } from "../../platform/main/types.js";
 import type { AppConfig } from "../config.js";
 import { saveBoardPicture } from "./boardPicture.js";
 import { describeUrlForLog, originOf } from "./describeUrl.js";
@@ -86,8 +86,7 @@ export interface ShellRelayDeps {
   /** The app's data folder; recordings are proposed in its "recordings" folder. */
   dataDir: string;
   mainWindow: () => AppWindow | undefined;
-  /** Shows a named in-window dialog and resolves with its answer. */
-  showDialog: (window: AppWindow, name: string, request: unknown) => Promise<unknown>;
+  chooseFile: ChooseFile;
   /** Opens an http or https address in the system browser. */
   openExternal: (address: string) => unknown;
   /** Lets a window write the file chosen in the save dialog. */
@@ -141,7 +140,7 @@ export function registerShellRelays(bus: MainBus, deps: ShellRelayDeps): void {
   });
 
   bus.handle("save-board-picture", (source, request) =>
-    saveBoardPicture(source, request, { logger, showDialog: deps.showDialog, dataDir: deps.dataDir }),
+    saveBoardPicture(source, request, { logger, chooseFile: deps.chooseFile, dataDir: deps.dataDir }),
   );
 
   bus.handle("select-save-path", (source) =>
@@ -149,7 +148,7 @@ export function registerShellRelays(bus: MainBus, deps: ShellRelayDeps): void {
       logger,
       recordingsDir: join(deps.dataDir, "recordings"),
       mainWindow: deps.mainWindow,
-      showDialog: deps.showDialog,
+      chooseFile: deps.chooseFile,
       allowWrite: deps.allowWrite ?? ((window, path) => recordings.grant(window, path)),
       now: deps.now,
     }),

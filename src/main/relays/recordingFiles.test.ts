@@ -34,7 +34,7 @@ function setUp(answers: { presign: unknown; put?: number }) {
     logger,
     dataDir: folder,
     mainWindow: () => main,
-    showDialog: async () => chosen,
+    chooseFile: async () => chosen,
     openExternal: () => {},
     recordingUpload: { http, publicApi: "https://api.example/recording" },
   });

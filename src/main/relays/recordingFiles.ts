@@ -9,6 +9,7 @@ import { Readable } from "node:stream";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import type { RecordingUploadOutcome, RecordingUploadRequest } from "../../platform/channels/relays.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
+import { CREATE_NEW_FILE } from "../files/exclusiveFiles.js";
 import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
 import type { RelayFetch } from "./httpClient.js";
 
@@ -45,7 +46,7 @@ export class RecordingFiles {
       throw new Error("recording file: not chosen in the save dialog");
     this.granted.delete(clean);
     try {
-      const handle = await open(clean, "wx", OWNER_ONLY_FILE_MODE);
+      const handle = await open(clean, CREATE_NEW_FILE, OWNER_ONLY_FILE_MODE);
       this.opened.set(clean, { windowId: window.id, handle, queue: Promise.resolve() });
       return "opened";
     } catch (error) {

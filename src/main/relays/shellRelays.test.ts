@@ -8,8 +8,8 @@ import {
   recordingLogger,
   recordingWindow,
 } from "../../../test/services/memoryBus.js";
-import { SAVE_PATH_DIALOG, type SavePathDialogRequest } from "../../platform/channels/relays.js";
 import type { AppWindow } from "../../platform/main/types.js";
+import { fileDialogAnswering, type ShownDialog } from "./fileDialogAnswering.js";
 import { registerShellRelays, type ShellRelayDeps } from "./index.js";
 import { proposedRecordingName, savePathProblem } from "./savePath.js";
 import { type MediaAccess, type MediaKind, permissionForAgora } from "./shellRelays.js";
@@ -19,7 +19,7 @@ function setUp(over: Partial<ShellRelayDeps> = {}) {
   const logger = recordingLogger();
   const main = recordingWindow("index.html");
   const opened: string[] = [];
-  const dialogs: { window: AppWindow; name: string; request: SavePathDialogRequest }[] = [];
+  const dialogs: { window: AppWindow; request: ShownDialog }[] = [];
   const answers: unknown[] = [];
   const dataDir = mkdtempSync(join(tmpdir(), "relays-"));
   let mainWindow: RecordingWindow | undefined = main;
@@ -27,10 +27,10 @@ function setUp(over: Partial<ShellRelayDeps> = {}) {
     logger,
     dataDir,
     mainWindow: () => mainWindow,
-    showDialog: async (window, name, request) => {
-      dialogs.push({ window, name, request: request as SavePathDialogRequest });
+    chooseFile: fileDialogAnswering((request, window) => {
+      dialogs.push({ window, request });
       return answers.shift();
-    },
+    }),
     openExternal: (address) => {
       opened.push(address);
     },
@@ -189,7 +189,6 @@ describe("select-save-path", () => {
     expect(await bus.invoke(asking, "select-save-path")).toBeUndefined();
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].window).toBe(asking);
-    expect(dialogs[0].name).toBe(SAVE_PATH_DIALOG);
     expect(dialogs[0].request).toEqual({
       title: "Save Recording",
       defaultPath: join(dataDir, "recordings", "recording_2024-01-05_07-08-09.webm"),

@@ -3,13 +3,8 @@
 import { mkdirSync } from "node:fs";
 import { normalize } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import {
-  type DisplayCaptureOffer,
-  type PermissionForAgora,
-  SAVE_PATH_DIALOG,
-  type SavePathDialogRequest,
-} from "../../platform/channels/relays.js";
-import type { AppWindow } from "../../platform/main/types.js";
+import type { DisplayCaptureOffer, PermissionForAgora } from "../../platform/channels/relays.js";
+import type { AppWindow, ChooseFile } from "../../platform/main/types.js";
 import { parseAddress } from "./describeUrl.js";
 import { recordingDialogRequest, savePathProblem } from "./savePath.js";
 
@@ -72,14 +67,13 @@ export interface SavePathDeps {
   /** Folder proposed for recordings; made when missing. */
   recordingsDir: string;
   mainWindow: () => AppWindow | undefined;
-  /** Shows a named in-window dialog and resolves with its answer. */
-  showDialog: (window: AppWindow, name: string, request: unknown) => Promise<unknown>;
+  chooseFile: ChooseFile;
   /** Lets the window write the chosen file. */
   allowWrite?: (window: AppWindow, path: string) => void;
   now?: () => Date;
 }
 
-/** Asks the window for a path until it gives a usable one or cancels. */
+/** Asks the user for the recording's path in the file dialog; nothing when cancelled. */
 export async function selectSavePath(source: AppWindow, deps: SavePathDeps): Promise<string | undefined> {
   const window = !source.isDestroyed() ? source : deps.mainWindow();
   if (!window || window.isDestroyed()) {
@@ -91,16 +85,13 @@ export async function selectSavePath(source: AppWindow, deps: SavePathDeps): Pro
   } catch (err) {
     deps.logger.warn("select-save-path: could not make the recordings folder", err);
   }
-  let request: SavePathDialogRequest = recordingDialogRequest(deps.recordingsDir, deps.now?.());
-  for (;;) {
-    const answer = await deps.showDialog(window, SAVE_PATH_DIALOG, request);
-    if (typeof answer !== "string" || answer.trim() === "") return undefined;
-    const problem = savePathProblem(answer);
-    if (!problem) {
-      const path = normalize(answer);
-      deps.allowWrite?.(window, path);
-      return path;
-    }
-    request = { ...request, defaultPath: answer, problem };
-  }
+  const chosen = await deps.chooseFile(
+    window,
+    recordingDialogRequest(deps.recordingsDir, deps.now?.()),
+    (path) => savePathProblem(path),
+  );
+  if (chosen === undefined) return undefined;
+  const path = normalize(chosen);
+  deps.allowWrite?.(window, path);
+  return path;
 }

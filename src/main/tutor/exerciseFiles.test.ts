@@ -5,22 +5,22 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { connectedWindow, memoryBus, recordingLogger } from "../../../test/services/memoryBus.js";
-import type { SavePathDialogRequest } from "../../platform/channels/relays.js";
+import { fileDialogAnswering, type ShownDialog } from "../relays/fileDialogAnswering.js";
 import { registerExerciseFileHandlers } from "./exerciseFiles.js";
 
 const dialog = { title: "問題図を保存", fileTypeName: "ルヴェクス先生 問題図ファイル" };
 
 function setup(answers: (string | undefined)[]) {
   const folder = mkdtempSync(join(tmpdir(), "exercise-files-"));
-  const asked: SavePathDialogRequest[] = [];
+  const asked: ShownDialog[] = [];
   const bus = memoryBus();
   registerExerciseFileHandlers(bus, {
     logger: recordingLogger(),
     folder,
-    showDialog: async (_window, _name, request) => {
-      asked.push(request as SavePathDialogRequest);
+    chooseFile: fileDialogAnswering((shown) => {
+      asked.push(shown);
       return answers.shift();
-    },
+    }),
   });
   const { bridge } = connectedWindow(bus, "ruvexSensei.html");
   return { folder, asked, bridge };

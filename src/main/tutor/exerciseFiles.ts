@@ -1,20 +1,17 @@
 // The tutor's exercise files: the path is typed by the user in the asking window's dialog and
 // checked here; the window never names a path itself.
-import { readFile, stat } from "node:fs/promises";
+import { open } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join, normalize } from "node:path";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import {
-  SAVE_PATH_DIALOG,
-  type SavePathDialogRequest,
-  type SavePathProblem,
-} from "../../platform/channels/relays.js";
+import type { SavePathDialogRequest } from "../../platform/channels/relays.js";
 import type {
   ExerciseFileDialog,
   ExerciseLoadResult,
   ExerciseSaveResult,
 } from "../../platform/channels/tutorFiles.js";
-import type { AppWindow, MainBus } from "../../platform/main/types.js";
+import type { ChooseFile, MainBus } from "../../platform/main/types.js";
+import { READ_NOT_LINK } from "../files/exclusiveFiles.js";
 import { writeNewFile } from "../files/newFile.js";
 import { openPathProblem, savePathProblem } from "../relays/savePath.js";
 
@@ -24,7 +21,7 @@ const MAX_FILE_BYTES = 1024 * 1024;
 
 export interface ExerciseFileDeps {
   logger: Logger;
-  showDialog: (window: AppWindow, name: string, request: unknown) => Promise<unknown>;
+  chooseFile: ChooseFile;
   /** The folder the dialog proposes. */
   folder?: string;
 }
@@ -36,23 +33,6 @@ const isDialog = (value: unknown): value is ExerciseFileDialog =>
   value !== null &&
   typeof (value as ExerciseFileDialog).title === "string" &&
   typeof (value as ExerciseFileDialog).fileTypeName === "string";
-
-/** Asks until the typed path passes the check or the user cancels. */
-async function askPath(
-  window: AppWindow,
-  deps: ExerciseFileDeps,
-  first: SavePathDialogRequest,
-  problemOf: (path: string) => SavePathProblem | undefined,
-): Promise<string | undefined> {
-  let request = first;
-  for (;;) {
-    const answer = await deps.showDialog(window, SAVE_PATH_DIALOG, request);
-    if (typeof answer !== "string" || answer.trim() === "") return undefined;
-    const problem = problemOf(answer);
-    if (!problem) return normalize(answer);
-    request = { ...request, defaultPath: answer, problem };
-  }
-}
 
 export function registerExerciseFileHandlers(bus: MainBus, deps: ExerciseFileDeps): void {
   const folder = deps.folder ?? homedir();
@@ -69,10 +49,11 @@ export function registerExerciseFileHandlers(bus: MainBus, deps: ExerciseFileDep
 
   bus.handle("sensei-save-exercise", async (source, text, dialog): Promise<ExerciseSaveResult> => {
     if (typeof text !== "string" || !isDialog(dialog)) throw new Error("sensei-save-exercise: bad arguments");
-    const path = await askPath(source, deps, request(dialog, "save", `problem.${EXTENSION}`), (p) =>
+    const chosen = await deps.chooseFile(source, request(dialog, "save", `problem.${EXTENSION}`), (p) =>
       savePathProblem(p, `.${EXTENSION}`),
     );
-    if (!path) return { status: "cancelled" };
+    if (chosen === undefined) return { status: "cancelled" };
+    const path = normalize(chosen);
     try {
       await writeNewFile(path, text);
       return { status: "saved", path };
@@ -84,14 +65,22 @@ export function registerExerciseFileHandlers(bus: MainBus, deps: ExerciseFileDep
 
   bus.handle("sensei-load-exercise", async (source, dialog): Promise<ExerciseLoadResult> => {
     if (!isDialog(dialog)) throw new Error("sensei-load-exercise: bad arguments");
-    const path = await askPath(source, deps, request(dialog, "open", ""), (p) =>
+    const chosen = await deps.chooseFile(source, request(dialog, "open", ""), (p) =>
       openPathProblem(p, `.${EXTENSION}`),
     );
-    if (!path) return { status: "cancelled" };
+    if (chosen === undefined) return { status: "cancelled" };
+    const path = normalize(chosen);
     try {
-      if ((await stat(path)).size > MAX_FILE_BYTES)
-        return { status: "failed", reason: "the file is too large" };
-      return { status: "read", path, text: await readFile(path, "utf8") };
+      // The file itself is read, never one a link leads to; its size is of what was opened.
+      const file = await open(path, READ_NOT_LINK);
+      try {
+        const info = await file.stat();
+        if (!info.isFile()) return { status: "failed", reason: "not a file" };
+        if (info.size > MAX_FILE_BYTES) return { status: "failed", reason: "the file is too large" };
+        return { status: "read", path, text: await file.readFile("utf8") };
+      } finally {
+        await file.close();
+      }
     } catch (error) {
       deps.logger.warn(`sensei-load-exercise: ${path} could not be read`, error);
       return { status: "failed", reason: reasonOf(error) };

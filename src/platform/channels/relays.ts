@@ -1,13 +1,10 @@
 // Channels of the relays domain: web requests, the recording save dialog,
 // display capture and the media permission check.
+import type { z } from "zod";
+import type { boardPictureRequest, recordingUploadRequest, requestOptions } from "./schemas.js";
 
 /** What a window may give as request options: plain data, since it crosses the bridge. */
-export interface RelayRequestOptions {
-  method?: string;
-  headers?: Record<string, string> | [string, string][];
-  /** Already encoded (JSON text, form text). */
-  body?: string;
-}
+export type RelayRequestOptions = z.infer<typeof requestOptions>;
 
 export interface ManagementApiResponse {
   /** The response status was in the success range. */
@@ -23,50 +20,41 @@ export interface PermissionForAgora {
   camera: boolean;
 }
 
-/** Name of the in-window dialog that asks for a recording's file path. */
-export const SAVE_PATH_DIALOG = "save-path";
-
 export interface FileFilter {
   name: string;
   extensions: string[];
 }
 
-/** Why the main process refused a path typed into the save dialog. */
+/** Why the main process refused a path chosen in the file dialog. */
 export type SavePathProblem =
-  "notAbsolute" | "notWebm" | "noFolder" | "isFolder" | "exists" | "wrongExtension" | "missing";
+  | "notAbsolute"
+  | "notWebm"
+  | "noFolder"
+  | "isFolder"
+  | "exists"
+  | "wrongExtension"
+  | "missing"
+  /** The path goes through a symbolic link, which is not followed to another file. */
+  | "link";
 
+/** What a relay asks the file dialog for; the path comes from the user in the dialog. */
 export interface SavePathDialogRequest {
   title: string;
   defaultPath: string;
   filters: FileFilter[];
-  problem?: SavePathProblem;
-  /** The same typed-path dialog asks for a file to open. */
+  /** The same dialog asks for a file to open. */
   purpose?: "save" | "open";
 }
 
 /** A board picture to save: the proposed file name (no folder) and the PNG bytes in Base64. */
-export interface BoardPictureRequest {
-  fileName: string;
-  base64: string;
-}
+export type BoardPictureRequest = z.infer<typeof boardPictureRequest>;
 
 /** Saved at the chosen path, the dialog cancelled, or why the picture could not be written. */
 export type BoardPictureOutcome =
   { status: "saved"; path: string } | { status: "cancelled" } | { status: "failed"; reason: string };
 
-/** The chosen path, or nothing when the dialog was cancelled. */
-export type SavePathDialogAnswer = string | undefined;
-
 /** The finished recording and what the public API is told of it. */
-export interface RecordingUploadRequest {
-  path: string;
-  userId: string;
-  password: string;
-  roomName: string;
-  recordingScene: "検討" | "対局";
-  /** "HH:mm:ss", local time. */
-  recordingStartDatetime: string;
-}
+export type RecordingUploadRequest = z.infer<typeof recordingUploadRequest>;
 
 export interface RecordingUploadOutcome {
   ok: boolean;

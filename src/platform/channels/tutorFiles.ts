@@ -1,11 +1,10 @@
 // Channels of the tutor's exercise files: the window hands over the text or asks for one, the main
-// process asks the user for the path in the window's own dialog and does the file work.
+// process asks the user for the path in its own file dialog and does the file work.
+import type { z } from "zod";
+import type { exerciseDialog } from "./schemas.js";
 
-export interface ExerciseFileDialog {
-  /** The dialog's title and the name of the file type, in the window's language. */
-  title: string;
-  fileTypeName: string;
-}
+/** The dialog's title and the name of the file type, in the window's language. */
+export type ExerciseFileDialog = z.infer<typeof exerciseDialog>;
 
 export type ExerciseSaveResult =
   { status: "saved"; path: string } | { status: "cancelled" } | { status: "failed"; reason: string };

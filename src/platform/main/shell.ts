@@ -1,23 +1,30 @@
 // The window shell of the main process: pages over loopback HTTP, one socket per page,
 // windows with bounds and close events, application events, boxes drawn in the windows.
+import { normalize } from "node:path";
 import type { WebSocket } from "ws";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import type { InvokeChannel, WindowToMainChannel } from "../channels/index.js";
+import type { SavePathDialogRequest } from "../channels/relays.js";
 import type { ShellDialogs } from "../dialogTypes.js";
+import type { FileDialogVerdict } from "../fileDialogTypes.js";
 import type { MessageBoxOptions, MessageBoxResult } from "../messageBox.js";
 import {
   encodeFrame,
   errorText,
+  FILE_DIALOG_PAGE,
   type OpenWindowRequest,
   pageFileName,
   parseFrame,
   refusedAnswerId,
+  SERVED_PAGE_NAMES,
   SHELL_PREFIX,
   ShellChannel,
   type WindowTarget,
   type WireFrame,
 } from "../wire.js";
+import type { ChannelPolicy, PolicyVerdict } from "./channelPolicy.js";
 import { Emitter } from "./emitter.js";
+import { fileDialogProps, listFolder, type PathProblemOf } from "./fileDialogs.js";
 import { newToken } from "./guard.js";
 import type { LaunchedWindow, WindowLauncher } from "./launchers/types.js";
 import { type PageServer, startPageServer } from "./pageServer.js";
@@ -44,6 +51,15 @@ export interface CreateWindowOptions {
   openerId?: number | null;
 }
 
+interface OpenFileDialog {
+  request: SavePathDialogRequest;
+  problemOf: PathProblemOf;
+  settle(path: string | undefined): void;
+}
+
+/** The file dialog's window is of its own size, like a system dialog. */
+const FILE_DIALOG_BOUNDS = { width: 720, height: 560 };
+
 export interface MenuItem {
   enabled: boolean;
 }
@@ -64,6 +80,8 @@ export interface ShellOptions {
   testHooks?: boolean;
   /** Where the page server's port is kept from one start to the next (in the data folder). */
   portFile?: string;
+  /** The rights and argument schemas every message from a window is checked against. */
+  policy?: ChannelPolicy;
 }
 
 type RawHandler = (source: ShellWindow, ...args: unknown[]) => unknown;
@@ -97,6 +115,7 @@ export class Shell extends Emitter<ShellEvents> {
   private readonly requests = new Map<string, RawHandler>();
   private readonly shellHandlers = new Map<string, RawHandler>();
   private readonly shellRequests = new Map<string, RawHandler>();
+  private readonly fileDialogs = new Map<number, OpenFileDialog>();
   private main: ShellWindow | null = null;
   private readonly waitingForMain: Array<() => void> = [];
   private nextWindowId = 1;
@@ -180,7 +199,7 @@ export class Shell extends Emitter<ShellEvents> {
   createWindow(options: CreateWindowOptions): ShellWindow {
     const server = this.server;
     if (!server) throw new Error("the shell has not started");
-    const page = pageFileName(options.page);
+    const page = pageFileName(options.page, SERVED_PAGE_NAMES);
     if (!page) throw new Error(`unknown page "${String(options.page)}"`);
     const window = new ShellWindow(
       {
@@ -210,6 +229,7 @@ export class Shell extends Emitter<ShellEvents> {
         bounds: window.getBounds(),
         minWidth: window.minWidth,
         minHeight: window.minHeight,
+        ...(page === `${FILE_DIALOG_PAGE}.html` ? { ownedByMain: true } : {}),
       },
       { closeRequested: () => window.close(), gone: () => this.finishWindow(window) },
     );
@@ -263,6 +283,42 @@ export class Shell extends Emitter<ShellEvents> {
         return undefined;
       },
     );
+  }
+
+  /**
+   * Asks the user for a file in the main process's own dialog window and resolves with the chosen
+   * path (one that `problemOf` accepts), or nothing when the dialog is cancelled or closed.
+   */
+  chooseFile(
+    request: SavePathDialogRequest,
+    problemOf: PathProblemOf,
+    owner?: { id: number; isDestroyed(): boolean } | null,
+  ): Promise<string | undefined> {
+    if (this.exiting) return Promise.resolve(undefined);
+    const opener = owner && !owner.isDestroyed() ? this.windows.get(owner.id) : undefined;
+    const dialog = this.createWindow({
+      page: FILE_DIALOG_PAGE,
+      bounds: FILE_DIALOG_BOUNDS,
+      openerId: opener?.id ?? null,
+    });
+    return new Promise((resolve) => {
+      const settle = (path: string | undefined) => {
+        if (!this.fileDialogs.delete(dialog.id)) return;
+        stopFollowingOpener?.();
+        resolve(path);
+        // The answer to the dialog's last request goes out before its window closes.
+        setImmediate(() => dialog.close());
+      };
+      this.fileDialogs.set(dialog.id, { request, problemOf, settle });
+      dialog.on("closed", () => settle(undefined));
+      const stopFollowingOpener = opener?.on("closed", () => settle(undefined));
+    });
+  }
+
+  private fileDialogOf(window: ShellWindow): OpenFileDialog {
+    const dialog = this.fileDialogs.get(window.id);
+    if (!dialog) throw new Error("this window asks for no file");
+    return dialog;
   }
 
   async showMessageBox(options: MessageBoxOptions, owner?: ShellWindow | null): Promise<MessageBoxResult> {
@@ -396,7 +452,19 @@ export class Shell extends Emitter<ShellEvents> {
   private dispatch(window: ShellWindow, socket: PageSocket, frame: WireFrame): void {
     if (frame.t === "result") {
       window.settle(frame);
-    } else if (frame.t === "send") {
+      return;
+    }
+    if (frame.t !== "send" && frame.t !== "invoke") return;
+    const verdict = this.checked(window, frame.ch, frame.args);
+    if (!verdict.ok) {
+      const text = `"${frame.ch}" refused: ${verdict.reason}`;
+      this.logger.warn(`window ${window.id} (${window.page}): ${text}`);
+      if (frame.t === "invoke")
+        socket.send(encodeFrame({ t: "result", id: frame.id, ok: false, error: text }));
+      return;
+    }
+    frame.args = verdict.args;
+    if (frame.t === "send") {
       if (this.shellRequests.has(frame.ch) || this.requests.has(frame.ch)) {
         this.logger.warn(`window ${window.id}: refused "${frame.ch}" sent one way: it is a request channel`);
         return;
@@ -405,7 +473,7 @@ export class Shell extends Emitter<ShellEvents> {
       const handlers = internal ? [internal] : [...(this.oneWay.get(frame.ch) ?? [])];
       if (handlers.length === 0) this.logger.warn(`no handler for "${frame.ch}"`);
       for (const handler of handlers) this.runSafely(window, frame.ch, () => handler(window, ...frame.args));
-    } else if (frame.t === "invoke") {
+    } else {
       const handler = this.shellRequests.get(frame.ch) ?? this.requests.get(frame.ch);
       const oneWay = this.shellHandlers.has(frame.ch) || this.oneWay.has(frame.ch);
       const reply = (result: WireFrame) => socket.send(encodeFrame(result));
@@ -423,6 +491,18 @@ export class Shell extends Emitter<ShellEvents> {
             reply({ t: "result", id: frame.id, ok: false, error: errorText(error) });
           },
         );
+    }
+  }
+
+  private checked(window: ShellWindow, channel: string, args: unknown[]): PolicyVerdict {
+    const policy = this.options.policy;
+    if (!policy) return { ok: true, args };
+    try {
+      return policy.check(window.page, channel, args);
+    } catch (error) {
+      // A fault of the check itself refuses the message; it never ends the window's link.
+      this.logger.error(`window ${window.id}: the arguments of "${channel}" could not be checked:`, error);
+      return { ok: false, reason: "the arguments could not be checked" };
     }
   }
 
@@ -448,6 +528,8 @@ export class Shell extends Emitter<ShellEvents> {
     const id = target === "main" ? this.mainWindow?.id : target === "opener" ? source.openerId : target;
     if (typeof id !== "number") return undefined;
     const window = this.windows.get(id);
+    // The file dialog talks to the main process alone.
+    if (window?.page === `${FILE_DIALOG_PAGE}.html`) return undefined;
     return window && !window.isDestroyed() ? window : undefined;
   }
 
@@ -490,6 +572,21 @@ export class Shell extends Emitter<ShellEvents> {
         openerId: w.id,
       });
       return { id: opened.id };
+    });
+    handle(ShellChannel.fileDialogProps, (w) => fileDialogProps(this.fileDialogOf(w).request));
+    handle(ShellChannel.fileDialogList, (w, folder) =>
+      listFolder(folder as string, this.fileDialogOf(w).request.filters),
+    );
+    handle(ShellChannel.fileDialogChoose, (w, path): FileDialogVerdict => {
+      const dialog = this.fileDialogOf(w);
+      if (typeof path !== "string") {
+        dialog.settle(undefined);
+        return { status: "done" };
+      }
+      const problem = dialog.problemOf(path);
+      if (problem) return { status: "problem", problem };
+      dialog.settle(normalize(path));
+      return { status: "done" };
     });
     const relayed = (channel: unknown): channel is string =>
       typeof channel === "string" && channel.length > 0 && !channel.startsWith(SHELL_PREFIX);

@@ -9,6 +9,7 @@ import type {
   WindowToMainChannel,
   WindowToMainChannels,
 } from "../channels/index.js";
+import type { SavePathDialogRequest, SavePathProblem } from "../channels/relays.js";
 
 export interface WindowBounds {
   x?: number;
@@ -43,3 +44,13 @@ export interface MainBus {
   on<C extends WindowToMainChannel>(channel: C, handler: OneWayHandler<C>): void;
   handle<C extends InvokeChannel>(channel: C, handler: InvokeHandler<C>): void;
 }
+
+/**
+ * Asks the user for a file in the main process's own dialog window, shown for the asking window.
+ * Resolves with a path that `problemOf` accepts, or nothing when the user cancels.
+ */
+export type ChooseFile = (
+  window: AppWindow,
+  request: SavePathDialogRequest,
+  problemOf: (path: string) => SavePathProblem | undefined,
+) => Promise<string | undefined>;

@@ -2,7 +2,5 @@
 // (see src/platform/dialogTypes.ts for the whole recipe).
 import { registerDialog } from "./dialogRegistry.js";
 import { MessageBox } from "./MessageBox.js";
-import { SavePathDialog } from "./savePathDialog.js";
 
 registerDialog("message-box", MessageBox);
-registerDialog("save-path", SavePathDialog);

@@ -53,6 +53,17 @@ describe("handing a printed window to an open page", () => {
     expect(mainWindow.told).toEqual(to === "main" ? address : []);
   });
 
+  it("never hands the file dialog to a page, which could then answer it", () => {
+    const asking = windowOf(2);
+    const mainWindow = windowOf(1);
+    handOverToOpenPage(() => ({ fromId: () => asking.window, mainWindow: mainWindow.window }))({
+      ...request(3, 2),
+      page: "fileDialog.html",
+      ownedByMain: true,
+    });
+    expect([...asking.told, ...mainWindow.told]).toEqual([]);
+  });
+
   it("does not hand the main window to itself", () => {
     const mainWindow = windowOf(1);
     handOverToOpenPage(() => ({ fromId: () => undefined, mainWindow: mainWindow.window }))(request(1, null));

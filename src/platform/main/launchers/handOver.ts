@@ -12,6 +12,8 @@ export interface OpenPages {
 
 export function handOverToOpenPage(pages: () => OpenPages | undefined): HandOver {
   return (request) => {
+    // The file dialog is never handed to a page: the page that opened it could script it and answer for the user.
+    if (request.ownedByMain) return;
     const shell = pages();
     if (!shell) return;
     const live = (window: ShellWindow | null | undefined) =>

@@ -16,6 +16,11 @@ export interface LaunchRequest {
   bounds: WindowBounds;
   minWidth?: number;
   minHeight?: number;
+  /**
+   * The main process's own file dialog: it must never be opened from another page (window.open),
+   * since the opening page could then script it and answer for the user.
+   */
+  ownedByMain?: boolean;
 }
 
 export interface LaunchEvents {
