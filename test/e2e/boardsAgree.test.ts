@@ -2,21 +2,12 @@
 // an undo, moves that arrive while a dialog is open on the other board, dead stones marked by both, the
 // marking restarted, the count, the agreement and the end dialogs. Two clients of the built application
 // against the loopback server, driven by clicks.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { startGame } from "../yuxd/index.js";
 import { until } from "./twoClients.js";
-import { clickTwice as click, loggedInPlayers, playersSuite, sessionOf } from "./twoPlayers.js";
+import { clickTwice as click, loggedInPlayers, playersSuite, sessionOf, stonesOf } from "./twoPlayers.js";
 
 const suite = playersSuite();
-
-/** The stones a board draws, as "point:colour" in point order. */
-const stonesOf = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll("g[id] [data-stone]")]
-      .map((e) => `${(e.closest("g[id]") as Element).id}:${e.getAttribute("data-stone")}`)
-      .sort(),
-  );
 
 describe("the two players' boards", () => {
   it("show the same stones at every step, dialogs or not", { timeout: 120_000 }, async () => {

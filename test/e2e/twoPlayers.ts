@@ -2,6 +2,7 @@
 // browser tests of one game or one match request between them.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import type { YuxdSession } from "../yuxd/index.js";
 import {
   type Client,
@@ -45,3 +46,11 @@ export async function clickTwice(client: Client, point: string): Promise<void> {
   await client.page.locator(`g#${point}`).click();
   await client.page.locator(`g#${point}`).click();
 }
+
+/** The stones a board draws, as "point:colour" in point order. */
+export const stonesOf = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("g[id] [data-stone]")]
+      .map((e) => `${(e.closest("g[id]") as Element).id}:${e.getAttribute("data-stone")}`)
+      .sort(),
+  );
