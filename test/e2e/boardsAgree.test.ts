@@ -1,23 +1,15 @@
 // Both players' boards show the same stones at every step of a game that ends by counting: captures,
 // an undo, moves that arrive while a dialog is open on the other board, dead stones marked by both, the
-// marking restarted, the count, the agreement and the end dialogs. Two clients of the built application
-// against the loopback server, driven by clicks.
-import type { Page } from "playwright-core";
+// marking restarted, the count, the agreement and the end dialogs; and a resumed game whose boards keep
+// their stones while the move lists they asked for are on their way. Two clients of the built
+// application against the loopback server, driven by clicks.
 import { describe, expect, it } from "vitest";
 import { startGame } from "../yuxd/index.js";
 import { suiteBrowser } from "./harness.js";
 import { until } from "./twoClients.js";
-import { clickTwice as click, loggedInPlayers, sessionOf } from "./twoPlayers.js";
+import { clickTwice as click, loggedInPlayers, sessionOf, stonesOf } from "./twoPlayers.js";
 
 const suite = suiteBrowser();
-
-/** The stones a board draws, as "point:colour" in point order. */
-const stonesOf = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll("g[id] [data-stone]")]
-      .map((e) => `${(e.closest("g[id]") as Element).id}:${e.getAttribute("data-stone")}`)
-      .sort(),
-  );
 
 describe("the two players' boards", () => {
   it("show the same stones at every step, dialogs or not", { timeout: 120_000 }, async () => {
@@ -112,5 +104,40 @@ describe("the two players' boards", () => {
       await c.page.getByRole("button", { name: "Exit after saving the game" }).click();
     }
     await agree(counted);
+  });
+  it("keep the restored game's stones while its move lists are on their way", {
+    timeout: 120_000,
+  }, async () => {
+    const { alice, bob, servers } = await loggedInPlayers(suite);
+    const aliceSession = sessionOf(servers, "alice");
+    const game = startGame(servers.yuxd, {
+      black: aliceSession,
+      white: sessionOf(servers, "bob"),
+      gameno: 12,
+    });
+    for (const c of [alice, bob]) {
+      await until(c.page, "(s) => s.game?.gameno === 12");
+      await c.page.locator(".game-start-modal .ant-btn-primary").click();
+    }
+    await click(alice, "D4");
+    for (const c of [alice, bob]) await expect.poll(() => stonesOf(c.page)).toEqual(["D4:B"]);
+
+    // Alice leaves by a reload; the game is adjourned, and she resumes it after logging in again.
+    alice.page.on("dialog", (dialog) => void dialog.accept());
+    await alice.page.reload();
+    await expect(game.ended).resolves.toBe("adjourned");
+    await bob.page.locator(".adjourned-game-notice").waitFor();
+    await bob.page.locator(".adjourned-game-notice").getByRole("button", { name: "閉じる" }).click();
+    const lists = game.holdMoveLists();
+    await alice.page.locator('.login-card[data-login="alice"] .login-card-connect').click();
+    await until(alice.page, "(s) => s.storedlistModal === true && s.storedlist?.length === 1");
+    await alice.page.locator(".storedlist-restart").click();
+    await lists.held;
+    // The game screen has asked for the moves once it stood.
+    await until(alice.page, "(s) => s.friendComponent?.display === 'stats'");
+    for (const c of [alice, bob]) await expect.poll(() => stonesOf(c.page)).toEqual(["D4:B"]);
+    lists.release();
+    await click(bob, "Q16");
+    for (const c of [alice, bob]) await expect.poll(() => stonesOf(c.page)).toEqual(["D4:B", "Q16:W"]);
   });
 });

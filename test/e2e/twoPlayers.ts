@@ -1,3 +1,6 @@
+// Two clients of the built application logged in as alice and bob against one loopback server, for the
+// browser tests of one game or one match request between them.
+import type { Page } from "playwright-core";
 import type { YuxdSession } from "../yuxd/index.js";
 import type { Client, Servers, Suite } from "./harness.js";
 
@@ -27,3 +30,11 @@ export async function clickTwice(client: Client, point: string): Promise<void> {
   await client.page.locator(`g#${point}`).click();
   await client.page.locator(`g#${point}`).click();
 }
+
+/** The stones a board draws, as "point:colour" in point order. */
+export const stonesOf = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("g[id] [data-stone]")]
+      .map((e) => `${(e.closest("g[id]") as Element).id}:${e.getAttribute("data-stone")}`)
+      .sort(),
+  );

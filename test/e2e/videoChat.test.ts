@@ -13,7 +13,15 @@ import { type HttpsStandIn, startHttpsStandIn } from "../services/httpsStandIn.j
 import { startVideoChatRelay, type VideoChatRelay } from "../services/videoChatRelay/index.js";
 import { startGame } from "../yuxd/index.js";
 import { chooseInFileDialog, fileDialogOpenedBy } from "./fileDialogWindow.js";
-import { type PageState, type RunningApp, type Servers, SWITCHES, shot, suiteBrowser, until } from "./harness.js";
+import {
+  type PageState,
+  type RunningApp,
+  type Servers,
+  SWITCHES,
+  shot,
+  suiteBrowser,
+  until,
+} from "./harness.js";
 
 const ROOM_LIST = (minutes: number) => `roomId,timeLimit,recording\r\n0,${minutes},true\r\n`;
 

@@ -168,6 +168,46 @@ describe("a scripted game", () => {
     await expect(game.ended).resolves.toBe("score");
   });
 
+  it("tells the opponent of a dead chain by the removal line alone, and holds move lists back until released", async () => {
+    const { alice, bob, game } = await twoPlayers({ size: 9, removalNotice: "removalLineToOpponent" });
+    await alice.next();
+    await bob.next();
+    for (const [player, point] of [
+      [alice, "D1"],
+      [bob, "B2"],
+      [alice, "pass 12"],
+      [bob, "pass 12"],
+      [alice, "pass 12"],
+    ] as const) {
+      player.write(point);
+      await alice.next();
+      await bob.next();
+    }
+    await alice.next();
+    await bob.next();
+    alice.write("B2");
+    expect(await alice.next()).toMatchObject({
+      to: "yux-received-remove",
+      payload: { data: { got: ["B2"] } },
+    });
+    const alone = await bob.next();
+    expect(alone).toMatchObject({ to: "yux-received-remove", payload: { data: { got: ["B2"] } } });
+    const lists = game.holdMoveLists();
+    alice.write("moves 12");
+    await lists.held;
+    alice.write("score 12");
+    expect(await alice.next()).toMatchObject({ to: "yux-received-score" });
+    lists.release();
+    const list = data(await alice.next());
+    expect((list.hands as { position: string }[]).map((h) => h.position)).toEqual([
+      "D1",
+      "B2",
+      "Pass",
+      "Pass",
+      "Pass",
+    ]);
+  });
+
   it("passes an undo request to the opponent and takes the move back on both boards when granted", async () => {
     const { alice, bob, game } = await twoPlayers();
     await alice.next();

@@ -23,6 +23,11 @@ export interface GameConditions {
   byoTime?: number;
   /** Moves to play in one byo-yomi period. */
   byoMoves?: number;
+  /**
+   * Who hears of a dead group: by default both players get the remover's two lines; with
+   * "removalLineToOpponent" the opponent gets the removal line alone, as a server may send it.
+   */
+  removalNotice?: "bothLinesToBoth" | "removalLineToOpponent";
 }
 
 export interface GameSeats extends GameConditions {
@@ -35,6 +40,12 @@ export interface GameSeats extends GameConditions {
 }
 
 export type GameEnd = "score" | "resign" | "timeUp" | "adjourned";
+
+/** Move lists held back: `held` resolves once one is asked for, `release` sends them all. */
+export interface HeldMoveLists {
+  held: Promise<void>;
+  release(): void;
+}
 type Colour = "B" | "W";
 
 interface Clock {
@@ -95,7 +106,12 @@ export class YuxdGame {
   readonly blackUser: string;
   readonly whiteUser: string;
   readonly pairGo: readonly string[] | undefined;
-  private readonly conditions: Required<Omit<GameConditions, "gameno" | "size" | "komi" | "handicap">>;
+  private readonly conditions: Required<
+    Omit<GameConditions, "gameno" | "size" | "komi" | "handicap" | "removalNotice">
+  >;
+  private readonly removalNotice: NonNullable<GameConditions["removalNotice"]>;
+  private heldMoveLists: { session: YuxdSession; text: string }[] | undefined;
+  private onHeld: () => void = () => {};
   private readonly clocks: Record<Colour, Clock>;
   private turnStarted = Date.now();
   private counting = false;
@@ -117,6 +133,7 @@ export class YuxdGame {
     this.size = seats.size ?? 19;
     this.komi = seats.komi ?? 6.5;
     this.handicap = seats.handicap ?? 0;
+    this.removalNotice = seats.removalNotice ?? "bothLinesToBoth";
     this.conditions = {
       mainTime: seats.mainTime ?? 600,
       byoTime: seats.byoTime ?? 30,
@@ -216,8 +233,13 @@ export class YuxdGame {
     const other = colour === "B" ? this.white : this.black;
     const user = session.state.user ?? "";
     switch (op) {
-      case "moves":
-        return reply([...this.gameLines(), ...this.moves.map(moveLine)]);
+      case "moves": {
+        const list = reply([...this.gameLines(), ...this.moves.map(moveLine)]);
+        if (!this.heldMoveLists) return list;
+        this.heldMoveLists.push({ session, text: list });
+        this.onHeld();
+        return null;
+      }
       case "games":
         return reply([
           "7 ## wname rk vs. bname rk Move size H Komi BY FR ### (Obs)",
@@ -261,7 +283,7 @@ export class YuxdGame {
         this.toBoth([`9 ${op === "dame" ? "Set" : "Unset"} dame at ${arg}.`]);
         return null;
       default:
-        if (POINT.test(op)) return this.counting ? this.remove(op) : this.play(colour, op);
+        if (POINT.test(op)) return this.counting ? this.remove(op, other) : this.play(colour, op);
         return undefined;
     }
   }
@@ -305,14 +327,38 @@ export class YuxdGame {
     return null;
   }
 
-  private remove(point: string): string | null {
+  /**
+   * Holds back the answers to the move lists asked for from now on, as a slow server does, or one whose
+   * answer crosses the end of the game; they go out, as they were when asked for, on `release`.
+   */
+  holdMoveLists(): HeldMoveLists {
+    const heldLists: { session: YuxdSession; text: string }[] = [];
+    this.heldMoveLists = heldLists;
+    const held = new Promise<void>((resolve) => {
+      this.onHeld = resolve;
+    });
+    return {
+      held,
+      release: () => {
+        this.heldMoveLists = undefined;
+        for (const { session, text } of heldLists) session.send(text);
+      },
+    };
+  }
+
+  private remove(point: string, opponent: YuxdSession): string | null {
     const colour = this.board()[point];
     if (colour !== "B" && colour !== "W") return reply(["5 No stone there."]);
     const chain = findStoneChain(colour, point, [...this.moves, ...this.removed]);
     this.removed.push({ hand: -1, player: colour, position: "", got: chain });
     this.doneBy.clear();
-    this.toBoth([`9 Removing @ ${point}`, `49 Game ${this.gameno} ${colour} stones removed at ${point}`]);
-    return null;
+    const removal = `49 Game ${this.gameno} ${colour} stones removed at ${point}`;
+    if (this.removalNotice === "bothLinesToBoth") {
+      this.toBoth([`9 Removing @ ${point}`, removal]);
+      return null;
+    }
+    opponent.send(reply([removal]));
+    return reply([`9 Removing @ ${point}`, removal]);
   }
 
   private done(user: string, other: YuxdSession): string | null {

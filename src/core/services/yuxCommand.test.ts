@@ -7,6 +7,7 @@ import {
   type CommandBridge,
   type ConnectRequest,
   createYuxCommand,
+  type SenderStore,
   type StoreAction,
   type YuxCommand,
   type YuxCommandMessage,
@@ -17,7 +18,7 @@ const noUserSettings = { forCurrentUser: () => ({ match: { reduxAndYuxUpdate: ()
 type Sent = ["yux-command-message", YuxCommandMessage] | ["yux-connect", ConnectRequest];
 
 /** A sender wired to recording stand-ins of the bridge and the store. */
-function harness(state: { calculationTerritory?: unknown } = {}) {
+function harness(state: ReturnType<SenderStore["getState"]> = {}) {
   const sent: Sent[] = [];
   const dispatched: StoreAction[] = [];
   const creator =
@@ -507,11 +508,18 @@ describe("yuxCommand store actions", () => {
     ]);
   });
 
-  it("moves keeps the moves while territory is being counted", () => {
-    const h = harness({ calculationTerritory: true });
-    h.cmd.moves(3);
-    expect(h.dispatched).toEqual([]);
-    expect(h.lines()).toEqual([{ command: "moves", parameter: "moves 3" }]);
+  it.each([
+    ["while territory is being counted", { calculationTerritory: true }, 3, true],
+    ["of the game in play", { game: { gameno: 3 } }, 3, true],
+    ["of the game in play, asked by text", { game: { gameno: 3 } }, "3", true],
+    ["of another game than the one held", { game: { gameno: 4 } }, 3, false],
+    ["of a game whose result came", { game: { gameno: 3 }, gameResult: {} }, 3, false],
+    ["of every game", { game: { gameno: 3 } }, -1, false],
+  ])("moves %s: kept %s", (_name, state, gameno, kept) => {
+    const h = harness(state);
+    h.cmd.moves(gameno);
+    expect(h.dispatched).toEqual(kept ? [] : [{ type: "movesClear" }]);
+    expect(h.lines()).toEqual([{ command: "moves", parameter: `moves ${gameno === -1 ? "ALL" : gameno}` }]);
   });
 
   it("matchFixed without a room parameter raises and sends nothing", () => {

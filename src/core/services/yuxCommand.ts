@@ -73,8 +73,19 @@ export interface SenderActions {
 export interface SenderStore {
   actions: SenderActions;
   dispatch(action: StoreAction): unknown;
-  getState(): { calculationTerritory?: unknown };
+  getState(): { calculationTerritory?: unknown; game?: { gameno?: unknown }; gameResult?: unknown };
 }
+
+/**
+ * The list asked for is merged into the moves held: they stay while counting, and while the game in
+ * play is the one asked for, so that its board never stands empty while the answer is on its way.
+ * Another game's list starts from none.
+ */
+const keepsMovesFor = (state: ReturnType<SenderStore["getState"]>, gameNumber: NumArg): boolean =>
+  Boolean(state.calculationTerritory) ||
+  (state.gameResult === undefined &&
+    state.game?.gameno !== undefined &&
+    String(state.game.gameno) === String(gameNumber));
 
 export type StatsRef = Record<string, { rank?: { rank?: string } } | undefined>;
 
@@ -261,7 +272,7 @@ export function createYuxCommand(deps: YuxCommandDeps) {
     move: (point: TextArg) => out("move", t("point", point)),
     moves: (gameNumber: NumArg = -1) => {
       const line = `moves ${ALL("gameNumber", gameNumber)}`;
-      if (!store.getState().calculationTerritory) store.dispatch(store.actions.movesClear());
+      if (!keepsMovesFor(store.getState(), gameNumber)) store.dispatch(store.actions.movesClear());
       out("moves", line);
     },
     observe: (gameNumber: NumArg) => out("observe", `observe ${n("gameNumber", gameNumber)}`),

@@ -54,6 +54,18 @@ describe("moves", () => {
     expect(h.lines().includes("pass 42")).toBe(pass);
   });
 
+  it("a move list that answers after the result leaves the game ended and sends no pass", () => {
+    const ended: AppState = { ...playing, matching: false, gameResult: { black: { score: 5 } } };
+    const h = listenerHarness({ state: ended });
+    h.emit(
+      "yux-received-moves",
+      moves({ game, hands: ["D4", "Pass", "Pass", "Pass"].map((p, i) => hand(i, p)) }),
+    );
+    expect(h.state().calculationTerritory).toBeUndefined();
+    expect(h.lines()).toEqual([]);
+    expect(h.state().moves?.map((m) => m.position)).toEqual(["D4", "Pass", "Pass", "Pass"]);
+  });
+
   it("a restart asks for the room, then the game and its moves, after the counting flag", () => {
     const h = listenerHarness({
       state: { ...playing, pause: { mode: "disconnected" }, calculationTerritory: true },

@@ -68,11 +68,12 @@ export function gameFlowListeners(ctx: ListenerContext): ListenerTable {
       if (snapshot.restart && self) yuxCommand.joinToSameRoomAs(self);
       const gameno = game?.gameno;
       const numbered = typeof gameno === "number" && Number.isFinite(gameno);
-      if (lastThreePass(hands)) {
-        store.dispatch(actions.calculationTerritory(true));
-        if (numbered) yuxCommand.pass(gameno);
-      } else {
-        store.dispatch(actions.calculationTerritory(false));
+      // A list that answers after the game's result came (a request that crossed the end) holds
+      // the three passes that began the count: the finished game does not go back to counting.
+      if (state().gameResult === undefined || snapshot.restart) {
+        const counting = lastThreePass(hands);
+        store.dispatch(actions.calculationTerritory(counting));
+        if (counting && numbered) yuxCommand.pass(gameno);
       }
       if (snapshot.restart && numbered) {
         ctx.clearPairGoTimers();

@@ -269,7 +269,16 @@ const otherCodes: Case[] = [
     { to: "yux-received-remove", payload: { data: { hand: -1, player: "W", position: "", got: ["Q16"] } } },
   ],
   [
-    "a removal without its second line",
+    "a removal line alone, as the opponent and observers get it",
+    reply("49 Game 12 alice is removing @ Q16"),
+    moves,
+    {
+      to: "yux-received-remove",
+      payload: { data: { hand: -1, player: "alice", position: "", got: ["Q16"] } },
+    },
+  ],
+  [
+    "a removal without its removal line",
     reply("49 Game 12 counting"),
     operation("remove", "remove Q16"),
     undefined,

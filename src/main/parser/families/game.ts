@@ -451,12 +451,21 @@ export function proceedObserveUndo(reply: ReplyInput, ctx: ParserContext): Parse
   return { to: "yux-received-observe-undo", payload: { data } };
 }
 
-/** A stone removed in counting: colour and point from the second line. */
+const REMOVED_POINT = /^[A-T][0-9]{1,2}$/;
+
+/** The code-49 line that names the removed group: its player is word 3, its point word 7. */
+const isRemovalLine = (line: ReplyLine): boolean =>
+  numberOf(line.word(0)) === 49 && line.word(3) !== undefined && REMOVED_POINT.test(line.word(7) ?? "");
+
+/**
+ * A stone removed in counting. The remover's reply has the removal line after "9 Removing @";
+ * the opponent and the observers may get the removal line alone, so it is looked for in every line.
+ */
 export function proceedRemove(reply: ReplyInput, ctx: ParserContext): ParseResult {
   ctx.logger.info("call proceedRemove", texts(reply.lines));
-  const second = reply.lines[1];
-  const player = second?.word(3);
-  const point = second?.word(7);
+  const line = reply.lines.find(isRemovalLine);
+  const player = line?.word(3);
+  const point = line?.word(7);
   if (player === undefined || point === undefined) return undefined;
   const hand: Hand = { hand: -1, player, position: "", got: [point] };
   return { to: "yux-received-remove", payload: { data: hand } };

@@ -407,6 +407,12 @@ const cases: Case[] = [
     ev("yux-received-remove", { hand: -1, player: "B", position: "", got: ["D4"] }),
   ],
   [
+    "35 the remover's notice cut off from its removal line by a prompt: the removal line brings it",
+    reply("9 Removing @ D4"),
+    none,
+    undefined,
+  ],
+  [
     "36 no longer observing",
     reply("9 Removing game 12 from observation list."),
     none,
