@@ -143,7 +143,7 @@ describe("a new user", () => {
     expect(after.errors.join("\n")).toMatch(/password/i);
     expect(after.login).toBeUndefined();
     await untilHash(page, "#/prelogin");
-    await page.locator(".ant-modal").first().waitFor();
+    await page.locator(".ant-modal:visible").first().waitFor();
     await shot(page, "wrong-password");
     expect(running.settings().login).toEqual(before);
   });

@@ -98,6 +98,8 @@ if (page === "slider") {
 } else {
   store.dispatch(actions.login({ login: "alice", password: "" }));
   store.dispatch(actions.game({ gameno: 7, black: { userId: "alice" }, white: { userId: "bob" } }));
+  // A game in play: the notice belongs to it.
+  store.dispatch(actions.matching(true));
 }
 
 i18n
