@@ -15,7 +15,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fileDialogOpenedBy } from "./fileDialogWindow.js";
-import { loginByClicks, type RunningApp, startApp, startServers, suiteBrowser } from "./harness.js";
+import { loginByClicks, type RunningApp, shot, startApp, startServers, suiteBrowser } from "./harness.js";
 import { openGameList } from "./twoClients.js";
 
 const suite = suiteBrowser();
@@ -83,6 +83,7 @@ describe("the file dialog window", () => {
         );
       });
     });
+    await shot(dialog, "save-dialog");
     const attempts = await tutor.evaluate(async (path) => {
       const outcome = (p: Promise<unknown>) =>
         p.then(
