@@ -14,7 +14,7 @@ export interface BodySource {
 }
 
 export class AnswerTooLargeError extends Error {
-  constructor(readonly limit: number) {
+  constructor(limit: number) {
     super(`the answer is larger than ${limit} bytes`);
     this.name = "AnswerTooLargeError";
   }

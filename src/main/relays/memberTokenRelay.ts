@@ -1,6 +1,5 @@
 // The token of the outside AI analysis site, asked of the maker's member service for the login.
 // The address is built here from the configured service, so a window can reach no other host.
-
 import { MAX_JSON_BYTES } from "../../core/text/boundedBody.js";
 import { describeUrlForLog } from "./describeUrl.js";
 import { type FetchRelayContext, readLimitedText } from "./fetchRelays.js";
