@@ -2,6 +2,7 @@
 // the token request carries the user's password, so it goes to an https address only and is
 // never redirected elsewhere.
 import type { LoginRecord } from "../core/model/records.js";
+import { MAX_JSON_BYTES, namedRefusal, readBoundedText } from "../core/text/boundedBody.js";
 import { outsideAddresses } from "../shell/outsideServices/addresses.js";
 
 export interface TokenServiceOptions {
@@ -26,13 +27,19 @@ const endpoint = (baseUrl: string, path: string): URL => {
   return url;
 };
 
+/** The service's JSON, or its text as the failure; an answer too large is refused under `label`. */
+async function answerOf<T>(response: Response, label: string): Promise<T> {
+  const text = await readBoundedText(response, MAX_JSON_BYTES).catch(namedRefusal(label));
+  if (!response.ok) throw new Error(`${label} response was not OK, ${text}`);
+  return JSON.parse(text) as T;
+}
+
 const baseOf = (options: TokenServiceOptions) => options.baseUrl ?? outsideAddresses().videoChatTokenService;
 
 export async function fetchAppId(options: TokenServiceOptions = {}): Promise<string> {
   const send = options.fetch ?? fetch;
   const response = await send(endpoint(baseOf(options), "/appId"), { method: "GET" });
-  if (!response.ok) throw new Error(`getAppId response was not OK, ${await response.text()}`);
-  const body = (await response.json()) as { appId?: unknown };
+  const body = await answerOf<{ appId?: unknown }>(response, "getAppId");
   return body.appId as string;
 }
 
@@ -47,8 +54,7 @@ export async function fetchRtmToken(
     body: JSON.stringify({ userId: login?.login, password: login?.password }),
     redirect: "error",
   });
-  if (!response.ok) throw new Error(`getToken response was not OK, ${await response.text()}`);
-  return (await response.json()) as RtmToken;
+  return answerOf<RtmToken>(response, "getToken");
 }
 
 async function callToken(
@@ -67,8 +73,7 @@ async function callToken(
     body: JSON.stringify({ userId: login.login, password: login.password, ...extra }),
     redirect: "error",
   });
-  if (!response.ok) throw new Error(`${label} response was not OK, ${await response.text()}`);
-  return (await response.json()) as RtmToken;
+  return answerOf<RtmToken>(response, label);
 }
 
 /** The call token of the channel's host. */

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type HttpsStandIn, startHttpsStandIn } from "../../test/services/httpsStandIn.js";
 import { makeTestCa } from "../../test/support/tlsCerts.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
+import { MAX_JSON_BYTES } from "../core/text/boundedBody.js";
 import { NO_ADDRESSES, setOutsideAddresses } from "../shell/outsideServices/addresses.js";
 import { AgoraClient } from "./agoraClient.js";
 import {
@@ -65,6 +66,32 @@ describe("token service", () => {
   ])("a reply that is not OK on %s raises the reply's text", async (path, call, text) => {
     service.route(path, { status: 503, body: "down" });
     await expect(call()).rejects.toThrow(text);
+  });
+
+  it.each([
+    {
+      name: "an app id past the bound",
+      path: "/big/appId",
+      reply: { body: JSON.stringify({ appId: "a".repeat(MAX_JSON_BYTES) }) },
+      call: () => fetchAppId({ baseUrl: `${service.origin}/big`, fetch: trustingFetch }),
+      text: "getAppId",
+    },
+    {
+      name: "a failure text whose Content-Length is past the bound",
+      path: "/big/rtm-token",
+      reply: { status: 503, headers: { "content-length": String(MAX_JSON_BYTES + 1) }, body: "down" },
+      call: () =>
+        fetchRtmToken(
+          { login: "alice", password: "x" },
+          { baseUrl: `${service.origin}/big`, fetch: trustingFetch },
+        ),
+      text: "getToken",
+    },
+  ])("refuses $name", async ({ path, reply, call, text }) => {
+    service.route(path, reply);
+    await expect(call()).rejects.toThrow(
+      new Error(`${text}: the answer is larger than ${MAX_JSON_BYTES} bytes`),
+    );
   });
 
   it("does not follow a redirect with the password", async () => {

@@ -16,7 +16,8 @@ export interface ReceivedRequest {
 export interface ScriptedReply {
   status?: number;
   headers?: Record<string, string>;
-  body?: string;
+  /** Sent as it is: bytes for a compressed body, whose headers the reply gives. */
+  body?: string | Uint8Array;
   /** Milliseconds before the reply is sent. */
   delayMs?: number;
 }

@@ -1,9 +1,10 @@
 import { createHash, generateKeyPairSync, sign } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { checkForUpdate, compareVersions, type UpdateFeed } from "./update.js";
+import { MAX_JSON_BYTES } from "../../core/text/boundedBody.js";
+import { checkForUpdate, compareVersions, MAX_PACKAGE_BYTES, type UpdateFeed } from "./update.js";
 
 const { publicKey, privateKey } = generateKeyPairSync("ed25519");
 const publicPem = publicKey.export({ type: "spki", format: "pem" }).toString();
@@ -118,6 +119,68 @@ describe("the update check", () => {
     });
     expect(outcome).toEqual({ kind: "failed", reason: "no key is configured to verify updates" });
     expect(existsSync(join(dir, "2.0.0-ruvex-oxa-2.0.0.bin"))).toBe(false);
+  });
+
+  describe("bounds what it downloads", () => {
+    const MiB = new Uint8Array(1024 * 1024);
+    /** A body that never ends, and how many of its pieces were read before it was cancelled. */
+    const endless = () => {
+      const seen = { pieces: 0, cancelled: false };
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          seen.pieces += 1;
+          controller.enqueue(MiB);
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      });
+      return { body, seen };
+    };
+
+    it.each([
+      {
+        name: "a feed over its bound",
+        answer: (url: string) =>
+          url.endsWith("feed.json") ? new Response(" ".repeat(MAX_JSON_BYTES + 1)) : undefined,
+        reason: `the update feed: the answer is larger than ${MAX_JSON_BYTES} bytes`,
+      },
+      {
+        name: "a package whose Content-Length is over its bound",
+        answer: (url: string) =>
+          url.endsWith(".bin")
+            ? new Response(PACKAGE, { headers: { "content-length": String(MAX_PACKAGE_BYTES + 1) } })
+            : undefined,
+        reason: `the package download: the answer is larger than ${MAX_PACKAGE_BYTES} bytes`,
+      },
+    ])("fails with $name and keeps nothing", async ({ answer, reason }) => {
+      const dir = mkdtempSync(join(tmpdir(), "updates-"));
+      const feedAndPackage = served(feedFor(PACKAGE));
+      const outcome = await checkForUpdate({
+        settings: { feedUrl: "https://u.example/feed.json", publicKey: publicPem },
+        currentVersion: "1.4.0",
+        downloadDir: dir,
+        fetch: (async (input: string, init?: RequestInit) =>
+          answer(String(input)) ?? feedAndPackage(input, init)) as typeof fetch,
+      });
+      expect(outcome).toEqual({ kind: "failed", reason });
+      expect(readdirSync(dir)).toEqual([]);
+    });
+
+    it("gives up a package that never ends once it passes the bound", async () => {
+      const { body, seen } = endless();
+      const feedAndPackage = served(feedFor(PACKAGE));
+      const outcome = await run("https://u.example/feed.json", (async (input: string, init?: RequestInit) =>
+        String(input).endsWith(".bin") ? new Response(body) : feedAndPackage(input, init)) as typeof fetch);
+      expect(outcome).toEqual({
+        kind: "failed",
+        reason: `the package download: the answer is larger than ${MAX_PACKAGE_BYTES} bytes`,
+      });
+      expect(seen.cancelled).toBe(true);
+      // Read up to the bound, then dropped; the stream may run a piece or two ahead of the reader.
+      expect(seen.pieces).toBeGreaterThan(MAX_PACKAGE_BYTES / MiB.length);
+      expect(seen.pieces).toBeLessThan(MAX_PACKAGE_BYTES / MiB.length + 4);
+    });
   });
 
   it.each([

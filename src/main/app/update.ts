@@ -4,6 +4,15 @@
 import { createHash, createPublicKey, verify } from "node:crypto";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
+import {
+  MAX_JSON_BYTES,
+  namedRefusal,
+  readBoundedBytes,
+  readBoundedText,
+} from "../../core/text/boundedBody.js";
+
+/** Far above the client's package; a larger download is given up as it arrives. */
+export const MAX_PACKAGE_BYTES = 256 * 1024 * 1024;
 
 export interface UpdateSettings {
   /** https address of the feed; empty turns the check off. */
@@ -104,13 +113,17 @@ export async function checkForUpdate(deps: UpdateDeps): Promise<UpdateOutcome> {
     if (!isHttps(settings.feedUrl)) throw new Error("the update feed is not an https address");
     const response = await get(settings.feedUrl, { redirect: "error", signal: AbortSignal.timeout(timeout) });
     if (!response.ok) throw new Error(`the update feed answered ${response.status}`);
-    const feed = readFeed(await response.json());
+    const feed = readFeed(
+      JSON.parse(await readBoundedText(response, MAX_JSON_BYTES).catch(namedRefusal("the update feed"))),
+    );
     if (compareVersions(feed.version, deps.currentVersion) <= 0)
       return { kind: "current", version: deps.currentVersion };
     if (!settings.publicKey) throw new Error("no key is configured to verify updates");
     const download = await get(feed.url, { redirect: "error", signal: AbortSignal.timeout(timeout * 10) });
     if (!download.ok) throw new Error(`the package download answered ${download.status}`);
-    const bytes = new Uint8Array(await download.arrayBuffer());
+    const bytes = await readBoundedBytes(download, MAX_PACKAGE_BYTES).catch(
+      namedRefusal("the package download"),
+    );
     if (!verifyPackage(bytes, feed, settings.publicKey))
       throw new Error("the package's signature does not hold");
     mkdirSync(deps.downloadDir, { recursive: true });

@@ -2,6 +2,7 @@
 // origins of the services it serves.
 import type { RequestInit, Response } from "undici";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { MAX_JSON_BYTES, namedRefusal, readBoundedText } from "../../core/text/boundedBody.js";
 import type { ManagementApiResponse, RelayRequestOptions } from "../../platform/channels/relays.js";
 import { describeUrlForLog, parseAddress } from "./describeUrl.js";
 import type { RelayFetch } from "./httpClient.js";
@@ -48,8 +49,8 @@ export async function readJsonResponse(
   address: unknown,
   logger: Logger,
 ): Promise<unknown> {
-  // A failure while the body arrives is the HTTP client's own; only the parse is ours to name.
-  const text = await response.text();
+  // A failure while the body arrives is the HTTP client's own; only the size and the parse are ours to name.
+  const text = await readLimitedText(response, MAX_JSON_BYTES, channel, address);
   try {
     return JSON.parse(text);
   } catch (err) {
@@ -114,30 +115,14 @@ async function okOrFail(channel: string, address: unknown, response: Response, w
 /** Far above the maker's home page and room list; a larger answer is refused before a window parses it. */
 export const MAX_TEXT_BYTES = 2 * 1024 * 1024;
 
-/** The body as UTF-8 text, read as it arrives and abandoned once it passes `limit` bytes. */
-export async function readLimitedText(
+/** The body as UTF-8 text of at most `limit` bytes; a larger one fails as the channel's error. */
+export const readLimitedText = (
   response: Response,
   limit: number,
   channel: string,
   address: unknown,
-): Promise<string> {
-  const tooLarge = () =>
-    new Error(`${channel}: the answer is larger than ${limit} bytes ${describeUrlForLog(address)}`);
-  if (Number(response.headers.get("content-length") ?? 0) > limit) {
-    await discardBody(response);
-    throw tooLarge();
-  }
-  const decoder = new TextDecoder();
-  let text = "";
-  let bytes = 0;
-  for await (const chunk of response.body ?? []) {
-    bytes += chunk.byteLength;
-    // Leaving the loop cancels the body, which ends its download.
-    if (bytes > limit) throw tooLarge();
-    text += decoder.decode(chunk, { stream: true });
-  }
-  return text + decoder.decode();
-}
+): Promise<string> =>
+  readBoundedText(response, limit).catch(namedRefusal(channel, describeUrlForLog(address)));
 
 export async function mainFetchText(
   address: unknown,
@@ -196,7 +181,8 @@ export async function managementApiFetch(
       throw new Error(`origin not allowed (got ${url.origin}, expected ${origin})`);
     }
     const response = await ctx.http(url, { ...requestInit(options), redirect: "error" });
-    const text = await response.text();
+    // Too large a body fails like any other: logged, and {ok: false}.
+    const text = await readBoundedText(response, MAX_JSON_BYTES);
     let body: unknown;
     try {
       body = text === "" ? undefined : JSON.parse(text);

@@ -1,7 +1,7 @@
 // The positional-judgement request: the window hands over only the query, so the request can go to no
 // address but the configured service.
 import { describeUrlForLog, parseAddress } from "./describeUrl.js";
-import { discardBody, type FetchRelayContext } from "./fetchRelays.js";
+import { discardBody, type FetchRelayContext, readLimitedText } from "./fetchRelays.js";
 
 const CHANNEL = "positional-judgment-fetch";
 
@@ -9,6 +9,9 @@ const CHANNEL = "positional-judgment-fetch";
 const QUERY = /^SEMoves=(?:[A-Ya-y]{2})+ZZ&BoardSize=[1-9]\d?$/;
 
 export const JUDGEMENT_TIMEOUT_MS = 10_000;
+
+/** The service sends a status line and one character a point (625 for the largest board). */
+export const MAX_JUDGEMENT_BYTES = 64 * 1024;
 
 const failure = (reason: string, where: string) => new Error(`${CHANNEL}: ${reason}${where}`);
 
@@ -35,5 +38,5 @@ export async function positionalJudgmentFetch(
     await discardBody(response);
     throw failure(`${response.status} `, where);
   }
-  return response.text();
+  return readLimitedText(response, MAX_JUDGEMENT_BYTES, CHANNEL, url);
 }

@@ -1,7 +1,8 @@
 // The token of the outside AI analysis site, asked of the maker's member service for the login.
 // The address is built here from the configured service, so a window can reach no other host.
+import { MAX_JSON_BYTES } from "../../core/text/boundedBody.js";
 import { describeUrlForLog } from "./describeUrl.js";
-import type { FetchRelayContext } from "./fetchRelays.js";
+import { type FetchRelayContext, readLimitedText } from "./fetchRelays.js";
 
 export const MEMBER_TOKEN_PATH = "/yux_users/jwt_token.json";
 const TIMEOUT_MS = 15_000;
@@ -38,7 +39,7 @@ export async function memberTokenFetch(
     redirect: "manual",
     signal: AbortSignal.timeout(TIMEOUT_MS),
   });
-  const text = await response.text();
+  const text = await readLimitedText(response, MAX_JSON_BYTES, channel, url);
   if (!response.ok) ctx.logger.warn(`${channel}: status=${response.status} ${describeUrlForLog(url.href)}`);
   return { ok: response.ok, status: response.status, text };
 }

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { Response } from "undici";
 import { describe, expect, it } from "vitest";
 import { memoryBus, recordingLogger, recordingWindow } from "../../../test/services/memoryBus.js";
+import { MAX_JSON_BYTES } from "../../core/text/boundedBody.js";
 import type { RecordingUploadRequest } from "../../platform/channels/relays.js";
 import type { RelayFetch } from "./httpClient.js";
 import { registerShellRelays } from "./index.js";
@@ -81,14 +82,20 @@ describe("the recording's file and upload", () => {
   });
 
   it.each([
-    ["an http storage address", { url: "http://storage.example/a.webm" }],
-    ["no address", {}],
-  ])("uploads nothing to %s", async (_name, presign) => {
+    ["an http storage address", { url: "http://storage.example/a.webm" }, /not https/],
+    ["no address", {}, /not https/],
+    ["a null answer", null, /not https/],
+    [
+      "an answer past the bound",
+      { url: `https://storage.example/${"a".repeat(MAX_JSON_BYTES)}` },
+      `recording upload: the answer is larger than ${MAX_JSON_BYTES} bytes https://api.example/issue-s3-presigned-url-for-recording`,
+    ],
+  ])("uploads nothing to %s", async (_name, presign, failure) => {
     const t = setUp({ presign });
     const path = (await t.choose("b.webm")) as string;
     await t.bus.invoke(t.main, "recording-file-open", path);
     await t.bus.invoke(t.main, "recording-file-close", path);
-    await expect(t.bus.invoke(t.main, "recording-upload", t.request(path))).rejects.toThrow(/not https/);
+    await expect(t.bus.invoke(t.main, "recording-upload", t.request(path))).rejects.toThrow(failure);
     expect(t.sent.map((s) => s.method)).toEqual(["POST"]);
   });
 

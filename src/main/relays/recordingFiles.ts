@@ -11,6 +11,7 @@ import type { RecordingUploadOutcome, RecordingUploadRequest } from "../../platf
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
 import { CREATE_NEW_FILE } from "../files/exclusiveFiles.js";
 import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";
+import { readJsonResponse } from "./fetchRelays.js";
 import type { RelayFetch } from "./httpClient.js";
 
 export const PRESIGN_PATH = "/issue-s3-presigned-url-for-recording";
@@ -93,14 +94,16 @@ export class RecordingFiles {
     if (this.finished.get(path) !== window.id)
       throw new Error("recording upload: no finished recording there");
     const { path: _path, ...body } = request;
-    const presign = await deps.http(new URL(PRESIGN_PATH, deps.publicApi), {
+    const presignAddress = new URL(PRESIGN_PATH, deps.publicApi);
+    const presign = await deps.http(presignAddress, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify(body),
       redirect: "error",
     });
     if (!presign.ok) throw new Error(`recording upload: the public API answered ${presign.status}`);
-    const { url } = (await presign.json()) as { url?: unknown };
+    const { url } = ((await readJsonResponse(presign, "recording upload", presignAddress, deps.logger)) ??
+      {}) as { url?: unknown };
     const target = typeof url === "string" && URL.canParse(url) ? new URL(url) : undefined;
     if (target?.protocol !== "https:") throw new Error("recording upload: the storage address is not https");
     this.finished.delete(path);
