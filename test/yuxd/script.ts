@@ -41,9 +41,9 @@ export const GAMES: readonly ListedGame[] = [
   { id: 32, white: "frank", wr: "2k", black: "gina", br: "1k", moves: 120, size: 19, hand: 2, komi: "0.5" },
   { id: 33, white: "hana", wr: "10k", black: "ivan", br: "12k", moves: 12, size: 9, hand: 0, komi: "6.5" },
 ];
-/** The broadcast title game of the game list. */
+/** The broadcast title game of the game list; below the numbers the server gives new games (40 on). */
 export const TITLE_GAME: ListedGame = {
-  id: 40,
+  id: 39,
   white: "meijin",
   wr: "9p",
   black: "honinbo",
@@ -54,7 +54,7 @@ export const TITLE_GAME: ListedGame = {
   komi: "6.5",
 };
 const TITLE_GAME_LINE =
-  "61 40 meijin 9p vs. honinbo 9p 88 19 0 6.5 3600/60/1/0/0 I 120 - %E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p";
+  "61 39 meijin 9p vs. honinbo 9p 88 19 0 6.5 3600/60/1/0/0 I 120 - %E5%90%8D%E4%BA%BA%E6%88%A6 Meijin 9p Honinbo 9p";
 
 const gamelistLines = (): string[] => [
   "61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###",

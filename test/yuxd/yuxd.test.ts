@@ -140,7 +140,7 @@ describe("the default script", () => {
 
     const gamelist = parsed("gamelist2 ALL", "gamelist2");
     expect(gamelist.to).toBe("yux-received-gamelist2");
-    expect(gamelist.payload.data.map((g: { id: number }) => g.id)).toEqual([31, 32, 33, 40]);
+    expect(gamelist.payload.data.map((g: { id: number }) => g.id)).toEqual([31, 32, 33, 39]);
     expect(gamelist.payload.data.at(-1).title.length).toBe(5);
 
     const games = parsed("games ALL", "games");
