@@ -139,14 +139,18 @@ export function parseFrame(text: string): WireFrame | undefined {
   }
 }
 
+/** What a frame that parseFrame refused still names: the request it asks or answers, by id. */
+export type RefusedFrame = { t: "invoke" | "result"; id: number };
+
 /**
- * The id of an answer that parseFrame refused, when the text still names one: the request it answers
- * is then failed instead of waiting for an answer that will never be read.
+ * The request a frame that parseFrame refused still names, when the text holds one: that request is
+ * then answered or failed, instead of waiting for an answer that will never be read.
  */
-export function refusedAnswerId(text: string): number | undefined {
+export function refusedFrameOf(text: string): RefusedFrame | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) && value.t === "result" && isId(value.id) ? value.id : undefined;
+    if (!isObject(value) || !isId(value.id)) return undefined;
+    return value.t === "invoke" || value.t === "result" ? { t: value.t, id: value.id } : undefined;
   } catch {
     return undefined;
   }
