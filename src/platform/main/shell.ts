@@ -557,6 +557,7 @@ export class Shell extends Emitter<ShellEvents> {
       if (typeof url === "string") w.emit("did-navigate-in-page", url);
     });
     on(ShellChannel.closeWindow, (w) => w.close());
+    on(ShellChannel.ownCloseQuestion, (w, asks) => w.setPageQuestion(asks === true));
     handle(ShellChannel.openWindow, (w, request) => {
       const r = request as Partial<OpenWindowRequest> | null;
       if (!r || !pageFileName(r.page)) throw new Error(`unknown page "${String(r?.page)}"`);
