@@ -114,6 +114,8 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
   attach(socket: PageSocket): void {
     if (this.socket && this.socket !== socket) this.socket.close(4000, "replaced");
     this.socket = socket;
+    // A page newly connected (a reload) asks a question of its own only once it says so.
+    this.pageQuestion = false;
     this.syncGuard();
     for (const text of this.outbox.splice(0)) socket.send(text);
   }
@@ -122,8 +124,6 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
   detach(socket: PageSocket): boolean {
     if (this.socket !== socket) return false;
     this.socket = null;
-    // A page that comes back asks its own question only once it says so again.
-    this.pageQuestion = false;
     this.failPending(`window ${this.id} went away`);
     return true;
   }
