@@ -45,6 +45,10 @@ export const ShellChannel = {
   showDialog: "shell:show-dialog",
   /** main → page, request: [on]; whether leaving the page should be held for the close handlers. */
   closeGuard: "shell:close-guard",
+  /** page → main, one way: [on]; whether the page asks a question of its own before its window closes. */
+  ownCloseQuestion: "shell:own-close-question",
+  /** main → page, request: the window is to close; answers the page's `PageCloseAnswer`. */
+  closing: "shell:closing",
   /** main → page, one way: [address] of a new window of this application, to open in this browser. */
   openPage: "shell:open-page",
   /** main → page, one way: reload the page. */
@@ -58,6 +62,12 @@ export const ShellChannel = {
   /** file dialog → main, request: [path, or null to cancel]; answers `FileDialogVerdict`. */
   fileDialogChoose: "shell:file-dialog-choose",
 } as const;
+
+/**
+ * What a page does when its window is to close: it asks its own question instead ("asks"), its question
+ * is already open and the close goes ahead ("closes"), or it has no question of its own ("none").
+ */
+export type PageCloseAnswer = "asks" | "closes" | "none";
 
 /** Names of the pages a window may show. */
 export const PAGE_NAMES = [
@@ -139,14 +149,18 @@ export function parseFrame(text: string): WireFrame | undefined {
   }
 }
 
+/** What a frame that parseFrame refused still names: the request it asks or answers, by id. */
+export type RefusedFrame = { t: "invoke" | "result"; id: number };
+
 /**
- * The id of an answer that parseFrame refused, when the text still names one: the request it answers
- * is then failed instead of waiting for an answer that will never be read.
+ * The request a frame that parseFrame refused still names, when the text holds one: that request is
+ * then answered or failed, instead of waiting for an answer that will never be read.
  */
-export function refusedAnswerId(text: string): number | undefined {
+export function refusedFrameOf(text: string): RefusedFrame | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) && value.t === "result" && isId(value.id) ? value.id : undefined;
+    if (!isObject(value) || !isId(value.id)) return undefined;
+    return value.t === "invoke" || value.t === "result" ? { t: value.t, id: value.id } : undefined;
   } catch {
     return undefined;
   }

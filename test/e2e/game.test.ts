@@ -284,29 +284,32 @@ describe("a game between two clients", () => {
     await bob.page.getByRole("button", { name: "Exit after saving the game" }).waitFor();
   });
 
-  it("asks before the window closes mid-game, and quitting says exit to the server before the application ends", async () => {
+  it("asks only the game's quit question when the window closes mid-game; quitting says exit and ends the application", async () => {
     const s = await servers();
     const { alice } = await startedGame(s);
-    // The browser's own leave question is answered "stay"; the page's quit dialog takes over.
-    const asked = new Promise<string>((resolve) =>
-      alice.page.once("dialog", (dialog) => {
-        resolve(dialog.type());
-        void dialog.dismiss();
-      }),
-    );
-    await alice.page.close({ runBeforeUnload: true });
-    expect(await asked).toBe("beforeunload");
+    const main = await alice.running.window();
     const unload = alice.page.locator(".unload-modal");
+    const mainQuestion = alice.page.getByText("Do you close this software?");
+
+    // The user closes the window: the game's own question is the one asked.
+    alice.running.requestClose(main.id);
     await unload.waitFor();
     expect(await unload.textContent()).toContain("You are playing a game.");
     await shot(alice.page, "game-quit-en");
+    expect(await mainQuestion.count()).toBe(0);
+    await unload.getByRole("button", { name: "Cancel" }).click();
+    await unload.waitFor({ state: "detached" });
+    expect(await mainQuestion.count()).toBe(0);
+    expect(alice.session.isClosed).toBe(false);
+
+    // Asked again on the next close; quitting tells the server first, and the application ends on
+    // that answer: a further question would keep it running until answered.
+    alice.running.requestClose(main.id);
+    await unload.waitFor();
+    expect(await mainQuestion.count()).toBe(0);
     await unload.getByRole("button", { name: "Quit" }).click();
-    await s.yuxd.waitForLine((line) => line === "exit" && alice.session.lines.includes("exit"), 10_000);
-    expect(alice.session.lines.at(-1)).toBe("exit");
     await alice.session.closed;
-    // The application's own close question follows, as for every quit.
-    await alice.page.getByText("Do you close this software?").waitFor();
-    await alice.page.getByRole("button", { name: "Close", exact: true }).last().click();
+    expect(alice.session.lines.at(-1)).toBe("exit");
     expect(await alice.running.exited).toBe(0);
   });
 

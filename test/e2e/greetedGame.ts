@@ -9,10 +9,13 @@ export function sessionOf(yuxd: Yuxd, user: string): YuxdSession {
   return session;
 }
 
+/** A player's page and login: a client of the test launcher, or a page opened by hand (--no-open). */
+type Seated = Pick<Client, "page" | "user">;
+
 export async function greetedGame(
   servers: Servers,
-  black: Client,
-  white: Client,
+  black: Seated,
+  white: Seated,
   more: Pick<GameSeats, "pairGo"> = {},
 ): Promise<YuxdGame> {
   const game = startGame(servers.yuxd, {

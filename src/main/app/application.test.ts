@@ -255,6 +255,77 @@ describe("closing the main window", () => {
   });
 });
 
+describe("closing the main window while its page asks its own question", () => {
+  /** The page's question, as the game screen's quit dialog holds it: the first close opens it. */
+  async function withPageQuestion(overrides: Parameters<typeof start>[0] = {}) {
+    const started = await start(overrides);
+    const window = started.app.getMainWindow();
+    if (!window) throw new Error("no main window");
+    let questions = 0;
+    let open = false;
+    const remove = started.main.bridge.onClosing((closing) => {
+      if (open) return;
+      closing.preventDefault();
+      open = true;
+      questions++;
+    });
+    await expect.poll(() => window.pageAsksBeforeClosing).toBe(true);
+    return { ...started, window, remove, questions: () => questions, cancel: () => (open = false) };
+  }
+
+  it("asks the page's question alone; its cancel keeps the window, and a later close asks it again", async () => {
+    const { window, boxes, questions, cancel } = await withPageQuestion();
+    window.close();
+    await expect.poll(questions).toBe(1);
+    // A second close before the page has answered asks nothing more.
+    window.close();
+    cancel();
+    window.close();
+    await expect.poll(questions).toBe(2);
+    expect(boxes).toEqual([]);
+    expect(window.isDestroyed()).toBe(false);
+  });
+
+  it("closes without the main question on a close while the page's question is open, and keeps the bounds", async () => {
+    const { window, boxes, questions, settings, main, app } = await withPageQuestion();
+    reportBounds(main, { x: 3, y: 4, width: 900, height: 700 });
+    window.close();
+    await expect.poll(questions).toBe(1);
+    window.close();
+    await expect.poll(() => window.isDestroyed()).toBe(true);
+    expect(boxes).toEqual([]);
+    expect(settings.get("windowBounds")).toEqual({ x: 3, y: 4, width: 900, height: 700 });
+    expect(app.confirmOnClose).toBe(false);
+  });
+
+  it("quits on close-app from the page's question without asking again", async () => {
+    const { window, boxes, questions, main, shell } = await withPageQuestion();
+    main.events.closeRequested();
+    await expect.poll(questions).toBe(1);
+    main.bridge.send("close-app");
+    await shell.stopped;
+    expect(window.isDestroyed()).toBe(true);
+    expect(boxes).toEqual([]);
+  });
+
+  it("asks the page's question with the main process's turned off", async () => {
+    const { window, questions } = await withPageQuestion({ env: { SKIP_EXIT_PROMPT: "1" } });
+    window.close();
+    await expect.poll(questions).toBe(1);
+    expect(window.isDestroyed()).toBe(false);
+  });
+
+  it("asks the main question once the page's question is removed (a forced exit)", async () => {
+    const { window, boxes, questions, remove } = await withPageQuestion();
+    remove();
+    await expect.poll(() => window.pageAsksBeforeClosing).toBe(false);
+    window.close();
+    await expect.poll(() => boxes.length).toBe(1);
+    expect(boxes[0]?.message).toBe("ソフトを終了しますか？");
+    expect(questions()).toBe(0);
+  });
+});
+
 describe("the record file named at start", () => {
   it.each([
     {

@@ -9,6 +9,7 @@ import type { AppWindow, MainBus, WindowBounds } from "../../platform/main/types
 import type { AppConfig } from "../config.js";
 import type { MainI18n, Translate } from "../i18n.js";
 import type { SettingsFile } from "../settings/settingsFile.js";
+import { type CloseStep, closeStep } from "./mainWindowClose.js";
 import { criticalErrorMessage, recordFileArgument, startupBounds, updateMenuEntries } from "./rules.js";
 import { checkForUpdate, type UpdateOutcome } from "./update.js";
 
@@ -213,9 +214,21 @@ export function startApplication(options: StartOptions): Application {
   };
 
   const wantsQuestion = () => !skipExitPrompt && confirmOnClose;
+  /** The main window whose close was decided: its close handler lets it go. */
+  let closingForGood: ShellWindow | null = null;
+
+  const closeForGood = (window: ShellWindow, confirmed: boolean) => {
+    if (window.isDestroyed()) return;
+    if (confirmed) {
+      confirmOnClose = false;
+      settings.set(WINDOW_BOUNDS_KEY, window.getBounds());
+    }
+    closingForGood = window;
+    window.setCloseGuard(false);
+    window.close();
+  };
 
   const askBeforeClosing = (window: ShellWindow) => {
-    if (asking) return;
     asking = true;
     shell
       .showMessageBox(
@@ -230,12 +243,23 @@ export function startApplication(options: StartOptions): Application {
       )
       .then(({ response }) => {
         asking = false;
-        if (response !== 1 || window.isDestroyed()) return;
-        confirmOnClose = false;
-        settings.set(WINDOW_BOUNDS_KEY, window.getBounds());
-        window.setCloseGuard(false);
-        window.close();
+        if (response === 1) closeForGood(window, true);
       });
+  };
+
+  const askPage = (window: ShellWindow) => {
+    asking = true;
+    void window.askPageAboutClosing().then((pageAnswer) => {
+      asking = false;
+      if (window.isDestroyed()) return;
+      takeStep(window, closeStep({ asking, pageAsks: true, promptInForce: wantsQuestion(), pageAnswer }));
+    });
+  };
+
+  const takeStep = (window: ShellWindow, step: CloseStep) => {
+    if (step === "ask the page") askPage(window);
+    else if (step === "ask") askBeforeClosing(window);
+    else if (step !== "hold") closeForGood(window, step === "confirmed");
   };
 
   const createMainWindow = (): ShellWindow => {
@@ -247,9 +271,15 @@ export function startApplication(options: StartOptions): Application {
     installExceptionHandler();
     window.setCloseGuard(wantsQuestion());
     window.on("close", (event) => {
-      if (!wantsQuestion()) return;
+      if (closingForGood === window) return;
+      const step = closeStep({
+        asking,
+        pageAsks: window.pageAsksBeforeClosing,
+        promptInForce: wantsQuestion(),
+      });
+      if (step === "close") return;
       event.preventDefault();
-      askBeforeClosing(window);
+      takeStep(window, step);
     });
     window.on("closed", () => {
       if (mainWindow === window) mainWindow = null;

@@ -58,25 +58,52 @@ async function rawPage() {
   return { window, ws, received };
 }
 
+/** The answer to a refused frame that still names its request. */
+const unreadableRequest = (id: number) => ({
+  t: "result",
+  id,
+  ok: false,
+  error: "the request could not be read",
+});
+
 describe("a frame the main process cannot read", () => {
   it.each([
     {
       name: "packed rows whose shape nests without end",
       text: `{"t":"send","ch":"test-note","args":[[${nestedShape(DEEP)},["v"]]],"rows":[["args",0]]}`,
+      answers: [],
     },
     {
       name: "one-way arguments nested without end",
       text: `{"t":"send","ch":"test-note","args":${nested(DEEP, "")}}`,
+      answers: [],
     },
     {
       name: "request arguments nested without end",
       text: `{"t":"invoke","id":7,"ch":"test-add","args":${nested(DEEP, "")}}`,
+      answers: [unreadableRequest(7)],
     },
     {
       name: "arguments one level deeper than a frame may nest",
       text: `{"t":"send","ch":"test-note","args":${nested(MAX_FRAME_DEPTH, "")}}`,
+      answers: [],
     },
-  ])("is refused and logged, and the window goes on: $name", async ({ text }) => {
+    {
+      name: "a request whose packed rows do not fit",
+      text: `{"t":"invoke","id":7,"ch":"test-add","args":[],"rows":"x"}`,
+      answers: [unreadableRequest(7)],
+    },
+    {
+      name: "a request without a channel name",
+      text: `{"t":"invoke","id":7,"ch":5,"args":[2,3]}`,
+      answers: [unreadableRequest(7)],
+    },
+    {
+      name: "a request whose id is no id",
+      text: `{"t":"invoke","id":-1,"ch":"test-add","args":[2,3]}`,
+      answers: [],
+    },
+  ])("is refused and logged, and the window goes on: $name", async ({ text, answers }) => {
     const notes: unknown[] = [];
     shell.onRaw("test-note", (_source, ...args) => notes.push(args));
     shell.handleRaw("test-add", (_source, a, b) => (a as number) + (b as number));
@@ -84,15 +111,12 @@ describe("a frame the main process cannot read", () => {
 
     ws.send(text);
     ws.send(JSON.stringify({ t: "invoke", id: 8, ch: "test-add", args: [2, 3] }));
-    await expect
-      .poll(() => received.find((frame) => frame.t === "result"))
-      .toEqual({
-        t: "result",
-        id: 8,
-        ok: true,
-        value: 5,
-      });
+    await expect.poll(() => received.some((frame) => frame.t === "result" && frame.id === 8)).toBe(true);
 
+    expect(received.filter((frame) => frame.t === "result")).toEqual([
+      ...answers,
+      { t: "result", id: 8, ok: true, value: 5 },
+    ]);
     expect(notes).toEqual([]);
     expect(logged).toContain(`window ${window.id} sent a malformed frame`);
     expect(uncaught).toEqual([]);

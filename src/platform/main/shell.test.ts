@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { createNodeLauncher, exchangeSecret, type NodeLauncher } from "../../../test/support/nodePages.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
+import { socketUrlFor } from "../window/bridge.js";
 import { Shell } from "./shell.js";
 
 const quiet: Logger = { debug() {}, info() {}, warn() {}, error() {} };
@@ -378,6 +379,36 @@ describe("closing", () => {
     window.close();
     expect(window.isDestroyed()).toBe(true);
     expect(events).toEqual(["closed", "all closed"]);
+  });
+
+  it("asks a page that holds a question of its own, which a page taking the window's socket anew does not", async () => {
+    const window = shell.createWindow({ page: "index", bounds: { width: 100, height: 100 } });
+    const page = await launcher.page(window.id);
+    expect(await window.askPageAboutClosing()).toBe("none");
+    let open = false;
+    const remove = page.bridge.onClosing((closing) => {
+      if (!open) closing.preventDefault();
+      open = true;
+    });
+    await expect.poll(() => window.pageAsksBeforeClosing).toBe(true);
+    expect(page.bridge.holdsLeaving).toBe(true);
+    expect(await window.askPageAboutClosing()).toBe("asks");
+    expect(await window.askPageAboutClosing()).toBe("closes");
+    remove();
+    await expect.poll(() => window.pageAsksBeforeClosing).toBe(false);
+    expect(page.bridge.holdsLeaving).toBe(false);
+    expect(await window.askPageAboutClosing()).toBe("none");
+
+    page.bridge.onClosing(() => {});
+    await expect.poll(() => window.pageAsksBeforeClosing).toBe(true);
+    // The page reloaded: its socket is another's, which has said nothing of a question yet.
+    const href = page.request.plainUrl;
+    const reloaded = new WebSocket(socketUrlFor(href), {
+      headers: { Cookie: page.cookie, Origin: new URL(href).origin },
+    });
+    await new Promise((resolve) => reloaded.on("open", resolve));
+    await expect.poll(() => window.pageAsksBeforeClosing).toBe(false);
+    reloaded.close();
   });
 
   it("counts a window closed when its socket-followed page stays away past the grace time", async () => {

@@ -15,7 +15,7 @@ import {
   type OpenWindowRequest,
   pageFileName,
   parseFrame,
-  refusedAnswerId,
+  refusedFrameOf,
   SERVED_PAGE_NAMES,
   SHELL_PREFIX,
   ShellChannel,
@@ -423,7 +423,7 @@ export class Shell extends Emitter<ShellEvents> {
       const text = data.toString();
       const frame = parseFrame(text);
       if (frame) this.dispatch(window, socket, frame);
-      else this.refuse(window, text);
+      else this.refuse(window, socket, text);
     });
     ws.on("close", () => {
       if (!window.detach(socket) || window.isDestroyed()) return;
@@ -434,14 +434,21 @@ export class Shell extends Emitter<ShellEvents> {
     });
   }
 
-  /** A frame that cannot be read is dropped; a request it answers fails rather than waiting for ever. */
-  private refuse(window: ShellWindow, text: string): void {
+  /**
+   * A frame that cannot be read is dropped; a request it names is answered with the failure, and a
+   * request it answers fails, rather than either side waiting for ever.
+   */
+  private refuse(window: ShellWindow, socket: PageSocket, text: string): void {
     this.logger.warn(`window ${window.id} sent a malformed frame`);
-    const id = refusedAnswerId(text);
-    if (id !== undefined)
+    const refused = refusedFrameOf(text);
+    if (refused?.t === "invoke")
+      socket.send(
+        encodeFrame({ t: "result", id: refused.id, ok: false, error: "the request could not be read" }),
+      );
+    else if (refused?.t === "result")
       window.settle({
         t: "result",
-        id,
+        id: refused.id,
         ok: false,
         error: `the answer of window ${window.id} could not be read`,
       });
@@ -550,6 +557,7 @@ export class Shell extends Emitter<ShellEvents> {
       if (typeof url === "string") w.emit("did-navigate-in-page", url);
     });
     on(ShellChannel.closeWindow, (w) => w.close());
+    on(ShellChannel.ownCloseQuestion, (w, asks) => w.setPageQuestion(asks === true));
     handle(ShellChannel.openWindow, (w, request) => {
       const r = request as Partial<OpenWindowRequest> | null;
       if (!r || !pageFileName(r.page)) throw new Error(`unknown page "${String(r?.page)}"`);

@@ -1,6 +1,6 @@
 // One window of the shell as the main process sees it: its page, its bounds, its socket.
 import type { MainToWindowChannel, MainToWindowChannels } from "../channels/index.js";
-import { encodeFrame, ShellChannel, type WireFrame } from "../wire.js";
+import { encodeFrame, type PageCloseAnswer, ShellChannel, type WireFrame } from "../wire.js";
 import { Emitter } from "./emitter.js";
 import type { LaunchedWindow } from "./launchers/types.js";
 import type { AppWindow, WindowBounds } from "./types.js";
@@ -54,6 +54,7 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
   private nextRequestId = 1;
   private destroyed = false;
   private guard = false;
+  private pageQuestion = false;
 
   constructor(init: ShellWindowInit, onListenerError?: (error: unknown) => void) {
     super(onListenerError);
@@ -113,6 +114,8 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
   attach(socket: PageSocket): void {
     if (this.socket && this.socket !== socket) this.socket.close(4000, "replaced");
     this.socket = socket;
+    // A page newly connected (a reload) asks a question of its own only once it says so.
+    this.pageQuestion = false;
     this.syncGuard();
     for (const text of this.outbox.splice(0)) socket.send(text);
   }
@@ -133,6 +136,25 @@ export class ShellWindow extends Emitter<ShellWindowEvents> implements AppWindow
 
   get closeGuard(): boolean {
     return this.guard;
+  }
+
+  /** Whether the page says it asks a question of its own before its window closes. */
+  get pageAsksBeforeClosing(): boolean {
+    return this.pageQuestion;
+  }
+
+  setPageQuestion(on: boolean): void {
+    this.pageQuestion = on;
+  }
+
+  /** What the page does about its window's close; a page that cannot answer has no question. */
+  async askPageAboutClosing(): Promise<PageCloseAnswer> {
+    try {
+      const answer = await this.invoke(ShellChannel.closing, []);
+      return answer === "asks" || answer === "closes" ? answer : "none";
+    } catch {
+      return "none";
+    }
   }
 
   private syncGuard(): void {

@@ -1,5 +1,5 @@
-// One window asks another over the real sockets, and the other's answer is refused as malformed:
-// the asking window is told so, instead of waiting for an answer that never comes.
+// Over the real sockets, a request or an answer that the main process refuses as malformed fails the
+// request it names: the asking window is told so, instead of waiting for an answer that never comes.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -35,6 +35,16 @@ const tooDeep = (): unknown => {
   for (let level = 0; level < MAX_FRAME_DEPTH; level++) value = [value];
   return value;
 };
+
+describe("a request of a page that cannot be read", () => {
+  it("rejects the page's request, and the page goes on", async () => {
+    shell.handleRaw("test-echo", (_source, value) => value);
+    const { page } = await openPage();
+
+    await expect(page.bridge.invoke("test-echo", tooDeep())).rejects.toThrow("the request could not be read");
+    await expect(page.bridge.invoke("test-echo", "still here")).resolves.toBe("still here");
+  });
+});
 
 describe("an answer of another window that cannot be read", () => {
   it("rejects the asking window's request, and both windows go on", async () => {

@@ -3,12 +3,13 @@
 import {
   encodeFrame,
   errorText,
+  type PageCloseAnswer,
   parseFrame,
   ShellChannel,
   type WindowTarget,
   type WireFrame,
 } from "../wire.js";
-import type { WindowBridge, WindowIdentity, WindowRelay } from "./types.js";
+import type { Closing, WindowBridge, WindowIdentity, WindowRelay } from "./types.js";
 
 /** The part of the browser's WebSocket that the bridge uses. */
 export interface SocketLike {
@@ -56,6 +57,8 @@ export class ShellBridge implements WindowBridge, WindowRelay {
   readonly identity: Promise<WindowIdentity>;
   /** Whether a user's close is held for the main process's close handlers. */
   closeGuard = false;
+  /** The page's own question before its window closes, when it has one. */
+  private closeQuestion: ((closing: Closing) => void) | undefined;
   private current: WindowIdentity | undefined;
   private resolveIdentity: (identity: WindowIdentity) => void = () => {};
   private readonly socket: SocketLike;
@@ -141,6 +144,33 @@ export class ShellBridge implements WindowBridge, WindowRelay {
 
   closeWindow(): void {
     this.send(ShellChannel.closeWindow);
+  }
+
+  onClosing(question: (closing: Closing) => void): () => void {
+    this.closeQuestion = question;
+    this.send(ShellChannel.ownCloseQuestion, true);
+    return () => {
+      if (this.closeQuestion !== question) return;
+      this.closeQuestion = undefined;
+      this.send(ShellChannel.ownCloseQuestion, false);
+    };
+  }
+
+  /** Whether leaving the page is held back: for the main process's close handlers, or for the page's own question. */
+  get holdsLeaving(): boolean {
+    return this.closeGuard || this.closeQuestion !== undefined;
+  }
+
+  private answerClosing(): PageCloseAnswer {
+    const question = this.closeQuestion;
+    if (!question) return "none";
+    let held = false;
+    question({
+      preventDefault: () => {
+        held = true;
+      },
+    });
+    return held ? "asks" : "closes";
   }
 
   sendToWindow(target: WindowTarget, channel: string, ...args: unknown[]): void {
@@ -261,6 +291,8 @@ export class ShellBridge implements WindowBridge, WindowRelay {
       case ShellChannel.closeGuard:
         this.closeGuard = args[0] === true;
         return undefined;
+      case ShellChannel.closing:
+        return this.answerClosing();
       case ShellChannel.showDialog: {
         const [name, props] = args as [string, unknown];
         if (this.dialogPresenter) return this.dialogPresenter(name, props);

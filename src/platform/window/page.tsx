@@ -50,7 +50,7 @@ function installPageReports(b: ShellBridge): void {
   window.addEventListener("hashchange", navigated);
   window.addEventListener("popstate", navigated);
   window.addEventListener("beforeunload", (event) => {
-    if (!b.closeGuard) return;
+    if (!b.holdsLeaving) return;
     event.preventDefault();
     event.returnValue = "";
   });

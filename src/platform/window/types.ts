@@ -25,6 +25,12 @@ export interface WindowBridge {
   ): () => void;
 }
 
+/** A window's closing as the page's own question sees it. */
+export interface Closing {
+  /** Keeps the window open: the page asks its question instead. */
+  preventDefault(): void;
+}
+
 /** What the shell tells a page about its window when the page connects. */
 export interface WindowIdentity {
   windowId: number;
@@ -42,6 +48,11 @@ export interface WindowRelay {
   openWindow(request: OpenWindowRequest): Promise<{ id: number }>;
   /** Closes this page's own window (the main process's close handlers still run). */
   closeWindow(): void;
+  /**
+   * The page's own question before its window closes, in place of the main process's: called when the
+   * window is to close, it cancels the closing to ask. One at a time; returns the function that removes it.
+   */
+  onClosing(question: (closing: Closing) => void): () => void;
   sendToWindow<C extends WindowToWindowChannel>(
     target: WindowTarget,
     channel: C,

@@ -9,8 +9,9 @@ import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { relayOf } from "../../platform/window/relayOf.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
 import { NUVELGO_ROOM } from "./GameInfo.js";
 import { GameSidePanel } from "./GameSidePanel.js";
 import {
@@ -42,6 +43,7 @@ export function Game() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
+  const bridge = useBridge();
   const store = useStore<AppState>();
   const goban = useRef<HTMLDivElement>(null);
   // The game record changes with every move's clocks; the screen needs only that there is one.
@@ -68,11 +70,14 @@ export function Game() {
     } else {
       dispatch(actions.errorAdd("game not found"));
     }
+    const relay = relayOf(bridge);
+    if (!relay) return;
     return installUnloadGuard({
       isDialogOpen: () => isOpen(store.getState().unloadModal),
       openDialog: () => dispatch(actions.unloadModal({ open: true })),
+      relay,
     });
-  }, [store, yuxCommand, dispatch]);
+  }, [store, yuxCommand, dispatch, bridge]);
 
   // A new game number in the nuvelgo room asks for its moves.
   const previousGameno = useRef(gameno);

@@ -17,7 +17,6 @@ import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
 import { exitApp } from "../logoutAndExit.js";
 import { GameEndContent, GameEndResultDetail } from "./GameEndContent.js";
 import { doneResultText, opponentOf } from "./gameRules.js";
-import { removeUnloadGuard } from "./unloadGuard.js";
 
 const HANDICAP_CHOICE_ROOM = 55;
 export const NO_KOMI_CHOICE = "no-komi";
@@ -492,11 +491,8 @@ export function UnloadModal() {
           key="quit"
           type="primary"
           danger
-          onClick={() => {
-            // Quitting was confirmed here: the page's close guard must not hold the window again.
-            removeUnloadGuard();
-            exitApp({ yuxCommand, bridge });
-          }}
+          // The guard stays: the window's close that quitting brings finds this dialog open, and goes ahead.
+          onClick={() => exitApp({ yuxCommand, bridge })}
         >
           {t("modal.UnloadModal.finishApp")}
         </Button>,

@@ -3,7 +3,7 @@ import { actions, createAppStore } from "../../core/model/store/store.js";
 import { komiFromText, startConnectionCheck } from "./connectionDialogs.js";
 import { newPairGoUsers } from "./Game.js";
 import { pictureFileName, type ScreenshotDeps, saveGobanScreenshot } from "./saveGobanScreenshot.js";
-import { unloadGuard } from "./unloadGuard.js";
+import { installUnloadGuard, removeUnloadGuard, unloadGuard } from "./unloadGuard.js";
 
 describe("the connection check", () => {
   it("shows connected when the answer comes, unconnected at the 21st poll without one, and connected after", () => {
@@ -56,6 +56,31 @@ describe("the close guard", () => {
     const second = { preventDefault: vi.fn() };
     unloadGuard(second, deps);
     expect(second.preventDefault).not.toHaveBeenCalled();
+  });
+
+  it("hears the window's closing from the shell until it is removed, by the screen or by a forced exit", () => {
+    const questions: Array<(closing: { preventDefault(): void }) => void> = [];
+    const stops: number[] = [];
+    const relay = {
+      onClosing: (question: (closing: { preventDefault(): void }) => void) => {
+        questions.push(question);
+        return () => stops.push(questions.indexOf(question));
+      },
+    };
+    let opened = 0;
+    const deps = { isDialogOpen: () => false, openDialog: () => opened++, relay };
+    const remove = installUnloadGuard(deps);
+    const closing = { preventDefault: vi.fn() };
+    questions[0](closing);
+    expect(closing.preventDefault).toHaveBeenCalled();
+    expect(opened).toBe(1);
+    remove();
+    removeUnloadGuard();
+    expect(stops).toEqual([0]);
+
+    installUnloadGuard(deps);
+    removeUnloadGuard();
+    expect(stops).toEqual([0, 1]);
   });
 });
 

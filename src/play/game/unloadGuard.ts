@@ -1,5 +1,7 @@
-// The game screen's hold on closing or reloading the window: the first attempt opens the quit
-// dialog and is cancelled; with the dialog open, or after a forced exit, the close goes ahead.
+// The game screen's hold on closing the window: the first attempt opens the quit dialog and is
+// cancelled; with the dialog open, or after a forced exit, the close goes ahead. The dialog is the
+// one question asked: the shell asks the page instead of asking its own.
+import type { Closing, WindowRelay } from "../../platform/window/types.js";
 
 type Remove = () => void;
 let active: Remove | undefined;
@@ -7,24 +9,22 @@ let active: Remove | undefined;
 export interface UnloadGuardDeps {
   isDialogOpen: () => boolean;
   openDialog: () => void;
-  target?: Pick<Window, "addEventListener" | "removeEventListener">;
+  /** Where the page hears of its window's closing. */
+  relay: Pick<WindowRelay, "onClosing">;
 }
 
-/** What the guard does with one closing event. */
-export function unloadGuard(event: Pick<BeforeUnloadEvent, "preventDefault">, deps: UnloadGuardDeps): void {
+/** What the guard does with one closing of the window. */
+export function unloadGuard(closing: Closing, deps: Omit<UnloadGuardDeps, "relay">): void {
   if (deps.isDialogOpen()) return;
-  event.preventDefault();
-  (event as { returnValue?: unknown }).returnValue = "";
+  closing.preventDefault();
   deps.openDialog();
 }
 
 /** Installs the guard on the window; gives the function that removes it. */
 export function installUnloadGuard(deps: UnloadGuardDeps): Remove {
-  const target = deps.target ?? window;
-  const listener = (event: Event) => unloadGuard(event as BeforeUnloadEvent, deps);
-  target.addEventListener("beforeunload", listener);
+  const stop = deps.relay.onClosing((closing) => unloadGuard(closing, deps));
   const remove = () => {
-    target.removeEventListener("beforeunload", listener);
+    stop();
     if (active === remove) active = undefined;
   };
   active = remove;
