@@ -1,7 +1,8 @@
 // The four players' boards of a pair-go game show the same stones at every move: each plays in seat
 // order, a captain's click out of turn is refused, moves arrive while a dialog is open on another
-// board, and the boards still agree after the resignation. Four clients of the built application
-// against the loopback server, the team formed and the game played by clicks.
+// board, a pass is noticed by the next player alone, and the boards still agree after the
+// resignation. Four clients of the built application against the loopback server, the team formed
+// and the game played by clicks.
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ACCOUNTS } from "../yuxd/index.js";
 import { installTeamScript } from "../yuxd/teamScript.js";
@@ -46,10 +47,12 @@ describe("the boards of a pair-go game", () => {
         await expect.poll(() => c.page.locator(".turn-indicator").innerText()).toBe(turn);
       }
     };
+    let turns = 0;
     const play = async (player: Client, point: string, colour: "B" | "W") => {
       await click(player, point);
       stones.push(`${point}:${colour}`);
-      await agree(seats[stones.length % 4]);
+      turns += 1;
+      await agree(seats[turns % 4]);
     };
 
     await play(alice, "D4", "B");
@@ -70,6 +73,14 @@ describe("the boards of a pair-go game", () => {
     await play(bob, "D16", "W");
     await play(carol, "R4", "B");
     await play(dave, "C16", "W");
+    // Black 1 passes; White 1 plays on with the notice of the pass open.
+    await alice.page.locator("#button-pass:not([disabled])").click();
+    await alice.page.locator("#modal-button-toPass").click();
+    turns += 1;
+    await bob.page.getByText("Your opponent passed.").waitFor();
+    await agree(bob);
+    expect(await dave.page.getByText("Your opponent passed.").count()).toBe(0);
+    await play(bob, "K10", "W");
 
     await alice.page.locator("#button-surrender").click();
     await alice.page.locator(".confirm-modal .ant-btn-primary").click();
