@@ -160,6 +160,11 @@ describe("a scripted game", () => {
         });
       }
     }
+    // A partner's say reaches the other players.
+    carol.write("say hello");
+    expect(await carol.next()).toBeUndefined();
+    for (const member of [alice, bob])
+      expect(data(await member.next())).toMatchObject({ say: { message: "hello" } });
   });
 
   it("plays three passes into counting, removes a dead chain, scores and ends on both dones", async () => {

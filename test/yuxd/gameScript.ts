@@ -92,7 +92,9 @@ export function startGame(yuxd: Yuxd, seats: GameSeats): YuxdGame {
 
 /** The user's latest game on the server, running or ended. */
 export function latestGameOf(yuxd: Yuxd, user: string): YuxdGame | undefined {
-  return games.get(yuxd)?.findLast((g) => g.blackUser === user || g.whiteUser === user);
+  return games
+    .get(yuxd)
+    ?.findLast((g) => g.blackUser === user || g.whiteUser === user || g.pairGo?.includes(user));
 }
 
 export class YuxdGame {
@@ -230,13 +232,18 @@ export class YuxdGame {
     return this.over || this.adjourned;
   }
 
-  /** A say of one player, told to the other as the server writes it. */
+  /** A say of one player, told to the other (in pair go to the other players) as the server writes it. */
   say(yuxd: Yuxd, session: YuxdSession, text: string): string {
     const user = session.state.user ?? "";
+    const said = reply([`51 Say in game ${this.gameno}`, `19 *${user}*: ${text}`]);
+    if (this.pairGo) {
+      for (const to of this.players) if (to !== session && !to.isClosed) void to.send(said);
+      return reply([]);
+    }
     const opponent = user === this.blackUser ? this.whiteUser : this.blackUser;
     const to = yuxd.sessions.find((s) => s.state.user === opponent && !s.isClosed);
     if (!to) return reply(`5 ${opponent} is not logged on.`);
-    void to.send(reply([`51 Say in game ${this.gameno}`, `19 *${user}*: ${text}`]));
+    void to.send(said);
     return reply([]);
   }
 
