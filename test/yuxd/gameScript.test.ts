@@ -126,6 +126,47 @@ describe("a scripted game", () => {
     expect(game.moves.at(-1)).toMatchObject({ position: "B1", got: ["A1"] });
   });
 
+  it("in pair go relays every move to each member with a session, the seat in turn playing, a stand-in's by its partner", async () => {
+    const yuxd = await yuxdFixture.start();
+    const alice = await logIn(yuxd, "alice");
+    const bob = await logIn(yuxd, "bob");
+    const carol = await logIn(yuxd, "carol");
+    const members = [alice, bob, carol];
+    startGame(yuxd, {
+      black: alice.session,
+      white: bob.session,
+      partners: { black: carol.session },
+      pairGo: ["alice", "bob", "carol", "kenji"],
+    });
+    for (const player of members)
+      expect(data(await player.next())).toMatchObject({ pairGoTurn: { turn: "alice" }, startGame: {} });
+    // Black 1 may not play Black 2's move; kenji has no session, so bob plays White 2's.
+    const turns = [
+      [alice, "D4", "bob"],
+      [bob, "Q16", "carol"],
+      [carol, "C3", "kenji"],
+      [bob, "R17", "alice"],
+    ] as const;
+    for (const [player, point, next] of turns) {
+      if (player === carol) {
+        alice.write(point);
+        expect(await alice.next()).toMatchObject({ to: "yux-received-not-your-turn" });
+      }
+      player.write(point);
+      for (const member of members) {
+        expect(data(await member.next())).toMatchObject({
+          hands: [{ position: point }],
+          pairGoTurn: { users: ["alice", "bob", "carol", "kenji"], turn: next },
+        });
+      }
+    }
+    // A partner's say reaches the other players.
+    carol.write("say hello");
+    expect(await carol.next()).toBeUndefined();
+    for (const member of [alice, bob])
+      expect(data(await member.next())).toMatchObject({ say: { message: "hello" } });
+  });
+
   it("plays three passes into counting, removes a dead chain, scores and ends on both dones", async () => {
     const { alice, bob, game } = await twoPlayers({ size: 9, komi: 6.5 });
     await alice.next();

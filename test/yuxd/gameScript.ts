@@ -1,7 +1,8 @@
 // The server's side of a whole game between two yuxd sessions: the start lines both clients need,
 // moves relayed with the clocks, passes, undo, counting with dead stones and dame, the score and
 // agreement, resignation, time-up, adjournment and the restore of the adjourned game; a say goes
-// to the opponent of the sender's latest game, running or just ended.
+// to the opponent of the sender's latest game, running or just ended. In pair go the partners play
+// too, each in turn, and every move carries the turn line.
 //
 //   const game = startGame(yuxd, { black: aliceSession, white: bobSession, gameno: 12 });
 //   await game.ended;                  // resolves with how it ended
@@ -37,6 +38,8 @@ export interface GameSeats extends GameConditions {
   moves?: readonly Hand[];
   /** A pair-go game's four players: Black 1, White 1, Black 2, White 2. */
   pairGo?: readonly [string, string, string, string];
+  /** The sessions of Black 2 and White 2 in pair go, when they have a client. */
+  partners?: { black?: YuxdSession; white?: YuxdSession };
 }
 
 export type GameEnd = "score" | "resign" | "timeUp" | "adjourned";
@@ -89,7 +92,9 @@ export function startGame(yuxd: Yuxd, seats: GameSeats): YuxdGame {
 
 /** The user's latest game on the server, running or ended. */
 export function latestGameOf(yuxd: Yuxd, user: string): YuxdGame | undefined {
-  return games.get(yuxd)?.findLast((g) => g.blackUser === user || g.whiteUser === user);
+  return games
+    .get(yuxd)
+    ?.findLast((g) => g.blackUser === user || g.whiteUser === user || g.pairGo?.includes(user));
 }
 
 export class YuxdGame {
@@ -106,6 +111,7 @@ export class YuxdGame {
   readonly blackUser: string;
   readonly whiteUser: string;
   readonly pairGo: readonly string[] | undefined;
+  private readonly partners: { black?: YuxdSession; white?: YuxdSession };
   private readonly conditions: Required<
     Omit<GameConditions, "gameno" | "size" | "komi" | "handicap" | "removalNotice">
   >;
@@ -129,6 +135,7 @@ export class YuxdGame {
     this.blackUser = seats.black.state.user ?? "black";
     this.whiteUser = seats.white.state.user ?? "white";
     this.pairGo = seats.pairGo;
+    this.partners = seats.partners ?? {};
     this.gameno = seats.gameno ?? 12;
     this.size = seats.size ?? 19;
     this.komi = seats.komi ?? 6.5;
@@ -153,9 +160,26 @@ export class YuxdGame {
 
   seatOf(session: YuxdSession): Colour | undefined {
     if (this.over) return undefined;
-    if (session === this.black) return "B";
-    if (session === this.white) return "W";
+    if (session === this.black || session === this.partners.black) return "B";
+    if (session === this.white || session === this.partners.white) return "W";
     return undefined;
+  }
+
+  /** Every player's session: the two captains, and in pair go the partners who have one. */
+  private get players(): YuxdSession[] {
+    const { black, white } = this.partners;
+    return [this.black, this.white, ...(black ? [black] : []), ...(white ? [white] : [])];
+  }
+
+  /**
+   * Whether the session may play now: in pair go the seat in turn's player, or its partner when that
+   * player is a stand-in without a session; otherwise either player of the colour to play.
+   */
+  private mayPlay(session: YuxdSession): boolean {
+    if (!this.pairGo) return true;
+    const seat = this.moves.length % 4;
+    const bySeat = [this.black, this.white, this.partners.black, this.partners.white];
+    return (bySeat[seat] ?? bySeat[seat ^ 2]) === session;
   }
 
   /** An adjourned game is offered to its players again when they log back in. */
@@ -164,10 +188,8 @@ export class YuxdGame {
   }
 
   start(): void {
-    for (const [session, opponent] of [
-      [this.black, this.whiteUser],
-      [this.white, this.blackUser],
-    ] as const) {
+    for (const session of this.players) {
+      const opponent = this.seatOf(session) === "B" ? this.whiteUser : this.blackUser;
       session.send(
         reply([
           ...this.gameLines(),
@@ -201,7 +223,7 @@ export class YuxdGame {
     if (this.over || this.adjourned) return;
     this.stopClock();
     this.adjourned = true;
-    this.toBoth([`9 Game ${this.gameno}: ${this.whiteUser} vs ${this.blackUser} has adjourned.`]);
+    this.toPlayers([`9 Game ${this.gameno}: ${this.whiteUser} vs ${this.blackUser} has adjourned.`]);
     this.finish("adjourned");
   }
 
@@ -210,13 +232,18 @@ export class YuxdGame {
     return this.over || this.adjourned;
   }
 
-  /** A say of one player, told to the other as the server writes it. */
+  /** A say of one player, told to the other (in pair go to the other players) as the server writes it. */
   say(yuxd: Yuxd, session: YuxdSession, text: string): string {
     const user = session.state.user ?? "";
+    const said = reply([`51 Say in game ${this.gameno}`, `19 *${user}*: ${text}`]);
+    if (this.pairGo) {
+      for (const to of this.players) if (to !== session && !to.isClosed) void to.send(said);
+      return reply([]);
+    }
     const opponent = user === this.blackUser ? this.whiteUser : this.blackUser;
     const to = yuxd.sessions.find((s) => s.state.user === opponent && !s.isClosed);
     if (!to) return reply(`5 ${opponent} is not logged on.`);
-    void to.send(reply([`51 Say in game ${this.gameno}`, `19 *${user}*: ${text}`]));
+    void to.send(said);
     return reply([]);
   }
 
@@ -252,10 +279,10 @@ export class YuxdGame {
         return reply(this.gameLines());
       case "pass":
         if (this.counting) return reply([]);
-        return this.play(colour, "Pass");
+        return this.play(colour, "Pass", session);
       case "resign":
         this.end("resign");
-        this.toBoth([`9 ${user} has resigned the game.`]);
+        this.toPlayers([`9 ${user} has resigned the game.`]);
         return null;
       case "undoplease":
         this.undoAsker = user;
@@ -280,16 +307,16 @@ export class YuxdGame {
         if (op === "dame") this.dame.add(arg);
         else this.dame.delete(arg);
         this.doneBy.clear();
-        this.toBoth([`9 ${op === "dame" ? "Set" : "Unset"} dame at ${arg}.`]);
+        this.toPlayers([`9 ${op === "dame" ? "Set" : "Unset"} dame at ${arg}.`]);
         return null;
       default:
-        if (POINT.test(op)) return this.counting ? this.remove(op, other) : this.play(colour, op);
+        if (POINT.test(op)) return this.counting ? this.remove(op, other) : this.play(colour, op, session);
         return undefined;
     }
   }
 
-  private play(colour: Colour, point: string): string | null {
-    if (colour !== this.toPlay) return reply(["5 It is not your turn."]);
+  private play(colour: Colour, point: string, session: YuxdSession): string | null {
+    if (colour !== this.toPlay || !this.mayPlay(session)) return reply(["5 It is not your turn."]);
     const board = this.board();
     if (point !== "Pass" && board[point]) return reply(["5 Illegal move."]);
     if (!this.chargeClock(colour)) return null;
@@ -297,12 +324,12 @@ export class YuxdGame {
     const hand: Hand = { hand: this.moves.length, player: colour, position: point, got };
     this.moves.push(hand);
     this.undoAsker = undefined;
-    this.toBoth([...this.gameLines(), moveLine(hand)]);
+    this.toPlayers([...this.gameLines(), moveLine(hand), ...this.pairGoLine()]);
     const lastThree = this.moves.slice(-3);
     if (lastThree.length === 3 && lastThree.every((m) => m.position === "Pass")) {
       this.counting = true;
       this.stopClock();
-      this.toBoth(["9 You can check your score with the score command, type 'done' when finished."]);
+      this.toPlayers(["9 You can check your score with the score command, type 'done' when finished."]);
     }
     return null;
   }
@@ -312,7 +339,7 @@ export class YuxdGame {
       this.removed.length = 0;
       this.dame.clear();
       this.doneBy.clear();
-      this.toBoth(["9 Board is restored to what it was when you started scoring"]);
+      this.toPlayers(["9 Board is restored to what it was when you started scoring"]);
       return null;
     }
     if (!this.undoAsker || this.undoAsker === user) return reply(["5 There is no undo request."]);
@@ -320,9 +347,10 @@ export class YuxdGame {
     this.undoAsker = undefined;
     if (!last) return reply([]);
     this.turnStarted = Date.now();
-    this.toBoth([
+    this.toPlayers([
       `28 Undo in game ${this.gameno}: ${this.whiteUser} vs ${this.blackUser}: ${last.position}`,
       ...this.gameLines(),
+      ...this.pairGoLine(),
     ]);
     return null;
   }
@@ -354,7 +382,7 @@ export class YuxdGame {
     this.doneBy.clear();
     const removal = `49 Game ${this.gameno} ${colour} stones removed at ${point}`;
     if (this.removalNotice === "bothLinesToBoth") {
-      this.toBoth([`9 Removing @ ${point}`, removal]);
+      this.toPlayers([`9 Removing @ ${point}`, removal]);
       return null;
     }
     opponent.send(reply([removal]));
@@ -369,7 +397,7 @@ export class YuxdGame {
     }
     const { black, white } = this.scores();
     this.end("score");
-    this.toBoth([
+    this.toPlayers([
       `22 ${this.whiteUser} 3k ${this.blackUser} 3k`,
       `20 ${this.whiteUser} (W:O): ${white.toFixed(1)} to ${this.blackUser} (B:#): ${black.toFixed(1)}`,
     ]);
@@ -434,7 +462,7 @@ export class YuxdGame {
   private timeUp(colour: Colour): void {
     const user = colour === "B" ? this.blackUser : this.whiteUser;
     this.end("timeUp");
-    this.toBoth([`9 ${user} has run out of time.`]);
+    this.toPlayers([`9 ${user} has run out of time.`]);
   }
 
   private end(how: GameEnd): void {
@@ -448,10 +476,9 @@ export class YuxdGame {
     this.timer = undefined;
   }
 
-  private toBoth(lines: string[]): void {
+  private toPlayers(lines: string[]): void {
     const text = reply(lines);
-    this.black.send(text);
-    this.white.send(text);
+    for (const session of this.players) session.send(text);
   }
 
   /** The header, the two clock lines and the game's properties, clocks as they stand now. */

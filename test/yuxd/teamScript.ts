@@ -1,7 +1,8 @@
 // Pair-go teams between the server's sessions: a team command names four players, each human of
 // them is asked with the team's status, AI accounts (they have no session here) are ready at once;
 // an accept marks its sender ready, and when all four are the game starts between the humans at
-// Black 1 and White 1, its lines naming the four in seat order; a decline ends the team for everyone asked.
+// Black 1 and White 1 with the partners who have a session, its lines naming the four in seat order;
+// a decline ends the team for everyone asked.
 //
 //   const teams = installTeamScript(yuxd, { isAi: (name) => name.startsWith("tavo") });
 //   teams.current;            // the team being formed, or undefined
@@ -84,6 +85,10 @@ export function installTeamScript(yuxd: Yuxd, options: { isAi: (name: string) =>
           byoTime: team.info.byoyomi * 60,
           byoMoves: team.info.byomoves,
           pairGo: team.seats as [string, string, string, string],
+          partners: {
+            black: sessionOf(yuxd, team.seats[2] ?? ""),
+            white: sessionOf(yuxd, team.seats[3] ?? ""),
+          },
         }),
       );
     }

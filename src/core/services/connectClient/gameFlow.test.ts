@@ -54,6 +54,24 @@ describe("moves", () => {
     expect(h.lines().includes("pass 42")).toBe(pass);
   });
 
+  it("in pair go each seat's board takes every move with the turn that follows it", () => {
+    const users: [string, string, string, string] = ["alice", "bob", "carol", "dave"];
+    for (const login of users) {
+      const h = listenerHarness({
+        state: { ...playing, login: { login }, pairGoTurn: { users, turn: "alice" } },
+      });
+      for (const [i, point] of ["D4", "Q16", "C3"].entries()) {
+        h.emit(
+          "yux-received-moves",
+          moves({ game, hands: [hand(i, point)], pairGoTurn: { users, turn: users[i + 1] } }),
+        );
+      }
+      expect(h.state().moves?.map((m) => `${m.player}${m.position}`)).toEqual(["BD4", "WQ16", "BC3"]);
+      expect(h.state().observeCurrent).toBe(3);
+      expect(h.state().pairGoTurn?.turn).toBe("dave");
+    }
+  });
+
   it("a move list that answers after the result leaves the game ended and sends no pass", () => {
     const ended: AppState = { ...playing, matching: false, gameResult: { black: { score: 5 } } };
     const h = listenerHarness({ state: ended });
