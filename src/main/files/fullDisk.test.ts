@@ -119,7 +119,7 @@ describe.skipIf(!disk)("on a full disk", () => {
     },
   );
 
-  it("a settings write names the settings file and keeps what the file held", () => {
+  it("a settings write names the settings file and keeps what the file held", async () => {
     const folder = mkdtempSync(join(disk as string, "settings-"));
     const settings = openSettingsFile(folder);
     settings.set("lang", "ja");
@@ -128,7 +128,8 @@ describe.skipIf(!disk)("on a full disk", () => {
       `${join(folder, "settings.json")} could not be written: ENOSPC`,
     );
     unlinkSync(filler as string);
-    expect(readdirSync(folder)).toEqual(["settings.json"]);
+    // The settings writer takes its temporary file away without waiting for it.
+    await expect.poll(() => readdirSync(folder)).toEqual(["settings.json"]);
     expect(JSON.parse(readFileSync(join(folder, "settings.json"), "utf8"))).toEqual({ lang: "ja" });
   });
 
