@@ -46,12 +46,13 @@ export function MatchWaitModal() {
   }, [open]);
 
   useEffect(() => {
+    // When the page really goes: a close or reload that another guard holds back keeps the request.
     const onUnload = () => {
       const state = store.getState();
       if (state.matchModal?.mode === "waitForAcceptance") withdrawMatchRequest(state, dispatch, yuxCommand);
     };
-    window.addEventListener("beforeunload", onUnload);
-    return () => window.removeEventListener("beforeunload", onUnload);
+    window.addEventListener("pagehide", onUnload);
+    return () => window.removeEventListener("pagehide", onUnload);
   }, [store, dispatch, yuxCommand]);
 
   // The bar keeps reporting after 100; the request is withdrawn and the notice raised only once, and

@@ -229,8 +229,13 @@ describe("waiting and answering", () => {
       login: { login: "alice" },
       matchModal: { open: true, mode: "waitForAcceptance", opponentUser: { name: "bob" } },
     });
+    // A close that is asked about first, and may be cancelled, keeps the request.
     act(() => {
       window.dispatchEvent(new Event("beforeunload"));
+    });
+    expect(h.lines()).toEqual([]);
+    act(() => {
+      window.dispatchEvent(new Event("pagehide"));
     });
     expect(h.lines()).toEqual(["nmatch _cancel"]);
     seed(h, {
@@ -239,7 +244,7 @@ describe("waiting and answering", () => {
       disputeRegardingNMatch: { conditions: [side, { ...side, userId: "carol" }] },
     });
     act(() => {
-      window.dispatchEvent(new Event("beforeunload"));
+      window.dispatchEvent(new Event("pagehide"));
     });
     expect(h.lines()).toEqual(["nmatch _cancel", "nmatch _cancel", "decline carol"]);
     expect(h.store.getState().matchModal).toBeUndefined();
