@@ -1,8 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { installSocialScript, reply, type SocialOptions, type SocialScript } from "../yuxd/index.js";
-import { greetedGame } from "./greetedGame.js";
-import { type Servers, shot, startServers, suiteBrowser } from "./harness.js";
+import { greetedGame, sessionOf } from "./greetedGame.js";
+import { type Servers, shot, startServers, suiteBrowser, until } from "./harness.js";
+import { clickTwice } from "./twoPlayers.js";
 
 const suite = suiteBrowser();
 
@@ -30,9 +31,11 @@ async function sendDocked(page: Page, text: string): Promise<void> {
   await docked(page).locator("button.conversation-send").click();
 }
 
-/** From the lobby's conversation tab, the dialog sends a tell to a typed user. */
+const conversationTab = (page: Page) =>
+  page.locator(".friends-tabs .ant-tabs-tab", { hasText: "Conversation" }).click();
+
+/** The dialog opened from the docked conversation sends a tell to a typed user. */
 async function tellFromDialog(servers: Servers, page: Page, to: string, text: string): Promise<Locator> {
-  await page.locator(".friends-tabs .ant-tabs-tab", { hasText: "Conversation" }).click();
   await docked(page).locator(".conversation-expand").click();
   const dialog = page.locator(".conversation-modal");
   await dialog.locator("input.conversation-send-to").fill(to);
@@ -89,6 +92,7 @@ describe("texts between two people", () => {
   it("a text for a user who does not exist is offered as a stored message, and its refusal is shown", async () => {
     const servers = await socialServers();
     const alice = await suite.client(servers, "alice", "en");
+    await conversationTab(alice.page);
     await tellFromDialog(servers, alice.page, "nobody", "Are you there?");
     const offer = alice.page.locator(".confirm-modal");
     await offer.getByRole("button", { name: "Send", exact: true }).click();
@@ -100,6 +104,7 @@ describe("texts between two people", () => {
     const servers = await socialServers();
     unknownToServer(servers, "nobody");
     const alice = await suite.client(servers, "alice", "en");
+    await conversationTab(alice.page);
     const dialog = await tellFromDialog(servers, alice.page, "nobody", "Are you there?");
     const refusal = dialog.locator(".conversation-refusal");
     await refusal.getByText("The recipient's ID does not exist").waitFor();
@@ -138,5 +143,39 @@ describe("texts between two people", () => {
     await servers.yuxd.waitForLine("say いい碁を");
     await docked(bob.page).locator(".message-received", { hasText: "いい碁を" }).waitFor();
     await refusal.waitFor({ state: "detached" });
+  });
+
+  it("a closing greeting that found nobody does not make a later tell offer a stored message", async () => {
+    const servers = await socialServers();
+    const alice = await suite.client(servers, "alice", "en");
+    const bob = await suite.client(servers, "bob", "en");
+    // Carol is on, to be told.
+    await suite.client(servers, "carol", "en");
+    const game = await greetedGame(servers, alice, bob);
+    for (const [mover, point] of [
+      [alice, "D4"],
+      [bob, "Q16"],
+    ] as const) {
+      await clickTwice(mover, point);
+      await alice.page.locator(`g#${point} [data-stone]`).waitFor();
+    }
+    await alice.page.locator("#button-surrender").click();
+    await alice.page.locator(".confirm-modal .ant-btn-primary").click();
+    await expect(game.ended).resolves.toBe("resign");
+    // Bob is gone before alice's greeting: the server cannot find its recipient.
+    sessionOf(servers.yuxd, "bob").close();
+    await alice.page.locator(".game-end-modal .ant-btn-primary").click();
+    await servers.yuxd.waitForLine("tell bob Thank you for the game.");
+    await until(alice.page, "(s) => s.cannotFindRecipient === true");
+    await alice.page.getByRole("button", { name: "Exit without saving the game" }).click();
+    await alice.page
+      .getByRole("button", { name: "Exit without saving the game" })
+      .waitFor({ state: "detached" });
+
+    // From the game screen's conversation, a tell to a user who is on.
+    const dialog = await tellFromDialog(servers, alice.page, "carol", "Still there?");
+    await dialog.locator(".message-sent", { hasText: "Still there?" }).waitFor();
+    expect(servers.social.tells).toContainEqual({ from: "alice", to: "carol", text: "Still there?" });
+    expect(await alice.page.getByText("The recipient is not logged in.").count()).toBe(0);
   });
 });

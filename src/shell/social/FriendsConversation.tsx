@@ -140,13 +140,16 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
         allObservers,
         state: store.getState(),
       });
+      // Only this tell's answer may offer the stored message: a flag left by another tell (the
+      // closing greeting to an opponent who has left) would offer it for a recipient who is on.
+      if (last.kind === "tell") dispatch(actions.cannotFindRecipient(false));
       setLastMessage(last);
       lastSendingView = viewId;
       setText("");
     } catch (error) {
       logger.error("FriendsConversation: the text was not sent:", error);
     }
-  }, [canSend, text, yuxCommand, pathname, player, destination, allObservers, store, viewId]);
+  }, [canSend, text, yuxCommand, pathname, player, destination, allObservers, store, viewId, dispatch]);
 
   const openLink = useCallback((address: string) => bridge.send("open-external-link", address), [bridge]);
   const renderMessage = useCallback(

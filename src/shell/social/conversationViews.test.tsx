@@ -98,6 +98,24 @@ describe("the conversation dialog", () => {
     expect(h.store.getState().cannotFindRecipient).toBe(false);
     expect(h.lines().some((l) => l.startsWith("message "))).toBe(false);
   });
+
+  it("offers no stored message for a flag another tell left, only after its own tell's answer", async () => {
+    const h = await dialog("/top", (w) => {
+      w.store.dispatch(actions.conversation({ userId: "carol", showModal: true }));
+      // The closing greeting of a game went to an opponent who had left.
+      w.store.dispatch(actions.cannotFindRecipient(true));
+    });
+    type(".conversation-modal textarea.conversation-input", "hello");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(h.lines()).toContain("tell carol hello");
+    expect(document.querySelector(".confirm-modal")).toBeNull();
+    act(() => {
+      h.store.dispatch(actions.cannotFindRecipient(true));
+    });
+    expect(document.querySelector(".confirm-modal")?.textContent).toContain(
+      "The recipient is not logged in.",
+    );
+  });
 });
 
 describe("the docked conversation", () => {
