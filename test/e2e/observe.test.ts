@@ -134,6 +134,32 @@ describe("observing a game", () => {
     }
     await shot(alice.page, "observe-from-friend-en");
   }, 120_000);
+
+  // The three passes that begin the count are answered by the players alone.
+  it("an observer of a game that reaches three passes sends no pass", async () => {
+    const servers = await suite.servers();
+    const game = serveObservedGame(servers.yuxd, { ...GAME_31, moves: ["Q16", "D4", "Q4"] });
+    const alice = await client(servers, "alice", "en");
+    await observeFromGameList(alice);
+    const session = await servers.yuxd.waitForLine("observe 31");
+    await until(alice.page, "(s) => s.moves?.length === 3");
+    for (const n of [4, 5, 6]) {
+      await game.play("Pass");
+      await until(alice.page, `(s) => s.moves?.length === ${n}`);
+    }
+    // Watched again, the game comes whole: a move list that ends in three passes.
+    await alice.page.locator(".game-info-buttons button").first().click();
+    await alice.page.locator(".ant-modal .ant-btn-dangerous").click();
+    await alice.page.waitForFunction(() => location.hash === "#/gamelist");
+    await alice.page.locator(".game-31 .game-list-observe").click();
+    await until(alice.page, "(s) => s.moves?.length === 6 && s.calculationTerritory === true");
+    // A comment written after it comes after any line the move list made the client send.
+    const docked = alice.page.locator(".game-side-panel .conversation-docked");
+    await docked.locator("textarea").fill("counting now");
+    await docked.locator(".conversation-send").click();
+    await servers.yuxd.waitForLine("kibitz 31 counting now");
+    expect(session.lines.filter((line) => line.startsWith("pass"))).toEqual([]);
+  }, 120_000);
 });
 
 declare const __RUVEX_OXA_STORE__: { getState(): Record<string, unknown> };

@@ -1,5 +1,6 @@
 // The conversation container: every say, stored message, tell and kibitz in time order, one send
-// routine for both views, and the offer to leave a stored message when a tell finds nobody.
+// routine for both views, the offer to leave a stored message when a tell finds nobody logged in,
+// and the word that a tell's recipient does not exist.
 import { useCallback, useEffect, useId, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
@@ -11,8 +12,9 @@ import { logger } from "../../core/services/logger.js";
 import { ConfirmModal } from "../notices/ConfirmModal.js";
 import { useWindowServices } from "../windowServices.js";
 import {
-  type LastMessage,
+  isRefusedTell,
   mergeConversation,
+  type SentMessage,
   selectConversationPanel,
   sendConversationMessage,
   sendDirectMessage,
@@ -45,8 +47,8 @@ export const TEMPLATE_KEYS = [
   "areYouThere",
 ] as const;
 
-// The view that sent the last tell is the one that offers the stored message, so a docked panel
-// and an open dialog never ask twice.
+// The view that sent the last tell is the one that offers the stored message or says that its
+// recipient does not exist, so a docked panel and an open dialog never say it twice.
 let lastSendingView: string | undefined;
 
 export function useDestinationOptions(): DestinationOption[] {
@@ -82,7 +84,7 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
   const [destination, setDestination] = useState(() =>
     typeof panel.conversation === "string" ? panel.conversation : "",
   );
-  const [lastMessage, setLastMessage] = useState<LastMessage | undefined>();
+  const [lastMessage, setLastMessage] = useState<SentMessage | undefined>();
   const viewId = useId();
   const options = useDestinationOptions();
 
@@ -138,13 +140,16 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
         allObservers,
         state: store.getState(),
       });
+      // Only this tell's answer may offer the stored message: a flag left by another tell (the
+      // closing greeting to an opponent who has left) would offer it for a recipient who is on.
+      if (last.kind === "tell") dispatch(actions.cannotFindRecipient(false));
       setLastMessage(last);
       lastSendingView = viewId;
       setText("");
     } catch (error) {
       logger.error("FriendsConversation: the text was not sent:", error);
     }
-  }, [canSend, text, yuxCommand, pathname, player, destination, allObservers, store, viewId]);
+  }, [canSend, text, yuxCommand, pathname, player, destination, allObservers, store, viewId, dispatch]);
 
   const openLink = useCallback((address: string) => bridge.send("open-external-link", address), [bridge]);
   const renderMessage = useCallback(
@@ -166,6 +171,8 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
   const scope = modal ? "modal.FriendsConversationInModal" : "modal.FriendsConversationNonModal";
   const offering =
     panel.cannotFindRecipient === true && lastMessage !== undefined && lastSendingView === viewId;
+  const ownTell = lastSendingView === viewId ? lastMessage : undefined;
+  const refusal = isRefusedTell(ownTell, panel.cannotFindPlayer) ? ownTell : undefined;
   const view: ConversationViewProps = {
     conversation,
     displayRightBottom: panel.displayRightBottom,
@@ -182,6 +189,10 @@ export function FriendsConversation({ modal, player, friendComponent }: FriendsC
     canSend,
     player,
     renderMessage,
+    refusal,
+    dismissRefusal: () => {
+      if (refusal) dispatch(actions.deleteCannotFindPlayer(refusal.destination));
+    },
   };
   return (
     <>

@@ -9,7 +9,7 @@ import { type AppStore, actions, selectLogin, useAppSelector } from "../../core/
 import { logger } from "../../core/services/logger.js";
 import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
 import { useWindowServices } from "../windowServices.js";
-import { ConversationInput, type ConversationViewProps } from "./conversationView.js";
+import { ConversationInput, ConversationRefusal, type ConversationViewProps } from "./conversationView.js";
 import { roomNumber } from "./friendEntries.js";
 import { applyForGame } from "./friendOperations.js";
 import { openUserInfoWindow } from "./openUserInfoWindow.js";
@@ -107,6 +107,11 @@ export function FriendsConversationInModal(props: ConversationViewProps) {
           onClick={showInfo}
         />
       </Space.Compact>
+      <ConversationRefusal
+        refusal={props.refusal}
+        toKey="modal.FriendsConversationInModal.to"
+        onClose={props.dismissRefusal}
+      />
       <Space.Compact style={{ width: "100%" }}>
         <ConversationInput placeholder={k("inputHere")} text={props.text} setText={props.setText} />
         <Select

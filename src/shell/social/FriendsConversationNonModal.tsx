@@ -5,7 +5,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { useYuxCommand } from "../windowServices.js";
-import { ConversationInput, type ConversationViewProps } from "./conversationView.js";
+import { ConversationInput, ConversationRefusal, type ConversationViewProps } from "./conversationView.js";
 import { MessageBubble } from "./MessageBubble.js";
 import { UserText } from "./UserText.js";
 
@@ -92,6 +92,11 @@ export function FriendsConversationNonModal(props: ConversationViewProps) {
             ))}
           </div>
           <div style={{ padding: "4px 6px", display: "flex", flexDirection: "column", gap: 4 }}>
+            <ConversationRefusal
+              refusal={props.refusal}
+              toKey="modal.FriendsConversationNonModal.to"
+              onClose={props.dismissRefusal}
+            />
             <ConversationInput placeholder={k("inputHere")} text={props.text} setText={props.setText} />
             <div style={{ display: "flex", gap: 4, alignItems: "center" }}>
               <Select

@@ -3,6 +3,7 @@ import type { ChatMessage } from "../../core/model/store/appState.js";
 import { createAppStore } from "../../core/model/store/store.js";
 import {
   asOneLine,
+  isRefusedTell,
   mergeConversation,
   messageLines,
   type SendContext,
@@ -109,7 +110,7 @@ describe("sending", () => {
       context({ destination: "bob", text: "one\ntell carol two" }),
     );
     expect(r.calls).toEqual([["tell", "bob", "one tell carol two"]]);
-    expect(last).toEqual({ destination: "bob", input: "one\ntell carol two" });
+    expect(last).toEqual({ destination: "bob", input: "one\ntell carol two", kind: "tell" });
   });
 
   it("leaves the last message as a stored message once, records it as sent and closes the offer", () => {
@@ -136,6 +137,22 @@ describe("sending", () => {
     ]);
     expect(text).toBe("");
     expect(store.getState().cannotFindRecipient).toBe(false);
+  });
+});
+
+describe("isRefusedTell", () => {
+  it.each([
+    ["a tell to a user the server cannot find", "tell", "dave", ["carol", "dave"], true],
+    ["a tell to a user it found", "tell", "bob", ["dave"], false],
+    ["no user reported missing", "tell", "dave", undefined, false],
+    ["game chat, whatever the list holds", "say", "dave", ["dave"], false],
+    ["a comment to the observers", "kibitz", "", [""], false],
+  ] as const)("%s", (_name, kind, destination, notFound, refused) => {
+    expect(isRefusedTell({ destination, input: "hi", kind }, notFound)).toBe(refused);
+  });
+
+  it("nothing sent yet is never refused", () => {
+    expect(isRefusedTell(undefined, ["dave"])).toBe(false);
   });
 });
 

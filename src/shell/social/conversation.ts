@@ -1,6 +1,6 @@
 // The conversation's rules without the screen: merging the four chat lists, choosing how a text
-// goes out (say, tell or kibitz), the stored message left for a user who is not logged in, and
-// the store state the two conversation views read.
+// goes out (say, tell or kibitz), the stored message left for a user who is not logged in, the
+// tell to a user the server cannot find, and the store state the two conversation views read.
 import { createSelector } from "@reduxjs/toolkit";
 import { isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { AppState, ChatMessage, KibitzMessage } from "../../core/model/store/appState.js";
@@ -82,11 +82,16 @@ export function sendKind(context: SendContext): SendKind {
   return "kibitz";
 }
 
+/** The last message kept, with the way it went out. */
+export interface SentMessage extends LastMessage {
+  kind: SendKind;
+}
+
 /** Sends the text the way the route and destination call for; returns the last message kept. */
 export function sendConversationMessage(
   yuxCommand: Pick<YuxCommand, "say" | "tell" | "kibitz">,
   context: SendContext,
-): LastMessage {
+): SentMessage {
   const text = asOneLine(context.text);
   const { state } = context;
   const kind = sendKind(context);
@@ -103,8 +108,14 @@ export function sendConversationMessage(
       stats: state.stats,
     });
   }
-  return { destination: context.destination, input: context.text };
+  return { destination: context.destination, input: context.text, kind };
 }
+
+/** The last text went out as a tell to a user the server answered it cannot find. */
+export const isRefusedTell = (
+  last: SentMessage | undefined,
+  notFound: readonly string[] | undefined,
+): last is SentMessage => last?.kind === "tell" && (notFound ?? []).includes(last.destination);
 
 export interface DirectMessageDeps {
   dispatch(action: unknown): unknown;
@@ -147,6 +158,7 @@ export function messageLines(message: ChatMessage): MessageLine[] {
 export const selectConversationPanel = createSelector(
   [
     (s: AppState) => s.cannotFindRecipient,
+    (s: AppState) => s.cannotFindPlayer,
     (s: AppState) => s.conversation,
     (s: AppState) => s.displayRightBottom,
     (s: AppState) => s.friendList,
@@ -155,8 +167,19 @@ export const selectConversationPanel = createSelector(
     (s: AppState) => s.tell,
     (s: AppState) => s.kibitz,
   ],
-  (cannotFindRecipient, conversation, displayRightBottom, friendList, message, say, tell, kibitz) => ({
+  (
     cannotFindRecipient,
+    cannotFindPlayer,
+    conversation,
+    displayRightBottom,
+    friendList,
+    message,
+    say,
+    tell,
+    kibitz,
+  ) => ({
+    cannotFindRecipient,
+    cannotFindPlayer,
     conversation,
     displayRightBottom: displayRightBottom !== false,
     friendList,

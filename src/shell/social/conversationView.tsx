@@ -1,7 +1,10 @@
 // What the conversation container hands to its docked and dialog views, and the parts both draw.
-import { Input } from "antd";
+import { Alert, Input } from "antd";
 import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import type { ChatMessage } from "../../core/model/store/appState.js";
+import type { LastMessage } from "./conversation.js";
+import { UserText } from "./UserText.js";
 
 export interface DestinationOption {
   key: string;
@@ -28,6 +31,41 @@ export interface ConversationViewProps {
   canSend: boolean;
   player: boolean;
   renderMessage: (message: ChatMessage) => ReactNode;
+  /** The tell this view sent last, when the server cannot find its recipient. */
+  refusal: LastMessage | undefined;
+  dismissRefusal: () => void;
+}
+
+/** The word that the last tell found no such user, with the text that did not go out. */
+export function ConversationRefusal({
+  refusal,
+  toKey,
+  onClose,
+}: {
+  refusal: LastMessage | undefined;
+  /** The "To {{userId}}" heading of the view's sent messages. */
+  toKey: string;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  if (!refusal) return null;
+  return (
+    <Alert
+      className="conversation-refusal"
+      type="error"
+      showIcon
+      title={t("parser.parse5.receiverIdNotExists")}
+      description={
+        <div style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+          <div className="conversation-refusal-heading">
+            <UserText i18nKey={toKey} userId={refusal.destination} />
+          </div>
+          <div className="conversation-refusal-text">{refusal.input}</div>
+        </div>
+      }
+      closable={{ onClose }}
+    />
+  );
 }
 
 /** The text field of both views: one line at least, four at most, scrolling beyond. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { actions } from "../../core/model/store/store.js";
+import { languageCodes, translationResources } from "../../core/translations/index.js";
 import type { FriendEntry } from "../../platform/channels/records/social.js";
 import { renderWindow } from "../testing/windowHarness.js";
 import { ConversationModal } from "./ConversationModal.js";
@@ -97,6 +98,24 @@ describe("the conversation dialog", () => {
     expect(h.store.getState().cannotFindRecipient).toBe(false);
     expect(h.lines().some((l) => l.startsWith("message "))).toBe(false);
   });
+
+  it("offers no stored message for a flag another tell left, only after its own tell's answer", async () => {
+    const h = await dialog("/top", (w) => {
+      w.store.dispatch(actions.conversation({ userId: "carol", showModal: true }));
+      // The closing greeting of a game went to an opponent who had left.
+      w.store.dispatch(actions.cannotFindRecipient(true));
+    });
+    type(".conversation-modal textarea.conversation-input", "hello");
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(h.lines()).toContain("tell carol hello");
+    expect(document.querySelector(".confirm-modal")).toBeNull();
+    act(() => {
+      h.store.dispatch(actions.cannotFindRecipient(true));
+    });
+    expect(document.querySelector(".confirm-modal")?.textContent).toContain(
+      "The recipient is not logged in.",
+    );
+  });
 });
 
 describe("the docked conversation", () => {
@@ -107,4 +126,48 @@ describe("the docked conversation", () => {
     expect(field("textarea.conversation-input").value).toBe("Are you there?");
     expect((document.querySelector("button.conversation-send") as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it.each(languageCodes)(
+    "says in its own view that a tell's recipient does not exist, until closed (%s)",
+    async (lang) => {
+      const texts = translationResources[lang].translation;
+      const h = await renderWindow(
+        <>
+          <FriendsConversation modal={false} player={false} friendComponent={{ userId: "dave" }} />
+          <ConversationModal />
+        </>,
+        { lang },
+      );
+      act(() => {
+        h.store.dispatch(actions.login({ login: "alice", password: "x" }));
+        h.store.dispatch(actions.conversation({ userId: "dave", showModal: true }));
+        // A user reported missing before anything was sent says nothing yet.
+        h.store.dispatch(actions.cannotFindPlayer("dave"));
+        h.store.dispatch(actions.deleteCannotFindPlayer("dave"));
+      });
+      const docked = document.querySelector(".conversation-docked") as HTMLElement;
+      fireEvent.change(docked.querySelector("textarea.conversation-input") as HTMLElement, {
+        target: { value: "are you there?" },
+      });
+      fireEvent.click(docked.querySelector("button.conversation-send") as HTMLElement);
+      expect(h.lines()).toContain("tell dave are you there?");
+      expect(document.querySelector(".conversation-refusal")).toBeNull();
+
+      act(() => {
+        h.store.dispatch(actions.cannotFindPlayer("dave"));
+      });
+      const refusals = document.querySelectorAll(".conversation-refusal");
+      expect(refusals).toHaveLength(1);
+      expect(docked.contains(refusals[0] as Node)).toBe(true);
+      expect(refusals[0]?.textContent).toContain(texts.parser.parse5.receiverIdNotExists);
+      expect(refusals[0]?.textContent).toContain(
+        texts.modal.FriendsConversationNonModal.to.replace("{{userId}}", "dave"),
+      );
+      expect(refusals[0]?.textContent).toContain("are you there?");
+
+      fireEvent.click(refusals[0]?.querySelector(".ant-alert-close-icon") as HTMLElement);
+      expect(h.store.getState().cannotFindPlayer).toEqual([]);
+      expect(document.querySelector(".conversation-refusal")).toBeNull();
+    },
+  );
 });

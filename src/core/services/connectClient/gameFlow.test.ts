@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GameSnapshot, Hand } from "../../../platform/channels/records/game.js";
+import type { GameSnapshot, Hand, PairGoTurn } from "../../../platform/channels/records/game.js";
 import type { StoredlistEntry } from "../../../platform/channels/records/lists.js";
 import type { AppState } from "../../model/store/appState.js";
 import { localTimeText } from "./shared.js";
@@ -70,6 +70,21 @@ describe("moves", () => {
       expect(h.state().observeCurrent).toBe(3);
       expect(h.state().pairGoTurn?.turn).toBe("dave");
     }
+  });
+
+  const threePasses = ["D4", "Pass", "Pass", "Pass"].map((p, i) => hand(i, p));
+  const pairGoTurn: PairGoTurn = { users: ["alice", "bob", "carol", "dave"], turn: "" };
+  // Judged on the snapshot's game: an observer's store holds no game of its own before it.
+  it.each([
+    { name: "an observer of the game", login: "erin", pairGoTurn: undefined, pass: false },
+    { name: "the white player", login: "bob", pairGoTurn: undefined, pass: true },
+    { name: "a pair-go partner of a captain", login: "dave", pairGoTurn, pass: true },
+    { name: "an observer of a pair-go game", login: "erin", pairGoTurn, pass: false },
+  ])("three passes seen by $name: counting, and a pass only from a player", ({ login, pairGoTurn, pass }) => {
+    const h = listenerHarness({ state: { lang: "en", login: { login } } });
+    h.emit("yux-received-moves", moves({ game, pairGoTurn, hands: threePasses }));
+    expect(h.state().calculationTerritory).toBe(true);
+    expect(h.lines().includes("pass 42")).toBe(pass);
   });
 
   it("a move list that answers after the result leaves the game ended and sends no pass", () => {

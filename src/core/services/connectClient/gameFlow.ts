@@ -1,6 +1,7 @@
 // The larger listeners of a game: moves and restarts, time-outs, the end, adjournments and pauses.
 import type { GameSnapshot } from "../../../platform/channels/records/game.js";
 import type { StoredlistEntry } from "../../../platform/channels/records/lists.js";
+import { isLocalUserBlack, isLocalUserWhite } from "../../model/playerRoles.js";
 import type { AppState } from "../../model/store/appState.js";
 import type { ListenerContext } from "./context.js";
 import {
@@ -20,6 +21,16 @@ const MINUTE = 60_000;
 
 const lastThreePass = (hands: readonly { position: string }[] | undefined): boolean =>
   Array.isArray(hands) && hands.length >= 3 && hands.slice(-3).every((hand) => hand.position === "Pass");
+
+/** The local user holds a seat of the snapshot's game: a pair-go seat, else white or black. */
+const seatedIn = (state: AppState, snapshot: GameSnapshot): boolean => {
+  const seats = {
+    login: state.login,
+    game: snapshot.game,
+    pairGoTurn: snapshot.pairGoTurn ?? state.pairGoTurn,
+  };
+  return isLocalUserWhite(seats) || isLocalUserBlack(seats);
+};
 
 /** The opponent of a pause: named by the server, else the other player of the game. */
 const enemyOf = (state: AppState, named: string | undefined): string | undefined => {
@@ -70,10 +81,11 @@ export function gameFlowListeners(ctx: ListenerContext): ListenerTable {
       const numbered = typeof gameno === "number" && Number.isFinite(gameno);
       // A list that answers after the game's result came (a request that crossed the end) holds
       // the three passes that began the count: the finished game does not go back to counting.
+      // Only a player of the game may pass; an observer watching it count sends nothing.
       if (state().gameResult === undefined || snapshot.restart) {
         const counting = lastThreePass(hands);
         store.dispatch(actions.calculationTerritory(counting));
-        if (counting && numbered) yuxCommand.pass(gameno);
+        if (counting && numbered && seatedIn(state(), snapshot)) yuxCommand.pass(gameno);
       }
       if (snapshot.restart && numbered) {
         ctx.clearPairGoTimers();
