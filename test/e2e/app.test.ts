@@ -80,7 +80,8 @@ describe("windows opening each other", () => {
     if (!second) throw new Error("the second window did not open");
     await second.page.waitForFunction(() => "__RUVEX_OXA_BRIDGE__" in globalThis);
     expect(second.bounds).toEqual({ width: 640, height: 480 });
-    expect(new URL(second.page.url()).hash).toBe("#/tutor");
+    // The address it was opened at: the page's own start may move it on to the login page meanwhile.
+    expect(new URL(second.address).hash).toBe("#/tutor");
     const answer = await second.page.evaluate(async () => {
       const { openerId } = await __RUVEX_OXA_BRIDGE__.identity;
       return new Promise((resolve) => {

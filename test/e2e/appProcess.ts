@@ -58,6 +58,8 @@ export interface AppWindowPage {
   page: Page;
   /** Page file name, e.g. "index.html". */
   name: string;
+  /** The address the window was opened at (its page may move on from it). */
+  address: string;
   bounds: { x?: number; y?: number; width: number; height: number };
 }
 
@@ -163,7 +165,13 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
     if (message.type === "open") {
       const page = await context.newPage();
       await page.setViewportSize({ width: message.bounds.width, height: message.bounds.height });
-      const entry: AppWindowPage = { id: message.windowId, page, name: message.page, bounds: message.bounds };
+      const entry: AppWindowPage = {
+        id: message.windowId,
+        page,
+        name: message.page,
+        address: message.url,
+        bounds: message.bounds,
+      };
       page.on("close", () => {
         pages.delete(message.windowId);
         tell({ type: "gone", windowId: message.windowId });
