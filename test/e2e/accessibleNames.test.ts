@@ -4,6 +4,7 @@ import { smallRecord } from "../fixtures/smallRecord.js";
 import { serveReviews } from "../yuxd/reviewScript.js";
 import { startServers, suiteBrowser } from "./harness.js";
 import { startPublicReview } from "./reviewPages.js";
+import { importRecordByClicks } from "./savedBoards.js";
 
 const suite = suiteBrowser();
 
@@ -31,15 +32,7 @@ describe("buttons with a picture only", () => {
     const servers = await startServers();
     suite.stopAfterTest(servers);
     const { page } = await suite.client(servers, "alice", "en");
-    await page.locator(".top-tile-archive").click();
-    await page.waitForFunction(() => location.hash.startsWith("#/archive"));
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Import Kifus into the list" }).click();
-    await (await chooser).setFiles({
-      name: "study.ugf",
-      mimeType: "application/octet-stream",
-      buffer: Buffer.from(smallRecord(["C3", "G7"])),
-    });
+    await importRecordByClicks(page, { name: "study.ugf", buffer: Buffer.from(smallRecord(["C3", "G7"])) });
     await page.waitForFunction(() => /^#\/archive\/1\?page=1$/.test(location.hash));
     await page.getByRole("button", { name: "Close" }).click();
     await page.getByRole("button", { name: "Replay" }).first().click();
