@@ -7,7 +7,7 @@ import { createInstance } from "i18next";
 import { renderToStaticMarkup } from "react-dom/server";
 import { I18nextProvider, initReactI18next, useTranslation } from "react-i18next";
 import { chromium } from "playwright-core";
-import { TaggedText } from "../src/core/services/TaggedText.js";
+import { TaggedText } from "../src/ui/text/TaggedText.js";
 import { translationInitOptions } from "../src/core/services/languageStart.js";
 import { languageCodes } from "../src/core/translations/index.js";
 

@@ -9,7 +9,7 @@ import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { ArchiveSetting, UserSettings } from "../core/services/settings/userSettings.js";
 import { translationResources } from "../core/translations/index.js";
-import { WindowServicesProvider } from "../shell/windowServices.js";
+import { WindowServicesProvider } from "../ui/windowServices.js";
 import {
   type AiAnalysisExport,
   ArchiveConfirm,

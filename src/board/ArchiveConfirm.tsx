@@ -16,7 +16,7 @@ import {
   ArchiveConfirmNever,
   closeArchiveConfirm,
 } from "../play/ArchiveConfirmVariants.js";
-import { useWindowServices } from "../shell/windowServices.js";
+import { useWindowServices } from "../ui/windowServices.js";
 import { archiveLastGame } from "./archiveDb/save.js";
 import type { ArchiveState } from "./ugf/types.js";
 

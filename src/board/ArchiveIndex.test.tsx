@@ -9,7 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { translationResources } from "../core/translations/index.js";
-import { WindowServicesProvider } from "../shell/windowServices.js";
+import { WindowServicesProvider } from "../ui/windowServices.js";
 import {
   ArchiveIndexContent,
   archiveDateText,

@@ -21,7 +21,7 @@ import { archiveTitleText } from "../core/services/gameUtilities.js";
 import { logger } from "../core/services/logger.js";
 import { boardBackgrounds } from "../core/services/settings/userSettings.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
-import { useWindowServices } from "../shell/windowServices.js";
+import { useWindowServices } from "../ui/windowServices.js";
 import { archivePageSize, readArchivePage, removeArchives } from "./archiveDb/entries.js";
 import { openedWithFile } from "./openedWithFile.js";
 import { toUgf } from "./ugf/index.js";

@@ -8,7 +8,7 @@ import { useNavigate } from "react-router";
 import type { AppState } from "../core/model/store/appState.js";
 import { useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
-import { dialogWidths } from "../shell/notices/ConfirmModal.js";
+import { dialogWidths } from "../ui/dialogs/ConfirmModal.js";
 import { MatchConditionChoices } from "./match/MatchConditionChoices.js";
 import { startAutoMatchSeek } from "./match/matchSettings.js";
 import { useMatchSettingPorts } from "./match/useMatchSettingPorts.js";

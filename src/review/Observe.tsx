@@ -12,7 +12,7 @@ import { logger } from "../core/services/logger.js";
 import { GameSidePanel } from "../play/game/GameSidePanel.js";
 import { GameEndModal } from "../play/game/gameDialogs.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
-import { useYuxCommand } from "../shell/windowServices.js";
+import { useYuxCommand } from "../ui/windowServices.js";
 import { observeTitle } from "./observe/observeTitle.js";
 import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
 

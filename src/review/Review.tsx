@@ -17,7 +17,7 @@ import { logger } from "../core/services/logger.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { ReviewRightPanel } from "../shell/layout/ReviewRightPanel.js";
 import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";
-import { useWindowServices } from "../shell/windowServices.js";
+import { useWindowServices } from "../ui/windowServices.js";
 import { getAgoraClient } from "../videochat/agoraClient.js";
 import { ReviewGoban } from "./ReviewGoban.js";
 import { chosenRecordFile } from "./start/chosenRecordFiles.js";

@@ -17,7 +17,7 @@ import { Position } from "../core/model/position.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
-import { useWindowServices } from "../shell/windowServices.js";
+import { useWindowServices } from "../ui/windowServices.js";
 import { placeReviewMark } from "./marks/placeReviewMark.js";
 
 export interface ReviewGobanProps {

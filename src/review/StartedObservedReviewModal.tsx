@@ -4,8 +4,8 @@ import { useTranslation } from "react-i18next";
 import type { ReviewState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import type { StartedObservedReview } from "../platform/channels/records/review.js";
-import { dialogWidths } from "../shell/notices/ConfirmModal.js";
-import { useYuxCommand } from "../shell/windowServices.js";
+import { dialogWidths } from "../ui/dialogs/ConfirmModal.js";
+import { useYuxCommand } from "../ui/windowServices.js";
 import { watchReview } from "./watchReview.js";
 
 export function StartedObservedReviewModal() {

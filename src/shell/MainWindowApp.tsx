@@ -11,12 +11,12 @@ import type { UserSettings } from "../core/services/settings/userSettings.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
 import type { WindowBridge } from "../platform/window/types.js";
 import { installManagementTransport, relayTransport } from "../play/management/api.js";
+import { WindowConfigProvider } from "../ui/WindowConfigProvider.js";
+import { WindowServicesProvider } from "../ui/windowServices.js";
 import { AlwaysMountedDialogs } from "./layout/AlwaysMountedDialogs.js";
 import { RedirectHandler } from "./layout/RedirectHandler.js";
 import { StartRouteWatcher } from "./layout/startRoute.js";
 import { MainRoutes } from "./routes.js";
-import { WindowConfigProvider } from "./WindowConfigProvider.js";
-import { WindowServicesProvider } from "./windowServices.js";
 
 export interface WindowRootProps {
   store: AppStore;

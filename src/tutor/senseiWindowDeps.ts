@@ -4,7 +4,7 @@ import type { Translate } from "../core/model/translate.js";
 import { logger as windowLogger } from "../core/services/logger.js";
 import type { Logger } from "../core/services/loggerTypes.js";
 import type { WindowBridge } from "../platform/window/types.js";
-import { openExternal } from "../shell/outsideServices/openExternal.js";
+import { openExternal } from "../ui/outsideServices/openExternal.js";
 import type { GridBoardDeps } from "./gridBoard/gridBoardController.js";
 import { SenseiEngine } from "./senseiEngine/SenseiEngine.js";
 

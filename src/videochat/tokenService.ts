@@ -3,7 +3,7 @@
 // never redirected elsewhere.
 import type { LoginRecord } from "../core/model/records.js";
 import { MAX_JSON_BYTES, namedRefusal, readBoundedText } from "../core/text/boundedBody.js";
-import { outsideAddresses } from "../shell/outsideServices/addresses.js";
+import { outsideAddresses } from "../ui/outsideServices/addresses.js";
 
 export interface TokenServiceOptions {
   /** The service's base address, e.g. "https://token.example/api"; the configured one by default. */

@@ -6,7 +6,7 @@ import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
 import type { WindowBridge } from "../platform/window/types.js";
-import { WindowServicesProvider } from "../shell/windowServices.js";
+import { WindowServicesProvider } from "../ui/windowServices.js";
 import { AgoraClient } from "./agoraClient.js";
 import { NotifyRecordingStartModal } from "./NotifyRecordingModals.js";
 import { VideoChatControlPanel, VideoChatTileGrid } from "./VideoChatControlPanel.js";

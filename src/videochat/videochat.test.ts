@@ -5,7 +5,7 @@ import { type HttpsStandIn, startHttpsStandIn } from "../../test/services/httpsS
 import { makeTestCa } from "../../test/support/tlsCerts.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { MAX_JSON_BYTES } from "../core/text/boundedBody.js";
-import { NO_ADDRESSES, setOutsideAddresses } from "../shell/outsideServices/addresses.js";
+import { NO_ADDRESSES, setOutsideAddresses } from "../ui/outsideServices/addresses.js";
 import { AgoraClient } from "./agoraClient.js";
 import {
   holdScreenRecording,

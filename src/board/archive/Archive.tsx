@@ -9,7 +9,7 @@ import { type AppStore, actions, useAppSelector } from "../../core/model/store/s
 import { logger } from "../../core/services/logger.js";
 import { selectReviewNode } from "../../review/tree/selectReviewNode.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { pageFromQuery } from "../ArchiveIndex.js";
 import { ARCHIVE_STORE, openAppDatabase } from "../archiveDb/database.js";
 import { archiveLastGame } from "../archiveDb/save.js";

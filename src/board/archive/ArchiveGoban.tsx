@@ -6,7 +6,7 @@ import { Position } from "../../core/model/position.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { type PlaceMarkDeps, placeReviewMark } from "../../review/marks/placeReviewMark.js";
-import { useWindowServices } from "../../shell/windowServices.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import { GobanWithMenu } from "../gameGoban/GobanWithMenu.js";
 import { nextTurn } from "../gameGoban/nextTurn.js";
 import { useBoardOrientation } from "../gameGoban/useBoardOrientation.js";

@@ -10,12 +10,12 @@ import { type AppStore, actions, useAppSelector } from "../../core/model/store/s
 import { logger } from "../../core/services/logger.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import type { WindowRelay } from "../../platform/window/types.js";
-import { createSenseiWindow } from "../../play/game/senseiWindow.js";
-import { useSaveGobanScreenshot } from "../../play/game/useSaveGobanScreenshot.js";
-import { useBridge } from "../../shell/windowServices.js";
+import { useSaveGobanScreenshot } from "../../ui/game/useSaveGobanScreenshot.js";
+import { useBridge } from "../../ui/windowServices.js";
+import { createSenseiWindow } from "../../ui/windows/senseiWindow.js";
+import { openArchiveReviewWindow, openCorrectionReviewWindow } from "../../ui/windows/windowOpeners.js";
 import { boardReverse } from "../goban/orientation.js";
 import type { CorrectionGameRecords } from "../ugf/types.js";
-import { openArchiveReviewWindow, openCorrectionReviewWindow } from "./windowOpeners.js";
 
 /** The commentary of the node shown: figures recorded for hand n belong to review node n + 1. */
 export const commentaryOfNode = (

@@ -19,7 +19,7 @@ import {
 import { translationResources } from "../../core/translations/index.js";
 import { registerAnalyserHandlers } from "../../main/analyser/index.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { WindowServicesProvider } from "../../shell/windowServices.js";
+import { WindowServicesProvider } from "../../ui/windowServices.js";
 import { GameGoban, type GameGobanProps } from "./GameGoban.js";
 
 const FAKE = resolve(import.meta.dirname, "../../../test/fixtures/fakeAnalyser/fakeAnalyser.mjs");

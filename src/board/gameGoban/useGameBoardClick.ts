@@ -5,7 +5,7 @@ import { useStore } from "react-redux";
 import { findStoneChain, standingStones } from "../../core/model/board.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
-import { useWindowServices } from "../../shell/windowServices.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import { boardSettings, settingOf } from "./userSetting.js";
 
 export function useGameBoardClick(player: boolean): (point: string) => void {

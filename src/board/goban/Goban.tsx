@@ -7,7 +7,7 @@ import type { RotateType } from "../../core/model/position.js";
 import type { Hand } from "../../core/model/records.js";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { userSettings } from "../../core/services/settings/userSettings.js";
-import { LoadingModal } from "../../shell/LoadingModal.js";
+import { LoadingModal } from "../../ui/dialogs/LoadingModal.js";
 import { usePositionalJudgment } from "../judgement/usePositionalJudgment.js";
 import { PassModal, usePassNotice } from "../slider/passNotice.js";
 import { BoardContext, type BoardContextValue, CELL } from "./boardContext.js";

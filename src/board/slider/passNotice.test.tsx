@@ -16,7 +16,7 @@ import {
 } from "../../core/services/yuxCommand.js";
 import { translationResources } from "../../core/translations/index.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { WindowServicesProvider } from "../../shell/windowServices.js";
+import { WindowServicesProvider } from "../../ui/windowServices.js";
 import { PassModal, usePassNotice } from "./passNotice.js";
 
 const i18n = createInstance();

@@ -9,7 +9,7 @@ import { isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { movesUpTo } from "../judgement/positionalScores.js";
 
 export type PassNoticeState = "default" | "enable" | "disable";

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { I18nextProvider, useTranslation } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
+import { TaggedText } from "../../ui/text/TaggedText.js";
 import { createWindowI18n } from "./i18n.js";
 import type { LanguageSettings } from "./language.js";
 import { createLogger } from "./logger.js";
-import { TaggedText } from "./TaggedText.js";
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { Button, Modal } from "antd";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
 
 export function MaintenanceModal() {
   const { t } = useTranslation();

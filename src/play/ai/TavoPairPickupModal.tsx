@@ -20,7 +20,7 @@ import type { AppState, UserlistEntry } from "../../core/model/store/appState.js
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { deleteAiClaim, getTavoRoom, isManagementApiError, postAiClaim } from "../management/index.js";
 import { errorText, logManagementError } from "../management/logManagementError.js";
 import type { AiClaim, AiClaimRequest, TavoRoomConfig } from "../management/types.js";

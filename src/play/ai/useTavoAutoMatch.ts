@@ -10,7 +10,7 @@ import type { Translate } from "../../core/model/translate.js";
 import { logger as windowLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { deleteAiClaim, isManagementApiError, postAiClaim, postPickup } from "../management/index.js";
 import { errorText } from "../management/logManagementError.js";
 import type { AiClaim, AiClaimRequest } from "../management/types.js";

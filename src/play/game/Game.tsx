@@ -11,7 +11,7 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
-import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { useBridge, useYuxCommand } from "../../ui/windowServices.js";
 import { NUVELGO_ROOM } from "./GameInfo.js";
 import { GameSidePanel } from "./GameSidePanel.js";
 import {

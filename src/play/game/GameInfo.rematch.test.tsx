@@ -8,7 +8,7 @@ import { actions } from "../../core/model/store/store.js";
 import { renderWindow } from "../../shell/testing/windowHarness.js";
 import { GameInfo } from "./GameInfo.js";
 
-vi.mock("../monthlyCompetitionDb.js", () => ({
+vi.mock("../../core/services/monthlyCompetitionDb.js", () => ({
   isRematchInMonthlyCompetition: () => Promise.reject(new Error("the database is blocked")),
 }));
 

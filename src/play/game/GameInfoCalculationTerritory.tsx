@@ -3,8 +3,8 @@
 import { useTranslation } from "react-i18next";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { TaggedText } from "../../core/services/TaggedText.js";
-import { countingCaptures, komiText } from "./gameRules.js";
+import { countingCaptures, komiText } from "../../ui/game/gameRules.js";
+import { TaggedText } from "../../ui/text/TaggedText.js";
 
 const green = <span style={{ color: "#2e7d32", fontWeight: "bold" }} />;
 

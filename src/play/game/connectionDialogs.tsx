@@ -4,8 +4,8 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppDispatch, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
-import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
+import { useBridge, useYuxCommand } from "../../ui/windowServices.js";
 import { removeUnloadGuard } from "./unloadGuard.js";
 
 const POLL_MS = 500;

@@ -12,11 +12,11 @@ import { isTavoRoom } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { SYSADJOURN_REASONS, type SysadjournReason } from "../../core/services/yuxCommand.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
-import { useBridge, useYuxCommand } from "../../shell/windowServices.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
+import { GameEndContent, GameEndResultDetail } from "../../ui/game/GameEndContent.js";
+import { doneResultText, opponentOf } from "../../ui/game/gameRules.js";
+import { useBridge, useYuxCommand } from "../../ui/windowServices.js";
 import { exitApp } from "../logoutAndExit.js";
-import { GameEndContent, GameEndResultDetail } from "./GameEndContent.js";
-import { doneResultText, opponentOf } from "./gameRules.js";
 
 const HANDICAP_CHOICE_ROOM = 55;
 export const NO_KOMI_CHOICE = "no-komi";

@@ -4,7 +4,7 @@
 import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { isLocalUserBlack, isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { AppState } from "../../core/model/store/appState.js";
-import { hasMovesAtLeast, hasThreePassesInRow } from "./gameRules.js";
+import { hasMovesAtLeast, hasThreePassesInRow } from "../../ui/game/gameRules.js";
 
 /** Compared field by field: build nothing new in it that a move would change. */
 export const selectGameInfoView = (s: AppState) => ({

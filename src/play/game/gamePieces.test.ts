@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { actions, createAppStore } from "../../core/model/store/store.js";
+import {
+  pictureFileName,
+  type ScreenshotDeps,
+  saveGobanScreenshot,
+} from "../../ui/game/saveGobanScreenshot.js";
 import { komiFromText, startConnectionCheck } from "./connectionDialogs.js";
 import { newPairGoUsers } from "./Game.js";
-import { pictureFileName, type ScreenshotDeps, saveGobanScreenshot } from "./saveGobanScreenshot.js";
 import { installUnloadGuard, removeUnloadGuard, unloadGuard } from "./unloadGuard.js";
 
 describe("the connection check", () => {

@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
 import { matchSettingOrDefault, saveMatchSetting } from "../matchSettings.js";
 import { MatchConditionChoices } from "./MatchConditionChoices.js";
 import { startAutoMatchSeek } from "./matchSettings.js";

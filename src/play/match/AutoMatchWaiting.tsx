@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { Rnd } from "react-rnd";
 import { useAppSelector } from "../../core/model/store/store.js";
 import type { AutoMatchRecord } from "../../core/services/settings/userSettings.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { AutoMatchModal } from "./AutoMatchModal.js";
 import { gameRuleLabels, pairGoGameDurationOptions, ruleKey } from "./matchSettings.js";
 

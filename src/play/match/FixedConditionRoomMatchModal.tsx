@@ -1,7 +1,7 @@
 // A request in a fixed-condition room: the room sets handicap and time, so only the opponent is asked.
 import { Button } from "antd";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { useFixedRoomGame } from "./fixedRoomContent.js";
 import { StayingDialog } from "./StayingDialog.js";
 

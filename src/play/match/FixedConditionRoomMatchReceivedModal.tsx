@@ -2,7 +2,7 @@
 import { Button } from "antd";
 import { useEffect } from "react";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { useFixedRoomGame } from "./fixedRoomContent.js";
 import { StayingDialog } from "./StayingDialog.js";
 

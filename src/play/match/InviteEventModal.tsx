@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { invitationAnswer, joiningLines } from "./eventInvitation.js";
 
 export function InviteEventModal() {

@@ -6,8 +6,8 @@ import { useTranslation } from "react-i18next";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { openUserInfoWindow } from "../../shell/social/openUserInfoWindow.js";
-import { useWindowServices } from "../../shell/windowServices.js";
+import { useWindowServices } from "../../ui/windowServices.js";
+import { openUserInfoWindow } from "../../ui/windows/openUserInfoWindow.js";
 import {
   byoyomiRows,
   type ConditionHandlers,

@@ -2,7 +2,7 @@
 import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import { useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
 import { isFailureMode, matchFailureMessage, matchFailureReset } from "./matchFailure.js";
 
 export function MatchFailureModal() {

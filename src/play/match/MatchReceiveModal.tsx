@@ -10,7 +10,7 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { formatPlayerStat } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
 import { userSettings as windowUserSettings } from "../../core/services/settings/userSettings.js";
-import { useWindowServices } from "../../shell/windowServices.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import { setOpenForMatches } from "../setOpenForMatches.js";
 import { spinStep, typedNumber } from "./conditionEdits.js";
 import {

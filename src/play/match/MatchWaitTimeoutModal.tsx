@@ -2,7 +2,7 @@
 import { Button } from "antd";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
 import { StayingDialog } from "./StayingDialog.js";
 
 export function MatchWaitTimeoutModal() {

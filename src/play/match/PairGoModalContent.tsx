@@ -9,7 +9,7 @@ import { rankLabel } from "../../core/model/rankLabel.js";
 import { isTavoRoom } from "../../core/model/seatHandicap.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { normalizeBoardSize, seatHumansByRank } from "../ai/claims.js";
 import { busyAiUsernames, isTavoAiUser, isTopology, splitHumansAndAis } from "../ai/tavoAccounts.js";
 import { checkedTeamParams } from "../ai/teamFromClaim.js";

@@ -1,5 +1,5 @@
 // The match dialogs take the small size in a narrow window and the tiny size in a wide one.
-import { type DialogSize, dialogWidths } from "../../shell/notices/ConfirmModal.js";
+import { type DialogSize, dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
 
 const NARROW_WINDOW = 800;
 

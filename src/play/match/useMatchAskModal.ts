@@ -6,7 +6,7 @@ import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { askFormChoice, spinStep, typedNumber } from "./conditionEdits.js";
 import type { ConditionHandlers } from "./conditionInputs.js";
 import { FREE_MATCH_CANCELED } from "./freeMatchRequestMessages.js";

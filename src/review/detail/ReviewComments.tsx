@@ -8,9 +8,9 @@ import { nodeOf } from "../../core/model/reviewTree.js";
 import type { ReviewCommentEntry } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
-import { asOneLine } from "../../shell/social/conversation.js";
-import { MessageBubble } from "../../shell/social/MessageBubble.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { asOneLine } from "../../ui/chat/conversation.js";
+import { MessageBubble } from "../../ui/chat/MessageBubble.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 
 const NO_COMMENTS: ReviewCommentEntry[] = [];
 

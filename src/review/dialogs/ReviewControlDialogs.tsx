@@ -2,8 +2,8 @@
 // for control, the notice that one's own request was refused, and the owner's four dialogs.
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { ConfirmModal } from "../../shell/notices/ConfirmModal.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { ConfirmModal } from "../../ui/dialogs/ConfirmModal.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { ReviewGiveControlModal } from "./ReviewGiveControlModal.js";
 import { ReviewInviteUserModal } from "./ReviewInviteUserModal.js";
 import { ReviewSettingModal } from "./ReviewSettingModal.js";

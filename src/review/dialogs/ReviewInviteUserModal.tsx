@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { ReviewPlayer } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { readInviteInput, withInvitees } from "./inviteInput.js";
 
 const NO_IDS: string[] = [];

@@ -2,8 +2,8 @@
 import { Button, Modal, Switch } from "antd";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 
 export function ReviewSettingModal() {
   const { t } = useTranslation();

@@ -5,8 +5,8 @@ import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import type { ReviewPlayer } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { dialogWidths } from "../../shell/notices/ConfirmModal.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { dialogWidths } from "../../ui/dialogs/ConfirmModal.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { reviewersOf } from "../control/reviewControl.js";
 import { UserListBox, useListSelection } from "./UserListBox.js";
 

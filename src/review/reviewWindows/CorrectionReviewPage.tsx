@@ -8,7 +8,7 @@ import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
-import { useBridge } from "../../shell/windowServices.js";
+import { useBridge } from "../../ui/windowServices.js";
 import { ObserveSlider } from "./ObserveSlider.js";
 import { currentCorrectionFigure } from "./receiveState.js";
 

@@ -14,11 +14,11 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { logger } from "../../core/services/logger.js";
 import { reviewMarkImages } from "../../core/services/pageConstants.js";
 import { relayOf } from "../../platform/window/relayOf.js";
-import { MatchInfoBlock } from "../../play/game/GameEndContent.js";
-import { openSenseiWindowFromStore } from "../../play/game/RuvexSenseiButton.js";
-import { useSaveGobanScreenshot } from "../../play/game/useSaveGobanScreenshot.js";
-import { useBridge } from "../../shell/windowServices.js";
-import { requestBoardUpdate } from "../../windows/bootstrap/stateTakeover.js";
+import { MatchInfoBlock } from "../../ui/game/GameEndContent.js";
+import { openSenseiWindowFromStore } from "../../ui/game/RuvexSenseiButton.js";
+import { useSaveGobanScreenshot } from "../../ui/game/useSaveGobanScreenshot.js";
+import { requestBoardUpdate } from "../../ui/stateTakeover.js";
+import { useBridge } from "../../ui/windowServices.js";
 import { ObserveSlider } from "./ObserveSlider.js";
 
 /** The archive-review window returns to the saved board, the observe-review window to the game. */

@@ -1,10 +1,10 @@
 // The observer's to-review button of the game panel: the observe-review window on the game watched.
 import { Button } from "antd";
 import { useTranslation } from "react-i18next";
-import { openObserveReviewWindow } from "../../board/archive/windowOpeners.js";
 import { logger } from "../../core/services/logger.js";
 import { relayOf } from "../../platform/window/relayOf.js";
-import { useBridge } from "../../shell/windowServices.js";
+import { useBridge } from "../../ui/windowServices.js";
+import { openObserveReviewWindow } from "../../ui/windows/windowOpeners.js";
 
 export function ToReviewButton() {
   const { t } = useTranslation();

@@ -4,7 +4,7 @@
 import { Select } from "antd";
 import { useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { rememberChosenRecordFile } from "./chosenRecordFiles.js";
 import { type ReviewStartType, startBoardOptions } from "./reviewStartOptions.js";
 

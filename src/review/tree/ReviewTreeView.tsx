@@ -8,7 +8,7 @@ import { BoardContextMenu } from "../../board/gameGoban/BoardContextMenu.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { useYuxCommand } from "../../shell/windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { selectReviewNode } from "./selectReviewNode.js";
 import { type DrawnEdge, type DrawnNode, TREE_MARGIN, treeExtent, treePicture } from "./treeLayout.js";
 

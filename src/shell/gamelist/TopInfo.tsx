@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 import { localizedRoomName } from "../../core/model/gameTables.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { requestRankedUserList } from "../../play/requestRankedUserList.js";
-import { useYuxCommand } from "../windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 
 export const ROOMS_PER_PAGE = 6;
 /** The beginners' page room, and the rooms a user there is moved on to, in order of preference. */

@@ -11,12 +11,12 @@ import { MatchWaitModal } from "../../play/match/MatchWaitModal.js";
 import { MatchWaitTimeoutModal } from "../../play/match/MatchWaitTimeoutModal.js";
 import { PairGoWaiting } from "../../play/PairGoWaiting.js";
 import { ReviewReceiveModal } from "../../review/ReviewReceiveModal.js";
+import { SystemMessageModal } from "../../ui/dialogs/SystemMessageModal.js";
+import { useAiAnalysisExport } from "../../ui/outsideServices/useAiAnalysisExport.js";
 import { ConnectionErrorModal } from "../connectionError/ConnectionErrorModal.js";
 import { AdjournedGameNotice } from "../notices/AdjournedGameNotice.js";
 import { NoticesModal } from "../notices/NoticesModal.js";
 import { StoredlistModal } from "../notices/StoredlistModal.js";
-import { useAiAnalysisExport } from "../outsideServices/useAiAnalysisExport.js";
-import { SystemMessageModal } from "../SystemMessageModal.js";
 
 export function AlwaysMountedDialogs() {
   const adjourned = useAppSelector(

@@ -4,8 +4,8 @@ import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
-import { useOutsideAddresses } from "../outsideServices/addresses.js";
-import { useBridge } from "../windowServices.js";
+import { useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
+import { useBridge } from "../../ui/windowServices.js";
 import { MenuTile } from "./MenuGrid.js";
 import { type ExternalService, openExternalService } from "./serviceLinks.js";
 

@@ -2,7 +2,7 @@
 // can never open it inside our window (no click, middle click or drag does); a click opens it in
 // the system browser, and only a web address ever gets that far.
 import type { CSSProperties, ReactNode } from "react";
-import { useOpenExternal } from "../outsideServices/openExternal.js";
+import { useOpenExternal } from "../../ui/outsideServices/openExternal.js";
 
 export interface RemoteLinkProps {
   href: string;

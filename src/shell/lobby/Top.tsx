@@ -14,24 +14,24 @@ import { MaintenanceModal } from "../../play/ai/MaintenanceModal.js";
 import { TavoHealthPoller } from "../../play/ai/TavoHealthPoller.js";
 import { PlayModal } from "../../play/PlayModal.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
-import { getAgoraClient } from "../../videochat/agoraClient.js";
-import { fetchAppId } from "../../videochat/tokenService.js";
-import { LobbyRightColumn } from "../gamelist/LobbyRightColumn.js";
-import { useWindowTitle } from "../gamelist/lobbyScreen.js";
-import { LoadingModal } from "../LoadingModal.js";
-import { PageLayout } from "../layout/PageLayout.js";
-import { CheckMessageModal } from "../notices/CheckMessageModal.js";
-import { loadOutsideAddresses, useOutsideAddresses } from "../outsideServices/addresses.js";
+import { LoadingModal } from "../../ui/dialogs/LoadingModal.js";
+import { loadOutsideAddresses, useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import {
   openCommunitySquare,
   openStudyPage,
   useMemberServiceDeps,
-} from "../outsideServices/memberServicePages.js";
-import { RendoGoLauncher } from "../outsideServices/RendoGoLauncher.js";
-import { useOutsideServices } from "../outsideServices/services.js";
-import { useTicketLoginService } from "../outsideServices/useTicketLoginService.js";
+} from "../../ui/outsideServices/memberServicePages.js";
+import { RendoGoLauncher } from "../../ui/outsideServices/RendoGoLauncher.js";
+import { useOutsideServices } from "../../ui/outsideServices/services.js";
+import { useTicketLoginService } from "../../ui/outsideServices/useTicketLoginService.js";
+import { useWindowServices } from "../../ui/windowServices.js";
+import { getAgoraClient } from "../../videochat/agoraClient.js";
+import { fetchAppId } from "../../videochat/tokenService.js";
+import { LobbyRightColumn } from "../gamelist/LobbyRightColumn.js";
+import { useWindowTitle } from "../gamelist/lobbyScreen.js";
+import { PageLayout } from "../layout/PageLayout.js";
+import { CheckMessageModal } from "../notices/CheckMessageModal.js";
 import { AccessSorvanelConfirmModal } from "../sidenav/AccessSorvanelConfirmModal.js";
-import { useWindowServices } from "../windowServices.js";
 import { BannerCarousel } from "./BannerCarousel.js";
 import { ExternalServiceTile } from "./ExternalServiceTile.js";
 import { generalBackgroundCss } from "./generalBackground.js";

@@ -6,8 +6,8 @@ import type { Logger } from "../../core/services/loggerTypes.js";
 import type { StoredLogin } from "../../core/services/storedLogins.js";
 import type { OutsideServiceAddresses } from "../../platform/channels/relays.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { openExternal } from "../outsideServices/openExternal.js";
-import { fetchOneTimeTicket, NEED_MEMBER_NUMBER_KEY } from "../outsideServices/ticketLogin.js";
+import { openExternal } from "../../ui/outsideServices/openExternal.js";
+import { fetchOneTimeTicket, NEED_MEMBER_NUMBER_KEY } from "../../ui/outsideServices/ticketLogin.js";
 
 export type ExternalService = "nuvelGo" | "learningVideo";
 

@@ -3,7 +3,7 @@ import { Button, Card } from "antd";
 import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { OfflinePopup } from "./online.js";
 
 export function GuestLoginCard({ deleteUserButton, online }: { deleteUserButton: boolean; online: boolean }) {

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { ConfirmModal } from "../notices/ConfirmModal.js";
+import { ConfirmModal } from "../../ui/dialogs/ConfirmModal.js";
 import { OfflinePopup } from "./online.js";
 import { useCipher, useLoginToServers } from "./session.js";
 

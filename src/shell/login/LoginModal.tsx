@@ -7,8 +7,8 @@ import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { readStoredLogins, type StoredLogin, writeStoredLogins } from "../../core/services/storedLogins.js";
-import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
-import { useWindowServices } from "../windowServices.js";
+import { showMessageBox } from "../../ui/dialogs/messageBox.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import { type AccountForm, addAccount, changeAccount } from "./savedAccounts.js";
 import { useCipher } from "./session.js";
 

@@ -15,9 +15,9 @@ import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../co
 import { userSettings as windowUserSettings } from "../../core/services/settings/userSettings.js";
 import { TavoAcceptingToggle } from "../../play/ai/TavoAcceptingToggle.js";
 import { TavoAutoMatchEntry } from "../../play/ai/TavoAutoMatchEntry.js";
+import { useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import { useLobbyFont } from "../gamelist/lobbyParts.js";
-import { useOutsideAddresses } from "../outsideServices/addresses.js";
-import { useWindowServices } from "../windowServices.js";
 import { toggleMatchOpen } from "./matchOpenToggle.js";
 
 export interface MatchOpenStatus {

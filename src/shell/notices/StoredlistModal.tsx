@@ -7,8 +7,8 @@ import { rankLabel } from "../../core/model/rankLabel.js";
 import { actions, selectLogin, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import type { StoredlistEntry } from "../../platform/channels/records/lists.js";
-import { useWindowServices } from "../windowServices.js";
-import { confirmBox, type DialogPresenting } from "./confirmBox.js";
+import { confirmBox, type DialogPresenting } from "../../ui/dialogs/confirmBox.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import { agoraMessenger, askOpponentAboutVideoChat } from "./videoChatQuestion.js";
 
 const NARROW_WINDOW = 800;

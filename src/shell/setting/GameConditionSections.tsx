@@ -12,7 +12,7 @@ import { settingsStore } from "../../core/services/settings/settingsStore.js";
 import type { MatchColor } from "../../core/services/settings/userSettings.js";
 import { gameRuleLabels, ruvexRuleOptions } from "../../play/match/matchSettings.js";
 import { matchSettingOrDefault, nmatchRangeCommand, saveMatchSetting } from "../../play/matchSettings.js";
-import { useYuxCommand } from "../windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import {
   ChangeButton,
   CheckOptionList,

@@ -3,7 +3,7 @@ import { KeyOutlined } from "@ant-design/icons";
 import { Input } from "antd";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useYuxCommand } from "../windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { ChangeButton, Row, Section, useConfirmation, useErrorAdd, useOwnLogin } from "./settingParts.js";
 import { passwordProblem } from "./settingRules.js";
 

@@ -8,9 +8,9 @@ import { useStore } from "react-redux";
 import { isGuest } from "../../core/model/playerRoles.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
-import { ConfirmModal } from "../notices/ConfirmModal.js";
-import { useWindowServices, useYuxCommand } from "../windowServices.js";
+import { ConfirmModal } from "../../ui/dialogs/ConfirmModal.js";
+import { showMessageBox } from "../../ui/dialogs/messageBox.js";
+import { useWindowServices, useYuxCommand } from "../../ui/windowServices.js";
 import { type ConfirmationPoll, startConfirmationPoll } from "./confirmationPoll.js";
 
 /** The login of the window, whether it is a guest, and its own stats record. */

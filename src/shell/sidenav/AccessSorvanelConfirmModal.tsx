@@ -2,7 +2,7 @@
 // terms and privacy policy are one click away.
 import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
-import { useBridge } from "../windowServices.js";
+import { useBridge } from "../../ui/windowServices.js";
 
 export interface AccessSorvanelConfirmModalProps {
   open: boolean;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, describe, expect, it } from "vitest";
 import { actions } from "../../core/model/store/store.js";
 import type { OutsideServiceAddresses } from "../../platform/channels/relays.js";
-import { setOutsideAddresses } from "../outsideServices/addresses.js";
+import { setOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import { renderLobby } from "../userlist/lobbyHarness.js";
 import { isSideNavHidden, SideNav, sideNavItems } from "./SideNav.js";
 

@@ -8,17 +8,17 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { logger } from "../../core/services/logger.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
 import { relayOf } from "../../platform/window/relayOf.js";
-import { openSenseiWindow } from "../../play/game/senseiWindow.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
-import { useLobbyFont } from "../gamelist/lobbyParts.js";
-import { useOutsideAddresses } from "../outsideServices/addresses.js";
+import { useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import {
   openCommunitySquare,
   openStudyPage,
   useMemberServiceDeps,
-} from "../outsideServices/memberServicePages.js";
-import { RendoGoLauncher } from "../outsideServices/RendoGoLauncher.js";
-import { useWindowServices } from "../windowServices.js";
+} from "../../ui/outsideServices/memberServicePages.js";
+import { RendoGoLauncher } from "../../ui/outsideServices/RendoGoLauncher.js";
+import { useWindowServices } from "../../ui/windowServices.js";
+import { openSenseiWindow } from "../../ui/windows/senseiWindow.js";
+import { useLobbyFont } from "../gamelist/lobbyParts.js";
 import { AccessSorvanelConfirmModal } from "./AccessSorvanelConfirmModal.js";
 
 /** Paths on which the left column holds no menu. */

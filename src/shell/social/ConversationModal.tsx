@@ -3,7 +3,7 @@
 import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { selectConversationModal } from "./conversation.js";
+import { selectConversationModal } from "../../ui/chat/conversation.js";
 import { FriendsConversation } from "./FriendsConversation.js";
 
 export function ConversationModal() {

@@ -3,8 +3,8 @@ import { Button, Input, type InputRef, Modal, Select } from "antd";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { TaggedText } from "../../core/services/TaggedText.js";
-import { useYuxCommand } from "../windowServices.js";
+import { TaggedText } from "../../ui/text/TaggedText.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 
 export type EditableList = "friend" | "refuse";
 

@@ -8,9 +8,10 @@ import { isGuest } from "../../core/model/playerRoles.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, selectLogin, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { isRematchInMonthlyCompetition } from "../../core/services/monthlyCompetitionDb.js";
 import { openFriendComponent } from "../../play/match/openFriendComponent.js";
-import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
-import { useWindowServices } from "../windowServices.js";
+import { useWindowServices } from "../../ui/windowServices.js";
+import { openUserInfoWindow } from "../../ui/windows/openUserInfoWindow.js";
 import {
   entryGameNumber,
   FRIEND_STATES,
@@ -24,7 +25,6 @@ import {
   sortFriends,
 } from "./friendEntries.js";
 import { applyForGame, openConversation } from "./friendOperations.js";
-import { openUserInfoWindow } from "./openUserInfoWindow.js";
 
 export interface FriendsComponentProps {
   componentType: FriendListType;

@@ -9,8 +9,6 @@ import { sameSeats } from "../../core/model/playerRoles.js";
 import type { AppState, ChatMessage } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { ConfirmModal } from "../notices/ConfirmModal.js";
-import { useWindowServices } from "../windowServices.js";
 import {
   isRefusedTell,
   mergeConversation,
@@ -19,7 +17,9 @@ import {
   sendConversationMessage,
   sendDirectMessage,
   sendKind,
-} from "./conversation.js";
+} from "../../ui/chat/conversation.js";
+import { ConfirmModal } from "../../ui/dialogs/ConfirmModal.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 import type { ConversationViewProps, DestinationOption } from "./conversationView.js";
 import { FriendsConversationInModal } from "./FriendsConversationInModal.js";
 import { FriendsConversationNonModal } from "./FriendsConversationNonModal.js";

@@ -7,12 +7,12 @@ import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, selectLogin, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
-import { useWindowServices } from "../windowServices.js";
+import { isRematchInMonthlyCompetition } from "../../core/services/monthlyCompetitionDb.js";
+import { useWindowServices } from "../../ui/windowServices.js";
+import { openUserInfoWindow } from "../../ui/windows/openUserInfoWindow.js";
 import { ConversationInput, ConversationRefusal, type ConversationViewProps } from "./conversationView.js";
 import { roomNumber } from "./friendEntries.js";
 import { applyForGame } from "./friendOperations.js";
-import { openUserInfoWindow } from "./openUserInfoWindow.js";
 import { UserText } from "./UserText.js";
 
 export function FriendsConversationInModal(props: ConversationViewProps) {

@@ -4,9 +4,9 @@ import { Button, Popover, Select } from "antd";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../windowServices.js";
+import { MessageBubble } from "../../ui/chat/MessageBubble.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { ConversationInput, ConversationRefusal, type ConversationViewProps } from "./conversationView.js";
-import { MessageBubble } from "./MessageBubble.js";
 import { UserText } from "./UserText.js";
 
 const iconButton = { border: "none", background: "none", padding: 2, cursor: "pointer" } as const;

@@ -6,7 +6,7 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isGuest } from "../../core/model/playerRoles.js";
 import { selectLogin, useAppSelector } from "../../core/model/store/store.js";
-import { useYuxCommand } from "../windowServices.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { type EditableList, FriendAddModal } from "./FriendAddModal.js";
 import { FriendsComponent } from "./FriendsComponent.js";
 import { FRIEND_LIST_TYPES, type FriendListType, type ListedUser } from "./friendEntries.js";

@@ -3,7 +3,7 @@ import { Alert, Input } from "antd";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { ChatMessage } from "../../core/model/store/appState.js";
-import type { LastMessage } from "./conversation.js";
+import type { LastMessage } from "../../ui/chat/conversation.js";
 import { UserText } from "./UserText.js";
 
 export interface DestinationOption {

@@ -2,7 +2,7 @@
 // shown as a link that opens in the system's browser; every other line is plain text.
 import { Fragment, type ReactNode } from "react";
 import type { ChatMessage } from "../../core/model/store/appState.js";
-import { messageLines } from "./conversation.js";
+import { messageLines } from "../../ui/chat/conversation.js";
 
 /**
  * The id under which the server itself leaves notices. It is compared with the sender's id

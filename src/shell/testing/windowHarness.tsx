@@ -16,7 +16,7 @@ import {
   type YuxCommandMessage,
 } from "../../core/services/yuxCommand.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { WindowServicesProvider } from "../windowServices.js";
+import { WindowServicesProvider } from "../../ui/windowServices.js";
 
 export interface Where {
   pathname: string;

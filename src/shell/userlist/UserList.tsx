@@ -4,10 +4,10 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { type AppStore, actions } from "../../core/model/store/store.js";
 import { requestRankedUserList } from "../../play/requestRankedUserList.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
 import { LobbyRightColumn } from "../gamelist/LobbyRightColumn.js";
 import { resetVideoChatClock, useWindowTitle } from "../gamelist/lobbyScreen.js";
 import { PageLayout } from "../layout/PageLayout.js";
-import { useYuxCommand } from "../windowServices.js";
 import { UserListTable } from "./UserListTable.js";
 
 export function UserList() {

@@ -7,7 +7,7 @@ import { actions } from "../../core/model/store/store.js";
 import {
   MONTHLY_COMPETITION_DB_NAME,
   recordMonthlyCompetitionOpponent,
-} from "../../play/monthlyCompetitionDb.js";
+} from "../../core/services/monthlyCompetitionDb.js";
 import { type LobbyHarness, renderLobby } from "./lobbyHarness.js";
 import { ROW_HEIGHT, UserListTable } from "./UserListTable.js";
 import { listedUser, range } from "./userFixtures.js";

@@ -18,6 +18,7 @@ import { roomUseCase } from "../../core/model/gameTables.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { isRematchInMonthlyCompetition } from "../../core/services/monthlyCompetitionDb.js";
 import {
   boardBackgrounds,
   userSettings as windowUserSettings,
@@ -29,8 +30,9 @@ import { AutoMatchModal } from "../../play/match/AutoMatchModal.js";
 import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
 import { MatchSettingModal } from "../../play/match/MatchSettingModal.js";
 import { PairGoModal } from "../../play/match/userListDialogs.js";
-import { isRematchInMonthlyCompetition } from "../../play/monthlyCompetitionDb.js";
 import { requestRankedUserList } from "../../play/requestRankedUserList.js";
+import { useWindowServices } from "../../ui/windowServices.js";
+import { openUserInfoWindow } from "../../ui/windows/openUserInfoWindow.js";
 import { FIRST_ROWS, FULL_LIST_DELAY_MS } from "../gamelist/GameListTable.js";
 import {
   ArrowButton,
@@ -44,8 +46,6 @@ import { installLobbyStyles } from "../gamelist/lobbyStyles.js";
 import { useClickDelay } from "../gamelist/useClickDelay.js";
 import { useStableHandler } from "../gamelist/useStableHandler.js";
 import { VirtualRows } from "../gamelist/VirtualRows.js";
-import { openUserInfoWindow } from "../social/openUserInfoWindow.js";
-import { useWindowServices } from "../windowServices.js";
 import {
   countWaitingUsers,
   getCloseRankUserName,

@@ -13,7 +13,7 @@ import { UserSettings } from "../../core/services/settings/userSettings.js";
 import { createYuxCommand, type SenderActions } from "../../core/services/yuxCommand.js";
 import { translationResources } from "../../core/translations/index.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { WindowServicesProvider } from "../windowServices.js";
+import { WindowServicesProvider } from "../../ui/windowServices.js";
 
 const instances = new Map<string, Promise<I18n>>();
 

@@ -18,8 +18,8 @@ import {
   receiveCorrectionReviewState,
   receiveObserveReviewState,
 } from "../../review/reviewWindows/receiveState.js";
+import { closeWithMainWindow, onBoardUpdate, takeOverMainWindowState } from "../../ui/stateTakeover.js";
 import { createPageCore } from "./pageCore.js";
-import { closeWithMainWindow, onBoardUpdate, takeOverMainWindowState } from "./stateTakeover.js";
 import { exposeUnderTest } from "./testHooks.js";
 import type { WindowCore } from "./windowCore.js";
 import "./window.css";

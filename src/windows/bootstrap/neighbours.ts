@@ -9,13 +9,13 @@ import { type AppStore, actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
 import { textArg } from "../../core/services/commandArgs.js";
 import type { NeighbourServices } from "../../core/services/connectClient/index.js";
-import type { WindowBridge } from "../../platform/window/types.js";
-import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
-import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
 import {
   clearMonthlyCompetitionOpponents,
   recordMonthlyCompetitionOpponent,
-} from "../../play/monthlyCompetitionDb.js";
+} from "../../core/services/monthlyCompetitionDb.js";
+import type { WindowBridge } from "../../platform/window/types.js";
+import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
+import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
 import { startRouteSettled } from "../../shell/layout/startRoute.js";
 
 type CommandSend = Pick<WindowBridge, "send" | "invoke">;

@@ -1,6 +1,6 @@
 // What the listeners do to their own page: its title, its boxes and its reload.
 import type { ListenerPage } from "../../core/services/connectClient/index.js";
-import { type DialogPresenting, showMessageBox } from "./messageBox.js";
+import { type DialogPresenting, showMessageBox } from "../../ui/dialogs/messageBox.js";
 
 export const windowPage = (bridge: DialogPresenting): ListenerPage => ({
   setTitle: (text) => {

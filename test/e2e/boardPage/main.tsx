@@ -39,8 +39,8 @@ import {
 } from "../../../src/core/services/yuxCommand.js";
 import { translationResources } from "../../../src/core/translations/index.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
-import { WindowServicesProvider } from "../../../src/shell/windowServices.js";
 import { movesToBoardArrangement, strPosToNumPos } from "../../../src/tutor/senseiEngine/boardArrangement.js";
+import { WindowServicesProvider } from "../../../src/ui/windowServices.js";
 
 type RotateName = keyof typeof Position.rotateType;
 

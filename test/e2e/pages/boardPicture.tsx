@@ -15,7 +15,7 @@ import { translationResources } from "../../../src/core/translations/index.js";
 import type { BoardPictureRequest } from "../../../src/platform/channels/relays.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
 import { GameInfo } from "../../../src/play/game/GameInfo.js";
-import { WindowServicesProvider } from "../../../src/shell/windowServices.js";
+import { WindowServicesProvider } from "../../../src/ui/windowServices.js";
 
 const settings = new Map<string, unknown>();
 const memory = {

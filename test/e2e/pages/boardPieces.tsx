@@ -18,7 +18,7 @@ import {
 } from "../../../src/core/services/yuxCommand.js";
 import { translationResources } from "../../../src/core/translations/index.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
-import { WindowServicesProvider } from "../../../src/shell/windowServices.js";
+import { WindowServicesProvider } from "../../../src/ui/windowServices.js";
 
 const settings = new Map<string, unknown>();
 const memory = {

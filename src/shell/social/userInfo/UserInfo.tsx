@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 import { rankLabel } from "../../../core/model/rankLabel.js";
 import { useAppSelector } from "../../../core/model/store/store.js";
 import type { WindowRelay } from "../../../platform/window/types.js";
-import { useBridge } from "../../windowServices.js";
+import { useBridge } from "../../../ui/windowServices.js";
 import { FriendsConversation } from "../FriendsConversation.js";
 import { getUserStatus, type ShownStats, todaysResults } from "./userStatus.js";
 

@@ -7,7 +7,7 @@ import { HashRouter, Navigate, Route, Routes } from "react-router";
 import type { AppStore } from "../../../core/model/store/store.js";
 import type { YuxCommand } from "../../../core/services/yuxCommand.js";
 import type { WindowBridge } from "../../../platform/window/types.js";
-import { WindowServicesProvider } from "../../windowServices.js";
+import { WindowServicesProvider } from "../../../ui/windowServices.js";
 import { UserInfo } from "./UserInfo.js";
 
 export interface UserInfoAppProps {

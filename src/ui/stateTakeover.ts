@@ -1,7 +1,7 @@
 // A window other than the main one takes the main window's state: it asks once it is connected
 // and puts every answer into its own store; a review window also closes with the main window.
-import type { AppState } from "../../core/model/store/appState.js";
-import type { WindowRelay } from "../../platform/window/types.js";
+import type { AppState } from "../core/model/store/appState.js";
+import type { WindowRelay } from "../platform/window/types.js";
 
 export type TakeoverRelay = Pick<WindowRelay, "identity" | "sendToWindow" | "onWindowMessage">;
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { actions } from "../../core/model/store/store.js";
 import { encryptWithPassPhrase } from "../../main/crypto/index.js";
 import type { OutsideServiceAddresses } from "../../platform/channels/relays.js";
-import { type HarnessOptions, renderWindow } from "../testing/windowHarness.js";
+import { type HarnessOptions, renderWindow } from "../../shell/testing/windowHarness.js";
 import { NO_ADDRESSES, setOutsideAddresses } from "./addresses.js";
 import { RegisterCommunityUserModal } from "./RegisterCommunityUserModal.js";
 import { RendoGoLauncher } from "./RendoGoLauncher.js";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { actions, createAppStore } from "../core/model/store/store.js";
+import { actions, createAppStore } from "../../core/model/store/store.js";
 import { SystemMessageModal, systemMessageSize } from "./SystemMessageModal.js";
 
 const show = () => {

@@ -2,8 +2,8 @@
 import { useCallback } from "react";
 import { logger } from "../../core/services/logger.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { sanitizeUrlForLog } from "../../play/sanitizeUrlForLog.js";
 import { useBridge } from "../windowServices.js";
+import { sanitizeUrlForLog } from "./sanitizeUrlForLog.js";
 
 export function openExternal(bridge: Pick<WindowBridge, "send">, address: string, what: string): boolean {
   if (sanitizeUrlForLog(address) === "(invalid)") {

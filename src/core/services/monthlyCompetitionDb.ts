@@ -4,8 +4,8 @@ import {
   isRematchInMonthlyCompetition as isRematchBy,
   monthlyCompetitionOpponents,
   monthlyCompetitionRooms,
-} from "../core/model/gameTables.js";
-import type { GameStatus, LoginRecord } from "../core/model/records.js";
+} from "../model/gameTables.js";
+import type { GameStatus, LoginRecord } from "../model/records.js";
 
 export const MONTHLY_COMPETITION_DB_NAME = "newoxa_monthly_competition_db";
 const DB_VERSION = 1;

@@ -7,7 +7,7 @@ import { komiOf } from "../../core/model/boardCondition.js";
 import { countMoves } from "../../core/model/moves.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { TaggedText } from "../../core/services/TaggedText.js";
+import { TaggedText } from "../text/TaggedText.js";
 import { gameEndText, komiText, rankChangeText, scoreText, selectHandicapCount } from "./gameRules.js";
 
 export function GameEndContent({ forModal = false }: { forModal?: boolean }) {

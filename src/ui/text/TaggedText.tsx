@@ -3,7 +3,7 @@
 // values go in, so a value can never open or close a tag.
 import { cloneElement, Fragment, type ReactElement, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { parseTaggedText } from "./taggedText.js";
+import { parseTaggedText } from "../../core/services/taggedText.js";
 
 export interface TaggedTextProps {
   i18nKey: string;

@@ -5,7 +5,7 @@ import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../../board/Ar
 import { archiveLastGame } from "../../board/archiveDb/save.js";
 import { type AppStore, actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { AccessSorvanelConfirmModal } from "../sidenav/AccessSorvanelConfirmModal.js";
+import { AccessSorvanelConfirmModal } from "../../shell/sidenav/AccessSorvanelConfirmModal.js";
 import { useBridge } from "../windowServices.js";
 import { accessSorvanel } from "./accessSorvanel.js";
 import { useOutsideAddresses } from "./addresses.js";

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { deleteDB, openDB } from "idb";
 import { afterEach, describe, expect, it } from "vitest";
-import { isRematchInMonthlyCompetition as isRematchBy } from "../core/model/gameTables.js";
+import { isRematchInMonthlyCompetition as isRematchBy } from "../model/gameTables.js";
 import {
   clearMonthlyCompetitionOpponents,
   hasPlayedMonthlyOpponent,

@@ -5,7 +5,7 @@ import type { Logger } from "../../core/services/loggerTypes.js";
 import type { PasswordCipher, StoredLogin } from "../../core/services/storedLogins.js";
 import type { RelayRequestOptions } from "../../platform/channels/relays.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { sanitizeUrlForLog } from "../../play/sanitizeUrlForLog.js";
+import { sanitizeUrlForLog } from "./sanitizeUrlForLog.js";
 
 export interface TicketLoginServiceConfig {
   /** Used in log lines. */

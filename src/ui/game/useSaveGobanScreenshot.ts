@@ -3,8 +3,8 @@
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { useBridge } from "../../shell/windowServices.js";
-import { showMessageBox } from "../../windows/bootstrap/messageBox.js";
+import { showMessageBox } from "../dialogs/messageBox.js";
+import { useBridge } from "../windowServices.js";
 import { saveGobanScreenshot } from "./saveGobanScreenshot.js";
 
 /** Saves the picture of a board element under a file-name prefix. */

@@ -1,5 +1,5 @@
 // The partner Go course: the confirmation, then the ticket login under a loading dialog.
-import { LoadingModal } from "../LoadingModal.js";
+import { LoadingModal } from "../dialogs/LoadingModal.js";
 import { RendoGoConfirmModal } from "./RendoGoConfirmModal.js";
 import { useOutsideServices } from "./services.js";
 import { useTicketLoginService } from "./useTicketLoginService.js";

@@ -1,6 +1,11 @@
 // The system-message dialog of every window: open while the store holds a system message.
 import { Button, Modal } from "antd";
-import { actions, selectSystemMessage, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import {
+  actions,
+  selectSystemMessage,
+  useAppDispatch,
+  useAppSelector,
+} from "../../core/model/store/store.js";
 
 const NARROW_WINDOW = 800;
 

@@ -9,9 +9,9 @@ import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { openUserInfoWindow } from "../../shell/social/openUserInfoWindow.js";
-import { countryFlagCode } from "../../shell/userlist/countryFlags.js";
-import { useWindowServices, useYuxCommand } from "../../shell/windowServices.js";
+import { countryFlagCode } from "../players/countryFlags.js";
+import { useWindowServices, useYuxCommand } from "../windowServices.js";
+import { openUserInfoWindow } from "../windows/openUserInfoWindow.js";
 import {
   type ClockCue,
   clockPeriodTotal,

@@ -10,8 +10,8 @@ import { useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { useWindowServices } from "../../shell/windowServices.js";
-import { openSenseiWindow } from "./senseiWindow.js";
+import { useWindowServices } from "../windowServices.js";
+import { openSenseiWindow } from "../windows/senseiWindow.js";
 
 /** Opens the tutor on the store's position, as an observer when the user plays neither colour. */
 export function openSenseiWindowFromStore(bridge: WindowBridge, state: AppState): void {
