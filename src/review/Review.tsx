@@ -4,7 +4,6 @@ import { Spin } from "antd";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
-import { grantedFileReader, uploadRecordToReview } from "../board/uploadRecordToReview.js";
 import type { AppState, ReviewState } from "../core/model/store/appState.js";
 import {
   type AppStore,
@@ -14,6 +13,7 @@ import {
   useAppSelector,
 } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
+import { grantedFileReader, uploadRecordToReview } from "../core/services/uploadRecordToReview.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { ReviewRightPanel } from "../shell/layout/ReviewRightPanel.js";
 import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";

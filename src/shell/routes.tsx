@@ -2,9 +2,9 @@
 // replaced by the pre-login path. A screen that is not built yet shows a placeholder.
 import type { ReactElement } from "react";
 import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
-import { ArchiveIndex } from "../board/ArchiveIndex.js";
-import { Archive } from "../board/archive/Archive.js";
 import { Game } from "../play/game/Game.js";
+import { ArchiveIndex } from "../records/ArchiveIndex.js";
+import { Archive } from "../records/archive/Archive.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
 import { GameList } from "./gamelist/GameList.js";

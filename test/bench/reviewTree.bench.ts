@@ -3,14 +3,14 @@
 // moves (decoding, reading and the saved-board reducer). Each build must take under 100 ms.
 import { configureStore } from "@reduxjs/toolkit";
 import { afterAll, bench, describe, expect } from "vitest";
-import { decodeUgfBytes, fromUgf, toUgf } from "../../src/board/ugf/index.js";
-import type { ArchiveState } from "../../src/board/ugf/types.js";
 import type { Hand } from "../../src/core/model/records.js";
 import { integerKeyedNodes, type ReviewNodeTree } from "../../src/core/model/reviewTree.js";
 import type { ArchivePlayState } from "../../src/core/model/store/reducers/archive.js";
 import { appReducer } from "../../src/core/model/store/slice.js";
 import { actions } from "../../src/core/model/store/store.js";
 import { encodeShiftJis } from "../../src/core/text/shiftJis.js";
+import { decodeUgfBytes, fromUgf, toUgf } from "../../src/core/ugf/index.js";
+import type { ArchiveState } from "../../src/core/ugf/types.js";
 import { parseReply } from "../../src/main/parser/parseReply.js";
 import { operation, testContext } from "../../src/main/parser/testing/context.js";
 import { ReplyReader } from "../../src/main/server/framing.js";

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { toUgf } from "../../src/board/ugf/index.js";
+import { toUgf } from "../../src/core/ugf/index.js";
 import { sampleGameHeader } from "../fixtures/records/headers.js";
 import { type PageState as State, shot, suiteBrowser, until } from "./harness.js";
 

@@ -3,16 +3,16 @@
 // keeps cannot be loaded into a running review, so a restart from one opens that file as a review
 // of its own, as public or private as the review it replaces.
 
-import type { ChosenRecordFile } from "../../board/openedWithFile.js";
-import {
-  type RemovedNodes,
-  type UploadDeps,
-  uploadRecordToReview,
-} from "../../board/uploadRecordToReview.js";
 import { nodeOf, ROOT_NODE_ID } from "../../core/model/reviewTree.js";
 import type { AppState, ReviewState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import { text } from "../../core/model/translate.js";
+import type { ChosenRecordFile } from "../../core/services/openedWithFile.js";
+import {
+  type RemovedNodes,
+  type UploadDeps,
+  uploadRecordToReview,
+} from "../../core/services/uploadRecordToReview.js";
 import type { ReviewCommands } from "../../core/services/yuxCommand.js";
 import type { ReviewStartType } from "../start/reviewStartOptions.js";
 import { CLEARED_TREE_WAIT_LIMIT_MS, waitUntil } from "../waitUntil.js";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { CorrectionFigure } from "../../board/ugf/types.js";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, createAppStore } from "../../core/model/store/store.js";
+import type { CorrectionFigure } from "../../core/ugf/types.js";
 import {
   figureMoves,
   receiveArchiveReviewState,

@@ -1,8 +1,9 @@
 // How each review window takes the main window's state: the state it gets is the main window's
 // whole state, and each window keeps or rewrites a few fields of it by its own rule.
-import type { CorrectionFigure, CorrectionGameRecords } from "../../board/ugf/types.js";
+
 import type { Hand, MoveMark } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
+import type { CorrectionFigure, CorrectionGameRecords } from "../../core/ugf/types.js";
 
 const isBasePosition = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;

@@ -1,6 +1,6 @@
 // Record files the user picked in this window for a review. A page sees no path on disk, so the
 // review record names the file and its bytes wait here until the review board loads them.
-import type { ChosenRecordFile } from "../../board/openedWithFile.js";
+import type { ChosenRecordFile } from "../../core/services/openedWithFile.js";
 
 const chosen = new Map<string, ChosenRecordFile>();
 

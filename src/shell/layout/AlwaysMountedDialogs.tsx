@@ -1,6 +1,6 @@
 // The dialogs mounted once for the whole main window, in their order; each draws nothing
 // until its own store state asks for it.
-import { ArchiveConfirm } from "../../board/ArchiveConfirm.js";
+
 import { useAppSelector } from "../../core/model/store/store.js";
 import { AutoMatchWaiting } from "../../play/match/AutoMatchWaiting.js";
 import { FixedConditionRoomMatchReceivedModal } from "../../play/match/FixedConditionRoomMatchReceivedModal.js";
@@ -10,6 +10,7 @@ import { MatchReceiveModal } from "../../play/match/MatchReceiveModal.js";
 import { MatchWaitModal } from "../../play/match/MatchWaitModal.js";
 import { MatchWaitTimeoutModal } from "../../play/match/MatchWaitTimeoutModal.js";
 import { PairGoWaiting } from "../../play/PairGoWaiting.js";
+import { ArchiveConfirm } from "../../records/ArchiveConfirm.js";
 import { ReviewReceiveModal } from "../../review/ReviewReceiveModal.js";
 import { SystemMessageModal } from "../../ui/dialogs/SystemMessageModal.js";
 import { useAiAnalysisExport } from "../../ui/outsideServices/useAiAnalysisExport.js";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ArchiveState } from "../../board/ugf/types.js";
+import type { ArchiveState } from "../../core/ugf/types.js";
 import { accessSorvanel } from "./accessSorvanel.js";
 
 const SITE = "https://analysis.example/";

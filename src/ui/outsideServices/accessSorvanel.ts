@@ -1,9 +1,9 @@
 // Handing a saved game to the outside AI analysis site: a token for the login from the maker's
 // member service, the game as one UGF text, and the site's upload page opened with both.
 
-import type { ArchiveState } from "../../board/ugf/types.js";
-import { toUgf } from "../../board/ugf/write.js";
 import { countMoves } from "../../core/model/moves.js";
+import type { ArchiveState } from "../../core/ugf/types.js";
+import { toUgf } from "../../core/ugf/write.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 
 export interface SorvanelDeps {

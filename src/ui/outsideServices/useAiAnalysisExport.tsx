@@ -1,10 +1,10 @@
 // The consent to the outside AI analysis site and the export to it, bound to this window's
 // bridge and the configured site, for the screens that save a board and hand it over.
 import { useMemo } from "react";
-import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../../board/ArchiveConfirm.js";
-import { archiveLastGame } from "../../board/archiveDb/save.js";
+import { archiveLastGame } from "../../core/archiveDb/save.js";
 import { type AppStore, actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../../records/ArchiveConfirm.js";
 import { AccessSorvanelConfirmModal } from "../../shell/sidenav/AccessSorvanelConfirmModal.js";
 import { useBridge } from "../windowServices.js";
 import { accessSorvanel } from "./accessSorvanel.js";

@@ -1,7 +1,6 @@
 // The calls of the listener block into neighbouring screens and services, for one window's
 // store. Each is the least the listeners rely on; the screens that own them take them over.
 
-import { openedWithFile } from "../../board/openedWithFile.js";
 import { Sound } from "../../board/sound/Sound.js";
 import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/model/playerRoles.js";
 import type { Hand } from "../../core/model/records.js";
@@ -13,6 +12,7 @@ import {
   clearMonthlyCompetitionOpponents,
   recordMonthlyCompetitionOpponent,
 } from "../../core/services/monthlyCompetitionDb.js";
+import { openedWithFile } from "../../core/services/openedWithFile.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
 import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";

@@ -1,5 +1,5 @@
 // The [ReviewComment] section: ".Comment,<node id>" lines, and "<sender> <rank>: <message>" lines.
-import type { ReviewCommentEntry } from "../../core/model/store/appState.js";
+import type { ReviewCommentEntry } from "../model/store/appState.js";
 
 // One comment is one line of the file: a line break inside a message is written as "\n", and a
 // backslash as "\\", so that both come back as they were.

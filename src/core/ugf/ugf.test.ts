@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
-import type { Hand } from "../../core/model/records.js";
-import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
-import { encodeShiftJis, encodeUtf8 } from "../../core/text/shiftJis.js";
+import type { Hand } from "../model/records.js";
+import type { ReviewNode, ReviewNodeTree } from "../model/reviewTree.js";
+import { encodeShiftJis, encodeUtf8 } from "../text/shiftJis.js";
 import {
   type ArchiveState,
   decodeUgfBytes,

@@ -1,6 +1,6 @@
 // The UGF reader: a record's text to a saved-board entry without id.
-import type { Hand } from "../../core/model/records.js";
-import { text as translate } from "../../core/model/translate.js";
+import type { Hand } from "../model/records.js";
+import { text as translate } from "../model/translate.js";
 import { readComments } from "./comments.js";
 import { figuresOfLines, pointFromDoubleLatin } from "./figures.js";
 import { type IniSection, readIniLines, splitLines } from "./ini.js";

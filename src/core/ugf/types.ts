@@ -1,14 +1,14 @@
 // The records of a UGF game record and of the saved-board state it is written from and read into.
 
-import type { Gamerprops, Hand, PlayerStats, SetupStone } from "../../core/model/records.js";
-import type { ReviewNodeTree } from "../../core/model/reviewTree.js";
+import type { Gamerprops, Hand, PlayerStats, SetupStone } from "../model/records.js";
+import type { ReviewNodeTree } from "../model/reviewTree.js";
 import type {
   AppState,
   GameResult,
   ResultPlayer,
   ReviewCommentEntry,
   ReviewState,
-} from "../../core/model/store/appState.js";
+} from "../model/store/appState.js";
 
 export interface ArchiveTitle {
   year?: string | number;

@@ -2,21 +2,21 @@
 // move under the node shown (or, with a mark tool, places a mark).
 import { type Ref, useEffect, useRef } from "react";
 import { useStore } from "react-redux";
-import { Position } from "../../core/model/position.js";
-import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
-import { logger } from "../../core/services/logger.js";
-import { type PlaceMarkDeps, placeReviewMark } from "../../review/marks/placeReviewMark.js";
-import { useWindowServices } from "../../ui/windowServices.js";
-import { GobanWithMenu } from "../gameGoban/GobanWithMenu.js";
-import { nextTurn } from "../gameGoban/nextTurn.js";
-import { useBoardOrientation } from "../gameGoban/useBoardOrientation.js";
+import { GobanWithMenu } from "../../board/gameGoban/GobanWithMenu.js";
+import { nextTurn } from "../../board/gameGoban/nextTurn.js";
+import { useBoardOrientation } from "../../board/gameGoban/useBoardOrientation.js";
 import {
   selectReviewBoardMap,
   selectReviewHandAtPoint,
   selectReviewIsLastHand,
   selectReviewMoves,
-} from "../goban/selectors.js";
-import { grantedFileReader, uploadRecordToReview } from "../uploadRecordToReview.js";
+} from "../../board/goban/selectors.js";
+import { Position } from "../../core/model/position.js";
+import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
+import { logger } from "../../core/services/logger.js";
+import { grantedFileReader, uploadRecordToReview } from "../../core/services/uploadRecordToReview.js";
+import { type PlaceMarkDeps, placeReviewMark } from "../../review/marks/placeReviewMark.js";
+import { useWindowServices } from "../../ui/windowServices.js";
 
 export interface ArchiveGobanProps {
   size: number;

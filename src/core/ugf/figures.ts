@@ -1,6 +1,6 @@
 // The [Figure] section of a teacher's commentary, the marks of its figures, and the position up to a
 // commented move as figure stones.
-import { Position } from "../../core/model/position.js";
+import { Position } from "../model/position.js";
 import { type IniSection, readIni, readIniLines, splitLines } from "./ini.js";
 import type { CorrectionFigure, CorrectionGameRecords, FigureMark, FigureMove } from "./types.js";
 

@@ -4,6 +4,7 @@ import { Button, Modal } from "antd";
 import { type ComponentType, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
+import { archiveLastGame } from "../core/archiveDb/save.js";
 import { countMoves } from "../core/model/moves.js";
 import { isLocalUserBlack, isLocalUserWhite } from "../core/model/playerRoles.js";
 import type { Hand } from "../core/model/records.js";
@@ -11,14 +12,9 @@ import type { AppState } from "../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
 import { type ArchiveChoice, ArchiveSetting } from "../core/services/settings/userSettings.js";
-import {
-  ArchiveConfirmAlways,
-  ArchiveConfirmNever,
-  closeArchiveConfirm,
-} from "../play/ArchiveConfirmVariants.js";
+import type { ArchiveState } from "../core/ugf/types.js";
 import { useWindowServices } from "../ui/windowServices.js";
-import { archiveLastGame } from "./archiveDb/save.js";
-import type { ArchiveState } from "./ugf/types.js";
+import { ArchiveConfirmAlways, ArchiveConfirmNever, closeArchiveConfirm } from "./ArchiveConfirmVariants.js";
 
 /** The consent to the outside AI site and the export to it, from the screens that own them. */
 export interface AiAnalysisExport {

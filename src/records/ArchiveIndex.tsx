@@ -13,19 +13,19 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from "re
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useLocation, useNavigate } from "react-router";
+import { archivePageSize, readArchivePage, removeArchives } from "../core/archiveDb/entries.js";
 import type { AppState } from "../core/model/store/appState.js";
 import type { ArchivePlayState } from "../core/model/store/reducers/archive.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
 import { displayUgf, type WinnerGameResult } from "../core/model/winner.js";
 import { archiveTitleText } from "../core/services/gameUtilities.js";
 import { logger } from "../core/services/logger.js";
+import { openedWithFile } from "../core/services/openedWithFile.js";
 import { boardBackgrounds } from "../core/services/settings/userSettings.js";
+import { toUgf } from "../core/ugf/index.js";
+import type { ArchiveEntry } from "../core/ugf/types.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
 import { useWindowServices } from "../ui/windowServices.js";
-import { archivePageSize, readArchivePage, removeArchives } from "./archiveDb/entries.js";
-import { openedWithFile } from "./openedWithFile.js";
-import { toUgf } from "./ugf/index.js";
-import type { ArchiveEntry } from "./ugf/types.js";
 
 /** The page of the route's query key page; 1 when it is absent or no page number. */
 export const pageFromQuery = (search: string): number => {

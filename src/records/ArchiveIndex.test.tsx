@@ -6,9 +6,12 @@ import { I18nextProvider, initReactI18next } from "react-i18next";
 import { Provider } from "react-redux";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ARCHIVE_DB_NAME, addArchive, readArchivePage } from "../core/archiveDb/index.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { translationResources } from "../core/translations/index.js";
+import { toUgf } from "../core/ugf/index.js";
+import type { ArchiveEntry, ArchiveState } from "../core/ugf/types.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";
 import {
   ArchiveIndexContent,
@@ -18,9 +21,6 @@ import {
   playerTitleFromState,
   recordDownloadName,
 } from "./ArchiveIndex.js";
-import { ARCHIVE_DB_NAME, addArchive, readArchivePage } from "./archiveDb/index.js";
-import { toUgf } from "./ugf/index.js";
-import type { ArchiveEntry, ArchiveState } from "./ugf/types.js";
 
 const i18n = createInstance();
 beforeAll(async () => {

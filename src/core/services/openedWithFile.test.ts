@@ -1,10 +1,10 @@
 import "fake-indexeddb/auto";
 import { deleteDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createAppStore } from "../core/model/store/store.js";
-import { encodeShiftJis, encodeUtf8 } from "../core/text/shiftJis.js";
-import type { OpenedFileRead } from "../platform/channels/files.js";
-import { ARCHIVE_DB_NAME, readArchivePage } from "./archiveDb/index.js";
+import type { OpenedFileRead } from "../../platform/channels/files.js";
+import { ARCHIVE_DB_NAME, readArchivePage } from "../archiveDb/index.js";
+import { createAppStore } from "../model/store/store.js";
+import { encodeShiftJis, encodeUtf8 } from "../text/shiftJis.js";
 import { type OpenedWithFileDeps, openedWithFile } from "./openedWithFile.js";
 
 const RECORD = [

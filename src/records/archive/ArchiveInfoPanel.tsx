@@ -3,19 +3,19 @@ import { Button, Modal } from "antd";
 import type { RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
+import { boardReverse } from "../../board/goban/orientation.js";
 import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { movesFromReview, movesFromStonesAndNodes } from "../../core/model/moves.js";
 import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import type { CorrectionGameRecords } from "../../core/ugf/types.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import type { WindowRelay } from "../../platform/window/types.js";
 import { useSaveGobanScreenshot } from "../../ui/game/useSaveGobanScreenshot.js";
 import { useBridge } from "../../ui/windowServices.js";
 import { createSenseiWindow } from "../../ui/windows/senseiWindow.js";
 import { openArchiveReviewWindow, openCorrectionReviewWindow } from "../../ui/windows/windowOpeners.js";
-import { boardReverse } from "../goban/orientation.js";
-import type { CorrectionGameRecords } from "../ugf/types.js";
 
 /** The commentary of the node shown: figures recorded for hand n belong to review node n + 1. */
 export const commentaryOfNode = (

@@ -1,13 +1,14 @@
 // Importing a record file: the one the application was started with or asked to open (read through the
 // main process, which lets the window read only that file), or one chosen in the saved-board list. The
 // record is stored as a new saved board and opened for replay.
-import type { ArchivePlayState } from "../core/model/store/reducers/archive.js";
-import { actions } from "../core/model/store/store.js";
-import { text } from "../core/model/translate.js";
-import { type OpenedFileRead, RECORD_FILE_EXTENSIONS } from "../platform/channels/files.js";
-import type { WindowBridge } from "../platform/window/types.js";
-import { addArchive } from "./archiveDb/entries.js";
-import { decodeUgfBytes, fromUgf } from "./ugf/index.js";
+
+import { type OpenedFileRead, RECORD_FILE_EXTENSIONS } from "../../platform/channels/files.js";
+import type { WindowBridge } from "../../platform/window/types.js";
+import { addArchive } from "../archiveDb/entries.js";
+import type { ArchivePlayState } from "../model/store/reducers/archive.js";
+import { actions } from "../model/store/store.js";
+import { text } from "../model/translate.js";
+import { decodeUgfBytes, fromUgf } from "../ugf/index.js";
 
 /** A file the user chose in the page: its name and its bytes. */
 export interface ChosenRecordFile {

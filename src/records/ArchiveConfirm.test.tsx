@@ -5,6 +5,7 @@ import { deleteDB } from "idb";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { Provider } from "react-redux";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ARCHIVE_DB_NAME, readArchivePage } from "../core/archiveDb/index.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { ArchiveSetting, UserSettings } from "../core/services/settings/userSettings.js";
@@ -16,7 +17,6 @@ import {
   chooseArchiveVariant,
   showAiAnalysisUnavailable,
 } from "./ArchiveConfirm.js";
-import { ARCHIVE_DB_NAME, readArchivePage } from "./archiveDb/index.js";
 
 const i18n = createInstance();
 beforeAll(async () => {

@@ -3,6 +3,7 @@
 import type { RefObject } from "react";
 import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
+import { PositionalJudgmentGrid } from "../../board/judgement/PositionalJudgmentGrid.js";
 import { deepestNodeY } from "../../core/model/reviewTree.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import type { MarkTool } from "../../review/marks/placeReviewMark.js";
@@ -11,7 +12,6 @@ import { ReviewDetail } from "../../review/ReviewDetail.js";
 import { ReviewNodeSlider } from "../../review/tree/ReviewNodeSlider.js";
 import { GameEndContent, MatchInfoBlock } from "../../ui/game/GameEndContent.js";
 import { exportGameToAiSite, useAiAnalysisExport } from "../../ui/outsideServices/useAiAnalysisExport.js";
-import { PositionalJudgmentGrid } from "../judgement/PositionalJudgmentGrid.js";
 import { ArchiveEditMode } from "./ArchiveEditMode.js";
 import { ArchiveInfoPanel } from "./ArchiveInfoPanel.js";
 import { PlayerNameStrip } from "./PlayerNameStrip.js";

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import { deleteDB, openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppState } from "../../core/model/store/appState.js";
-import { actions, createAppStore } from "../../core/model/store/store.js";
+import type { AppState } from "../model/store/appState.js";
+import { actions, createAppStore } from "../model/store/store.js";
 import type { ArchiveState } from "../ugf/types.js";
 import {
   ARCHIVE_DB_NAME,

@@ -1,13 +1,9 @@
 // Saving the current board as a saved board: the snapshot of the app state, its record header, and the
 // write into the database.
-import type { AppState } from "../../core/model/store/appState.js";
-import { actions } from "../../core/model/store/store.js";
-import { text } from "../../core/model/translate.js";
-import {
-  gameResultToUgfPlayer,
-  gameResultToUgfReason,
-  type WinnerGameResult,
-} from "../../core/model/winner.js";
+import type { AppState } from "../model/store/appState.js";
+import { actions } from "../model/store/store.js";
+import { text } from "../model/translate.js";
+import { gameResultToUgfPlayer, gameResultToUgfReason, type WinnerGameResult } from "../model/winner.js";
 import type { ArchiveGameResult, ArchiveMeta, ArchiveReview, ArchiveState } from "../ugf/types.js";
 import { ARCHIVE_STORE, openAppDatabase } from "./database.js";
 

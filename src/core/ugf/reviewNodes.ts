@@ -1,8 +1,8 @@
 // The [ReviewNode] section read back into a node tree: NODE, STONE and PROP lines, with VARIATION, and
 // VARIATIONEND, blocks for the further children of a node.
-import type { ReviewMark, SetupStone } from "../../core/model/records.js";
-import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
-import { reviewMarkTypes } from "../../core/services/gameUtilities.js";
+import type { ReviewMark, SetupStone } from "../model/records.js";
+import type { ReviewNode, ReviewNodeTree } from "../model/reviewTree.js";
+import { reviewMarkTypes } from "../services/gameUtilities.js";
 
 const OPEN = "VARIATION,";
 const CLOSE = "VARIATIONEND,";

@@ -1,5 +1,5 @@
 // The text of a record file's bytes: Shift_JIS when its header says Lang=SJIS, else UTF-8.
-import { decodeShiftJis } from "../../core/text/shiftJis.js";
+import { decodeShiftJis } from "../text/shiftJis.js";
 import { headerValueOf } from "./ini.js";
 
 const REPLACEMENT = "\uFFFD";

@@ -2,7 +2,7 @@
 // Both go on to the game list when asked to.
 import { useEffect, useRef } from "react";
 import { useStore } from "react-redux";
-import { archiveLastGame } from "../board/archiveDb/save.js";
+import { archiveLastGame } from "../core/archiveDb/save.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { type AppDispatch, actions } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";

@@ -1,14 +1,14 @@
 // The UGF writer: a saved-board state to the record's text or its Shift_JIS bytes.
 
-import { boardSizeOf, handicapOf } from "../../core/model/boardCondition.js";
-import { countMoves } from "../../core/model/moves.js";
-import { Position } from "../../core/model/position.js";
-import { rankLabel } from "../../core/model/rankLabel.js";
-import type { Hand } from "../../core/model/records.js";
-import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
-import { text as translate } from "../../core/model/translate.js";
-import { reviewMarkTypes } from "../../core/services/gameUtilities.js";
-import { encodeShiftJis } from "../../core/text/shiftJis.js";
+import { boardSizeOf, handicapOf } from "../model/boardCondition.js";
+import { countMoves } from "../model/moves.js";
+import { Position } from "../model/position.js";
+import { rankLabel } from "../model/rankLabel.js";
+import type { Hand } from "../model/records.js";
+import type { ReviewNode, ReviewNodeTree } from "../model/reviewTree.js";
+import { text as translate } from "../model/translate.js";
+import { reviewMarkTypes } from "../services/gameUtilities.js";
+import { encodeShiftJis } from "../text/shiftJis.js";
 import { escapeCommentMessage } from "./comments.js";
 import { writeIniLines } from "./ini.js";
 import type { ArchiveState, ReportError } from "./types.js";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { chainTree } from "../../test/fixtures/records/reviewTree.js";
-import { Position } from "../core/model/position.js";
-import type { Hand } from "../core/model/records.js";
-import { encodeShiftJis } from "../core/text/shiftJis.js";
-import { type ArchiveState, toUgf } from "./ugf/index.js";
+import { chainTree } from "../../../test/fixtures/records/reviewTree.js";
+import { Position } from "../model/position.js";
+import type { Hand } from "../model/records.js";
+import { encodeShiftJis } from "../text/shiftJis.js";
+import { type ArchiveState, toUgf } from "../ugf/index.js";
 import { type RemovedNodes, uploadRecordToReview } from "./uploadRecordToReview.js";
 
 const GAME = 7;

@@ -2,16 +2,17 @@
 // commands, many nodes per command. The server takes the commands in order, chains the nodes of one
 // addmnode below its current node and makes the node named by goto current, so a batch never crosses a
 // branch.
-import { Position } from "../core/model/position.js";
-import type { Hand } from "../core/model/records.js";
-import type { ReviewNode, ReviewNodeTree } from "../core/model/reviewTree.js";
-import { actions } from "../core/model/store/store.js";
-import { text } from "../core/model/translate.js";
-import type { ReviewCommands } from "../core/services/yuxCommand.js";
-import type { WindowBridge } from "../platform/window/types.js";
+
+import type { WindowBridge } from "../../platform/window/types.js";
+import { Position } from "../model/position.js";
+import type { Hand } from "../model/records.js";
+import type { ReviewNode, ReviewNodeTree } from "../model/reviewTree.js";
+import { actions } from "../model/store/store.js";
+import { text } from "../model/translate.js";
+import { decodeUgfBytes, fromUgf } from "../ugf/index.js";
+import type { ArchiveState } from "../ugf/types.js";
 import { bytesOfBase64, type ChosenRecordFile } from "./openedWithFile.js";
-import { decodeUgfBytes, fromUgf } from "./ugf/index.js";
-import type { ArchiveState } from "./ugf/types.js";
+import type { ReviewCommands } from "./yuxCommand.js";
 
 export const batchSize = 20;
 

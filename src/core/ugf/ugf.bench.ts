@@ -4,7 +4,7 @@
 import type { SgfNode } from "@sabaki/sgf";
 import { parse, parseBuffer, stringify } from "@sabaki/sgf";
 import { bench, describe, expect } from "vitest";
-import type { ReviewNode, ReviewNodeTree } from "../../core/model/reviewTree.js";
+import type { ReviewNode, ReviewNodeTree } from "../model/reviewTree.js";
 import { decodeUgfBytes, fromUgf, toUgf } from "./index.js";
 import type { ArchiveState } from "./types.js";
 
