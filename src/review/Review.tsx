@@ -15,11 +15,11 @@ import {
 import { logger } from "../core/services/logger.js";
 import { grantedFileReader, uploadRecordToReview } from "../core/services/uploadRecordToReview.js";
 import { PageLayout } from "../shell/layout/PageLayout.js";
-import { ReviewRightPanel } from "../shell/layout/ReviewRightPanel.js";
 import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";
 import { useWindowServices } from "../ui/windowServices.js";
 import { getAgoraClient } from "../videochat/agoraClient.js";
 import { ReviewGoban } from "./ReviewGoban.js";
+import { ReviewRightPanel } from "./ReviewRightPanel.js";
 import { chosenRecordFile } from "./start/chosenRecordFiles.js";
 
 /**

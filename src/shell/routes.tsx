@@ -2,17 +2,17 @@
 // replaced by the pre-login path. A screen that is not built yet shows a placeholder.
 import type { ReactElement } from "react";
 import { matchPath, Navigate, useLocation, useRoutes } from "react-router";
+import { GameList } from "../lobby/gamelist/GameList.js";
+import { Top } from "../lobby/top/Top.js";
+import { UserList } from "../lobby/userlist/UserList.js";
 import { Game } from "../play/game/Game.js";
 import { ArchiveIndex } from "../records/ArchiveIndex.js";
 import { Archive } from "../records/archive/Archive.js";
 import { Observe } from "../review/Observe.js";
 import { Review } from "../review/Review.js";
-import { GameList } from "./gamelist/GameList.js";
-import { Top } from "./lobby/Top.js";
 import { Login } from "./login/Login.js";
 import { PreLogin } from "./prelogin/PreLogin.js";
 import { Setting } from "./setting/Setting.js";
-import { UserList } from "./userlist/UserList.js";
 
 export interface MainRoute {
   path: string;

@@ -3,7 +3,7 @@
 // firing to the whole list painted (goal under 300 ms). Each request gets its own game numbers, so
 // that the rows painted are known to come from that reply.
 import { afterAll, bench, describe } from "vitest";
-import { FULL_LIST_DELAY_MS } from "../../src/shell/gamelist/GameListTable.js";
+import { FULL_LIST_DELAY_MS } from "../../src/lobby/gamelist/GameListTable.js";
 import { reply } from "../yuxd/index.js";
 import { lobbyBench } from "./harness.js";
 import { medianAndP90, type PaintProbe } from "./paintProbe.js";

@@ -3,8 +3,8 @@
 // acceptance toggle.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { rankSortKey } from "../../src/lobby/userlist/userListRows.js";
 import { MATCH_OPEN_ANSWER_TIMEOUT_MS } from "../../src/shell/navbar/matchOpenToggle.js";
-import { rankSortKey } from "../../src/shell/userlist/userListRows.js";
 import { reply } from "../yuxd/index.js";
 import { type Servers, shot, suiteBrowser, until } from "./harness.js";
 import { loggedInLobby, startLobbyServers } from "./lobbyServers.js";

@@ -3,9 +3,9 @@
 // page's thread, and the window stays in use throughout.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { MAX_BANNERS } from "../../src/lobby/top/homePage.js";
+import { MAX_VIDEO_CHAT_ROOMS } from "../../src/lobby/top/videoChatRooms.js";
 import { MAX_TEXT_BYTES } from "../../src/main/relays/fetchRelays.js";
-import { MAX_BANNERS } from "../../src/shell/lobby/homePage.js";
-import { MAX_VIDEO_CHAT_ROOMS } from "../../src/shell/lobby/videoChatRooms.js";
 import { DEFAULT_HOME_PAGE, type HomePageStandIn, startHomePageStandIn } from "../services/homePage/index.js";
 import { loginByClicks, SWITCHES, suiteBrowser, until } from "./harness.js";
 

@@ -2,7 +2,7 @@
 // conversation below it, both in the same player or observer mode.
 import type { RefObject } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { type FriendComponentState, FriendsConversation } from "../../shell/social/FriendsConversation.js";
+import { type FriendComponentState, FriendsConversation } from "../../social/FriendsConversation.js";
 import { GameInfo } from "./GameInfo.js";
 
 export interface GameSidePanelProps {

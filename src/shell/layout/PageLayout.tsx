@@ -10,6 +10,7 @@ import { FixedConditionRoomMatchModal } from "../../play/match/FixedConditionRoo
 import { isAskingMatch } from "../../play/match/isAskingMatch.js";
 import { MatchAskModal } from "../../play/match/MatchAskModal.js";
 import { RoomSelectRequestModal } from "../../play/match/RoomSelectRequestModal.js";
+import { ConversationModal } from "../../social/ConversationModal.js";
 import { RegisterCommunityUserModal } from "../../ui/outsideServices/RegisterCommunityUserModal.js";
 import {
   NotifyRecordingStartModal,
@@ -20,7 +21,6 @@ import { VideoChatModals } from "../../videochat/VideoChatModals.js";
 import { NavBar } from "../navbar/NavBar.js";
 import { PauseModal } from "../notices/PauseModal.js";
 import { SideNav } from "../sidenav/SideNav.js";
-import { ConversationModal } from "../social/ConversationModal.js";
 
 export const NAV_BAR_HEIGHT = 64;
 

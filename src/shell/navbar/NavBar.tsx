@@ -13,11 +13,11 @@ import { rankLabel } from "../../core/model/rankLabel.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { userSettings as windowUserSettings } from "../../core/services/settings/userSettings.js";
+import { useLobbyFont } from "../../lobby/gamelist/lobbyParts.js";
 import { TavoAcceptingToggle } from "../../play/ai/TavoAcceptingToggle.js";
 import { TavoAutoMatchEntry } from "../../play/ai/TavoAutoMatchEntry.js";
 import { useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import { useWindowServices } from "../../ui/windowServices.js";
-import { useLobbyFont } from "../gamelist/lobbyParts.js";
 import { toggleMatchOpen } from "./matchOpenToggle.js";
 
 export interface MatchOpenStatus {

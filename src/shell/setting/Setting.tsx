@@ -6,11 +6,11 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { userSettings } from "../../core/services/settings/userSettings.js";
+import { LobbyRightColumn } from "../../lobby/gamelist/LobbyRightColumn.js";
+import { useWindowTitle } from "../../lobby/gamelist/lobbyScreen.js";
+import { generalBackgroundCss } from "../../lobby/top/generalBackground.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
-import { LobbyRightColumn } from "../gamelist/LobbyRightColumn.js";
-import { useWindowTitle } from "../gamelist/lobbyScreen.js";
 import { PageLayout } from "../layout/PageLayout.js";
-import { generalBackgroundCss } from "../lobby/generalBackground.js";
 import {
   ResetRecords,
   SettingGameMatchingRank,

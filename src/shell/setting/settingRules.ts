@@ -1,7 +1,7 @@
 // The rules of the settings screens that need no screen: rank texts, the rank range record,
 // the password checks and the settings lists kept per login.
 import type { SettingsStore } from "../../core/services/settings/settingsStore.js";
-import { RANK_ORDER } from "../userlist/userListRows.js";
+import { RANK_ORDER } from "../../lobby/userlist/userListRows.js";
 
 const ranksBetween = (strongest: string, weakest: string): string[] =>
   RANK_ORDER.slice(RANK_ORDER.indexOf(strongest), RANK_ORDER.indexOf(weakest) + 1);

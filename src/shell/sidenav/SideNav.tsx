@@ -7,8 +7,10 @@ import { isGuest } from "../../core/model/playerRoles.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
+import { useLobbyFont } from "../../lobby/gamelist/lobbyParts.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
+import { AccessSorvanelConfirmModal } from "../../ui/outsideServices/AccessSorvanelConfirmModal.js";
 import { useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import {
   openCommunitySquare,
@@ -18,8 +20,6 @@ import {
 import { RendoGoLauncher } from "../../ui/outsideServices/RendoGoLauncher.js";
 import { useWindowServices } from "../../ui/windowServices.js";
 import { openSenseiWindow } from "../../ui/windows/senseiWindow.js";
-import { useLobbyFont } from "../gamelist/lobbyParts.js";
-import { AccessSorvanelConfirmModal } from "./AccessSorvanelConfirmModal.js";
 
 /** Paths on which the left column holds no menu. */
 export const isSideNavHidden = (path: string): boolean =>

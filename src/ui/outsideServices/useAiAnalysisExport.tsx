@@ -5,8 +5,8 @@ import { archiveLastGame } from "../../core/archiveDb/save.js";
 import { type AppStore, actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../../records/ArchiveConfirm.js";
-import { AccessSorvanelConfirmModal } from "../../shell/sidenav/AccessSorvanelConfirmModal.js";
 import { useBridge } from "../windowServices.js";
+import { AccessSorvanelConfirmModal } from "./AccessSorvanelConfirmModal.js";
 import { accessSorvanel } from "./accessSorvanel.js";
 import { useOutsideAddresses } from "./addresses.js";
 

@@ -3,8 +3,8 @@
 import { createRoot } from "react-dom/client";
 import { actions } from "../../core/model/store/store.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import { shownUser } from "../../shell/social/userInfo/UserInfo.js";
-import { UserInfoApp } from "../../shell/social/userInfo/UserInfoApp.js";
+import { shownUser } from "../../social/userInfo/UserInfo.js";
+import { UserInfoApp } from "../../social/userInfo/UserInfoApp.js";
 import { takeOverAndFollow } from "../../ui/stateTakeover.js";
 import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";
