@@ -3,8 +3,8 @@ import { Button, Card, Checkbox } from "antd";
 import { useTranslation } from "react-i18next";
 import type { Team } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import { aiUsernamesOfUseCase, isTavoProAiUser, isTopology } from "../core/model/tavoAccounts.js";
 import { useYuxCommand } from "../ui/windowServices.js";
-import { aiUsernamesOfUseCase, isTavoProAiUser, isTopology } from "./ai/tavoAccounts.js";
 import { pairGoTeamInfoText } from "./pairGoTeamInfoText.js";
 
 /** A pro-training AI in the team that no pro-training slot of the known topology lists. */

@@ -17,8 +17,8 @@ import { Position } from "../core/model/position.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
+import { placeReviewMark } from "../core/services/placeReviewMark.js";
 import { useWindowServices } from "../ui/windowServices.js";
-import { placeReviewMark } from "./marks/placeReviewMark.js";
 
 export interface ReviewGobanProps {
   gobanRef: Ref<HTMLDivElement>;

@@ -9,6 +9,8 @@ import { useStore } from "react-redux";
 import { useNavigate } from "react-router";
 import type { AppState, ReviewState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import { MARK_TOOLS, type MarkTool } from "../core/services/placeReviewMark.js";
+import { selectReviewNode } from "../core/services/selectReviewNode.js";
 import { ConfirmModal } from "../ui/dialogs/ConfirmModal.js";
 import { useSaveGobanScreenshot } from "../ui/game/useSaveGobanScreenshot.js";
 import { useYuxCommand } from "../ui/windowServices.js";
@@ -25,11 +27,9 @@ import {
 } from "./control/reviewControl.js";
 import { ReviewControlDialogs } from "./dialogs/ReviewControlDialogs.js";
 import { IconButton, MarkButtons } from "./marks/MarkButton.js";
-import { MARK_TOOLS, type MarkTool } from "./marks/placeReviewMark.js";
 import { RestartReviewModal } from "./restart/RestartReviewModal.js";
 import { ReviewNodeSlider } from "./tree/ReviewNodeSlider.js";
 import { ReviewTreeView } from "./tree/ReviewTreeView.js";
-import { selectReviewNode } from "./tree/selectReviewNode.js";
 
 export interface ReviewInfoProps {
   review: ReviewState | undefined;

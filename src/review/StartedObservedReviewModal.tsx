@@ -3,10 +3,10 @@ import { Button, Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import type { ReviewState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import { watchReview } from "../core/services/watchReview.js";
 import type { StartedObservedReview } from "../platform/channels/records/review.js";
 import { dialogWidths } from "../ui/dialogs/ConfirmModal.js";
 import { useYuxCommand } from "../ui/windowServices.js";
-import { watchReview } from "./watchReview.js";
 
 export function StartedObservedReviewModal() {
   const { t } = useTranslation();

@@ -9,7 +9,7 @@ import type { AppState } from "../core/model/store/appState.js";
 import { type AppStore, actions, selectLogin, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
 import { isRematchInMonthlyCompetition } from "../core/services/monthlyCompetitionDb.js";
-import { openFriendComponent } from "../play/match/openFriendComponent.js";
+import { openFriendComponent } from "../core/services/openFriendComponent.js";
 import { useWindowServices } from "../ui/windowServices.js";
 import { openUserInfoWindow } from "../ui/windows/openUserInfoWindow.js";
 import {

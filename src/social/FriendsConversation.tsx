@@ -18,12 +18,12 @@ import {
   sendDirectMessage,
   sendKind,
 } from "../ui/chat/conversation.js";
+import { renderMessageLines } from "../ui/chat/renderMessageWithLink.js";
 import { ConfirmModal } from "../ui/dialogs/ConfirmModal.js";
 import { useWindowServices } from "../ui/windowServices.js";
 import type { ConversationViewProps, DestinationOption } from "./conversationView.js";
 import { FriendsConversationInModal } from "./FriendsConversationInModal.js";
 import { FriendsConversationNonModal } from "./FriendsConversationNonModal.js";
-import { renderMessageLines } from "./renderMessageWithLink.js";
 
 export interface FriendComponentState {
   userId?: string;

@@ -2,9 +2,9 @@
 // conversation and ask for a game.
 import type { AppState } from "../core/model/store/appState.js";
 import { actions } from "../core/model/store/store.js";
+import { openFriendComponent } from "../core/services/openFriendComponent.js";
+import { requestUserListForMatch } from "../core/services/requestUserListForMatch.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
-import { openFriendComponent } from "../play/match/openFriendComponent.js";
-import { requestUserListForMatch } from "../play/match/requestUserListForMatch.js";
 import { labelledRooms, roomLabel, roomNumber } from "./friendEntries.js";
 
 export interface FriendOperationDeps {

@@ -10,7 +10,7 @@ import { isGuest } from "../../core/model/playerRoles.js";
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { watchReview } from "../../review/watchReview.js";
+import { watchReview } from "../../core/services/watchReview.js";
 import { useWindowServices } from "../../ui/windowServices.js";
 import { openUserInfoWindow } from "../../ui/windows/openUserInfoWindow.js";
 import { GameListGrid } from "./GameListGrid.js";

@@ -15,7 +15,7 @@ import { TavoHealthPoller } from "../../play/ai/TavoHealthPoller.js";
 import { PlayModal } from "../../play/PlayModal.js";
 import { StartReviewModal } from "../../review/StartReviewModal.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
-import { CheckMessageModal } from "../../shell/notices/CheckMessageModal.js";
+import { CheckMessageModal } from "../../ui/dialogs/CheckMessageModal.js";
 import { LoadingModal } from "../../ui/dialogs/LoadingModal.js";
 import { AccessSorvanelConfirmModal } from "../../ui/outsideServices/AccessSorvanelConfirmModal.js";
 import { loadOutsideAddresses, useOutsideAddresses } from "../../ui/outsideServices/addresses.js";

@@ -17,6 +17,8 @@ import { useStore } from "react-redux";
 import { roomUseCase } from "../../core/model/gameTables.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
+import { casualAiLevels } from "../../core/model/tavoAccounts.js";
+import { askMatchWithUser } from "../../core/services/askMatchWithUser.js";
 import { logger } from "../../core/services/logger.js";
 import { isRematchInMonthlyCompetition } from "../../core/services/monthlyCompetitionDb.js";
 import {
@@ -25,9 +27,7 @@ import {
 } from "../../core/services/settings/userSettings.js";
 import { TavoPairPickupModal } from "../../play/ai/TavoPairPickupModal.js";
 import { TavoProTrainingPanel } from "../../play/ai/TavoProTrainingPanel.js";
-import { casualAiLevels } from "../../play/ai/tavoAccounts.js";
 import { AutoMatchModal } from "../../play/match/AutoMatchModal.js";
-import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
 import { MatchSettingModal } from "../../play/match/MatchSettingModal.js";
 import { PairGoModal } from "../../play/match/userListDialogs.js";
 import { useWindowServices } from "../../ui/windowServices.js";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
+import { casualAiLevels } from "../../core/model/tavoAccounts.js";
 import { setModelTranslator } from "../../core/model/translate.js";
-import { casualAiLevels } from "../../play/ai/tavoAccounts.js";
 import { countryFlagCode } from "../../ui/players/countryFlags.js";
 import { listedUser, range } from "./userFixtures.js";
 import {

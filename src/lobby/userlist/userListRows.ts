@@ -5,15 +5,15 @@ import { onceEach } from "../../core/model/onceEach.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import type { PlayerStats } from "../../core/model/records.js";
 import type { LoginRecord, UserlistEntry } from "../../core/model/store/appState.js";
-import type { Translate } from "../../core/model/translate.js";
-import { rankScore } from "../../core/services/gameUtilities.js";
 import {
   busyAiUsernames,
   type CasualAiLevel,
   isTavoAiUser,
   splitHumansAndAis,
   topologyAiUsernames,
-} from "../../play/ai/tavoAccounts.js";
+} from "../../core/model/tavoAccounts.js";
+import type { Translate } from "../../core/model/translate.js";
+import { rankScore } from "../../core/services/gameUtilities.js";
 import { CAN_ASK } from "./userListText.js";
 
 /** A row of the table: a listed user, or one of the casual room's AI levels. */

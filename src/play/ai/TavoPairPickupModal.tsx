@@ -18,6 +18,7 @@ import {
 } from "../../core/model/seatHandicap.js";
 import type { AppState, UserlistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
+import { casualAiLevels, isCasualTavoAiUser } from "../../core/model/tavoAccounts.js";
 import { logger } from "../../core/services/logger.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
@@ -39,7 +40,6 @@ import {
   teamAverages,
   validatePickupCells,
 } from "./pickupCells.js";
-import { casualAiLevels, isCasualTavoAiUser } from "./tavoAccounts.js";
 import {
   checkedHandicap,
   sendTeamDeclineFromClaim,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { casualAiLevels } from "../../core/model/tavoAccounts.js";
 import type { AiClaimRequest } from "../management/types.js";
 import {
   buildDirectClaim,
@@ -14,7 +15,6 @@ import {
   slotAvailability,
   teamParamsFromClaim,
 } from "./claims.js";
-import { casualAiLevels } from "./tavoAccounts.js";
 
 const idle = (name: string) => ({ name, flags: "--", playGameno: "-" });
 const slot = (index: number, prefix: string, count = 3) => ({

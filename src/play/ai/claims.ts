@@ -2,8 +2,8 @@
 // claim request and the client's own checks of a request before it is sent.
 import { rankStrength, rankValue } from "../../core/model/seatHandicap.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
+import { isTopology } from "../../core/model/tavoAccounts.js";
 import type { AiClaim, AiClaimRequest, Seat, SlotClaim } from "../management/types.js";
-import { isTopology } from "./tavoAccounts.js";
 
 export interface LevelRank {
   level: number;

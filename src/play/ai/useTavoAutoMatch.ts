@@ -6,6 +6,7 @@ import { useStore } from "react-redux";
 import { roomUseCase } from "../../core/model/gameTables.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions } from "../../core/model/store/store.js";
+import { isTopology } from "../../core/model/tavoAccounts.js";
 import type { Translate } from "../../core/model/translate.js";
 import { logger as windowLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../core/services/loggerTypes.js";
@@ -27,7 +28,6 @@ import {
   slotAvailability,
   slotKey,
 } from "./claims.js";
-import { isTopology } from "./tavoAccounts.js";
 import {
   sendTeamDeclineFromClaim,
   sendTeamFromClaim,

@@ -9,6 +9,7 @@ import type { AppState, NmatchRequest } from "../../core/model/store/appState.js
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { formatPlayerStat } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
+import { openFriendComponent } from "../../core/services/openFriendComponent.js";
 import { userSettings as windowUserSettings } from "../../core/services/settings/userSettings.js";
 import { useWindowServices } from "../../ui/windowServices.js";
 import { setOpenForMatches } from "../setOpenForMatches.js";
@@ -33,7 +34,6 @@ import {
   type NmatchConditions,
   validateMatchConditions,
 } from "./matchConditions.js";
-import { openFriendComponent } from "./openFriendComponent.js";
 
 type Translate = (key: string) => string;
 

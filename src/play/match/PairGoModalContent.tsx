@@ -9,9 +9,14 @@ import { rankLabel } from "../../core/model/rankLabel.js";
 import { isTavoRoom } from "../../core/model/seatHandicap.js";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
+import {
+  busyAiUsernames,
+  isTavoAiUser,
+  isTopology,
+  splitHumansAndAis,
+} from "../../core/model/tavoAccounts.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { normalizeBoardSize, seatHumansByRank } from "../ai/claims.js";
-import { busyAiUsernames, isTavoAiUser, isTopology, splitHumansAndAis } from "../ai/tavoAccounts.js";
 import { checkedTeamParams } from "../ai/teamFromClaim.js";
 import { getTavoRoom } from "../management/endpoints.js";
 import { logManagementError } from "../management/logManagementError.js";

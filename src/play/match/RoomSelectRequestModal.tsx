@@ -7,9 +7,9 @@ import { statsOfLogin } from "../../core/model/moves.js";
 import { rankLabel } from "../../core/model/rankLabel.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { formatPlayerStat } from "../../core/services/gameUtilities.js";
+import { requestUserListForMatch } from "../../core/services/requestUserListForMatch.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { freeRoomAccepted, freeRoomDeclined, freeRoomProposal } from "./freeMatchRequestMessages.js";
-import { requestUserListForMatch } from "./requestUserListForMatch.js";
 import { StayingDialog } from "./StayingDialog.js";
 
 interface RoomSelectRequest {

@@ -9,7 +9,7 @@ import { ARCHIVE_STORE, openAppDatabase } from "../../core/archiveDb/database.js
 import { archiveLastGame } from "../../core/archiveDb/save.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { selectReviewNode } from "../../review/tree/selectReviewNode.js";
+import { selectReviewNode } from "../../core/services/selectReviewNode.js";
 import { PageLayout } from "../../shell/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { pageFromQuery } from "../ArchiveIndex.js";

@@ -14,8 +14,8 @@ import {
 import { Position } from "../../core/model/position.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { type PlaceMarkDeps, placeReviewMark } from "../../core/services/placeReviewMark.js";
 import { grantedFileReader, uploadRecordToReview } from "../../core/services/uploadRecordToReview.js";
-import { type PlaceMarkDeps, placeReviewMark } from "../../review/marks/placeReviewMark.js";
 import { useWindowServices } from "../../ui/windowServices.js";
 
 export interface ArchiveGobanProps {

@@ -6,7 +6,7 @@ import { useStore } from "react-redux";
 import { PositionalJudgmentGrid } from "../../board/judgement/PositionalJudgmentGrid.js";
 import { deepestNodeY } from "../../core/model/reviewTree.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
-import type { MarkTool } from "../../review/marks/placeReviewMark.js";
+import type { MarkTool } from "../../core/services/placeReviewMark.js";
 import { ReviewToolbar } from "../../review/marks/ReviewToolbar.js";
 import { ReviewDetail } from "../../review/ReviewDetail.js";
 import { ReviewNodeSlider } from "../../review/tree/ReviewNodeSlider.js";

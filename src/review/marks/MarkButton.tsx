@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { reviewMarkImages } from "../../core/services/pageConstants.js";
-import type { MarkTool } from "./placeReviewMark.js";
+import type { MarkTool } from "../../core/services/placeReviewMark.js";
 
 export interface IconButtonProps {
   onClick: () => void;

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { addReviewNode, initialReviewNodes, layoutReviewNodes } from "../../core/model/reviewTree.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
+import type { MarkTool } from "../../core/services/placeReviewMark.js";
 import { renderWindow } from "../../shell/testing/windowHarness.js";
-import type { MarkTool } from "./placeReviewMark.js";
 import { ReviewToolbar } from "./ReviewToolbar.js";
 
 afterEach(cleanup);

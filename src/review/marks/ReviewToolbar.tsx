@@ -6,9 +6,9 @@ import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import type { MarkTool } from "../../core/services/placeReviewMark.js";
 import { ReviewTreeView } from "../tree/ReviewTreeView.js";
 import { MarkButtons } from "./MarkButton.js";
-import type { MarkTool } from "./placeReviewMark.js";
 
 export const TOOLBAR_MARK_ORDER: readonly MarkTool[] = [
   "circle",

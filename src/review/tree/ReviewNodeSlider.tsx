@@ -6,8 +6,8 @@ import type { Hand } from "../../core/model/records.js";
 import { nodeOf, ROOT_NODE_ID } from "../../core/model/reviewTree.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { selectReviewNode } from "../../core/services/selectReviewNode.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
-import { selectReviewNode } from "./selectReviewNode.js";
 import { nodeSteps } from "./treeLayout.js";
 
 const NO_HANDS: readonly Hand[] = Object.freeze([]);

@@ -8,8 +8,8 @@ import { BoardContextMenu } from "../../board/gameGoban/BoardContextMenu.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
+import { selectReviewNode } from "../../core/services/selectReviewNode.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
-import { selectReviewNode } from "./selectReviewNode.js";
 import { type DrawnEdge, type DrawnNode, TREE_MARGIN, treeExtent, treePicture } from "./treeLayout.js";
 
 /** The drawing unit: a hundredth of the page body's height, read at each drawing. */

@@ -6,6 +6,7 @@ import { isLocalUserBlack, isLocalUserWhite, isPlaying } from "../../core/model/
 import type { Hand } from "../../core/model/records.js";
 import { type AppStore, actions } from "../../core/model/store/store.js";
 import type { Translate } from "../../core/model/translate.js";
+import { askMatchWithUser } from "../../core/services/askMatchWithUser.js";
 import { textArg } from "../../core/services/commandArgs.js";
 import type { NeighbourServices } from "../../core/services/connectClient/index.js";
 import {
@@ -13,9 +14,8 @@ import {
   recordMonthlyCompetitionOpponent,
 } from "../../core/services/monthlyCompetitionDb.js";
 import { openedWithFile } from "../../core/services/openedWithFile.js";
+import { requestUserListForMatch } from "../../core/services/requestUserListForMatch.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { askMatchWithUser } from "../../play/match/askMatchWithUser.js";
-import { requestUserListForMatch } from "../../play/match/requestUserListForMatch.js";
 import { startRouteSettled } from "../../shell/layout/startRoute.js";
 
 type CommandSend = Pick<WindowBridge, "send" | "invoke">;

@@ -1,8 +1,9 @@
 // The one way into the match request for a user-list entry: the fixed-condition room's own dialog,
 // or the request form in the nmatch or the plain mode.
-import type { RoomDefaultConfig, UserlistEntry } from "../../core/model/store/appState.js";
-import { actions } from "../../core/model/store/store.js";
+
 import type { RoomEntry } from "../../platform/channels/records/information.js";
+import type { RoomDefaultConfig, UserlistEntry } from "../model/store/appState.js";
+import { actions } from "../model/store/store.js";
 
 export interface AskMatchDeps {
   dispatch(action: { type: string; payload?: unknown }): unknown;

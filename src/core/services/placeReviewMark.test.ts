@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { selectReviewBoardMap } from "../../board/goban/selectors.js";
-import type { ReviewMark } from "../../core/model/records.js";
-import { initialReviewNodes } from "../../core/model/reviewTree.js";
-import type { ReviewState } from "../../core/model/store/appState.js";
-import { actions, createAppStore } from "../../core/model/store/store.js";
+import type { ReviewMark } from "../model/records.js";
+import { initialReviewNodes } from "../model/reviewTree.js";
+import type { ReviewState } from "../model/store/appState.js";
+import { actions, createAppStore } from "../model/store/store.js";
 import { placeReviewMark } from "./placeReviewMark.js";
 
 const letters = (from: string, to: string): ReviewMark[] =>

@@ -1,8 +1,8 @@
 // Choosing a node of the review tree: the shared review moves on the server; a saved board, or a
 // user who does not follow the controller's screen, moves only the local current node.
-import type { ReviewState } from "../../core/model/store/appState.js";
-import { actions } from "../../core/model/store/store.js";
-import type { ReviewCommands } from "../../core/services/yuxCommand.js";
+import type { ReviewState } from "../model/store/appState.js";
+import { actions } from "../model/store/store.js";
+import type { ReviewCommands } from "./yuxCommand.js";
 
 export interface SelectNodeDeps {
   dispatch(action: unknown): unknown;

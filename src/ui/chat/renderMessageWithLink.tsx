@@ -1,8 +1,8 @@
 // A line of a message: the lines the server's own system account left may carry one address,
 // shown as a link that opens in the system's browser; every other line is plain text.
 import { Fragment, type ReactNode } from "react";
-import type { ChatMessage } from "../core/model/store/appState.js";
-import { messageLines } from "../ui/chat/conversation.js";
+import type { ChatMessage } from "../../core/model/store/appState.js";
+import { messageLines } from "./conversation.js";
 
 /**
  * The id under which the server itself leaves notices. It is compared with the sender's id

@@ -1,9 +1,9 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { Route, Routes } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
-import type { AppState } from "../core/model/store/appState.js";
-import { actions } from "../core/model/store/store.js";
-import { renderWindow } from "../shell/testing/windowHarness.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { actions } from "../../core/model/store/store.js";
+import { renderWindow } from "../../shell/testing/windowHarness.js";
 import { Observe } from "./Observe.js";
 
 afterEach(cleanup);

@@ -4,17 +4,17 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useParams } from "react-router";
-import { GameGoban } from "../board/gameGoban/GameGoban.js";
-import type { GamesEntry } from "../core/model/records.js";
-import type { AppState } from "../core/model/store/appState.js";
-import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
-import { logger } from "../core/services/logger.js";
-import { GameSidePanel } from "../play/game/GameSidePanel.js";
-import { GameEndModal } from "../play/game/gameDialogs.js";
-import { PageLayout } from "../shell/layout/PageLayout.js";
-import { useYuxCommand } from "../ui/windowServices.js";
-import { observeTitle } from "./observe/observeTitle.js";
-import { StartedObservedReviewModal } from "./StartedObservedReviewModal.js";
+import { GameGoban } from "../../board/gameGoban/GameGoban.js";
+import type { GamesEntry } from "../../core/model/records.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
+import { logger } from "../../core/services/logger.js";
+import { StartedObservedReviewModal } from "../../review/StartedObservedReviewModal.js";
+import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { useYuxCommand } from "../../ui/windowServices.js";
+import { GameSidePanel } from "../game/GameSidePanel.js";
+import { GameEndModal } from "../game/gameDialogs.js";
+import { observeTitle } from "./observeTitle.js";
 
 /** How long an observed game may take to send its board before the user is told. */
 export const OBSERVE_BOARD_WAIT_MS = 5000;

@@ -1,5 +1,5 @@
 // Looks one user up so that the answer opens the request form for that user.
-import { actions } from "../../core/model/store/store.js";
+import { actions } from "../model/store/store.js";
 
 export interface UserLookupDeps {
   dispatch(action: { type: string; payload?: unknown }): unknown;

@@ -1,5 +1,5 @@
 // Opens the friend panel at the bottom right on one user, at the conversation or the record.
-import { actions } from "../../core/model/store/store.js";
+import { actions } from "../model/store/store.js";
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 

@@ -1,13 +1,13 @@
 // Placing and removing a review mark on a board point: on a server review the mark goes out as a
 // review operation and comes back with the server's event; on a saved board being edited it is
 // written into the store straight away.
-import type { BoardMap } from "../../core/model/board.js";
-import { Position } from "../../core/model/position.js";
-import type { ReviewMark } from "../../core/model/records.js";
-import { nodeOf } from "../../core/model/reviewTree.js";
-import type { ReviewState } from "../../core/model/store/appState.js";
-import { actions } from "../../core/model/store/store.js";
-import type { ReviewCommands } from "../../core/services/yuxCommand.js";
+import type { BoardMap } from "../model/board.js";
+import { Position } from "../model/position.js";
+import type { ReviewMark } from "../model/records.js";
+import { nodeOf } from "../model/reviewTree.js";
+import type { ReviewState } from "../model/store/appState.js";
+import { actions } from "../model/store/store.js";
+import type { ReviewCommands } from "./yuxCommand.js";
 
 export const MARK_TOOLS = [
   "circle",

@@ -6,8 +6,8 @@ import type { ChatMessage } from "../../core/model/store/appState.js";
 import { actions, selectLogin, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { type SettingsStore, settingsStore } from "../../core/services/settings/settingsStore.js";
-import { renderMessageLines } from "../../social/renderMessageWithLink.js";
-import { useBridge } from "../../ui/windowServices.js";
+import { renderMessageLines } from "../chat/renderMessageWithLink.js";
+import { useBridge } from "../windowServices.js";
 
 export const LAST_MESSAGE_KEY = "lastMessage";
 

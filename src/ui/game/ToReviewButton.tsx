@@ -3,8 +3,8 @@ import { Button } from "antd";
 import { useTranslation } from "react-i18next";
 import { logger } from "../../core/services/logger.js";
 import { relayOf } from "../../platform/window/relayOf.js";
-import { useBridge } from "../../ui/windowServices.js";
-import { openObserveReviewWindow } from "../../ui/windows/windowOpeners.js";
+import { useBridge } from "../windowServices.js";
+import { openObserveReviewWindow } from "../windows/windowOpeners.js";
 
 export function ToReviewButton() {
   const { t } = useTranslation();
