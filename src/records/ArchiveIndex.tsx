@@ -24,7 +24,7 @@ import { openedWithFile } from "../core/services/openedWithFile.js";
 import { boardBackgrounds } from "../core/services/settings/userSettings.js";
 import { toUgf } from "../core/ugf/index.js";
 import type { ArchiveEntry } from "../core/ugf/types.js";
-import { PageLayout } from "../shell/layout/PageLayout.js";
+import { PageLayout } from "../ui/layout/PageLayout.js";
 import { useWindowServices } from "../ui/windowServices.js";
 
 /** The page of the route's query key page; 1 when it is absent or no page number. */

@@ -14,8 +14,8 @@ import {
 } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
 import { grantedFileReader, uploadRecordToReview } from "../core/services/uploadRecordToReview.js";
-import { PageLayout } from "../shell/layout/PageLayout.js";
 import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";
+import { PageLayout } from "../ui/layout/PageLayout.js";
 import { useWindowServices } from "../ui/windowServices.js";
 import { getAgoraClient } from "../videochat/agoraClient.js";
 import { ReviewGoban } from "./ReviewGoban.js";

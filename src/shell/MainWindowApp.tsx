@@ -11,8 +11,10 @@ import type { UserSettings } from "../core/services/settings/userSettings.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
 import type { WindowBridge } from "../platform/window/types.js";
 import { installManagementTransport, relayTransport } from "../play/management/api.js";
+import { FramePartsProvider } from "../ui/frameParts.js";
 import { WindowConfigProvider } from "../ui/WindowConfigProvider.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";
+import { frameParts } from "./frameParts.js";
 import { AlwaysMountedDialogs } from "./layout/AlwaysMountedDialogs.js";
 import { RedirectHandler } from "./layout/RedirectHandler.js";
 import { StartRouteWatcher } from "./layout/startRoute.js";
@@ -46,11 +48,13 @@ export function MainWindowApp({ store, i18n, bridge, yuxCommand, userSettings }:
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <WindowServicesProvider services={services}>
-          <WindowConfigProvider>
-            <HashRouter>
-              <MainWindowContent />
-            </HashRouter>
-          </WindowConfigProvider>
+          <FramePartsProvider parts={frameParts}>
+            <WindowConfigProvider>
+              <HashRouter>
+                <MainWindowContent />
+              </HashRouter>
+            </WindowConfigProvider>
+          </FramePartsProvider>
         </WindowServicesProvider>
       </I18nextProvider>
     </Provider>

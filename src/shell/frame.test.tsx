@@ -2,7 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { actions } from "../core/model/store/store.js";
 import { pairGoTeamInfoText } from "../play/pairGoTeamInfoText.js";
-import { leftColumnOf, PageLayout } from "./layout/PageLayout.js";
+import { leftColumnOf, PageLayout } from "../ui/layout/PageLayout.js";
 import { MainWindowContent } from "./MainWindowApp.js";
 import { FALLBACK_PATH, matchMainRoute } from "./routes.js";
 import { renderWindow } from "./testing/windowHarness.js";

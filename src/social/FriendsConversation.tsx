@@ -9,6 +9,7 @@ import { sameSeats } from "../core/model/playerRoles.js";
 import type { AppState, ChatMessage } from "../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
+import type { FriendComponentState } from "../ui/chat/conversation.js";
 import {
   isRefusedTell,
   mergeConversation,
@@ -24,11 +25,6 @@ import { useWindowServices } from "../ui/windowServices.js";
 import type { ConversationViewProps, DestinationOption } from "./conversationView.js";
 import { FriendsConversationInModal } from "./FriendsConversationInModal.js";
 import { FriendsConversationNonModal } from "./FriendsConversationNonModal.js";
-
-export interface FriendComponentState {
-  userId?: string;
-  display?: string;
-}
 
 export interface FriendsConversationProps {
   modal: boolean;

@@ -3,7 +3,8 @@ import { Tabs } from "antd";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
-import { type FriendComponentState, FriendsConversation } from "./FriendsConversation.js";
+import type { FriendComponentState } from "../ui/chat/conversation.js";
+import { FriendsConversation } from "./FriendsConversation.js";
 import { FriendsList } from "./FriendsList.js";
 
 type TabKey = "list" | "conversation";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GamelistEntry } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
-import { type LobbyHarness, renderLobby } from "../userlist/lobbyHarness.js";
+import { type LobbyHarness, renderLobby } from "../testing/lobbyHarness.js";
 import { GameListTable } from "./GameListTable.js";
 import { gameTimeText, liveTitleWords } from "./gameListText.js";
 import { TopInfo } from "./TopInfo.js";

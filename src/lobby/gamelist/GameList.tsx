@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { type AppStore, actions } from "../../core/model/store/store.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { GameListTable } from "./GameListTable.js";
 import { LobbyRightColumn } from "./LobbyRightColumn.js";

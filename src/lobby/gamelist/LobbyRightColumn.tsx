@@ -1,10 +1,11 @@
 // The right column of the lobby screens: the room choice above the friends lists.
-import { FriendsTabs } from "../../social/FriendsTabs.js";
+import { useFrameParts } from "../../ui/frameParts.js";
 import { useLobbyFont } from "./lobbyParts.js";
 import { TopInfo } from "./TopInfo.js";
 
 export function LobbyRightColumn() {
   const font = useLobbyFont();
+  const { FriendsTabs } = useFrameParts();
   return (
     <div
       className="lobby-right-column"

@@ -10,13 +10,10 @@ import { type AppStore, actions, useAppSelector } from "../../core/model/store/s
 import { logger } from "../../core/services/logger.js";
 import { userSettings } from "../../core/services/settings/userSettings.js";
 import { findStoredLogin } from "../../core/services/storedLogins.js";
-import { MaintenanceModal } from "../../play/ai/MaintenanceModal.js";
-import { TavoHealthPoller } from "../../play/ai/TavoHealthPoller.js";
-import { PlayModal } from "../../play/PlayModal.js";
-import { StartReviewModal } from "../../review/StartReviewModal.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
 import { CheckMessageModal } from "../../ui/dialogs/CheckMessageModal.js";
 import { LoadingModal } from "../../ui/dialogs/LoadingModal.js";
+import { useFrameParts } from "../../ui/frameParts.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { AccessSorvanelConfirmModal } from "../../ui/outsideServices/AccessSorvanelConfirmModal.js";
 import { loadOutsideAddresses, useOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import {
@@ -109,6 +106,7 @@ export function Top() {
   const login = useAppSelector((state) => state.login);
   const currentRoom = useAppSelector((state) => state.currentRoom);
   const storedReviewFiles = useAppSelector((state) => state.storedReviewFiles);
+  const { PlayDialog, StartReviewDialog, AiRoomHealthPoller, AiRoomMaintenanceDialog } = useFrameParts();
   const [dialog, setDialog] = useState<Dialog | undefined>();
   const { banners, news, dailyProblem } = useHomePage();
   useWindowTitle(TOP_TITLE);
@@ -246,10 +244,10 @@ export function Top() {
         rightContent={<LobbyRightColumn />}
       />
       <CheckMessageModal />
-      <TavoHealthPoller />
-      <MaintenanceModal />
-      {dialog === "play" && <PlayModal onCancel={close} />}
-      {dialog === "review" && <StartReviewModal storedReviewFiles={storedReviewFiles} onCancel={close} />}
+      <AiRoomHealthPoller />
+      <AiRoomMaintenanceDialog />
+      {dialog === "play" && <PlayDialog onCancel={close} />}
+      {dialog === "review" && <StartReviewDialog storedReviewFiles={storedReviewFiles} onCancel={close} />}
       <AccessSorvanelConfirmModal
         open={dialog === "sorvanel"}
         siteAddress={addresses.analysisSite}

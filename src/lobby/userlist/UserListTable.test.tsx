@@ -8,9 +8,9 @@ import {
   MONTHLY_COMPETITION_DB_NAME,
   recordMonthlyCompetitionOpponent,
 } from "../../core/services/monthlyCompetitionDb.js";
-import { type LobbyHarness, renderLobby } from "./lobbyHarness.js";
+import { type LobbyHarness, renderLobby } from "../testing/lobbyHarness.js";
+import { listedUser, range } from "../testing/userFixtures.js";
 import { ROW_HEIGHT, UserListTable } from "./UserListTable.js";
-import { listedUser, range } from "./userFixtures.js";
 
 afterEach(async () => {
   cleanup();

@@ -25,11 +25,7 @@ import {
   boardBackgrounds,
   userSettings as windowUserSettings,
 } from "../../core/services/settings/userSettings.js";
-import { TavoPairPickupModal } from "../../play/ai/TavoPairPickupModal.js";
-import { TavoProTrainingPanel } from "../../play/ai/TavoProTrainingPanel.js";
-import { AutoMatchModal } from "../../play/match/AutoMatchModal.js";
-import { MatchSettingModal } from "../../play/match/MatchSettingModal.js";
-import { PairGoModal } from "../../play/match/userListDialogs.js";
+import { type UserListPlayDialogName, useFrameParts } from "../../ui/frameParts.js";
 import { useWindowServices } from "../../ui/windowServices.js";
 import { openUserInfoWindow } from "../../ui/windows/openUserInfoWindow.js";
 import { FIRST_ROWS, FULL_LIST_DELAY_MS } from "../gamelist/GameListTable.js";
@@ -218,6 +214,7 @@ interface ActionsProps {
 /** The buttons and the all-users switch; memoised, so that a list arriving does not draw the kit's controls again. */
 const UserListActions = memo(function UserListActions(props: ActionsProps) {
   const { t } = useTranslation();
+  const { AiRoomProTrainingPanel } = useFrameParts();
   return (
     <>
       <div className="user-list-actions" style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
@@ -246,7 +243,7 @@ const UserListActions = memo(function UserListActions(props: ActionsProps) {
         <Button className="user-list-pair-go" disabled={props.pairGoBlocked} onClick={props.onPairGo}>
           {t("scene.UserListTable.pairGo")}
         </Button>
-        <TavoProTrainingPanel />
+        <AiRoomProTrainingPanel />
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
         <strong>{t("scene.UserListTable.waitingGameList")}</strong>
@@ -264,6 +261,7 @@ export function UserListTable() {
   const store = useStore() as AppStore;
   const { dispatch } = store;
   const { bridge, yuxCommand, userSettings } = useWindowServices();
+  const { UserListPlayDialog } = useFrameParts();
   const login = useAppSelector((state) => state.login);
   const ownName = login?.login ?? "";
   const userlist = useAppSelector((state) => state.userlist);
@@ -282,7 +280,7 @@ export function UserListTable() {
     direction: "descending",
   });
   const [selected, setSelected] = useState<{ name: string } & Partial<UserRow>>({ name: ownName });
-  const [dialog, setDialog] = useState<"matchSetting" | "autoMatch" | "pairGo" | undefined>();
+  const [dialog, setDialog] = useState<UserListPlayDialogName | undefined>();
   const [pairGoOpponent, setPairGoOpponent] = useState<UserRow | undefined>();
   const [userlistEnd, setUserlistEnd] = useState<number | undefined>(FIRST_ROWS);
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
@@ -609,14 +607,14 @@ export function UserListTable() {
         </table>
       </div>
       {/* Mounted only while open: a long list is drawn again often, and closed dialogs would cost each time. */}
-      {dialog === "matchSetting" && <MatchSettingModal onRequestClose={closeDialog} />}
-      {dialog === "autoMatch" && <AutoMatchModal onRequestClose={closeDialog} />}
-      {dialog === "pairGo" &&
-        (category === "casual" ? (
-          <TavoPairPickupModal open opponent={pairGoOpponent} onRequestClose={closeDialog} />
-        ) : (
-          <PairGoModal open opponent={pairGoOpponent} onRequestClose={closeDialog} />
-        ))}
+      {dialog && (
+        <UserListPlayDialog
+          dialog={dialog}
+          casual={category === "casual"}
+          opponent={pairGoOpponent}
+          onRequestClose={closeDialog}
+        />
+      )}
     </div>
   );
 }

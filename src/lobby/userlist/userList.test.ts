@@ -3,7 +3,7 @@ import type { UserlistEntry } from "../../core/model/store/appState.js";
 import { casualAiLevels } from "../../core/model/tavoAccounts.js";
 import { setModelTranslator } from "../../core/model/translate.js";
 import { countryFlagCode } from "../../ui/players/countryFlags.js";
-import { listedUser, range } from "./userFixtures.js";
+import { listedUser, range } from "../testing/userFixtures.js";
 import {
   countWaitingUsers,
   getCloseRankUserName,

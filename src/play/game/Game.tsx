@@ -10,7 +10,7 @@ import { isLocalUserWhite } from "../../core/model/playerRoles.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { relayOf } from "../../platform/window/relayOf.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useBridge, useYuxCommand } from "../../ui/windowServices.js";
 import { NUVELGO_ROOM } from "./GameInfo.js";
 import { GameSidePanel } from "./GameSidePanel.js";

@@ -2,7 +2,8 @@
 // conversation below it, both in the same player or observer mode.
 import type { RefObject } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { type FriendComponentState, FriendsConversation } from "../../social/FriendsConversation.js";
+import type { FriendComponentState } from "../../ui/chat/conversation.js";
+import { useFrameParts } from "../../ui/frameParts.js";
 import { GameInfo } from "./GameInfo.js";
 
 export interface GameSidePanelProps {
@@ -11,6 +12,7 @@ export interface GameSidePanelProps {
 }
 
 export function GameSidePanel({ player, goban }: GameSidePanelProps) {
+  const { Conversation } = useFrameParts();
   const friendComponent = useAppSelector((state) => state.friendComponent) as
     | FriendComponentState
     | undefined;
@@ -29,7 +31,7 @@ export function GameSidePanel({ player, goban }: GameSidePanelProps) {
     >
       <GameInfo player={player} goban={goban} />
       <div style={{ display: "flex", flexDirection: "column", flex: "1 0 240px", minHeight: 240 }}>
-        <FriendsConversation modal={false} player={player} friendComponent={friendComponent} />
+        <Conversation modal={false} player={player} friendComponent={friendComponent} />
       </div>
     </div>
   );

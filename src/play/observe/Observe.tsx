@@ -10,7 +10,7 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { StartedObservedReviewModal } from "../../review/StartedObservedReviewModal.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { GameSidePanel } from "../game/GameSidePanel.js";
 import { GameEndModal } from "../game/gameDialogs.js";

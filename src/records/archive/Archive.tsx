@@ -10,7 +10,7 @@ import { archiveLastGame } from "../../core/archiveDb/save.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { selectReviewNode } from "../../core/services/selectReviewNode.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { pageFromQuery } from "../ArchiveIndex.js";
 import { ArchiveGoban } from "./ArchiveGoban.js";

@@ -7,9 +7,7 @@ import { PositionalJudgmentGrid } from "../../board/judgement/PositionalJudgment
 import { deepestNodeY } from "../../core/model/reviewTree.js";
 import { type AppStore, actions, useAppSelector } from "../../core/model/store/store.js";
 import type { MarkTool } from "../../core/services/placeReviewMark.js";
-import { ReviewToolbar } from "../../review/marks/ReviewToolbar.js";
-import { ReviewDetail } from "../../review/ReviewDetail.js";
-import { ReviewNodeSlider } from "../../review/tree/ReviewNodeSlider.js";
+import { useFrameParts } from "../../ui/frameParts.js";
 import { GameEndContent, MatchInfoBlock } from "../../ui/game/GameEndContent.js";
 import { exportGameToAiSite, useAiAnalysisExport } from "../../ui/outsideServices/useAiAnalysisExport.js";
 import { ArchiveEditMode } from "./ArchiveEditMode.js";
@@ -24,6 +22,7 @@ export interface ArchivePanelProps {
 
 export function ArchivePanel({ onCloseArchive, saveArchive, goban }: ArchivePanelProps) {
   const store = useStore() as AppStore;
+  const { ReviewDetail, ReviewToolbar, ReviewNodeSlider } = useFrameParts();
   const aiAnalysis = useAiAnalysisExport();
   const editMode = useAppSelector((state) => state.archiveEditMode === true);
   const login = useAppSelector((state) => state.login?.login);

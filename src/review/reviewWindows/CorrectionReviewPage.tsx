@@ -7,7 +7,7 @@ import { GameGoban } from "../../board/gameGoban/GameGoban.js";
 import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { relayOf } from "../../platform/window/relayOf.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useBridge } from "../../ui/windowServices.js";
 import { ObserveSlider } from "./ObserveSlider.js";
 import { currentCorrectionFigure } from "./receiveState.js";

@@ -5,7 +5,7 @@ import { useEffect, useRef } from "react";
 import { GameGoban } from "../../board/gameGoban/GameGoban.js";
 import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
-import { PageLayout } from "../../shell/layout/PageLayout.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { ObserveReviewPanel, type ReviewWindowVariant } from "./ObserveReviewPanel.js";
 
 export function ObserveReviewScreen({ variant }: { variant: ReviewWindowVariant }) {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { actions } from "../../core/model/store/store.js";
-import { type LobbyHarness, renderLobby } from "../../lobby/userlist/lobbyHarness.js";
+import { type LobbyHarness, renderLobby } from "../../lobby/testing/lobbyHarness.js";
 import type { OutsideServiceAddresses } from "../../platform/channels/relays.js";
 import { setOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import { MATCH_OPEN_ANSWER_TIMEOUT_MS } from "./matchOpenToggle.js";

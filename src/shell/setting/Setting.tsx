@@ -9,8 +9,8 @@ import { userSettings } from "../../core/services/settings/userSettings.js";
 import { LobbyRightColumn } from "../../lobby/gamelist/LobbyRightColumn.js";
 import { useWindowTitle } from "../../lobby/gamelist/lobbyScreen.js";
 import { generalBackgroundCss } from "../../lobby/top/generalBackground.js";
+import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
-import { PageLayout } from "../layout/PageLayout.js";
 import {
   ResetRecords,
   SettingGameMatchingRank,

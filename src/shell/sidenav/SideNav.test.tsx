@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { actions } from "../../core/model/store/store.js";
-import { renderLobby } from "../../lobby/userlist/lobbyHarness.js";
+import { renderLobby } from "../../lobby/testing/lobbyHarness.js";
 import type { OutsideServiceAddresses } from "../../platform/channels/relays.js";
 import { setOutsideAddresses } from "../../ui/outsideServices/addresses.js";
 import { isSideNavHidden, SideNav, sideNavItems } from "./SideNav.js";

@@ -16,7 +16,9 @@ import {
   type YuxCommandMessage,
 } from "../../core/services/yuxCommand.js";
 import type { WindowBridge } from "../../platform/window/types.js";
+import { FramePartsProvider } from "../../ui/frameParts.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
+import { frameParts } from "../frameParts.js";
 
 export interface Where {
   pathname: string;
@@ -116,10 +118,12 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <WindowServicesProvider services={{ bridge, yuxCommand }}>
-          <MemoryRouter initialEntries={[options.path ?? "/"]}>
-            <LocationProbe into={locations} />
-            {ui}
-          </MemoryRouter>
+          <FramePartsProvider parts={frameParts}>
+            <MemoryRouter initialEntries={[options.path ?? "/"]}>
+              <LocationProbe into={locations} />
+              {ui}
+            </MemoryRouter>
+          </FramePartsProvider>
         </WindowServicesProvider>
       </I18nextProvider>
     </Provider>,

@@ -18,6 +18,8 @@ import {
   receiveCorrectionReviewState,
   receiveObserveReviewState,
 } from "../../review/reviewWindows/receiveState.js";
+import { frameParts } from "../../shell/frameParts.js";
+import { FramePartsProvider } from "../../ui/frameParts.js";
 import { closeWithMainWindow, onBoardUpdate, takeOverMainWindowState } from "../../ui/stateTakeover.js";
 import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";
@@ -43,7 +45,12 @@ async function bootstrapReviewWindow(
   more?.(core, bridge);
   void exposeUnderTest(bridge, core);
   const element = document.getElementById("root");
-  if (element) createRoot(element).render(root({ store, i18n, bridge, yuxCommand: core.yuxCommand }));
+  if (element)
+    createRoot(element).render(
+      <FramePartsProvider parts={frameParts}>
+        {root({ store, i18n, bridge, yuxCommand: core.yuxCommand })}
+      </FramePartsProvider>,
+    );
   return core;
 }
 

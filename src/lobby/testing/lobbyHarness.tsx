@@ -13,6 +13,8 @@ import { UserSettings } from "../../core/services/settings/userSettings.js";
 import { createYuxCommand, type SenderActions } from "../../core/services/yuxCommand.js";
 import { translationResources } from "../../core/translations/index.js";
 import type { WindowBridge } from "../../platform/window/types.js";
+import { frameParts } from "../../shell/frameParts.js";
+import { FramePartsProvider } from "../../ui/frameParts.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
 
 const instances = new Map<string, Promise<I18n>>();
@@ -116,14 +118,16 @@ export async function renderLobby(ui: ReactElement, options: LobbyOptions = {}):
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
         <WindowServicesProvider services={{ bridge, yuxCommand, userSettings }}>
-          <MemoryRouter initialEntries={[options.path ?? "/"]}>
-            <PathProbe
-              onPath={(p) => {
-                path = p;
-              }}
-            />
-            {ui}
-          </MemoryRouter>
+          <FramePartsProvider parts={frameParts}>
+            <MemoryRouter initialEntries={[options.path ?? "/"]}>
+              <PathProbe
+                onPath={(p) => {
+                  path = p;
+                }}
+              />
+              {ui}
+            </MemoryRouter>
+          </FramePartsProvider>
         </WindowServicesProvider>
       </I18nextProvider>
     </Provider>,

@@ -1,26 +1,11 @@
-// The frame of every main-window screen after login and of the review windows: navigation bar,
+// The layout of every main-window screen after login and of the review windows: navigation bar,
 // left column, the framed centre, an optional right column, and the dialogs and watchers that
-// every such screen carries.
+// every such screen carries. The frame hands down the bar, the side menu, the video chat and the
+// dialogs.
 import { Spin } from "antd";
 import type { ReactNode } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { TavoAuthExpiryWatcher } from "../../play/ai/TavoAuthExpiryWatcher.js";
-import { TavoTopologyPoller } from "../../play/ai/TavoTopologyPoller.js";
-import { FixedConditionRoomMatchModal } from "../../play/match/FixedConditionRoomMatchModal.js";
-import { isAskingMatch } from "../../play/match/isAskingMatch.js";
-import { MatchAskModal } from "../../play/match/MatchAskModal.js";
-import { RoomSelectRequestModal } from "../../play/match/RoomSelectRequestModal.js";
-import { ConversationModal } from "../../social/ConversationModal.js";
-import { RegisterCommunityUserModal } from "../../ui/outsideServices/RegisterCommunityUserModal.js";
-import {
-  NotifyRecordingStartModal,
-  NotifyRecordingStopModal,
-} from "../../videochat/NotifyRecordingModals.js";
-import { VideoChatControlPanel } from "../../videochat/VideoChatControlPanel.js";
-import { VideoChatModals } from "../../videochat/VideoChatModals.js";
-import { NavBar } from "../navbar/NavBar.js";
-import { PauseModal } from "../notices/PauseModal.js";
-import { SideNav } from "../sidenav/SideNav.js";
+import { useFrameParts } from "../frameParts.js";
 
 export const NAV_BAR_HEIGHT = 64;
 
@@ -58,15 +43,8 @@ export function PageLayout({
   leftContent,
   rightContent,
 }: PageLayoutProps) {
+  const { NavBar, SideNav, VideoChatPanel, PageDialogs } = useFrameParts();
   const chatConnected = useAppSelector((state) => state.agora?.state === "chat-connected");
-  const pause = useAppSelector((state) => state.pause);
-  const askingMatch = useAppSelector((state) =>
-    isAskingMatch({
-      matchModal: state.matchModal,
-      disputeRegardingMatch: state.disputeRegardingMatch,
-      disputeRegardingNMatch: state.disputeRegardingNMatch,
-    }),
-  );
   const left = leftColumnOf(chatConnected, leftContent != null, enableSideNav);
   const hasRight = rightContent != null;
   const columns = [left === "none" ? null : "auto", "minmax(0, 1fr)", hasRight ? "auto" : null]
@@ -87,13 +65,7 @@ export function PageLayout({
       >
         {left !== "none" && (
           <div className="page-layout-left" data-left={left} style={{ minHeight: 0, overflow: "auto" }}>
-            {left === "videoChat" ? (
-              <VideoChatControlPanel />
-            ) : left === "leftContent" ? (
-              leftContent
-            ) : (
-              <SideNav />
-            )}
+            {left === "videoChat" ? <VideoChatPanel /> : left === "leftContent" ? leftContent : <SideNav />}
           </div>
         )}
         <div
@@ -112,23 +84,7 @@ export function PageLayout({
           </div>
         )}
       </div>
-      <VideoChatModals />
-      <ConversationModal />
-      <FixedConditionRoomMatchModal />
-      <RegisterCommunityUserModal />
-      <RoomSelectRequestModal />
-      <NotifyRecordingStartModal />
-      <NotifyRecordingStopModal />
-      <TavoAuthExpiryWatcher />
-      <TavoTopologyPoller />
-      {pause && (
-        <PauseModal
-          endWhen={pause.endWhen}
-          ignoreWaiting={pause.ignoreWaiting}
-          pairGoDisconnectLoss={pause.pairGoDisconnectLoss}
-        />
-      )}
-      {askingMatch && <MatchAskModal />}
+      <PageDialogs />
     </div>
   );
 }
