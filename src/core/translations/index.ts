@@ -1,4 +1,5 @@
 // The translation tables, one per supported language, each under the one namespace "translation".
+import { LANGUAGE_CODES, type LanguageCode } from "../../platform/channels/settings.js";
 import china from "./china.json" with { type: "json" };
 import en from "./en.json" with { type: "json" };
 import ja from "./ja.json" with { type: "json" };
@@ -9,11 +10,11 @@ export const translationResources = {
   china: { translation: china },
   korea: { translation: korea },
   en: { translation: en },
-} as const;
+} as const satisfies Record<LanguageCode, unknown>;
 
-export type LanguageCode = keyof typeof translationResources;
+export type { LanguageCode };
 
-export const languageCodes = Object.keys(translationResources) as LanguageCode[];
+export const languageCodes: readonly LanguageCode[] = LANGUAGE_CODES;
 
 export const isSupportedLanguage = (value: unknown): value is LanguageCode =>
   typeof value === "string" && (languageCodes as string[]).includes(value);

@@ -14,7 +14,7 @@ import {
 import { join } from "node:path";
 import Conf from "conf";
 import type { Logger } from "../../core/services/loggerTypes.js";
-import { settingsFileSchema } from "../../core/services/settings/settingsSchema.js";
+import { settingsFileSchema } from "../../platform/channels/settingsSchema.js";
 import { type FieldProblem, repairFields } from "../fieldRepair.js";
 import { fileWriteError } from "../files/newFile.js";
 import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";

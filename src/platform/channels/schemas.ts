@@ -2,10 +2,10 @@
 // every message against its schema before a handler sees it; the table is typed against the channel
 // map, so a schema cannot take what the channel's type does not allow.
 import { z } from "zod";
-import { settingsValueSchemas } from "../../core/services/settings/settingsSchema.js";
 import { isAnalyserMode, isAnalyserRunId } from "./analyser.js";
 import type { InvokeArgs, InvokeChannel, WindowToMainChannel, WindowToMainChannels } from "./index.js";
 import { isSettingsKey, type SettingsKey } from "./settings.js";
+import { settingsValueSchemas } from "./settingsSchema.js";
 
 /** A channel a window may use towards the main process: one way or with a reply. */
 export type AppChannel = WindowToMainChannel | InvokeChannel;

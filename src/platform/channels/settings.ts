@@ -16,6 +16,26 @@ export const SETTINGS_KEYS = [
 
 export type SettingsKey = (typeof SETTINGS_KEYS)[number];
 
+/** The languages the windows are translated into; "lang" holds one of them. */
+export const LANGUAGE_CODES = ["ja", "china", "korea", "en"] as const;
+
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** The names of the lobby backgrounds a user may choose. */
+export const BOARD_BACKGROUND_NAMES = [
+  "default",
+  "sharp",
+  "morningGlory",
+  "bamboo",
+  "snow",
+  "cherryBlossom",
+  "ginkgo",
+  "washi",
+  "pattern",
+] as const;
+
+export type BoardBackground = (typeof BOARD_BACKGROUND_NAMES)[number];
+
 export const isSettingsKey = (key: unknown): key is SettingsKey =>
   typeof key === "string" && (SETTINGS_KEYS as readonly string[]).includes(key);
 

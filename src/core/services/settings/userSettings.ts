@@ -1,5 +1,6 @@
 // Per-user settings, one `UserSetting` per login id under the settings key
 // `setting`. Changes stay in the window until `saveSetting` writes the whole map.
+import type { BoardBackground } from "../../../platform/channels/settings.js";
 import type { SettingsStore } from "./settingsStore.js";
 
 export const SETTING_KEY = "setting";
@@ -48,9 +49,9 @@ export const boardBackgrounds = {
   ginkgo: "src/image/bg-ginkgo.jpg",
   washi: "src/image/bg-washi.jpg",
   pattern: "src/image/bg-pattern.jpg",
-} as const;
+} as const satisfies Record<BoardBackground, string>;
 
-export type BoardBackground = keyof typeof boardBackgrounds;
+export type { BoardBackground };
 
 const TIME_INDEX: Record<string, number> = { "600": 0, "420": 1, "300": 2, "900": 3 };
 

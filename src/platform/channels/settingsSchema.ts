@@ -2,9 +2,7 @@
 // Fields the readers take as missing when null or absent are optional here; records keep fields
 // they do not know, so that a value written by another version is not cut down.
 import { z } from "zod";
-import type { SettingsKey } from "../../../platform/channels/settings.js";
-import { languageCodes } from "../../translations/index.js";
-import { boardBackgrounds } from "./userSettings.js";
+import { BOARD_BACKGROUND_NAMES, LANGUAGE_CODES, type SettingsKey } from "./settings.js";
 
 const optional = <T extends z.ZodType>(schema: T) => schema.nullish();
 
@@ -30,9 +28,7 @@ const userSetting = z.looseObject({
   reverseWhenWhite: optional(z.boolean()),
   useHandDoubleClick: optional(z.boolean()),
   backgroundType: optional(z.number()),
-  generalBackgroundType: optional(
-    z.enum(Object.keys(boardBackgrounds) as [keyof typeof boardBackgrounds, ...string[]]),
-  ),
+  generalBackgroundType: optional(z.enum(BOARD_BACKGROUND_NAMES)),
   isStoneSoundOn: optional(z.boolean()),
 });
 
@@ -47,7 +43,7 @@ const port = z.number().int().min(1).max(65535);
 
 /** The schema of each key's value. */
 export const settingsValueSchemas = {
-  lang: z.enum(languageCodes),
+  lang: z.enum(LANGUAGE_CODES),
   windowBounds: z.looseObject({
     x: z.number().optional(),
     y: z.number().optional(),
