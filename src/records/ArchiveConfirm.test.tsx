@@ -10,13 +10,9 @@ import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { ArchiveSetting, UserSettings } from "../core/services/settings/userSettings.js";
 import { translationResources } from "../core/translations/index.js";
+import type { AiAnalysisExport } from "../ui/outsideServices/aiAnalysis.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";
-import {
-  type AiAnalysisExport,
-  ArchiveConfirm,
-  chooseArchiveVariant,
-  showAiAnalysisUnavailable,
-} from "./ArchiveConfirm.js";
+import { ArchiveConfirm, chooseArchiveVariant } from "./ArchiveConfirm.js";
 
 const i18n = createInstance();
 beforeAll(async () => {
@@ -283,23 +279,5 @@ describe("ArchiveConfirm", () => {
       fireEvent.click(await screen.findByRole("button", { name: "consent" }));
     });
     await screen.findByText("ソルヴァネルはただいまメンテナンス中です。復旧をお待ちください。");
-  });
-});
-
-describe("showAiAnalysisUnavailable", () => {
-  it.each([
-    { moves: undefined, text: "ソルヴァネルの利用には、一手以上石が打たれている必要があります。" },
-    {
-      moves: [{ hand: 0, player: "B", position: "D4", handicap: true }],
-      text: "ソルヴァネルの利用には、一手以上石が打たれている必要があります。",
-    },
-    {
-      moves: [{ hand: 0, player: "B", position: "D4" }],
-      text: "ソルヴァネルはただいまメンテナンス中です。復旧をお待ちください。",
-    },
-  ])("for $moves.length moves", ({ moves, text }) => {
-    const present = vi.fn();
-    showAiAnalysisUnavailable(moves, present);
-    expect(present).toHaveBeenCalledWith(text);
   });
 });

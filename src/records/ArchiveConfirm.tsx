@@ -1,38 +1,18 @@
 // The question on leaving a game, an observed game or a review: save the board, let it go, or hand it to
 // the outside AI analysis site. Per-user choices may answer it without asking.
 import { Button, Modal } from "antd";
-import { type ComponentType, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { archiveLastGame } from "../core/archiveDb/save.js";
-import { countMoves } from "../core/model/moves.js";
 import { isLocalUserBlack, isLocalUserWhite } from "../core/model/playerRoles.js";
-import type { Hand } from "../core/model/records.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
 import { type ArchiveChoice, ArchiveSetting } from "../core/services/settings/userSettings.js";
-import type { ArchiveState } from "../core/ugf/types.js";
+import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../ui/outsideServices/aiAnalysis.js";
 import { useWindowServices } from "../ui/windowServices.js";
 import { ArchiveConfirmAlways, ArchiveConfirmNever, closeArchiveConfirm } from "./ArchiveConfirmVariants.js";
-
-/** The consent to the outside AI site and the export to it, from the screens that own them. */
-export interface AiAnalysisExport {
-  ConsentModal: ComponentType<{ open: boolean; onConfirm: () => void; onCancel: () => void }>;
-  /** Opens the site with the saved board; fails with an error otherwise. */
-  accessSorvanel(state: ArchiveState): Promise<unknown>;
-}
-
-const NO_MOVES_TEXT = "ソルヴァネルの利用には、一手以上石が打たれている必要があります。";
-const MAINTENANCE_TEXT = "ソルヴァネルはただいまメンテナンス中です。復旧をお待ちください。";
-
-/** The error shown when the board could not be handed to the AI site. */
-export function showAiAnalysisUnavailable(
-  moves: readonly Hand[] | undefined,
-  present: (message: string) => unknown = (message) => Modal.error({ content: message }),
-): void {
-  present(countMoves(moves) <= 0 ? NO_MOVES_TEXT : MAINTENANCE_TEXT);
-}
 
 type ChoiceState = Pick<AppState, "review" | "login" | "game" | "pairGoTurn" | "archive" | "gameResult">;
 

@@ -6,6 +6,7 @@ import { UserListPlayDialog } from "../play/match/UserListPlayDialog.js";
 import { PlayModal } from "../play/PlayModal.js";
 import { ReviewToolbar } from "../review/marks/ReviewToolbar.js";
 import { ReviewDetail } from "../review/ReviewDetail.js";
+import { StartedObservedReviewModal } from "../review/StartedObservedReviewModal.js";
 import { StartReviewModal } from "../review/StartReviewModal.js";
 import { ReviewNodeSlider } from "../review/tree/ReviewNodeSlider.js";
 import { FriendsConversation } from "../social/FriendsConversation.js";
@@ -23,6 +24,7 @@ export const frameParts: FrameParts = {
   PageDialogs,
   PlayDialog: PlayModal,
   StartReviewDialog: StartReviewModal,
+  StartedObservedReviewDialog: StartedObservedReviewModal,
   AiRoomHealthPoller: TavoHealthPoller,
   AiRoomMaintenanceDialog: MaintenanceModal,
   UserListPlayDialog,

@@ -23,6 +23,8 @@ export interface FrameParts {
   /** What the lobby's top page offers of play and review. */
   PlayDialog: ComponentType<{ onCancel: () => void }>;
   StartReviewDialog: ComponentType<{ storedReviewFiles?: unknown; onCancel: () => void }>;
+  /** The observe screen's offer to follow the review its game became. */
+  StartedObservedReviewDialog: ComponentType;
   AiRoomHealthPoller: ComponentType;
   AiRoomMaintenanceDialog: ComponentType;
   /** The user list's play dialogs, mounted only while open; `casual` is the AI room's casual use. */

@@ -9,10 +9,10 @@ import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppDispatch, actions, useAppDispatch } from "../../core/model/store/store.js";
 import { renderWindow } from "../../shell/testing/windowHarness.js";
-import { GameInfoPlayer } from "../../ui/game/GameInfoPlayer.js";
 import { KomiModal } from "./connectionDialogs.js";
 import { Game } from "./Game.js";
 import { GameInfo } from "./GameInfo.js";
+import { GameInfoPlayer } from "./GameInfoPlayer.js";
 import { DoneModal, HandicapModal, TimeUpModal } from "./gameDialogs.js";
 
 const hand = (n: number, position: string, player = n % 2 ? "W" : "B"): Hand => ({

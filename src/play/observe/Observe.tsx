@@ -9,7 +9,7 @@ import type { GamesEntry } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { StartedObservedReviewModal } from "../../review/StartedObservedReviewModal.js";
+import { useFrameParts } from "../../ui/frameParts.js";
 import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { GameSidePanel } from "../game/GameSidePanel.js";
@@ -31,6 +31,7 @@ export function Observe() {
 
 function ObserveScreen({ id }: { id: string }) {
   const dispatch = useAppDispatch();
+  const { StartedObservedReviewDialog } = useFrameParts();
   const yuxCommand = useYuxCommand();
   const store = useStore<AppState>();
   const goban = useRef<HTMLDivElement>(null);
@@ -90,7 +91,7 @@ function ObserveScreen({ id }: { id: string }) {
         <>
           {size !== undefined && <GameGoban size={size} gobanRef={goban} />}
           <ObserveTitle games0={games0} />
-          <StartedObservedReviewModal />
+          <StartedObservedReviewDialog />
           <GameEndModal />
         </>
       }

@@ -5,7 +5,7 @@ import { type CapturedCounts, countCapturedStones } from "../../core/model/board
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { PairGoPlayerPair, PlayerFlag, playerRankText, TurnMarker } from "../../ui/game/GameInfoPlayer.js";
+import { PairGoPlayerPair, PlayerFlag, playerRankText, TurnMarker } from "../../ui/game/playerPieces.js";
 import { countryFlagCode } from "../../ui/players/countryFlags.js";
 
 export type Colour = "B" | "W";

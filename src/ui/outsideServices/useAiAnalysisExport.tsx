@@ -4,11 +4,11 @@ import { useMemo } from "react";
 import { archiveLastGame } from "../../core/archiveDb/save.js";
 import { type AppStore, actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { type AiAnalysisExport, showAiAnalysisUnavailable } from "../../records/ArchiveConfirm.js";
 import { useBridge } from "../windowServices.js";
 import { AccessSorvanelConfirmModal } from "./AccessSorvanelConfirmModal.js";
 import { accessSorvanel } from "./accessSorvanel.js";
 import { useOutsideAddresses } from "./addresses.js";
+import { type AiAnalysisExport, showAiAnalysisUnavailable } from "./aiAnalysis.js";
 
 type ConsentProps = { open: boolean; onConfirm: () => void; onCancel: () => void };
 
