@@ -3,8 +3,8 @@
 import { createInstance, type i18n as I18n, type TOptions } from "i18next";
 import { createLanguageDetector, type LanguageSettings } from "../core/services/language.js";
 import { startTranslations } from "../core/services/languageStart.js";
-import type { Logger } from "../core/services/loggerTypes.js";
 import { isSupportedLanguage, type LanguageCode } from "../core/translations/index.js";
+import type { Logger } from "../platform/loggerTypes.js";
 
 export type Translate = (key: string, options?: TOptions) => string;
 

@@ -1,7 +1,7 @@
 // Ending a login, and quitting the application: both tell the server `exit`.
 import { actions } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
-import type { Logger } from "../core/services/loggerTypes.js";
+import type { Logger } from "../platform/loggerTypes.js";
 
 /** The part of the video-chat client that a logout ends. */
 export interface MessagingLogin {

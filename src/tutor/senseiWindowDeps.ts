@@ -2,7 +2,7 @@
 // machine's memory, exercise files, the clipboard, the title and the help page.
 import type { Translate } from "../core/model/translate.js";
 import { logger as windowLogger } from "../core/services/logger.js";
-import type { Logger } from "../core/services/loggerTypes.js";
+import type { Logger } from "../platform/loggerTypes.js";
 import type { WindowBridge } from "../platform/window/types.js";
 import { openExternal } from "../ui/outsideServices/openExternal.js";
 import type { GridBoardDeps } from "./gridBoard/gridBoardController.js";

@@ -6,7 +6,7 @@ import type { LoginRecord } from "../core/model/records.js";
 import type { AgoraState, AppState } from "../core/model/store/appState.js";
 import { actions } from "../core/model/store/store.js";
 import { logger as windowLogger } from "../core/services/logger.js";
-import type { Logger } from "../core/services/loggerTypes.js";
+import type { Logger } from "../platform/loggerTypes.js";
 import {
   type IncomingInvitation,
   type OutgoingInvitation,

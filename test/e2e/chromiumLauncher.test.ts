@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Logger } from "../../src/core/services/loggerTypes.js";
+import type { Logger } from "../../src/platform/loggerTypes.js";
 import { createChromiumLauncher } from "../../src/platform/main/launchers/chromium.js";
 import { Shell } from "../../src/platform/main/shell.js";
 import { chromiumExecutable } from "./harness.js";

@@ -2,7 +2,7 @@
 // and at most one announcement at a time (a newer one silences the older, and an older one still
 // loading never sounds).
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 
 /** Fetches a file's bytes; rejects with the reason to log. */
 export type LoadBytes = (path: string) => Promise<ArrayBuffer>;

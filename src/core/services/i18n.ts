@@ -4,10 +4,10 @@
 // the browser reads it in that language and offers no translation of it.
 import { createInstance, type i18n as I18n } from "i18next";
 import { initReactI18next } from "react-i18next";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { DOCUMENT_LANGUAGE, isSupportedLanguage } from "../translations/index.js";
 import { createLanguageDetector, type LanguageSettings } from "./language.js";
 import { startTranslations } from "./languageStart.js";
-import type { Logger } from "./loggerTypes.js";
 
 export interface WindowI18nOptions {
   /** Opens the window's settings mirror (read and write `lang`). */

@@ -1,9 +1,10 @@
 // Language detection for the translation facility: the stored `lang` first,
 // then the system's language mapped onto our four codes. Each settled
 // language is stored back and, from a window, handed to the main process.
+
+import type { Logger } from "../../platform/loggerTypes.js";
 import { isSupportedLanguage, type LanguageCode } from "../translations/index.js";
 import { logger as processLogger } from "./logger.js";
-import type { Logger } from "./loggerTypes.js";
 
 export const LANGUAGE_SETTING_KEY = "lang";
 

@@ -1,10 +1,10 @@
 // Starting a process's translation facility: the same tables, fallback and
 // plug-ins in the main process and in every window.
 import type { i18n as I18n, InitOptions, Module } from "i18next";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { FALLBACK_LANGUAGE, translationResources } from "../translations/index.js";
 import type { LanguageDetector } from "./language.js";
 import { createI18nLoggerPlugin, logger as processLogger } from "./logger.js";
-import type { Logger } from "./loggerTypes.js";
 
 export const LANGUAGE_START_FAILED = "言語設定が出来ませんでした。";
 

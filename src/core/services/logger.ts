@@ -3,7 +3,7 @@
 // same line with the level name coloured for the terminal.
 import log from "loglevel";
 import pc from "picocolors";
-import type { Logger } from "./loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 
 export type LogLevelName = "debug" | "info" | "warn" | "error";
 export type LogForm = "plain" | "terminal";
@@ -127,4 +127,4 @@ export function createI18nLoggerPlugin(target: Logger = logger): I18nLoggerPlugi
   };
 }
 
-export type { Logger } from "./loggerTypes.js";
+export type { Logger } from "../../platform/loggerTypes.js";

@@ -1,8 +1,8 @@
 // The saved accounts, most recently used first, under the settings key "login".
 // Passwords are kept only enciphered; the cipher lives in the main process.
 import type { InvokeArgs, InvokeResult } from "../../platform/channels/index.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { logger as defaultLogger } from "./logger.js";
-import type { Logger } from "./loggerTypes.js";
 import { type SettingsStore, settingsStore } from "./settings/settingsStore.js";
 
 export interface StoredLogin {

@@ -2,9 +2,9 @@
 // login's member number (through the main process), then the service's ticket page with the
 // ticket, or the service's own page when no ticket came.
 import type { Translate } from "../../core/model/translate.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { StoredLogin } from "../../core/services/storedLogins.js";
 import type { OutsideServiceAddresses } from "../../platform/channels/relays.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { openExternal } from "../../ui/outsideServices/openExternal.js";
 import { fetchOneTimeTicket, NEED_MEMBER_NUMBER_KEY } from "../../ui/outsideServices/ticketLogin.js";

@@ -2,7 +2,7 @@
 // rooms in which video chat is offered.
 import type { LoginRecord } from "../../core/model/records.js";
 import { actions } from "../../core/model/store/store.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { RemoteUsersSetter } from "../../videochat/agoraClient.js";
 import type { VideoChatRoomProperty } from "./videoChatRooms.js";
 

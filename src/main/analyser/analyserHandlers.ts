@@ -3,8 +3,8 @@
 // up with; a window chooses only the mode, the run id and the records.
 import { type ChildProcess, spawn } from "node:child_process";
 import { totalmem } from "node:os";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import { type AnalyserFailure, isAnalyserMode, isAnalyserRunId } from "../../platform/channels/analyser.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
 
 export interface AnalyserDeps {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createNodeLauncher, type NodeLauncher, type NodePage } from "../../../test/support/nodePages.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { Shell } from "../../platform/main/shell.js";
 import type { MessageBoxOptions } from "../../platform/messageBox.js";
 import { type AppConfig, defaultConfig } from "../config.js";

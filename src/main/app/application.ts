@@ -1,8 +1,8 @@
 // Start-up of the main process and the main window: handlers, translations, the update
 // check, the main window's bounds, the record file named at start, fatal errors, closing.
 import { join } from "node:path";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import { isSupportedLanguage } from "../../core/translations/index.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { Shell } from "../../platform/main/shell.js";
 import type { ShellWindow } from "../../platform/main/shellWindow.js";
 import type { AppWindow, MainBus, WindowBounds } from "../../platform/main/types.js";

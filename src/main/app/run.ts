@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import open from "open";
 import { logger as processLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { appChannelPolicy } from "../../platform/main/channelPolicy.js";
 import { PORT_FILE } from "../../platform/main/keptPort.js";
 import { handOverToOpenPage } from "../../platform/main/launchers/handOver.js";

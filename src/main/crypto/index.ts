@@ -1,5 +1,5 @@
 // The saved-password cipher of the main process: its pass phrase and its handlers.
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { CryptoDeps } from "./handlers.js";
 import { type PassPhraseSource, resolvePassPhrase } from "./passPhrase.js";
 

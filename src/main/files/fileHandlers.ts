@@ -3,8 +3,8 @@
 // a window cannot read files of its own choosing.
 import { readFile, stat } from "node:fs/promises";
 import { extname, resolve } from "node:path";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import { type OpenedFileRead, RECORD_FILE_EXTENSIONS } from "../../platform/channels/files.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
 
 export interface FileHandlerDeps {

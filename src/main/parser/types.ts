@@ -1,5 +1,5 @@
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { YuxCommandMessage, YuxEvent } from "../../platform/channels/server.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { TokenisedReply } from "./tokenize.js";
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;

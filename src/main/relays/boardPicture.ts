@@ -3,8 +3,8 @@
 import { mkdirSync, statSync } from "node:fs";
 import { homedir } from "node:os";
 import { basename, join, normalize } from "node:path";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { BoardPictureOutcome, BoardPictureRequest } from "../../platform/channels/relays.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AppWindow, ChooseFile } from "../../platform/main/types.js";
 import { writeNewFile } from "../files/newFile.js";
 import { savePathProblem } from "./savePath.js";

@@ -1,9 +1,9 @@
 // Web requests that windows hand to the main process, each limited to the
 // origins of the services it serves.
 import type { RequestInit, Response } from "undici";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import { MAX_JSON_BYTES, namedRefusal, readBoundedText } from "../../core/text/boundedBody.js";
 import type { ManagementApiResponse, RelayRequestOptions } from "../../platform/channels/relays.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { describeUrlForLog, parseAddress } from "./describeUrl.js";
 import type { RelayFetch } from "./httpClient.js";
 

@@ -1,7 +1,7 @@
 // Registration of the request relays on the main process's messaging.
 
 import { join } from "node:path";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AppWindow, ChooseFile, MainBus } from "../../platform/main/types.js";
 import type { AppConfig } from "../config.js";
 import { saveBoardPicture } from "./boardPicture.js";

@@ -2,8 +2,8 @@
 // recording's save dialog, display capture and the media permission check.
 import { mkdirSync } from "node:fs";
 import { normalize } from "node:path";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { DisplayCaptureOffer, PermissionForAgora } from "../../platform/channels/relays.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AppWindow, ChooseFile } from "../../platform/main/types.js";
 import { parseAddress } from "./describeUrl.js";
 import { recordingDialogRequest, savePathProblem } from "./savePath.js";

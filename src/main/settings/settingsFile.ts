@@ -13,8 +13,8 @@ import {
 } from "node:fs";
 import { join } from "node:path";
 import Conf from "conf";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import { settingsFileSchema } from "../../platform/channels/settingsSchema.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { type FieldProblem, repairFields } from "../fieldRepair.js";
 import { fileWriteError } from "../files/newFile.js";
 import { OWNER_ONLY_FILE_MODE } from "../files/ownerOnly.js";

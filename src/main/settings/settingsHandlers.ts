@@ -1,6 +1,6 @@
 // The main process owns the settings file; windows read a mirror of it and
 // write through these handlers, and every change is pushed to every window.
-import type { Logger } from "../../core/services/loggerTypes.js";
+
 import {
   isSettingsKey,
   SETTINGS_KEYS,
@@ -8,6 +8,7 @@ import {
   type SettingsKey,
   type SettingsSnapshot,
 } from "../../platform/channels/settings.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AppWindow, MainBus } from "../../platform/main/types.js";
 import type { SettingsFile } from "./settingsFile.js";
 

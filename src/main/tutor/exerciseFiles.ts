@@ -3,13 +3,13 @@
 import { open } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join, normalize } from "node:path";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { SavePathDialogRequest } from "../../platform/channels/relays.js";
 import type {
   ExerciseFileDialog,
   ExerciseLoadResult,
   ExerciseSaveResult,
 } from "../../platform/channels/tutorFiles.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { ChooseFile, MainBus } from "../../platform/main/types.js";
 import { READ_NOT_LINK } from "../files/exclusiveFiles.js";
 import { writeNewFile } from "../files/newFile.js";

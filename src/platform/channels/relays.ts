@@ -1,7 +1,7 @@
 // Channels of the relays domain: web requests, the recording save dialog,
 // display capture and the media permission check.
 import type { z } from "zod";
-import type { boardPictureRequest, recordingUploadRequest, requestOptions } from "./schemas.js";
+import type { boardPictureRequest, recordingUploadRequest, requestOptions } from "./recordSchemas.js";
 
 /** What a window may give as request options: plain data, since it crosses the bridge. */
 export type RelayRequestOptions = z.infer<typeof requestOptions>;

@@ -4,6 +4,14 @@
 import { z } from "zod";
 import { isAnalyserMode, isAnalyserRunId } from "./analyser.js";
 import type { InvokeArgs, InvokeChannel, WindowToMainChannel, WindowToMainChannels } from "./index.js";
+import {
+  boardPictureRequest,
+  bytes,
+  exerciseDialog,
+  recordingUploadRequest,
+  requestOptions,
+  text,
+} from "./recordSchemas.js";
 import { isSettingsKey, type SettingsKey } from "./settings.js";
 import { settingsValueSchemas } from "./settingsSchema.js";
 
@@ -20,32 +28,8 @@ export type ChannelArgs<C extends AppChannel> = C extends InvokeChannel
 const optional = <T extends z.ZodType>(schema: T) =>
   schema.nullish().transform((value) => value ?? undefined);
 
-const text = z.string();
-const bytes = z.base64();
 const port = z.number().int().min(1).max(65535);
 const runId = z.string().refine(isAnalyserRunId, "not a run id");
-
-// The records below are the channel map's own types (derived from them there), so they cannot drift.
-export const requestOptions = z.object({
-  method: z.string().optional(),
-  headers: z.union([z.record(z.string(), z.string()), z.array(z.tuple([z.string(), z.string()]))]).optional(),
-  /** Already encoded (JSON text, form text). */
-  body: z.string().optional(),
-});
-
-export const exerciseDialog = z.object({ title: text, fileTypeName: text });
-
-export const boardPictureRequest = z.object({ fileName: text, base64: bytes });
-
-export const recordingUploadRequest = z.object({
-  path: text,
-  userId: text,
-  password: text,
-  roomName: text,
-  recordingScene: z.enum(["検討", "対局"]),
-  /** "HH:mm:ss", local time. */
-  recordingStartDatetime: z.string().regex(/^\d{2}:\d{2}:\d{2}$/),
-});
 
 const settingsKey = z.string().refine(isSettingsKey, "not a settings key") as z.ZodType<SettingsKey>;
 

@@ -1,7 +1,7 @@
 // Channels of the tutor's exercise files: the window hands over the text or asks for one, the main
 // process asks the user for the path in its own file dialog and does the file work.
 import type { z } from "zod";
-import type { exerciseDialog } from "./schemas.js";
+import type { exerciseDialog } from "./recordSchemas.js";
 
 /** The dialog's title and the name of the file type, in the window's language. */
 export type ExerciseFileDialog = z.infer<typeof exerciseDialog>;

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { createNodeLauncher, exchangeSecret, type NodeLauncher } from "../../../test/support/nodePages.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../loggerTypes.js";
 import { socketUrlFor } from "../window/bridge.js";
 import { Shell } from "./shell.js";
 

@@ -2,11 +2,11 @@
 // windows with bounds and close events, application events, boxes drawn in the windows.
 import { normalize } from "node:path";
 import type { WebSocket } from "ws";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { InvokeChannel, WindowToMainChannel } from "../channels/index.js";
 import type { SavePathDialogRequest } from "../channels/relays.js";
 import type { ShellDialogs } from "../dialogTypes.js";
 import type { FileDialogVerdict } from "../fileDialogTypes.js";
+import type { Logger } from "../loggerTypes.js";
 import type { MessageBoxOptions, MessageBoxResult } from "../messageBox.js";
 import {
   encodeFrame,

@@ -1,6 +1,6 @@
 // Keeping the management sign-in alive: a silent refresh in its last ten minutes, one warning in
 // its last five, and the token dropped once it has run out.
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { isManagementApiError } from "../management/errors.js";
 import { errorText } from "../management/logManagementError.js";
 import type { ManagementAuth } from "../management/types.js";

@@ -4,8 +4,8 @@ import { aiRoomKomiRange } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { isTavoAiUser } from "../../core/model/tavoAccounts.js";
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { AiClaim, Seat } from "../management/types.js";
 import { type TeamParams, teamParamsFromClaim } from "./claims.js";
 

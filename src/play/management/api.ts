@@ -1,7 +1,7 @@
 // One request to the management service, through the main process's relay.
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { ManagementApiResponse, RelayRequestOptions } from "../../platform/channels/relays.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { managementApiErrorFromReply } from "./errors.js";
 import type { ManagementApiRequest } from "./types.js";

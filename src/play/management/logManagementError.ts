@@ -1,7 +1,7 @@
 // The log line of a failed management-service call: status and code of a service error, else the
 // error's text.
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { isManagementApiError } from "./errors.js";
 
 export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));

@@ -5,7 +5,7 @@ import { useStore } from "react-redux";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppDispatch, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { isManagementApiError } from "./errors.js";
 import type { ManagementAuth, TavoSystemHealth } from "./types.js";
 

@@ -1,7 +1,7 @@
 // The login sequence: the management service first (its failure only costs the AI-room
 // features), then the Go server through the command sender.
 import { actions } from "../../core/model/store/store.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { type AuthResponse, authFromResponse, postLogin } from "../../play/management/index.js";
 
 export interface LoginRequest {

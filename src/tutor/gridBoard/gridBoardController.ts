@@ -3,9 +3,9 @@
 // points, the log and the exercise files. The view only draws the state and calls these methods.
 import type { Hand } from "../../core/model/records.js";
 import type { Translate } from "../../core/model/translate.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { AnalyserMode } from "../../platform/channels/analyser.js";
 import type { ExerciseLoadResult, ExerciseSaveResult } from "../../platform/channels/tutorFiles.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import {
   type DetailConditions,
   defaultDetailConditions,

@@ -2,8 +2,8 @@
 // The main process runs it; this side writes the records and turns the output lines into events.
 
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { AnalyserFailure, AnalyserMode } from "../../platform/channels/analyser.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 
 export type SenseiEngineEvent = "result" | "processing" | "done";

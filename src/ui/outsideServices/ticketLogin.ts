@@ -1,9 +1,9 @@
 // Signing in to a partner service: a one-time ticket bought with the saved credentials
 // (through the main process), then the service's login page opened with the ticket.
 import type { Translate } from "../../core/model/translate.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import type { PasswordCipher, StoredLogin } from "../../core/services/storedLogins.js";
 import type { RelayRequestOptions } from "../../platform/channels/relays.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { sanitizeUrlForLog } from "./sanitizeUrlForLog.js";
 

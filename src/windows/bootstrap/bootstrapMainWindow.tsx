@@ -3,7 +3,7 @@
 // with the page's own module.
 import { createRoot } from "react-dom/client";
 import type { ListenerClock } from "../../core/services/connectClient/index.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { startHashFor } from "../../shell/layout/startRoute.js";
 import { MainWindowApp } from "../../shell/MainWindowApp.js";
 import { getAgoraClient } from "../../videochat/agoraClient.js";

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { WindowRelay } from "../../platform/window/types.js";
 import {
   ArchiveReviewRoot,

@@ -1,7 +1,7 @@
 // The start of the tutor window's page: the same listener block and texts as the main window,
 // on the tutor's own store; no state handover and no recording set-up.
 import { createRoot } from "react-dom/client";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { SenseiWindowApp } from "../../tutor/SenseiWindowApp.js";
 import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";

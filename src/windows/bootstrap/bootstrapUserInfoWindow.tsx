@@ -2,7 +2,7 @@
 // state through the handover, then the root.
 import { createRoot } from "react-dom/client";
 import { actions } from "../../core/model/store/store.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { shownUser } from "../../social/userInfo/UserInfo.js";
 import { UserInfoApp } from "../../social/userInfo/UserInfoApp.js";
 import { takeOverAndFollow } from "../../ui/stateTakeover.js";

@@ -1,7 +1,7 @@
 // The window core of a page in the shell: its bridge, its own page services and neighbours, and
 // the page's local storage.
 import type { ListenerClock } from "../../core/services/connectClient/index.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { windowBridge } from "../../platform/window/page.js";
 import { windowNeighbours } from "./neighbours.js";
 import { createWindowCore, type WindowCore } from "./windowCore.js";

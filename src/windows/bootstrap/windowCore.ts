@@ -16,11 +16,11 @@ import {
 } from "../../core/services/connectClient/index.js";
 import { createWindowI18n, type WindowI18n } from "../../core/services/i18n.js";
 import { logger as windowLogger } from "../../core/services/logger.js";
-import type { Logger } from "../../core/services/loggerTypes.js";
 import { installSettingsStore } from "../../core/services/settings/settingsStore.js";
 import { startUserSettings, type UserSettings } from "../../core/services/settings/userSettings.js";
 import { bridgeCipher } from "../../core/services/storedLogins.js";
 import { createYuxCommand, type SenderActions, type YuxCommand } from "../../core/services/yuxCommand.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { openSettingsMirror, type SettingsMirror } from "../../platform/window/settingsMirror.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { getAgoraClient } from "../../videochat/agoraClient.js";

@@ -1,6 +1,7 @@
 // The state one window's listeners share: the deps, the clock and the pair-go timers.
+
+import type { Logger } from "../../../platform/loggerTypes.js";
 import { logger as windowLogger } from "../logger.js";
-import type { Logger } from "../loggerTypes.js";
 import type { ConnectClientDeps, ListenerClock, TimerHandle } from "./types.js";
 
 export const realClock: ListenerClock = {

@@ -3,11 +3,11 @@
 import { createInstance } from "i18next";
 import type { MainToWindowChannel, MainToWindowChannels } from "../../../platform/channels/index.js";
 import type { YuxCommandMessage } from "../../../platform/channels/server.js";
+import type { Logger } from "../../../platform/loggerTypes.js";
 import type { AppState } from "../../model/store/appState.js";
 import { actions, createAppStore } from "../../model/store/store.js";
 import { setModelTranslator } from "../../model/translate.js";
 import { translationResources } from "../../translations/index.js";
-import type { Logger } from "../loggerTypes.js";
 import { UserSettings } from "../settings/userSettings.js";
 import type { PasswordCipher } from "../storedLogins.js";
 import { createYuxCommand } from "../yuxCommand.js";

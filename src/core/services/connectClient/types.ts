@@ -4,11 +4,11 @@ import type { MainToWindowChannel, MainToWindowChannels } from "../../../platfor
 import type { RoomEntry } from "../../../platform/channels/records/information.js";
 import type { RoomDefaultConfig, UserlistEntry } from "../../../platform/channels/records/players.js";
 import type { YuxCommandMessage } from "../../../platform/channels/server.js";
+import type { Logger } from "../../../platform/loggerTypes.js";
 import type { GameStatus, Hand, LoginRecord } from "../../model/records.js";
 import type { AppState } from "../../model/store/appState.js";
 import type { AppActions } from "../../model/store/slice.js";
 import type { Translate } from "../../model/translate.js";
-import type { Logger } from "../loggerTypes.js";
 import type { SettingsStore } from "../settings/settingsStore.js";
 import type { UserSetting } from "../settings/userSettings.js";
 import type { PasswordCipher } from "../storedLogins.js";

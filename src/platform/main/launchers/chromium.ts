@@ -4,7 +4,7 @@
 // back a user's close for the close handlers, and close windows ourselves.
 import { type ChildProcess, spawn } from "node:child_process";
 import type { Readable, Writable } from "node:stream";
-import type { Logger } from "../../../core/services/loggerTypes.js";
+import type { Logger } from "../../loggerTypes.js";
 import { browserArgs } from "./findChromium.js";
 import { answerLeaveQuestion, type Leaving, leavingAfter } from "./leaveQuestion.js";
 import type { LaunchEvents, LaunchedWindow, LaunchRequest, WindowLauncher } from "./types.js";

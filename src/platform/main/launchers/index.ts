@@ -1,5 +1,5 @@
 // Which launcher shows the windows of this run.
-import type { Logger } from "../../../core/services/loggerTypes.js";
+import type { Logger } from "../../loggerTypes.js";
 import { createChromiumLauncher } from "./chromium.js";
 import { findChromium, hasDisplay } from "./findChromium.js";
 import { createIpcLauncher, type DriverToLauncher, type IpcPort } from "./ipc.js";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Logger } from "../../../core/services/loggerTypes.js";
+import type { Logger } from "../../loggerTypes.js";
 import { browserArgs, findChromium, hasDisplay } from "./findChromium.js";
 import { chooseLauncher } from "./index.js";
 
