@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { unavailableAdapter } from "./adapter.js";
-import { AgoraClient, type ChatClock, TICK_MS, TIME_UP_MESSAGE } from "./agoraClient.js";
+import { AgoraClient } from "./agoraClient.js";
+import { type ChatClock, TICK_MS, TIME_UP_MESSAGE } from "./chatTimer.js";
 import { FakeVideoChatService, type FakeWindowOptions } from "./videoChatFake.js";
 
 const silent = { debug() {}, info() {}, warn() {}, error() {} };
