@@ -2,6 +2,8 @@
 // list of keys and rows of values. A page spends a good part of a message's time on its bytes alone,
 // even before it parses them, and the keys repeated in every record were most of those bytes.
 
+import { isPlain } from "../core/text/plainRecord.js";
+
 /** The keys of a record in order; a nested record is its key and its own shape. */
 export type Shape = (string | [string, Shape])[];
 /** Where a packed list lies: keys and indices from the frame. */
@@ -13,13 +15,6 @@ export const MIN_PACKED_ROWS = 32;
 const MAX_DEPTH = 5;
 
 type Plain = Record<string, unknown>;
-
-/** A record as JSON writes it: an object whose prototype is Object's or none, not a list. */
-export const isPlain = (v: unknown): v is Plain => {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-};
 
 /** Keys that JSON or an assignment would treat otherwise than as data. */
 const isSpecialKey = (key: string) => key === "__proto__" || key === "toJSON";

@@ -1,6 +1,6 @@
 // Asks the main process for microphone and camera access, waiting for its one answer.
 import type { WindowBridge } from "../platform/window/types.js";
-import type { MediaPermission } from "./agoraClient.js";
+import type { MediaPermission } from "./devices.js";
 
 export function askMediaPermission(
   bridge: Pick<WindowBridge, "send" | "on">,

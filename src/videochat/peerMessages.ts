@@ -1,10 +1,17 @@
-// The text protocol between the chat's clients: a bare name, or the name, a colon and a value.
+// The text protocol between the chat's clients (a bare name, or the name, a colon and a value): what a
+// received text does, and the texts that announce a chat's start and end.
+import { isReviewObserver } from "../core/model/playerRoles.js";
 import { actions } from "../core/model/store/store.js";
-import type { AgoraClient } from "./agoraClient.js";
-import { colourLogins } from "./chatMembers.js";
+import type { VideoChatEvents } from "./adapter.js";
+import { chatMembers, colourLogins } from "./chatMembers.js";
+import type { ChatSession } from "./chatSession.js";
 
-export const messageText = (name: string, value?: string | number): string =>
-  value === undefined ? name : `${name}:${value}`;
+/** What the messages' handlers need of the client beyond its session. */
+export interface MessageHost extends ChatSession {
+  now(): number;
+  clearVideoChat(): Promise<void>;
+  stopTicker(): void;
+}
 
 /** The value between the first colon and the next one (or the end). */
 const valuePart = (text: string): string | undefined => text.split(":")[1];
@@ -15,17 +22,17 @@ const numberOf = (text: string): number | undefined => {
   return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : undefined;
 };
 
-const dispatch = (client: AgoraClient, action: { type: string; payload?: unknown }) =>
+const dispatch = (client: MessageHost, action: { type: string; payload?: unknown }) =>
   client.dispatch(action);
 
-function onRtcId(client: AgoraClient, text: string, sender: string): void {
+function onRtcId(client: MessageHost, text: string, sender: string): void {
   const uid = numberOf(text);
   if (uid === undefined) return;
   client.addIdPair(uid, sender);
   client.addJoinedUser(sender);
 }
 
-async function onAreYouMakingVideoChat(client: AgoraClient, sender: string): Promise<void> {
+async function onAreYouMakingVideoChat(client: MessageHost, sender: string): Promise<void> {
   const a = client.agora;
   await client.sendMessageToPeer(sender, "my-elapsed-time-is", Number(a.elapsedTimeInMinute ?? 0));
   await client.sendMessageToPeer(sender, "elapsed-time-offset", Number(a.elapsedTimeOffset ?? 0));
@@ -45,7 +52,7 @@ async function onAreYouMakingVideoChat(client: AgoraClient, sender: string): Pro
   await client.sendRtmInvitationToObserver(sender);
 }
 
-export async function handlePeerMessage(client: AgoraClient, text: string, sender: string): Promise<void> {
+export async function handlePeerMessage(client: MessageHost, text: string, sender: string): Promise<void> {
   const state = client.state();
   if (text.startsWith("my-rtc-id-is")) return onRtcId(client, text, sender);
   if (text.startsWith("im-back-to-user-list")) {
@@ -73,7 +80,7 @@ export async function handlePeerMessage(client: AgoraClient, text: string, sende
   else if (text.startsWith("stop-screen-recording")) dispatch(client, actions.recordingStopConfirm(true));
 }
 
-async function onLeaving(client: AgoraClient, text: string, sender: string): Promise<void> {
+async function onLeaving(client: MessageHost, text: string, sender: string): Promise<void> {
   const state = client.state();
   const review = state.review;
   const k = "modal.AgoraTerminateVideoChatModal.";
@@ -98,7 +105,7 @@ async function onLeaving(client: AgoraClient, text: string, sender: string): Pro
   client.dropParticipant(numberOf(text), sender);
 }
 
-export async function handleChannelMessage(client: AgoraClient, text: string, sender: string): Promise<void> {
+export async function handleChannelMessage(client: MessageHost, text: string, sender: string): Promise<void> {
   if (text.startsWith("start-screen-recording")) dispatch(client, actions.recordingStartConfirm(true));
   else if (text.startsWith("stop-screen-recording")) dispatch(client, actions.recordingStopConfirm(true));
   else if (text.startsWith("my-rtc-id-is")) {
@@ -127,4 +134,74 @@ export async function handleChannelMessage(client: AgoraClient, text: string, se
     if (own < theirs) await client.sendMessageToRtmChannel("my-video-chat-start-time", own);
     else client.setAgoraAttribute({ videoChatStartTime: theirs });
   }
+}
+
+/** The handlers of texts from a user and on the channel. */
+export function messageEventHandlers(
+  client: MessageHost,
+): Pick<VideoChatEvents, "peerMessage" | "channelMessage"> {
+  return {
+    peerMessage: (text, sender) => void onMessage(client, "peer", text, sender),
+    channelMessage: (text, sender) => void onMessage(client, "channel", text, sender),
+  };
+}
+
+async function onMessage(
+  client: MessageHost,
+  route: "peer" | "channel",
+  text: string,
+  sender: string,
+): Promise<void> {
+  const prefix = route === "peer" ? "MESSAGE RECEIVED FROM PEER: " : "MESSAGE RECEIVED ON CHANNEL: ";
+  if (!text) {
+    client.logger.error(`${prefix}${sender}. TEXT IS EMPTY.`);
+    return;
+  }
+  client.logger.info(`${prefix}${sender} - ${text}`);
+  // Anyone logged in to the service can send us text; only this game's or review's people count.
+  if (!chatMembers(client.state()).has(sender)) {
+    client.logger.info(`ignored a video-chat message from ${sender}, who is not in this game or review`);
+    return;
+  }
+  const handle = route === "peer" ? handlePeerMessage : handleChannelMessage;
+  try {
+    await handle(client, text, sender);
+  } catch (error) {
+    client.logger.error(`the video-chat message from ${sender} failed:`, error);
+  }
+}
+
+/** After the settings' OK: a review owner tells the review's people, an observer the channel. */
+export async function announceChatStarted(client: MessageHost): Promise<void> {
+  const state = client.state();
+  const review = state.review;
+  if (review && review.owner?.userId === client.ownLogin) {
+    const people = [...(review.allObservers ?? []), ...(review.allPlayers ?? [])].map((p) => p.userId);
+    for (const login of people) {
+      if (login !== client.ownLogin)
+        await client.sendMessageToPeer(login, "we-are-video-chatting").catch(() => {});
+    }
+  }
+  if (isReviewObserver(review, state.login)) await client.sendMessageToRtmChannel("joined-as-observer");
+}
+
+/** The end dialog's OK: the others hear that this user leaves and how many minutes were used. */
+export async function announceChatEnded(client: MessageHost): Promise<void> {
+  const state = client.state();
+  await client.sendMessageToRtmChannel("im-leaving-from-video-chat", client.rtcUid).catch(() => {});
+  const told = new Set([
+    ...((client.agora.observers as string[] | undefined) ?? []),
+    state.game?.white?.userId,
+    state.game?.black?.userId,
+    state.review?.whiteName,
+    state.review?.blackName,
+    state.review?.owner?.userId,
+  ]);
+  for (const login of told) {
+    if (login && login !== client.ownLogin)
+      await client.sendMessageToPeer(login, "video-chat-was-ended").catch(() => {});
+  }
+  await client
+    .sendMessageToRtmChannel("my-elapsed-time-is", Number(client.agora.elapsedTimeInMinute ?? 0))
+    .catch(() => {});
 }

@@ -1,6 +1,7 @@
 // The login: remember the account, ask the main process to connect, then
 // queue the fixed opening sequence. Answers arrive later as server events.
 import { type TextArg, textArg } from "./commandArgs.js";
+import type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
 import {
   GUEST_LOGIN,
   type PasswordCipher,
@@ -10,7 +11,6 @@ import {
   saveAcceptedPassword,
   writeStoredLogins,
 } from "./storedLogins.js";
-import type { CommandBridge, MatchingRankOpt, StoreAction } from "./yuxCommand.js";
 
 export interface LoginArgs {
   login: string;

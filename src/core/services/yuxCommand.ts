@@ -14,19 +14,13 @@ import {
   textArg,
   wordArg,
 } from "./commandArgs.js";
+import type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
 import { type LoginArgs, type LoginDeps, runLogin, type SeekPayload } from "./login.js";
 
 export { CommandArgumentError } from "./commandArgs.js";
+export type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
 
 export type { ConnectRequest, YuxCommandMessage };
-
-/** The part of the window bridge the sender needs. */
-export interface CommandBridge {
-  send(channel: "yux-command-message", message: YuxCommandMessage): void;
-  send(channel: "yux-connect", request: ConnectRequest): void;
-}
-
-export type StoreAction = { type: string; payload?: unknown };
 
 export interface FixedConditionRoomParam {
   status?: string;
@@ -47,13 +41,6 @@ export interface KibitzSent {
   gameNumber: unknown;
   message: string;
   receivedTime: number;
-}
-
-export interface MatchingRankOpt {
-  all?: boolean;
-  lower?: string;
-  upper?: string;
-  [field: string]: unknown;
 }
 
 /** The store actions the sender dispatches, by their store names. */
