@@ -2,7 +2,7 @@
 // list of keys and rows of values. A page spends a good part of a message's time on its bytes alone,
 // even before it parses them, and the keys repeated in every record were most of those bytes.
 
-import { isPlain } from "../core/text/plainRecord.js";
+import { isPlain } from "../lib/plainRecord.js";
 
 /** The keys of a record in order; a nested record is its key and its own shape. */
 export type Shape = (string | [string, Shape])[];

@@ -14,10 +14,10 @@ import {
 } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
 import { grantedFileReader, uploadRecordToReview } from "../core/services/uploadRecordToReview.js";
-import { agoraMessenger, askOpponentAboutVideoChat } from "../shell/notices/videoChatQuestion.js";
 import { PageLayout } from "../ui/layout/PageLayout.js";
+import { getAgoraClient } from "../ui/videochat/agoraClient.js";
+import { agoraMessenger, askOpponentAboutVideoChat } from "../ui/videochat/videoChatQuestion.js";
 import { useWindowServices } from "../ui/windowServices.js";
-import { getAgoraClient } from "../videochat/agoraClient.js";
 import { ReviewGoban } from "./ReviewGoban.js";
 import { ReviewRightPanel } from "./ReviewRightPanel.js";
 import { chosenRecordFile } from "./start/chosenRecordFiles.js";

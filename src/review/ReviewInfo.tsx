@@ -13,10 +13,10 @@ import { MARK_TOOLS, type MarkTool } from "../core/services/placeReviewMark.js";
 import { selectReviewNode } from "../core/services/selectReviewNode.js";
 import { ConfirmModal } from "../ui/dialogs/ConfirmModal.js";
 import { useSaveGobanScreenshot } from "../ui/game/useSaveGobanScreenshot.js";
+import { AgoraVideoButton } from "../ui/videochat/AgoraVideoButton.js";
+import { getAgoraClient } from "../ui/videochat/agoraClient.js";
+import { UploadProgressBar } from "../ui/videochat/UploadProgressBar.js";
 import { useYuxCommand } from "../ui/windowServices.js";
-import { AgoraVideoButton } from "../videochat/AgoraVideoButton.js";
-import { getAgoraClient } from "../videochat/agoraClient.js";
-import { UploadProgressBar } from "../videochat/UploadProgressBar.js";
 import { leaveReview } from "./control/leaveReview.js";
 import {
   controlButton,

@@ -7,9 +7,9 @@ import { withPhrase } from "../core/model/joinedText.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { dialogWidths } from "../ui/dialogs/ConfirmModal.js";
+import { getAgoraClient } from "../ui/videochat/agoraClient.js";
+import { stopScreenRecording } from "../ui/videochat/recording.js";
 import { useYuxCommand } from "../ui/windowServices.js";
-import { getAgoraClient } from "../videochat/agoraClient.js";
-import { stopScreenRecording } from "../videochat/recording.js";
 import { LOGIN_WAIT_LIMIT_MS, waitUntil } from "./waitUntil.js";
 
 interface Invitation {

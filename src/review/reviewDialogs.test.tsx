@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions } from "../core/model/store/store.js";
 import { renderWindow } from "../shell/testing/windowHarness.js";
-import { getAgoraClient } from "../videochat/agoraClient.js";
+import { getAgoraClient } from "../ui/videochat/agoraClient.js";
 import { ReviewReceiveModal, shownInvitation } from "./ReviewReceiveModal.js";
 import { coordinateTypeOfRecord, StartReviewModal } from "./StartReviewModal.js";
 import { rememberChosenRecordFile } from "./start/chosenRecordFiles.js";

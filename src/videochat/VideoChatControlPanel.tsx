@@ -5,9 +5,9 @@ import { Button, Modal } from "antd";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../core/model/store/store.js";
-import { type AgoraClient, getAgoraClient } from "./agoraClient.js";
-import { stopScreenRecording } from "./recording.js";
-import { useScreenRecordingStart } from "./useScreenRecordingStart.js";
+import { type AgoraClient, getAgoraClient } from "../ui/videochat/agoraClient.js";
+import { stopScreenRecording } from "../ui/videochat/recording.js";
+import { useScreenRecordingStart } from "../ui/videochat/useScreenRecordingStart.js";
 
 const TILE_PAGE = 14;
 const RED = "#EB4040";

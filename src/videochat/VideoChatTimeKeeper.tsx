@@ -4,7 +4,7 @@ import { Button } from "antd";
 import { useEffect, useState } from "react";
 import { Rnd } from "react-rnd";
 import { useAppSelector } from "../core/model/store/store.js";
-import type { AgoraClient } from "./agoraClient.js";
+import type { AgoraClient } from "../ui/videochat/agoraClient.js";
 
 function useRoomLimit(client: AgoraClient) {
   const rooms = useAppSelector((s) => s.agora?.videoChatAvailableRoomProperties);

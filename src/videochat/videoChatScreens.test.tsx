@@ -6,12 +6,12 @@ import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import type { YuxCommand } from "../core/services/yuxCommand.js";
 import type { WindowBridge } from "../platform/window/types.js";
+import { AgoraClient } from "../ui/videochat/agoraClient.js";
+import { FakeVideoChatService, type FakeWindowOptions } from "../ui/videochat/videoChatFake.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";
-import { AgoraClient } from "./agoraClient.js";
 import { NotifyRecordingStartModal } from "./NotifyRecordingModals.js";
 import { VideoChatControlPanel, VideoChatTileGrid } from "./VideoChatControlPanel.js";
 import { VideoChatModals } from "./VideoChatModals.js";
-import { FakeVideoChatService, type FakeWindowOptions } from "./videoChatFake.js";
 
 afterEach(cleanup);
 

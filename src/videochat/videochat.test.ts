@@ -6,16 +6,16 @@ import { makeTestCa } from "../../test/support/tlsCerts.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { MAX_JSON_BYTES } from "../core/text/boundedBody.js";
 import { NO_ADDRESSES, setOutsideAddresses } from "../ui/outsideServices/addresses.js";
-import { AgoraClient } from "./agoraClient.js";
+import { AgoraClient } from "../ui/videochat/agoraClient.js";
 import {
   holdScreenRecording,
   NO_ACTIVE_RECORDING,
   type RecorderLike,
   releaseScreenRecording,
   stopScreenRecording,
-} from "./recording.js";
-import { fetchAppId, fetchRtmToken } from "./tokenService.js";
-import { FakeVideoChatService } from "./videoChatFake.js";
+} from "../ui/videochat/recording.js";
+import { fetchAppId, fetchRtmToken } from "../ui/videochat/tokenService.js";
+import { FakeVideoChatService } from "../ui/videochat/videoChatFake.js";
 import { selectAgoraOwner, selectAgoraRoomReview } from "./videoChatViews.js";
 
 let service: HttpsStandIn;

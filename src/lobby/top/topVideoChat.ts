@@ -3,7 +3,7 @@
 import type { LoginRecord } from "../../core/model/records.js";
 import { actions } from "../../core/model/store/store.js";
 import type { Logger } from "../../platform/loggerTypes.js";
-import type { RemoteUsersSetter } from "../../videochat/agoraClient.js";
+import type { RemoteUsersSetter } from "../../ui/videochat/agoraClient.js";
 import type { VideoChatRoomProperty } from "./videoChatRooms.js";
 
 /** The part of the video-chat client the top page uses. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { recordingLogger } from "../../../test/services/memoryBus.js";
 import { createAppStore } from "../../core/model/store/store.js";
-import { unavailableAdapter } from "../../videochat/adapter.js";
-import { AgoraClient } from "../../videochat/agoraClient.js";
+import { unavailableAdapter } from "../../ui/videochat/adapter.js";
+import { AgoraClient } from "../../ui/videochat/agoraClient.js";
 import { loadVideoChatRooms } from "./topVideoChat.js";
 import { parseVideoChatRoomList } from "./videoChatRooms.js";
 

@@ -4,8 +4,8 @@
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import type { AgoraClient } from "../../videochat/agoraClient.js";
-import { stopScreenRecording } from "../../videochat/recording.js";
+import type { AgoraClient } from "../../ui/videochat/agoraClient.js";
+import { stopScreenRecording } from "../../ui/videochat/recording.js";
 import { isOwner } from "./reviewControl.js";
 
 export interface LeaveDeps {

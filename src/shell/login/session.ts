@@ -5,8 +5,8 @@ import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
 import { bridgeCipher, type PasswordCipher } from "../../core/services/storedLogins.js";
 import { logoutAndExit, type MessagingLogin } from "../../play/logoutAndExit.js";
+import { getAgoraClient } from "../../ui/videochat/agoraClient.js";
 import { useWindowServices } from "../../ui/windowServices.js";
-import { getAgoraClient } from "../../videochat/agoraClient.js";
 import { type LoginRequest, loginToServers } from "./loginToServers.js";
 
 export function useLogoutAndExit(): () => Promise<void> {

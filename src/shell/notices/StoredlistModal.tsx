@@ -8,8 +8,8 @@ import { actions, selectLogin, useAppDispatch, useAppSelector } from "../../core
 import { logger } from "../../core/services/logger.js";
 import type { StoredlistEntry } from "../../platform/channels/records/lists.js";
 import { confirmBox, type DialogPresenting } from "../../ui/dialogs/confirmBox.js";
+import { agoraMessenger, askOpponentAboutVideoChat } from "../../ui/videochat/videoChatQuestion.js";
 import { useWindowServices } from "../../ui/windowServices.js";
-import { agoraMessenger, askOpponentAboutVideoChat } from "./videoChatQuestion.js";
 
 const NARROW_WINDOW = 800;
 

@@ -6,12 +6,16 @@ import type { StoredlistEntry } from "../../platform/channels/records/lists.js";
 import { SYSTEM_SENDER_ID } from "../../ui/chat/renderMessageWithLink.js";
 import { CheckMessageModal, markShown, visibleMessages } from "../../ui/dialogs/CheckMessageModal.js";
 import { ConfirmModal } from "../../ui/dialogs/ConfirmModal.js";
+import {
+  askOpponentAboutVideoChat,
+  NOT_SIGNED_IN,
+  retryWaits,
+} from "../../ui/videochat/videoChatQuestion.js";
 import { renderWindow } from "../testing/windowHarness.js";
 import { AdjournedGameNotice } from "./AdjournedGameNotice.js";
 import { NoticesModal } from "./NoticesModal.js";
 import { minutesLeft, PauseModal } from "./PauseModal.js";
 import { StoredlistModal, storedGameLabel, storedGameOpponent } from "./StoredlistModal.js";
-import { askOpponentAboutVideoChat, NOT_SIGNED_IN, retryWaits } from "./videoChatQuestion.js";
 
 afterEach(() => {
   cleanup();

@@ -6,7 +6,7 @@ import type { ListenerClock } from "../../core/services/connectClient/index.js";
 import type { Logger } from "../../platform/loggerTypes.js";
 import { startHashFor } from "../../shell/layout/startRoute.js";
 import { MainWindowApp } from "../../shell/MainWindowApp.js";
-import { getAgoraClient } from "../../videochat/agoraClient.js";
+import { getAgoraClient } from "../../ui/videochat/agoraClient.js";
 import { registerStateHandover } from "./handover.js";
 import { createPageCore } from "./pageCore.js";
 import { exposeUnderTest } from "./testHooks.js";

@@ -4,7 +4,7 @@
 // normal run.
 import type { AppStore } from "../../core/model/store/store.js";
 import type { YuxCommand } from "../../core/services/yuxCommand.js";
-import type { VideoChatAdapter } from "../../videochat/adapter.js";
+import type { VideoChatAdapter } from "../../ui/videochat/adapter.js";
 
 const BRIDGE_HANDLE = "__RUVEX_OXA_BRIDGE__";
 export const STORE_HANDLE = "__RUVEX_OXA_STORE__";

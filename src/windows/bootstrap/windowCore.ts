@@ -23,8 +23,8 @@ import { createYuxCommand, type SenderActions, type YuxCommand } from "../../cor
 import type { Logger } from "../../platform/loggerTypes.js";
 import { openSettingsMirror, type SettingsMirror } from "../../platform/window/settingsMirror.js";
 import type { WindowBridge } from "../../platform/window/types.js";
-import { getAgoraClient } from "../../videochat/agoraClient.js";
-import { askMediaPermission } from "../../videochat/mediaPermission.js";
+import { getAgoraClient } from "../../ui/videochat/agoraClient.js";
+import { askMediaPermission } from "../../ui/videochat/mediaPermission.js";
 
 /** The application's version as package.json gives it; the login sends it to the server. */
 export const APP_VERSION: string = pkg.version;

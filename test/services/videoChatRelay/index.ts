@@ -12,8 +12,8 @@
 import { createServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { type WebSocket, WebSocketServer } from "ws";
-import type { IncomingInvitation, OutgoingInvitation } from "../../../src/videochat/adapter.js";
-import { FakeVideoChatService, type FakeVideoChatWindow } from "../../../src/videochat/videoChatFake.js";
+import type { IncomingInvitation, OutgoingInvitation } from "../../../src/ui/videochat/adapter.js";
+import { FakeVideoChatService, type FakeVideoChatWindow } from "../../../src/ui/videochat/videoChatFake.js";
 import { makeServerCert, type TestCa } from "../../support/tlsCerts.js";
 import { installRelayAdapter } from "./pageAdapter.js";
 import type { RelayAnswer, RelayCall, RelayEvent } from "./protocol.js";

@@ -7,7 +7,7 @@ import type {
   MediaKind,
   VideoChatAdapter,
   VideoChatEvents,
-} from "../../../src/videochat/adapter.js";
+} from "../../../src/ui/videochat/adapter.js";
 
 export function installRelayAdapter(address: string): void {
   const make = async (): Promise<VideoChatAdapter> => {

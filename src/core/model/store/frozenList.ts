@@ -2,7 +2,7 @@
 // way that cost milliseconds for a list of thousands of server records; a list frozen here first is
 // one that Immer sees frozen at its top and leaves alone.
 
-import { isPlain } from "../../text/plainRecord.js";
+import { isPlain } from "../../../lib/plainRecord.js";
 
 type Data = Record<string, unknown> | unknown[];
 

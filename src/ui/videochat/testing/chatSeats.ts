@@ -1,8 +1,8 @@
 // Windows of the video chat at one in-memory service, for the client's tests: each with its own
 // store and client, logged in, its tokens and the permission answered at once.
 import { expect } from "vitest";
-import type { AppState } from "../../core/model/store/appState.js";
-import { actions, createAppStore } from "../../core/model/store/store.js";
+import type { AppState } from "../../../core/model/store/appState.js";
+import { actions, createAppStore } from "../../../core/model/store/store.js";
 import { AgoraClient } from "../agoraClient.js";
 import type { ChatClock } from "../chatTimer.js";
 import { FakeVideoChatService, type FakeWindowOptions } from "../videoChatFake.js";

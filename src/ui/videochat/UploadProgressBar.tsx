@@ -1,7 +1,7 @@
 // The recording upload's progress, shown while an upload runs and half a second after it ends.
 import { Progress } from "antd";
 import { useTranslation } from "react-i18next";
-import { useAppSelector } from "../core/model/store/store.js";
+import { useAppSelector } from "../../core/model/store/store.js";
 import type { FailedUpload } from "./screenRecording.js";
 
 export function UploadProgressBar() {

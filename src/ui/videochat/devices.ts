@@ -1,7 +1,7 @@
 // Before a chat starts: the microphone permission, the device lists for the settings dialog, and
 // the virtual background the camera track is drawn with.
 
-import type { Logger } from "../platform/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { DeviceInfo, VideoChatAdapter, VirtualBackground } from "./adapter.js";
 import { type AgoraRecord, initialAgoraState } from "./agoraRecord.js";
 

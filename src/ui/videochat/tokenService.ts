@@ -1,9 +1,9 @@
 // The two requests to the video-chat token service. The service's address is configuration;
 // the token request carries the user's password, so it goes to an https address only and is
 // never redirected elsewhere.
-import type { LoginRecord } from "../core/model/records.js";
-import { MAX_JSON_BYTES, namedRefusal, readBoundedText } from "../core/text/boundedBody.js";
-import { outsideAddresses } from "../ui/outsideServices/addresses.js";
+import type { LoginRecord } from "../../core/model/records.js";
+import { MAX_JSON_BYTES, namedRefusal, readBoundedText } from "../../core/text/boundedBody.js";
+import { outsideAddresses } from "../outsideServices/addresses.js";
 
 export interface TokenServiceOptions {
   /** The service's base address, e.g. "https://token.example/api"; the configured one by default. */

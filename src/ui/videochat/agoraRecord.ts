@@ -1,8 +1,8 @@
 // The store's `agora` record, which the screens render the video chat from. Every write reads the
 // latest record and replaces it whole, so a handler that waited loses no other handler's update.
 
-import type { AgoraState, AppState } from "../core/model/store/appState.js";
-import { actions } from "../core/model/store/store.js";
+import type { AgoraState, AppState } from "../../core/model/store/appState.js";
+import { actions } from "../../core/model/store/store.js";
 import type { RemoteUser } from "./adapter.js";
 
 /** The window's list of remote video users: a new list, or a function of the old one. */

@@ -2,8 +2,8 @@
 import { Modal } from "antd";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
-import type { AppState } from "../core/model/store/appState.js";
-import { useWindowServices } from "../ui/windowServices.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { useWindowServices } from "../windowServices.js";
 import { type AgoraClient, getAgoraClient } from "./agoraClient.js";
 import { startScreenRecording } from "./screenRecording.js";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { actions, createAppStore } from "../core/model/store/store.js";
+import { actions, createAppStore } from "../../core/model/store/store.js";
 import { unavailableAdapter } from "./adapter.js";
 import { AgoraClient } from "./agoraClient.js";
 import { connectedPair, game, seat, silent } from "./testing/chatSeats.js";

@@ -1,5 +1,5 @@
 // Asks the main process for microphone and camera access, waiting for its one answer.
-import type { WindowBridge } from "../platform/window/types.js";
+import type { WindowBridge } from "../../platform/window/types.js";
 import type { MediaPermission } from "./devices.js";
 
 export function askMediaPermission(

@@ -1,8 +1,8 @@
 // The window's one screen recording: the recording start hands it over here, and the stop
 // ends it from wherever the user or the chat's peer asks.
-import { actions } from "../core/model/store/store.js";
-import { logger as windowLogger } from "../core/services/logger.js";
-import type { Logger } from "../platform/loggerTypes.js";
+import { actions } from "../../core/model/store/store.js";
+import { logger as windowLogger } from "../../core/services/logger.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import { type AgoraClient, getAgoraClient } from "./agoraClient.js";
 
 /** The parts of a MediaRecorder that the stop uses. */

@@ -7,9 +7,9 @@ import {
   isReviewObserver,
   isReviewOwner,
   isReviewPlayer,
-} from "../core/model/playerRoles.js";
-import type { AppState } from "../core/model/store/appState.js";
-import { useAppSelector } from "../core/model/store/store.js";
+} from "../../core/model/playerRoles.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { useAppSelector } from "../../core/model/store/store.js";
 import { type AgoraClient, getAgoraClient } from "./agoraClient.js";
 
 export const TIME_USED_UP =

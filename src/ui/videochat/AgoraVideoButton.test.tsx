@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
-import type { AppState } from "../core/model/store/appState.js";
-import { actions, createAppStore } from "../core/model/store/store.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { actions, createAppStore } from "../../core/model/store/store.js";
 import { AgoraVideoButton, TIME_USED_UP, videoButtonView } from "./AgoraVideoButton.js";
 import { AgoraClient } from "./agoraClient.js";
 import { FakeVideoChatService } from "./videoChatFake.js";

@@ -1,6 +1,6 @@
 // The chat's sound for a recording: the own microphone and every remote user's audio fed into
 // one destination whose stream the recorder takes.
-import type { Logger } from "../platform/loggerTypes.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 
 export class AudioMix {
   private context: AudioContext | undefined;

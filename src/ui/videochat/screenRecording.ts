@@ -1,10 +1,10 @@
 // The chat host's screen recording: the main window's picture with the chat's sound, written to the
 // file chosen in the save dialog as the recorder hands over its chunks, and uploaded when it stops.
-import type { AppState } from "../core/model/store/appState.js";
-import { actions } from "../core/model/store/store.js";
-import type { RecordingUploadOutcome, RecordingUploadRequest } from "../platform/channels/relays.js";
-import { captureMainWindow } from "../platform/window/displayCapture.js";
-import type { WindowBridge } from "../platform/window/types.js";
+import type { AppState } from "../../core/model/store/appState.js";
+import { actions } from "../../core/model/store/store.js";
+import type { RecordingUploadOutcome, RecordingUploadRequest } from "../../platform/channels/relays.js";
+import { captureMainWindow } from "../../platform/window/displayCapture.js";
+import type { WindowBridge } from "../../platform/window/types.js";
 import type { AgoraClient } from "./agoraClient.js";
 import { holdScreenRecording, releaseScreenRecording } from "./recording.js";
 

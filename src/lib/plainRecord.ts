@@ -1,5 +1,5 @@
-// The store freezes the records the page socket unpacks, and both ask the same question of a value;
-// it lives here, where neither the model nor the platform pulls in anything else.
+// The store freezes the records the page socket unpacks, and both ask the same question of a value.
+// src/lib holds such helpers: they import nothing of the client's own, so every layer may use them.
 
 /** A record as JSON writes it: an object whose prototype is Object's or none, not a list. */
 export const isPlain = (v: unknown): v is Record<string, unknown> => {

@@ -1,5 +1,5 @@
 // Who belongs to the game or review shown: only they may invite this user or send chat messages.
-import type { AppState } from "../core/model/store/appState.js";
+import type { AppState } from "../../core/model/store/appState.js";
 
 export function chatMembers(state: AppState): Set<string> {
   const { game, review, pairGoTurn } = state;

@@ -1,7 +1,7 @@
 // After a stored game is resumed, the opponent is asked whether a video chat runs, so that it
 // can invite this player back. The messaging client may still be signing in, so it is retried.
 import type { Logger } from "../../platform/loggerTypes.js";
-import { getAgoraClient } from "../../videochat/agoraClient.js";
+import { getAgoraClient } from "./agoraClient.js";
 
 /** The part of the video-chat client used here. */
 export interface PeerMessenger {

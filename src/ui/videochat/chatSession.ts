@@ -1,10 +1,10 @@
 // The chat's session with the service, through the adapter: the messaging log-in and its token,
 // texts to a user or the channel, the call's join and leave, and the own tracks' switches.
 
-import type { LoginRecord } from "../core/model/records.js";
-import { actions } from "../core/model/store/store.js";
-import { logger as windowLogger } from "../core/services/logger.js";
-import type { Logger } from "../platform/loggerTypes.js";
+import type { LoginRecord } from "../../core/model/records.js";
+import { actions } from "../../core/model/store/store.js";
+import { logger as windowLogger } from "../../core/services/logger.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import {
   type InvitationOutcome,
   type MediaKind,

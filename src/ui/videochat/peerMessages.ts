@@ -1,7 +1,7 @@
 // The text protocol between the chat's clients (a bare name, or the name, a colon and a value): what a
 // received text does, and the texts that announce a chat's start and end.
-import { isReviewObserver } from "../core/model/playerRoles.js";
-import { actions } from "../core/model/store/store.js";
+import { isReviewObserver } from "../../core/model/playerRoles.js";
+import { actions } from "../../core/model/store/store.js";
 import type { VideoChatEvents } from "./adapter.js";
 import { chatMembers, colourLogins } from "./chatMembers.js";
 import type { ChatSession } from "./chatSession.js";
