@@ -3,7 +3,7 @@
 import { Button, Checkbox, Menu, type MenuProps, Radio } from "antd";
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { boardColumnLetters } from "../../core/model/gameTables.js";
+import { boardColumnLetters } from "../../core/model/boardPoints.js";
 import { ENUM_STONE_BLACK, ENUM_STONE_NULL, ENUM_STONE_WHITE, TUTOR_SIZES } from "../model/constants.js";
 import { getPosStr } from "../model/points.js";
 import {
