@@ -5,7 +5,7 @@ import { logger as windowLogger } from "../core/services/logger.js";
 import type { Logger } from "../platform/loggerTypes.js";
 import type { WindowBridge } from "../platform/window/types.js";
 import { openExternal } from "../ui/outsideServices/openExternal.js";
-import type { GridBoardDeps } from "./gridBoard/gridBoardController.js";
+import type { GridBoardDeps } from "./gridBoard/gridBoardDeps.js";
 import { SenseiEngine } from "./senseiEngine/SenseiEngine.js";
 
 const HELP_PATH = "/help/lifedeath/ver102.htm";

@@ -1,7 +1,8 @@
 // Small recording stand-ins for tests of main-process handlers: a window that
 // keeps what is sent to it, a bus that keeps the handlers, a logger that keeps its lines.
-import type { Logger } from "../../src/platform/loggerTypes.js";
+
 import type { WindowToMainChannel, WindowToMainChannels } from "../../src/platform/channels/index.js";
+import type { Logger } from "../../src/platform/loggerTypes.js";
 import type { AppWindow, MainBus } from "../../src/platform/main/types.js";
 
 export interface SentMessage {

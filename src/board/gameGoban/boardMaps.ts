@@ -2,7 +2,7 @@
 import { createSelector } from "@reduxjs/toolkit";
 import type { BoardMap } from "../../core/model/board.js";
 import { adjacentPoints } from "../../core/model/board.js";
-import { boardColumnLetters } from "../../core/model/gameTables.js";
+import { boardColumnLetters } from "../../core/model/boardPoints.js";
 import type { RotateType } from "../../core/model/position.js";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";

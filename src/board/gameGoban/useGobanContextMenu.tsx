@@ -4,13 +4,15 @@ import { type MouseEvent, type ReactNode, useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import type { BoardMap } from "../../core/model/board.js";
+import { strPosToNumPos } from "../../core/model/boardPoints.js";
 import { Position, type RotateType } from "../../core/model/position.js";
 import { integerKeys, nodeOf } from "../../core/model/reviewTree.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import { strPosToNumPos } from "../../tutor/senseiEngine/boardArrangement.js";
+
 import { useWindowServices } from "../../ui/windowServices.js";
+
 import { BoardContextMenu, type BoardMenuItem } from "./BoardContextMenu.js";
 import { nextTurn } from "./nextTurn.js";
 import { boardSettings, settingOf } from "./userSetting.js";

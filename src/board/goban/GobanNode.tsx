@@ -2,7 +2,7 @@
 // counting cross, pending "？", territory, estimate).
 import { type KeyboardEvent, memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { strPosToNumPos } from "../../tutor/senseiEngine/boardArrangement.js";
+import { strPosToNumPos } from "../../core/model/boardPoints.js";
 import { CELL, pixels, useBoardContext } from "./boardContext.js";
 import {
   GobanNextStone,

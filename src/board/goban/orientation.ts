@@ -1,7 +1,7 @@
 // Where each point of the board is drawn: the user's mirrors and turn, and the reverse that turns
 // the board by 180° for a user playing white or for the upper-left three-stone handicap.
 import type { ReviewShape, RoleState } from "../../core/model/appStateShape.js";
-import { boardColumnLetters } from "../../core/model/gameTables.js";
+import { boardColumnLetters } from "../../core/model/boardPoints.js";
 import {
   isLocalUserWhite,
   isUpperLeftThreeHandicap,

@@ -3,6 +3,7 @@
 import { createSelector } from "@reduxjs/toolkit";
 import type { BoardMap } from "../../core/model/board.js";
 import { capturedStones } from "../../core/model/board.js";
+import { strPosToNumPos } from "../../core/model/boardPoints.js";
 import { markAt, stoneAt } from "../../core/model/gameTables.js";
 import { type MoveFromStonesAndNodes, movesFromStonesAndNodes } from "../../core/model/moves.js";
 import { isLocalUserBlack } from "../../core/model/playerRoles.js";
@@ -11,7 +12,6 @@ import type { Hand } from "../../core/model/records.js";
 import { nodeOf, ROOT_NODE_ID } from "../../core/model/reviewTree.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { logger } from "../../core/services/logger.js";
-import { strPosToNumPos } from "../../tutor/senseiEngine/boardArrangement.js";
 
 const NO_HANDS: readonly Hand[] = Object.freeze([]);
 

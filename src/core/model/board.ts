@@ -1,4 +1,5 @@
 import type { RoleState } from "./appStateShape.js";
+import { serverColumnLetters } from "./boardPoints.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "./playerRoles.js";
 import { Position } from "./position.js";
 import type { Gamerprops, Hand } from "./records.js";
@@ -26,7 +27,7 @@ interface PointEntry {
   neighbours: string[];
 }
 
-const MAX_TABLE_SIZE = Position.latinUpperNotContainI.length;
+const MAX_TABLE_SIZE = serverColumnLetters.length;
 const pointTables = new Map<number, Map<string, PointEntry>>();
 
 // The same few boards are walked again and again, so each size's points and neighbours are built once.
@@ -60,7 +61,7 @@ const opponentOf = (colour: string): string => (colour === "B" ? "W" : "B");
 const isStone = (cell: string | undefined): cell is "B" | "W" => cell === "B" || cell === "W";
 
 export const adjacentPoints = (point: string): AdjacentPoints => {
-  const letters = Position.latinUpperNotContainI;
+  const letters = serverColumnLetters;
   const column = point[0] ?? "";
   const row = Number.parseInt(point.slice(1), 10);
   const index = letters.indexOf(column);

@@ -3,8 +3,6 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   backgroundPicture,
-  boardColumnIndex,
-  boardColumnLetters,
   boardPictures,
   localizedRoomName,
   markAt,
@@ -99,13 +97,5 @@ describe("board pictures", () => {
       (file) => !existsSync(join(sourceDir, "image", file)),
     );
     expect(missing).toEqual([]);
-  });
-
-  it("maps the 19 column letters to their indexes", () => {
-    expect(boardColumnLetters).toHaveLength(19);
-    expect([boardColumnIndex.A, boardColumnIndex.H, boardColumnIndex.J, boardColumnIndex.T]).toEqual([
-      0, 7, 8, 18,
-    ]);
-    expect(boardColumnIndex.I).toBeUndefined();
   });
 });

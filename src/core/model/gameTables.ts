@@ -191,10 +191,3 @@ export const backgroundPicture = (index: unknown): string => {
     ? backgrounds[index]
     : backgrounds[0];
 };
-
-/** The 19 column letters of the board, without "I", and each letter's index from 0. */
-export const boardColumnLetters = "ABCDEFGHJKLMNOPQRST";
-
-export const boardColumnIndex: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries([...boardColumnLetters].map((letter, index) => [letter, index])),
-);

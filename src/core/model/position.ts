@@ -1,3 +1,11 @@
+import {
+  doubleLatinIndex,
+  doubleLatinLetter,
+  doubleLatinLetters,
+  serverColumnIndex,
+  serverColumnLetter,
+  serverColumnLetters,
+} from "./boardPoints.js";
 import { text } from "./translate.js";
 
 export type RotateType = symbol;
@@ -25,8 +33,8 @@ const bothSetError = (init: PositionInit): RangeError =>
 
 /** One board point: zero-based column and row (row 0 is the server's row 1), or a pass, or no point. */
 export class Position {
-  static readonly latinUpper = "ABCDEFGHIJKLMNOPQRSTUVWX";
-  static readonly latinUpperNotContainI = "ABCDEFGHJKLMNOPQRSTUVWX";
+  static readonly latinUpper = doubleLatinLetters;
+  static readonly latinUpperNotContainI = serverColumnLetters;
   static readonly rotateType = Object.freeze({
     NORMAL: Symbol("NORMAL"),
     DEGREE90: Symbol("DEGREE90"),
@@ -62,8 +70,8 @@ export class Position {
     if (trimmed === "YA" || trimmed === "ya") return new Position({ pass: true });
     const match = /[A-Z]{2}/.exec(value);
     if (!match) throw new RangeError(`Invalid format: ${value}`);
-    const x = Position.latinUpper.indexOf(match[0][0]);
-    const y = Position.latinUpper.indexOf(match[0][1]);
+    const x = doubleLatinIndex(match[0][0]);
+    const y = doubleLatinIndex(match[0][1]);
     if (x < 0 || y < 0) throw new RangeError(`Invalid characters in: ${value}`);
     return new Position({ x, y });
   }
@@ -73,7 +81,7 @@ export class Position {
     if (value.trim() === "Pass") return new Position({ pass: true });
     const match = /([A-Z])(\d+)/.exec(value);
     if (!match) throw new RangeError(`Invalid format: ${value}`);
-    const x = Position.latinUpperNotContainI.indexOf(match[1]);
+    const x = serverColumnIndex(match[1]);
     if (x < 0) throw new RangeError(`Invalid characters in: ${value}`);
     return new Position({ x, y: Number(match[2]) - 1 });
   }
@@ -106,7 +114,7 @@ export class Position {
 
   get toDoubleLatin(): string {
     if (this.pass) return "YA";
-    return `${Position.latinUpper[this.x]}${Position.latinUpper[this.y]}`;
+    return `${doubleLatinLetter(this.x)}${doubleLatinLetter(this.y)}`;
   }
 
   get toYuxProtocol(): string {
@@ -115,7 +123,7 @@ export class Position {
   }
 
   get toYuxProtocolX(): string {
-    return Position.latinUpperNotContainI[this.x];
+    return serverColumnLetter(this.x);
   }
 
   get toYuxProtocolY(): string {

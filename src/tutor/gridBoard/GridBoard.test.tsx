@@ -1,6 +1,6 @@
 // The tutor window's view: menus by mode, the panel buttons in the waiting modes, the dialogs' fields
 // and what a cell draws. The analyser is a scripted run here; the real exchanges are tested with the
-// fake analyser program in gridBoardController.test.ts.
+// fake analyser program in the tests beside each part of the controller.
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createInstance } from "i18next";
 import { I18nextProvider, initReactI18next } from "react-i18next";
@@ -8,7 +8,8 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { translationResources } from "../../core/translations/index.js";
 import type { SenseiRecord } from "../senseiEngine/SenseiEngine.js";
 import { GridBoard } from "./GridBoard.js";
-import { type EngineRun, GridBoardController } from "./gridBoardController.js";
+import { GridBoardController } from "./gridBoardController.js";
+import type { EngineRun } from "./gridBoardDeps.js";
 import { SenseiGobanNode } from "./SenseiGobanNode.js";
 
 const i18n = createInstance();

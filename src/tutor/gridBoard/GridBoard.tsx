@@ -3,7 +3,7 @@
 import { Button, Checkbox, Menu, type MenuProps, Radio } from "antd";
 import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { boardColumnLetters } from "../../core/model/gameTables.js";
+import { boardColumnLetters } from "../../core/model/boardPoints.js";
 import { ENUM_STONE_BLACK, ENUM_STONE_NULL, ENUM_STONE_WHITE, TUTOR_SIZES } from "../model/constants.js";
 import { getPosStr } from "../model/points.js";
 import {
@@ -13,8 +13,9 @@ import {
   MessageModal,
   VersionInfoModal,
 } from "./dialogs.js";
-import { type GridBoardController, isEditable, isPlayable, type SenseiMode } from "./gridBoardController.js";
+import type { GridBoardController } from "./gridBoardController.js";
 import { SenseiGobanNode } from "./SenseiGobanNode.js";
+import { canStartJudgement, isEditable, isJudged, isPlayable, type SenseiMode } from "./senseiMode.js";
 
 type OpenMenu =
   { kind: "point"; point: number; x: number; y: number } | { kind: "window"; x: number; y: number };
@@ -31,21 +32,6 @@ const BACK_ENABLED: readonly SenseiMode[] = [
   // The waiting modes too: an analyser that never answers must not hold the window for good.
   "processing",
   "interaction_processing",
-];
-const JUDGE_ENABLED: readonly SenseiMode[] = [
-  "presolve",
-  "solved",
-  "tenashi",
-  "solve_error",
-  "interaction",
-  "interaction_ended",
-];
-const REJUDGE: readonly SenseiMode[] = [
-  "solved",
-  "tenashi",
-  "solve_error",
-  "interaction",
-  "interaction_ended",
 ];
 
 const cursorOf = (stone: number | null) =>
@@ -410,10 +396,10 @@ export function GridBoard({ controller }: { controller: GridBoardController }) {
           <Button
             type="primary"
             style={{ ...stepButton, width: "50%" }}
-            disabled={!JUDGE_ENABLED.includes(mode)}
+            disabled={!canStartJudgement(mode)}
             onClick={() => controller.openConditionModal()}
           >
-            {REJUDGE.includes(mode) ? g("re-judgement") : g("startJudging")}
+            {isJudged(mode) ? g("re-judgement") : g("startJudging")}
           </Button>
         </div>
       </div>

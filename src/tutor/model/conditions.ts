@@ -46,7 +46,8 @@ export const acceptedNumber = (field: "yosekou" | "memoryPercent", text: string)
   return value >= 0 && value <= 100 ? value : undefined;
 };
 
-export interface SolveVerdict {
+/** The solve run's reply, as far as its summary reads it: the verdict's codes. */
+export interface GolSolveReply {
   exsts?: unknown;
   hantei?: unknown;
 }
@@ -71,7 +72,7 @@ const summaryPair = (
 
 export const UNEXPECTED_RESULT = "Unexpected GOL result";
 
-export function getWinSummary(t: Translate, conditions: JudgementConditions, reply: SolveVerdict): string {
+export function getWinSummary(t: Translate, conditions: JudgementConditions, reply: GolSolveReply): string {
   const pair = summaryPair(conditions.detailMode, reply.exsts, reply.hantei);
   if (pair && conditions.playerOnMove === ENUM_STONE_BLACK) return constantText(t, pair[0]);
   if (pair && conditions.playerOnMove === ENUM_STONE_WHITE) return constantText(t, pair[1]);

@@ -1,5 +1,5 @@
 // Star points and the text of a point as the tutor's panel and log write it.
-import { boardColumnLetters } from "../../core/model/gameTables.js";
+import { boardColumnLetters } from "../../core/model/boardPoints.js";
 import type { Translate } from "../../core/model/translate.js";
 
 const STARS: Record<number, readonly [number, number][]> = {

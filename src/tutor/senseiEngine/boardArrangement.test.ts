@@ -1,37 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { strPosToNumPos } from "../../core/model/boardPoints.js";
 import type { Hand } from "../../core/model/records.js";
 import {
   getInitializedBoard,
   getStoneGroup,
   movesToBoardArrangement,
   removeStones,
-  strPosToNumPos,
 } from "./boardArrangement.js";
-
-describe("strPosToNumPos", () => {
-  it.each([
-    [19, "A19", false, 0],
-    [19, "T1", false, 360],
-    [19, "A1", false, 342],
-    [19, "J1", false, 350],
-    [19, "A1", true, 18],
-    [19, "T19", true, 342],
-    [9, "E5", false, 40],
-    [9, "E5", true, 40],
-    [9, "C7", false, 20],
-    [19, "I5", false, -1],
-    [19, "U5", false, -1],
-    [9, "K5", false, -1],
-    [9, "A10", false, -1],
-    [9, "A0", false, -1],
-    [19, "Pass", false, -1],
-    [19, "d4", false, -1],
-    [19, "D4x", false, -1],
-    [19, "", false, -1],
-  ])("size %d, %s, reverse %s: %d", (size, point, reverse, index) => {
-    expect(strPosToNumPos(size, point, reverse)).toBe(index);
-  });
-});
 
 const hand = (n: number, player: string, position: string, got: string[] = []): Hand => ({
   hand: n,

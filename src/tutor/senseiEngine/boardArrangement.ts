@@ -1,19 +1,7 @@
 // The analyser's board: size × size numbers in the order the board is shown, from the top left;
 // 0 empty, 1 black, 2 white.
-import { boardColumnLetters } from "../../core/model/gameTables.js";
+import { strPosToNumPos } from "../../core/model/boardPoints.js";
 import type { Hand } from "../../core/model/records.js";
-
-const POINT = /^([A-T])(\d+)$/;
-
-/** The array index of a point, or -1 for a text that names no point of the board. */
-export const strPosToNumPos = (size: number, point: string, reverse: boolean): number => {
-  const match = POINT.exec(point);
-  if (!match) return -1;
-  const column = boardColumnLetters.indexOf(match[1]);
-  const row = Number(match[2]) - 1;
-  if (column < 0 || column >= size || row < 0 || row >= size) return -1;
-  return reverse ? row * size + (size - 1 - column) : (size - 1 - row) * size + column;
-};
 
 const STONE: Record<string, number> = { B: 1, W: 2 };
 

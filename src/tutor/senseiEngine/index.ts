@@ -1,4 +1,4 @@
-export { movesToBoardArrangement, strPosToNumPos } from "./boardArrangement.js";
+export { movesToBoardArrangement } from "./boardArrangement.js";
 export {
   type AnalyserBridge,
   NOT_STARTED_ERROR,

@@ -1,6 +1,6 @@
 // Move lists for the board page, replayed from the corpus with the stones each move captured.
 import { type BoardMap, playOnBoard } from "../../../src/core/model/board.js";
-import { boardColumnLetters } from "../../../src/core/model/gameTables.js";
+import { boardColumnLetters } from "../../../src/core/model/boardPoints.js";
 import type { Hand } from "../../../src/core/model/records.js";
 import { loadCorpus } from "../../fixtures/games/corpus.js";
 

@@ -26,6 +26,7 @@ import {
   selectObservedMoves,
 } from "../../../src/board/goban/selectors.js";
 import type { BoardMap } from "../../../src/core/model/board.js";
+import { strPosToNumPos } from "../../../src/core/model/boardPoints.js";
 import { Position } from "../../../src/core/model/position.js";
 import type { Hand } from "../../../src/core/model/records.js";
 import type { AppState } from "../../../src/core/model/store/appState.js";
@@ -39,7 +40,7 @@ import {
 } from "../../../src/core/services/yuxCommand.js";
 import { translationResources } from "../../../src/core/translations/index.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
-import { movesToBoardArrangement, strPosToNumPos } from "../../../src/tutor/senseiEngine/boardArrangement.js";
+import { movesToBoardArrangement } from "../../../src/tutor/senseiEngine/boardArrangement.js";
 import { WindowServicesProvider } from "../../../src/ui/windowServices.js";
 
 type RotateName = keyof typeof Position.rotateType;
