@@ -1,12 +1,12 @@
 // What the tutor window's controller reaches through the window bridge: analyser runs, the
 // machine's memory, exercise files, the clipboard, the title and the help page.
 import type { Translate } from "../core/model/translate.js";
+import { SenseiEngine } from "../core/services/analyser/SenseiEngine.js";
 import { logger as windowLogger } from "../core/services/logger.js";
 import type { Logger } from "../platform/loggerTypes.js";
 import type { WindowBridge } from "../platform/window/types.js";
 import { openExternal } from "../ui/outsideServices/openExternal.js";
 import type { GridBoardDeps } from "./gridBoard/gridBoardDeps.js";
-import { SenseiEngine } from "./senseiEngine/SenseiEngine.js";
 
 const HELP_PATH = "/help/lifedeath/ver102.htm";
 

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { shallowEqual } from "react-redux";
 import type { Hand } from "../../core/model/records.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { movesToBoardArrangement } from "../../tutor/senseiEngine/boardArrangement.js";
-import { SenseiEngine } from "../../tutor/senseiEngine/SenseiEngine.js";
+import { movesToBoardArrangement } from "../../core/services/analyser/boardArrangement.js";
+import { SenseiEngine } from "../../core/services/analyser/SenseiEngine.js";
 import { useWindowServices } from "../../ui/windowServices.js";
 import { boardReverse } from "../goban/orientation.js";
 

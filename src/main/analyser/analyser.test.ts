@@ -8,7 +8,7 @@ import {
   type RecordingLogger,
   recordingLogger,
 } from "../../../test/services/memoryBus.js";
-import { NOT_STARTED_ERROR, SenseiEngine, type SenseiRecord } from "../../tutor/senseiEngine/index.js";
+import { NOT_STARTED_ERROR, SenseiEngine, type SenseiRecord } from "../../core/services/analyser/index.js";
 import { analyserProgramPath, registerAnalyserHandlers } from "./index.js";
 
 const FAKE = resolve(import.meta.dirname, "../../../test/fixtures/fakeAnalyser/fakeAnalyser.mjs");

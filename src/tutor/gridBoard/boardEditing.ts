@@ -1,9 +1,10 @@
 // Board editing: the next stone, clicks and the point menu's stones in "edit", clearing and
 // restoring the board, and the way back to editing from every other mode.
+
+import { getInitializedBoard } from "../../core/services/analyser/boardArrangement.js";
 import { ENUM_STONE_BLACK, ENUM_STONE_NULL, ENUM_STONE_WHITE } from "../model/constants.js";
 import { emptyJudgementRecord } from "../model/judgementLog.js";
 import { SenseiGoban } from "../model/senseiGoban.js";
-import { getInitializedBoard } from "../senseiEngine/boardArrangement.js";
 import type { Blinking } from "./blinking.js";
 import type { CurrentRun } from "./currentRun.js";
 import type { GridBoardStore } from "./gridBoardStore.js";

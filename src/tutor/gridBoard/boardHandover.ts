@@ -1,7 +1,7 @@
 // The board handed over by the window that opened the tutor: only its first answer is taken.
 import type { Hand } from "../../core/model/records.js";
+import { movesToBoardArrangement } from "../../core/services/analyser/boardArrangement.js";
 import { BOARD_SIZE_LARGE, TUTOR_SIZES } from "../model/constants.js";
-import { movesToBoardArrangement } from "../senseiEngine/boardArrangement.js";
 import type { GridBoardStore } from "./gridBoardStore.js";
 
 export interface BoardInfo {

@@ -4,7 +4,7 @@ import {
   NOT_STARTED_ERROR,
   type SenseiEngineEvent,
   type SenseiRecord,
-} from "../senseiEngine/SenseiEngine.js";
+} from "../../core/services/analyser/SenseiEngine.js";
 import type { EngineRun } from "./gridBoardDeps.js";
 import type { GridBoardStore } from "./gridBoardStore.js";
 import type { SenseiMode } from "./senseiMode.js";

@@ -1,7 +1,8 @@
 // Cutting the problem out around the chosen stone, and editing the cut-out region on the same run.
+
+import type { SenseiRecord } from "../../core/services/analyser/SenseiEngine.js";
 import { ENUM_MARK_NULL, ENUM_STONE_BLACK, ENUM_STONE_NULL, ENUM_STONE_WHITE } from "../model/constants.js";
 import { emptyJudgementRecord } from "../model/judgementLog.js";
-import type { SenseiRecord } from "../senseiEngine/SenseiEngine.js";
 import { flippedStone, stoneAfterRemoving } from "./boardEditing.js";
 import type { CurrentRun } from "./currentRun.js";
 import type { EngineRun } from "./gridBoardDeps.js";

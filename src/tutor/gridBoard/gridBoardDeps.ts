@@ -1,10 +1,10 @@
 // What the tutor window's controller is given: texts, logging, analyser runs, files, the clipboard,
 // the title, the help page, and the clock and timers (replaceable in tests).
 import type { Translate } from "../../core/model/translate.js";
+import type { SenseiEngineEvent, SenseiRecord } from "../../core/services/analyser/SenseiEngine.js";
 import type { AnalyserMode } from "../../platform/channels/analyser.js";
 import type { ExerciseLoadResult, ExerciseSaveResult } from "../../platform/channels/tutorFiles.js";
 import type { Logger } from "../../platform/loggerTypes.js";
-import type { SenseiEngineEvent, SenseiRecord } from "../senseiEngine/SenseiEngine.js";
 
 /** What the window needs of one analyser run. */
 export interface EngineRun {

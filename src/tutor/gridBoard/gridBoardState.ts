@@ -1,4 +1,6 @@
 // The tutor window's state as the view draws it, and its value when the window opens.
+
+import { getInitializedBoard } from "../../core/services/analyser/boardArrangement.js";
 import {
   type DetailConditions,
   defaultDetailConditions,
@@ -7,7 +9,6 @@ import {
 } from "../model/conditions.js";
 import { BOARD_SIZE_LARGE, type ConstantText, ENUM_STONE_BLACK } from "../model/constants.js";
 import type { SenseiGoban } from "../model/senseiGoban.js";
-import { getInitializedBoard } from "../senseiEngine/boardArrangement.js";
 import type { SenseiMode } from "./senseiMode.js";
 
 export interface GobanHistoryEntry {

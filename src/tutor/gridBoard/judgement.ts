@@ -1,11 +1,12 @@
 // The judgement of the cut-out problem: its request with the conditions, the progress display, the
 // times at which winning points were found, the stop button and the verdict.
+
+import type { SenseiRecord } from "../../core/services/analyser/SenseiEngine.js";
 import { defaultJudgementConditions, getWinSummary, type JudgementConditions } from "../model/conditions.js";
 import { ENUM_HANTEI_TENASHI } from "../model/constants.js";
 import { emptyJudgementRecord } from "../model/judgementLog.js";
 import { getPosStr } from "../model/points.js";
 import { SenseiGoban } from "../model/senseiGoban.js";
-import type { SenseiRecord } from "../senseiEngine/SenseiEngine.js";
 import type { Blinking } from "./blinking.js";
 import type { CurrentRun } from "./currentRun.js";
 import type { GobanHistory } from "./gobanHistory.js";

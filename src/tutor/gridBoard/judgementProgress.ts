@@ -1,10 +1,10 @@
 // What a judgement's progress record shows: the summary with its spinner, the line of the search
 // under way with the examined points, and the sequence under examination as a picture.
 import type { Translate } from "../../core/model/translate.js";
+import type { SenseiRecord } from "../../core/services/analyser/SenseiEngine.js";
 import type { DetailMode } from "../model/conditions.js";
 import { getPosStr } from "../model/points.js";
 import { SenseiGoban } from "../model/senseiGoban.js";
-import type { SenseiRecord } from "../senseiEngine/SenseiEngine.js";
 import { gridBoardText } from "./gridBoardStore.js";
 
 const SPINNER = ["｜", "／", "—", "＼"];

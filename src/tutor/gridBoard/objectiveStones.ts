@@ -1,5 +1,7 @@
 // Objective stones of the next judgement: the target's group and further groups of its colour, shown
 // as target marks over the analyser's marks. Nothing is sent; only the next judgement asks for them.
+
+import { getStoneGroup } from "../../core/services/analyser/boardArrangement.js";
 import {
   ENUM_MARK_INTERNAL,
   ENUM_MARK_TARGET,
@@ -7,7 +9,6 @@ import {
   ENUM_STONE_NULL,
   ENUM_STONE_WHITE,
 } from "../model/constants.js";
-import { getStoneGroup } from "../senseiEngine/boardArrangement.js";
 import type { GridBoardState } from "./gridBoardState.js";
 import type { GridBoardStore } from "./gridBoardStore.js";
 import { isRegionEditing } from "./senseiMode.js";

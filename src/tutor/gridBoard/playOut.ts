@@ -1,8 +1,9 @@
 // Playing the judged problem out: the user plays one colour, the analyser answers with the other,
 // and each position reached becomes a history step. A winning point is played without asking.
+
+import type { SenseiRecord } from "../../core/services/analyser/SenseiEngine.js";
 import { ENUM_MARK_NULL, interactionSummaryName } from "../model/constants.js";
 import { SenseiGoban } from "../model/senseiGoban.js";
-import type { SenseiRecord } from "../senseiEngine/SenseiEngine.js";
 import type { Blinking } from "./blinking.js";
 import type { CurrentRun } from "./currentRun.js";
 import type { GobanHistory } from "./gobanHistory.js";

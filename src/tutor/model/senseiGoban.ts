@@ -1,6 +1,6 @@
 // A tutor board that plays moves: captures, the ko point, refused suicide, the number of the move
 // last played on each point and the sequence of moves played.
-import { getStoneGroup, neighbourIndices } from "../senseiEngine/boardArrangement.js";
+import { getStoneGroup, neighbourIndices } from "../../core/services/analyser/boardArrangement.js";
 import { BOARD_SIZE_LARGE, ENUM_STONE_BLACK, ENUM_STONE_NULL, ENUM_STONE_WHITE } from "./constants.js";
 
 export interface HandRecord {

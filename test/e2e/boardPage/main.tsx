@@ -32,6 +32,7 @@ import type { Hand } from "../../../src/core/model/records.js";
 import type { AppState } from "../../../src/core/model/store/appState.js";
 import { appReducer } from "../../../src/core/model/store/slice.js";
 import { actions } from "../../../src/core/model/store/store.js";
+import { movesToBoardArrangement } from "../../../src/core/services/analyser/boardArrangement.js";
 import { startUserSettings } from "../../../src/core/services/settings/userSettings.js";
 import {
   createYuxCommand,
@@ -40,7 +41,6 @@ import {
 } from "../../../src/core/services/yuxCommand.js";
 import { translationResources } from "../../../src/core/translations/index.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
-import { movesToBoardArrangement } from "../../../src/tutor/senseiEngine/boardArrangement.js";
 import { WindowServicesProvider } from "../../../src/ui/windowServices.js";
 
 type RotateName = keyof typeof Position.rotateType;

@@ -3,8 +3,8 @@
 import { resolve } from "node:path";
 import { expect } from "vitest";
 import { connectedWindow, memoryBus, recordingLogger } from "../../../../test/services/memoryBus.js";
+import { SenseiEngine } from "../../../core/services/analyser/SenseiEngine.js";
 import { registerAnalyserHandlers } from "../../../main/analyser/index.js";
-import { SenseiEngine } from "../../senseiEngine/SenseiEngine.js";
 import { GridBoardController, type LoadResult } from "../gridBoardController.js";
 
 export const FAKE = resolve(import.meta.dirname, "../../../../test/fixtures/fakeAnalyser/fakeAnalyser.mjs");

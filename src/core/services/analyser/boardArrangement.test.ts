@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { strPosToNumPos } from "../../core/model/boardPoints.js";
-import type { Hand } from "../../core/model/records.js";
+import { strPosToNumPos } from "../../model/boardPoints.js";
+import type { Hand } from "../../model/records.js";
 import {
   getInitializedBoard,
   getStoneGroup,

@@ -1,10 +1,10 @@
 // The bridge to the life-and-death analyser: one instance is one run of the program in one mode.
 // The main process runs it; this side writes the records and turns the output lines into events.
 
-import { logger as windowLogger } from "../../core/services/logger.js";
-import type { AnalyserFailure, AnalyserMode } from "../../platform/channels/analyser.js";
-import type { Logger } from "../../platform/loggerTypes.js";
-import type { WindowBridge } from "../../platform/window/types.js";
+import type { AnalyserFailure, AnalyserMode } from "../../../platform/channels/analyser.js";
+import type { Logger } from "../../../platform/loggerTypes.js";
+import type { WindowBridge } from "../../../platform/window/types.js";
+import { logger as windowLogger } from "../logger.js";
 
 export type SenseiEngineEvent = "result" | "processing" | "done";
 

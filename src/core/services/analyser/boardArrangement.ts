@@ -1,7 +1,7 @@
 // The analyser's board: size × size numbers in the order the board is shown, from the top left;
 // 0 empty, 1 black, 2 white.
-import { strPosToNumPos } from "../../core/model/boardPoints.js";
-import type { Hand } from "../../core/model/records.js";
+import { strPosToNumPos } from "../../model/boardPoints.js";
+import type { Hand } from "../../model/records.js";
 
 const STONE: Record<string, number> = { B: 1, W: 2 };
 
