@@ -23,6 +23,7 @@ import type {
 import type {
   PairGoUser,
   RoomDefaultConfig as ServerRoomDefaultConfig,
+  SystemNotice,
   Team,
   UserlistEntry,
 } from "../../../platform/channels/records/players.js";
@@ -60,6 +61,9 @@ export type { PlayerTime, TeamInfo } from "../../../platform/channels/records/ga
 export type { NmatchRequest, PlainMatchRequest } from "../../../platform/channels/records/information.js";
 export type { GamelistEntry } from "../../../platform/channels/records/lists.js";
 export type { PairGoUser, Team, UserlistEntry } from "../../../platform/channels/records/players.js";
+
+/** The tools of the review boards' mark buttons. */
+export type MarkTool = "circle" | "square" | "triangle" | "cross" | "star" | "alphabet" | "number" | "erase";
 
 export interface ResultPlayer {
   userId?: string;
@@ -223,7 +227,8 @@ export interface AppState {
   login?: LoginRecord;
   loginProgress?: boolean;
   loginModal?: unknown;
-  notLoggedIn?: unknown;
+  /** The opponent the server says is not logged in. */
+  notLoggedIn?: string;
   unloadModal?: unknown;
   openPopup?: unknown;
   connectedToServer?: boolean;
@@ -238,7 +243,7 @@ export interface AppState {
   redirect?: string;
   prevState?: unknown;
   managementAuth?: LooseRecord;
-  registerCommunityUser?: unknown;
+  registerCommunityUser?: SystemNotice;
   // lobby
   rooms?: RoomEntry[];
   currentRoom?: number;
@@ -253,26 +258,28 @@ export interface AppState {
   stats?: Record<string, PlayerStats>;
   results?: ResultsList;
   storedlist?: StoredlistEntry[];
-  storedlistModal?: unknown;
-  storedReviewFiles?: unknown;
+  storedlistModal?: boolean;
+  storedReviewFiles?: string[];
   refuseList?: RefuseEntry[];
   matchingRank?: unknown;
   friendList?: (FriendEntry | FriendAddResult)[];
   friendlinkList?: FriendlinkEntry[];
   friendComponent?: unknown;
-  hasInvitedEvent?: unknown;
+  hasInvitedEvent?: boolean;
   cannotFindPlayer?: string[];
-  cannotFindRecipient?: unknown;
+  cannotFindRecipient?: boolean;
   // chat
   say?: ChatMessage[];
   tell?: ChatMessage[];
   message?: ChatMessage[];
   kibitz?: KibitzMessage[];
-  unreadMessage?: unknown;
-  conversation?: unknown;
-  conversationModal?: unknown;
+  unreadMessage?: boolean;
+  /** The user id of the conversation's partner. */
+  conversation?: string;
+  conversationModal?: boolean;
   messageModal?: unknown;
-  messageFromRobot?: unknown;
+  /** The parts of a robot account's tell received so far. */
+  messageFromRobot?: string;
   // match
   matches?: MatchRequest[];
   nmatches?: NmatchRequest[];
@@ -285,15 +292,16 @@ export interface AppState {
   fixedConditionRoomParam?: FixedConditionRoomParam;
   disputeRegardingMatch?: MatchDispute;
   disputeRegardingNMatch?: StoredNmatchDispute;
-  receiveCancelNmatch?: unknown;
-  matchWaitTimeoutModal?: unknown;
-  waitUserlistForMatch?: unknown;
+  receiveCancelNmatch?: string;
+  matchWaitTimeoutModal?: boolean;
+  waitUserlistForMatch?: boolean;
   gameRoomSelectRequest?: unknown;
   /** The user last proposed the free room to, until that user answers. */
   freeRoomProposalTo?: string;
   handicapModal?: unknown;
   requestChangeKomi?: unknown;
-  playerAgainstAnother?: unknown;
+  /** The opponent the server says is playing another game. */
+  playerAgainstAnother?: string;
   team?: Team;
   teamInfo?: TeamInfo;
   pairGoUser?: PairGoUser;
@@ -311,32 +319,33 @@ export interface AppState {
   gameResult?: GameResult;
   liveGameResult?: LiveGameResult;
   timeUpUser?: string;
-  timeUpDueToByoyomiEnd?: unknown;
-  timeUpDueToNoGreeting?: unknown;
-  timeUpDueToNoMove?: unknown;
+  timeUpDueToByoyomiEnd?: boolean;
+  timeUpDueToNoGreeting?: boolean;
+  timeUpDueToNoMove?: boolean;
   pause?: PauseEvent;
   undo?: string;
   undoRequesting?: boolean;
   undoRejected?: boolean;
   genMove?: unknown;
-  done?: unknown;
-  doneSent?: unknown;
+  done?: boolean;
+  doneSent?: boolean;
   dame?: Hand[];
   removes?: Hand[];
   score?: TerritoryScore;
   calculationTerritory?: boolean;
-  confirmingCalcTerritory?: unknown;
-  selectedGobanNodePositions?: unknown[];
-  waitNetworkNode?: unknown;
-  positionalJudgment?: unknown;
-  positionalArray?: unknown;
+  confirmingCalcTerritory?: boolean;
+  selectedGobanNodePositions?: string[];
+  waitNetworkNode?: string[];
+  positionalJudgment?: boolean;
+  /** The judgement service's verdict, one character per board point. */
+  positionalArray?: string[];
   displayHands?: boolean;
   displayRightBottom?: boolean;
-  gameGobanScreenshotWhile?: unknown;
+  gameGobanScreenshotWhile?: boolean;
   gameStartModal?: { open?: boolean } & LooseRecord;
   gameEndModal?: unknown;
-  gameFinishedWithResign?: unknown;
-  gameFinishedWithWaitTimeExpiredOrDisconnect?: unknown;
+  gameFinishedWithResign?: boolean;
+  gameFinishedWithWaitTimeExpiredOrDisconnect?: boolean;
   sysadjournModal?: { open?: boolean } & LooseRecord;
   adjournedGameInfo?: GameAdjourned;
   // observe
@@ -344,34 +353,36 @@ export interface AppState {
   observeBeforeUpdate?: number;
   observeGameList?: number[];
   observeReview?: boolean;
-  observeReviewMovePlayer?: unknown;
-  observeReviewSelectedMark?: unknown;
+  /** The colour every move of the observe-review board gets; alternating when absent or false. */
+  observeReviewMovePlayer?: "B" | "W" | false;
+  observeReviewSelectedMark?: MarkTool;
   openedNodeId?: number;
   openedMoves?: Hand[];
   latestFetchMoves?: Hand[];
   // review
   review?: ReviewState;
-  reviewEndModal?: unknown;
-  reviewExitModal?: unknown;
-  reviewDontControlModal?: unknown;
-  reviewDeadStoneModal?: unknown;
-  reviewGiveControlModal?: unknown;
-  reviewSettingModal?: unknown;
-  reviewUserManagementModal?: unknown;
-  reviewInviteUserModal?: unknown;
+  reviewEndModal?: boolean;
+  reviewExitModal?: boolean;
+  reviewDontControlModal?: boolean;
+  reviewDeadStoneModal?: boolean;
+  reviewGiveControlModal?: boolean;
+  reviewSettingModal?: boolean;
+  reviewUserManagementModal?: boolean;
+  reviewInviteUserModal?: boolean;
   archive?: ArchiveMeta;
   archiveConfirm?: ArchiveConfirmState;
-  archiveEditMode?: unknown;
-  archiveHeaderEditModal?: unknown;
-  addNewNode?: unknown;
-  correctionReviewOpened?: unknown;
+  archiveEditMode?: boolean;
+  archiveHeaderEditModal?: boolean;
+  addNewNode?: boolean;
+  correctionReviewOpened?: boolean;
   uploadProgress?: unknown;
-  recording?: unknown;
-  recordingStartConfirm?: unknown;
-  recordingStopConfirm?: unknown;
+  recording?: boolean;
+  recordingStartConfirm?: boolean;
+  recordingStopConfirm?: boolean;
   // video chat
   agora?: AgoraState;
-  videoChatHost?: unknown;
+  /** The login of the user who started the video chat. */
+  videoChatHost?: string;
 }
 
 /** What a reducer works on: the container's draft of the state. */

@@ -24,7 +24,7 @@ const filledFrom = (player: ResultPlayer | undefined, userId: string | undefined
 export interface TimeUpCompletion extends GameResult {
   pause?: PauseEvent;
   systemMessage?: string;
-  gameFinishedWithWaitTimeExpiredOrDisconnect?: unknown;
+  gameFinishedWithWaitTimeExpiredOrDisconnect?: boolean;
 }
 
 export interface ResignCompletion {
@@ -32,7 +32,7 @@ export interface ResignCompletion {
   resigningUser?: string;
   timeUpUser?: string;
   systemMessage?: string;
-  gameFinishedWithResign?: unknown;
+  gameFinishedWithResign?: boolean;
 }
 
 /** The winner gets the point; a resigner who is neither player leaves the scores unknown. */

@@ -331,7 +331,7 @@ describe("counting", () => {
 
   it("receivedUndoRemove restores the counting board", () => {
     const state: AppState = {
-      waitNetworkNode: 3,
+      waitNetworkNode: ["D4"],
       dame: [dame("D4")],
       removes: [{ hand: -1, player: "B", position: "", got: ["D4"] }],
       selectedGobanNodePositions: ["D4"],
