@@ -6,6 +6,7 @@ import type { MatchDispute, NmatchDisputeConditions } from "../../../platform/ch
 import type { PlayerTime, TeamInfo } from "../../../platform/channels/records/game.js";
 import type {
   GameAdjourned,
+  KomiRequest,
   NmatchRequest,
   PlainMatchRequest,
   RoomEntry,
@@ -28,6 +29,7 @@ import type {
   UserlistEntry,
 } from "../../../platform/channels/records/players.js";
 import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
+import type { AutoMatchRecord, SeekRecord } from "../../services/settings/userSettings.js";
 import type {
   Gamerprops,
   GameStatus,
@@ -112,11 +114,75 @@ export interface PauseEvent extends Partial<ServerPauseEvent> {
   pairGoDisconnectLoss?: boolean;
 }
 
-export interface SeekConditions {
-  byotime?: unknown;
-  handicap?: unknown;
-  size?: unknown;
-  color?: unknown;
+export type SeekConditions = Partial<SeekRecord>;
+
+/** A dialog that only opens and closes. */
+export interface DialogOpen {
+  open?: boolean;
+}
+
+/** The user-info dialog asked for from the member-service pages. */
+export interface LoginModalState {
+  mode?: string;
+  userId?: string;
+}
+
+/** The offline notice of one network button (empty texts for none). */
+export interface PopupRequest {
+  type: string;
+  id: string;
+}
+
+/** The user's rank range for the user list; everyone when `all`. */
+export interface MatchingRank {
+  all?: boolean;
+  lower?: string;
+  upper?: string;
+}
+
+/** What the right-bottom panel shows, and for which user. */
+export interface FriendComponentState {
+  userId?: string;
+  display?: "conversation" | "stats";
+}
+
+/** The dialog of newly received stored messages. */
+export interface MessageModalState {
+  isOpen?: boolean;
+  message?: ChatMessage[];
+}
+
+/**
+ * A free-room application: the server's request (or its cancel), the own question to a linked user, or the
+ * other side's acceptance of the own proposal.
+ */
+export interface GameRoomSelectState {
+  userId?: string;
+  canceled?: boolean;
+  ask?: boolean;
+  roomName?: string;
+  accepted?: boolean;
+}
+
+/** A komi change: asked by the user ("requested"), asked by the opponent, or made by the server. */
+export interface KomiChangeState {
+  komi?: number;
+  mode: KomiRequest["mode"] | "requested";
+}
+
+/** The dialog at a game's end; a resignation names the players and who resigned. */
+export interface GameEndModalState {
+  open?: boolean;
+  whiteUserId?: string;
+  blackUserId?: string;
+  resigningUser?: string;
+}
+
+/** A recording's upload that failed; it stays shown with the storage's answer until the next recording. */
+export interface FailedUpload {
+  failed: true;
+  percent: number;
+  reason: string;
 }
 
 export interface TavoSystemHealth extends LooseRecord {
@@ -226,11 +292,11 @@ export interface AppState {
   // login
   login?: LoginRecord;
   loginProgress?: boolean;
-  loginModal?: unknown;
+  loginModal?: LoginModalState;
   /** The opponent the server says is not logged in. */
   notLoggedIn?: string;
-  unloadModal?: unknown;
-  openPopup?: unknown;
+  unloadModal?: DialogOpen;
+  openPopup?: PopupRequest;
   connectedToServer?: boolean;
   connectionError?: LooseRecord;
   connectionClose?: LooseRecord;
@@ -261,10 +327,10 @@ export interface AppState {
   storedlistModal?: boolean;
   storedReviewFiles?: string[];
   refuseList?: RefuseEntry[];
-  matchingRank?: unknown;
+  matchingRank?: MatchingRank;
   friendList?: (FriendEntry | FriendAddResult)[];
   friendlinkList?: FriendlinkEntry[];
-  friendComponent?: unknown;
+  friendComponent?: FriendComponentState;
   hasInvitedEvent?: boolean;
   cannotFindPlayer?: string[];
   cannotFindRecipient?: boolean;
@@ -277,7 +343,7 @@ export interface AppState {
   /** The user id of the conversation's partner. */
   conversation?: string;
   conversationModal?: boolean;
-  messageModal?: unknown;
+  messageModal?: MessageModalState;
   /** The parts of a robot account's tell received so far. */
   messageFromRobot?: string;
   // match
@@ -288,18 +354,18 @@ export interface AppState {
   matchOpen?: "accept" | "deny" | "waiting";
   matching?: boolean;
   seek?: SeekConditions;
-  autoMatch?: unknown;
+  autoMatch?: AutoMatchRecord;
   fixedConditionRoomParam?: FixedConditionRoomParam;
   disputeRegardingMatch?: MatchDispute;
   disputeRegardingNMatch?: StoredNmatchDispute;
   receiveCancelNmatch?: string;
   matchWaitTimeoutModal?: boolean;
   waitUserlistForMatch?: boolean;
-  gameRoomSelectRequest?: unknown;
+  gameRoomSelectRequest?: GameRoomSelectState;
   /** The user last proposed the free room to, until that user answers. */
   freeRoomProposalTo?: string;
-  handicapModal?: unknown;
-  requestChangeKomi?: unknown;
+  handicapModal?: DialogOpen;
+  requestChangeKomi?: KomiChangeState;
   /** The opponent the server says is playing another game. */
   playerAgainstAnother?: string;
   team?: Team;
@@ -342,11 +408,11 @@ export interface AppState {
   displayHands?: boolean;
   displayRightBottom?: boolean;
   gameGobanScreenshotWhile?: boolean;
-  gameStartModal?: { open?: boolean } & LooseRecord;
-  gameEndModal?: unknown;
+  gameStartModal?: DialogOpen;
+  gameEndModal?: GameEndModalState;
   gameFinishedWithResign?: boolean;
   gameFinishedWithWaitTimeExpiredOrDisconnect?: boolean;
-  sysadjournModal?: { open?: boolean } & LooseRecord;
+  sysadjournModal?: DialogOpen;
   adjournedGameInfo?: GameAdjourned;
   // observe
   observeCurrent?: number;
@@ -375,7 +441,8 @@ export interface AppState {
   archiveHeaderEditModal?: boolean;
   addNewNode?: boolean;
   correctionReviewOpened?: boolean;
-  uploadProgress?: unknown;
+  /** Percent of the recording's upload sent, or its failure. */
+  uploadProgress?: number | FailedUpload;
   recording?: boolean;
   recordingStartConfirm?: boolean;
   recordingStopConfirm?: boolean;

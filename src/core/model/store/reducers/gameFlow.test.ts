@@ -81,7 +81,7 @@ describe("game and its start", () => {
   it("gameStart plays a new game", () => {
     const state: AppState = {
       observeGameList: [3],
-      autoMatch: true,
+      autoMatch: { byotime: 10, handicap: 0, color: "N" },
       matchModal: { open: true },
       fixedConditionRoomParam: { status: "waiting-answer" },
       game,
