@@ -63,9 +63,7 @@ export async function clickVideoButton(client: AgoraClient): Promise<void> {
     client.setAgoraAttribute({ state: "confirm", confirmationMessage: TIME_USED_UP });
     return;
   }
-  const invited = review?.invited;
-  const noPendingInvitation =
-    invited === undefined || invited === "" || (Array.isArray(invited) && !invited.length);
+  const noPendingInvitation = review?.invited === undefined;
   if ((agora.isLecture && isReviewOwner(review, s.login)) || (review && noPendingInvitation)) {
     client.setAgoraState("call-in-lecture");
     return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CorrectionFigure } from "../../board/ugf/types.js";
+import type { CorrectionFigure, CorrectionGameRecords } from "../../board/ugf/types.js";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, createAppStore } from "../../core/model/store/store.js";
@@ -142,7 +142,10 @@ describe("the correction-review merge", () => {
     expect(figureMoves(figure(figureMovesList)).every((m) => m.marks === undefined)).toBe(true);
   });
 
-  const reply = (currentNodeId: number | undefined, records: unknown): AppState => ({
+  const reply = (
+    currentNodeId: number | undefined,
+    records: CorrectionGameRecords | undefined,
+  ): AppState => ({
     observeCurrent: 9,
     moves: hands(9),
     games: [{ size: 19 }],

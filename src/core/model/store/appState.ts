@@ -28,9 +28,11 @@ import type {
   Team,
   UserlistEntry,
 } from "../../../platform/channels/records/players.js";
+import type { ReviewInvitation, StartedObservedReview } from "../../../platform/channels/records/review.js";
 import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
 import type { AutoMatchRecord, SeekRecord } from "../../services/settings/userSettings.js";
 import type {
+  CorrectionGameRecords,
   Gamerprops,
   GameStatus,
   GamesEntry,
@@ -238,7 +240,7 @@ export interface ReviewCommentEntry {
 export interface GameRecordFile {
   path?: string;
   expandNodesFlag?: boolean;
-  correctionGameRecords?: unknown;
+  correctionGameRecords?: CorrectionGameRecords;
 }
 
 /** The review, archive and observe-review board. */
@@ -249,10 +251,11 @@ export interface ReviewState {
   owner?: { userId?: string };
   control?: string;
   open?: boolean;
-  invited?: unknown;
+  invited?: ReviewInvitation;
   opponentUserId?: string;
   startDate?: string;
-  gameResult?: unknown;
+  /** The live result text, such as a colour letter, "+" and a score or "Resign". */
+  gameResult?: string;
   archive?: boolean;
   boardsize?: number;
   komi?: number;
@@ -260,11 +263,12 @@ export interface ReviewState {
   blackRank?: string;
   whiteName?: string;
   whiteRank?: string;
-  coordinateType?: unknown;
+  /** The coordinate labels of the record the review was started from ("JPN" and others). */
+  coordinateType?: string;
   turn?: number;
   nextTurn?: number;
   turnAlternate?: boolean;
-  selectedMark?: unknown;
+  selectedMark?: MarkTool;
   nodes?: ReviewNodeTree;
   tmpNodes?: ReviewNodeTree;
   removedNodes?: ReviewNode[];
@@ -278,12 +282,14 @@ export interface ReviewState {
   notJoinedPlayers?: ReviewPlayer[];
   playersHistory?: ReviewPlayer[];
   bannedPlayers?: string[];
-  wantToControl?: unknown;
-  startedObservedReview?: unknown;
+  /** The user who asked for control. */
+  wantToControl?: string;
+  startedObservedReview?: StartedObservedReview;
   commentsInMatch?: ReviewCommentEntry[];
   commentsInReview?: ReviewCommentEntry[];
   isReceivedMessage?: boolean;
-  kibitz?: unknown;
+  /** Whether the review's observers may talk. */
+  kibitz?: boolean;
   gameRecordFile?: GameRecordFile;
   isStoneSoundOn?: boolean;
 }

@@ -174,7 +174,7 @@ export const observeReducers = {
   setReviewGameRecordFile: (state: AppDraft, action: PayloadAction<ReviewState["gameRecordFile"]>) => {
     setInReview(state, "gameRecordFile", { ...state.review?.gameRecordFile, ...action.payload });
   },
-  coordinateType: (state: AppDraft, action: PayloadAction<unknown>) => {
+  coordinateType: (state: AppDraft, action: PayloadAction<string | undefined>) => {
     if (!state.review) return reportMissing(state, "state.review", state.review);
     state.review.coordinateType = action.payload;
   },
