@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AppState } from "../core/model/store/appState.js";
+import type { AgoraState, AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { unavailableAdapter } from "./adapter.js";
 import { AgoraClient, type ChatClock, TICK_MS, TIME_UP_MESSAGE } from "./agoraClient.js";
@@ -354,7 +354,7 @@ describe("who may talk to this user", () => {
     expect(mallory.agora().state).toBe("invitation-refused");
   });
 
-  it.each([
+  it.each<[string, keyof AgoraState, unknown]>([
     ["we-are-video-chatting", "isVideoChatStarted", false],
     ["my-elapsed-time-is:40", "elapsedTimeInMinute", 0],
     ["im-back-to-user-list", "opponentPlayerAlreadyLeft", false],
@@ -368,7 +368,7 @@ describe("who may talk to this user", () => {
     expect(wendy.agora()[field]).toBe(value);
   });
 
-  it.each([
+  it.each<[string, keyof AgoraState, unknown]>([
     ["we-are-video-chatting", "isVideoChatStarted", true],
     ["my-elapsed-time-is:40", "elapsedTimeInMinute", 40],
     ["im-back-to-user-list", "opponentPlayerAlreadyLeft", true],

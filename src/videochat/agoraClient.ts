@@ -3,7 +3,7 @@
 
 import { isReviewObserver } from "../core/model/playerRoles.js";
 import type { LoginRecord } from "../core/model/records.js";
-import type { AgoraState, AppState } from "../core/model/store/appState.js";
+import type { AgoraPhase, AgoraState, AppState } from "../core/model/store/appState.js";
 import { actions } from "../core/model/store/store.js";
 import { logger as windowLogger } from "../core/services/logger.js";
 import type { Logger } from "../core/services/loggerTypes.js";
@@ -23,22 +23,7 @@ import { fetchGuestToken, fetchHostToken, fetchRtmToken, type RtmToken } from ".
 /** The window's list of remote video users: a new list, or a function of the old one. */
 export type RemoteUsersSetter = (users: unknown[] | ((old: unknown[]) => unknown[])) => void;
 
-export type AgoraPhase =
-  | "none"
-  | "invitation-confirming"
-  | "inviting"
-  | "invitation-received"
-  | "call-in-lecture"
-  | "hold"
-  | "setting"
-  | "chat-connected"
-  | "leave-video-chat"
-  | "terminate-video-chat"
-  | "confirm"
-  | "invitation-canceled"
-  | "invitation-refused"
-  | "invitation-failed"
-  | "invitation-withdraw";
+export type { AgoraPhase } from "../core/model/store/appState.js";
 
 interface AgoraStore {
   getState(): AppState;

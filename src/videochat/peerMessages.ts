@@ -1,4 +1,5 @@
 // The text protocol between the chat's clients: a bare name, or the name, a colon and a value.
+import type { AgoraState } from "../core/model/store/appState.js";
 import { actions } from "../core/model/store/store.js";
 import type { AgoraClient } from "./agoraClient.js";
 import { colourLogins } from "./chatMembers.js";
@@ -108,7 +109,10 @@ export async function handleChannelMessage(client: AgoraClient, text: string, se
   } else if (text.startsWith("video-chat-time-stats")) {
     // Only the host counts the minutes; anyone else's figures are not taken.
     if (client.ownLogin === client.rtmChannelHost || sender !== client.rtmChannelHost) return;
-    const stats = JSON.parse(text.slice(text.indexOf(":") + 1)) as Record<string, unknown>;
+    const stats = JSON.parse(text.slice(text.indexOf(":") + 1)) as Pick<
+      AgoraState,
+      "remainingTime" | "elapsedTimeInMinute" | "elapsedTimeOffset"
+    >;
     client.setAgoraAttribute({
       remainingTime: stats.remainingTime,
       elapsedTimeInMinute: stats.elapsedTimeInMinute,

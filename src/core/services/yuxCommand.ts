@@ -5,6 +5,7 @@ import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/
 import type { ReviewShape } from "../model/appStateShape.js";
 import { isLocalUserWhite, opponentByColour } from "../model/playerRoles.js";
 import type { GameStatus, LoginRecord, PairGoTurn } from "../model/records.js";
+import type { FixedConditionRoomParam } from "../model/store/appState.js";
 import {
   CommandArgumentError,
   flagArg,
@@ -28,10 +29,7 @@ export interface CommandBridge {
 
 export type StoreAction = { type: string; payload?: unknown };
 
-export interface FixedConditionRoomParam {
-  status?: string;
-  [field: string]: unknown;
-}
+export type { FixedConditionRoomParam } from "../model/store/appState.js";
 
 export interface SaySent {
   isMessage: false;

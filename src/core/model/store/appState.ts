@@ -19,6 +19,7 @@ import type {
   GamelistEntry,
   RefuseEntry,
   ResultsList,
+  RoomEventName,
   StoredlistEntry,
 } from "../../../platform/channels/records/lists.js";
 import type {
@@ -32,6 +33,13 @@ import type { ReviewInvitation, StartedObservedReview } from "../../../platform/
 import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
 import type { AutoMatchRecord, SeekRecord } from "../../services/settings/userSettings.js";
 import type {
+  AiClaim,
+  AiTopology,
+  ManagementAuth,
+  TavoFlag,
+  TavoSystemHealth,
+} from "../managementRecords.js";
+import type {
   CorrectionGameRecords,
   Gamerprops,
   GameStatus,
@@ -43,13 +51,6 @@ import type {
   SetupStone,
 } from "../records.js";
 import type { ReviewNode, ReviewNodeTree } from "../reviewTree.js";
-
-export type { LoginRecord } from "../records.js";
-
-/** Records that the windows make themselves; only the fields read here are named. */
-export interface LooseRecord {
-  [field: string]: unknown;
-}
 
 export type {
   ChatMessage,
@@ -65,6 +66,7 @@ export type { PlayerTime, TeamInfo } from "../../../platform/channels/records/ga
 export type { NmatchRequest, PlainMatchRequest } from "../../../platform/channels/records/information.js";
 export type { GamelistEntry } from "../../../platform/channels/records/lists.js";
 export type { PairGoUser, Team, UserlistEntry } from "../../../platform/channels/records/players.js";
+export type { LoginRecord } from "../records.js";
 
 /** The tools of the review boards' mark buttons. */
 export type MarkTool = "circle" | "square" | "triangle" | "cross" | "star" | "alphabet" | "number" | "erase";
@@ -96,16 +98,56 @@ export interface StoredNmatchDispute {
   conditions: (NmatchDisputeConditions & { ruvexnetInitTime?: number })[];
 }
 
+export type GameSystem = "ruvexnet" | "byoyomi";
+
+/** One open form's conditions. Drop-downs write texts, so colour and handicap may be texts. */
+export interface NmatchConditions {
+  userId: string;
+  gameSystem: GameSystem;
+  color: string;
+  handicap: number | string;
+  size: number;
+  initTime: number;
+  ruvexnetInitTime: number;
+  ruvexnetByotimeMinutes: number;
+  ruvexnetByotimeSeconds: number;
+  ruvexnetByomoves: number;
+  byoyomiByotimeSeconds: number;
+  byoyomiKoryosec: number;
+  byoyomiKoryocount: number;
+  komi: number;
+  spinIByo?: number;
+}
+
+export type MatchModalMode =
+  | "askingNmatch"
+  | "askingMatch"
+  | "waitForAcceptance"
+  | "nmatchReceived"
+  | "matchReceived"
+  | "playWithAnother"
+  | "notLoggedIn"
+  | "declinedBySetting"
+  | "declinedManually"
+  | "invalidParam";
+
+/** The user a match dialog is about: the user-list entry asked, or only the name of one who declined. */
+export type MatchOpponent = Partial<UserlistEntry>;
+
 /** The match dialog, for example {open true, mode "nmatchReceived"}. */
-export interface MatchModalState extends LooseRecord {
+export interface MatchModalState {
   open?: boolean;
-  mode?: string;
-  opponentUser?: LooseRecord & { name?: string };
+  mode?: MatchModalMode;
+  opponentUser?: MatchOpponent;
+  /** The conditions sent, once the application has gone out. */
+  nmatchRangeList?: NmatchConditions;
   isReceived?: boolean;
 }
 
-export interface FixedConditionRoomParam extends LooseRecord {
-  opponentUser?: LooseRecord & { name?: string };
+/** A fixed-condition or event room's match: the room's parameters, the opponent and how far it has come. */
+export interface FixedConditionRoomParam extends Partial<RoomEventName> {
+  opponentUser?: MatchOpponent;
+  /** "ask-send", "waiting-answer", "in-game" or "match-received". */
   status?: string;
   myColor?: string;
 }
@@ -187,12 +229,6 @@ export interface FailedUpload {
   reason: string;
 }
 
-export interface TavoSystemHealth extends LooseRecord {
-  status?: string;
-  maintenance?: boolean;
-  message?: string;
-}
-
 export interface TavoLastTeamDecline {
   opponentUserId?: string;
   seq: number;
@@ -210,17 +246,86 @@ export interface ArchiveMeta {
   comment?: string;
 }
 
-export interface ArchiveConfirmState extends LooseRecord {
+/** The question whether to save the board, with its texts when it is not the plain one. */
+export interface ArchiveConfirmState {
   open?: boolean;
+  /** The game's state is cleared once the question is answered. */
   gameClear?: boolean;
   sorvanel?: boolean;
+  header?: string;
+  content?: string;
+  isPushGameList?: boolean;
+  enableCancel?: boolean;
 }
 
-export interface AgoraState extends LooseRecord {
-  isVideoChatStarted?: boolean;
-  opponentPlayerAlreadyLeft?: boolean;
+export type AgoraPhase =
+  | "none"
+  | "invitation-confirming"
+  | "inviting"
+  | "invitation-received"
+  | "call-in-lecture"
+  | "hold"
+  | "setting"
+  | "chat-connected"
+  | "leave-video-chat"
+  | "terminate-video-chat"
+  | "confirm"
+  | "invitation-canceled"
+  | "invitation-refused"
+  | "invitation-failed"
+  | "invitation-withdraw";
+
+export interface VideoChatRoomProperty {
+  /** The room number as text; readers compare its decimal value with the current room. */
+  roomId: string;
+  /** Minutes allowed. */
+  timeLimit: number;
+  recording: boolean;
+}
+
+/** One entry of a device list; the text is a translation key. */
+export interface MediaDeviceChoice {
+  key: string;
+  text: string;
+  value: string;
+}
+
+/** The video chat as the window's client keeps it. */
+export interface AgoraState {
+  state?: AgoraPhase;
   appId?: string;
-  videoChatAvailableRoomProperties?: unknown;
+  rtmLoggedIn?: boolean;
+  rtcUidToRtmUserId?: Record<string, string>;
+  videoChatAvailableRoomProperties?: VideoChatRoomProperty[];
+  mics?: MediaDeviceChoice[];
+  cameras?: MediaDeviceChoice[];
+  isVirtualBackgroundSupported?: boolean;
+  rtcJoinedUsers?: string[];
+  audioMutedUsers?: string[];
+  videoMutedUsers?: string[];
+  videoAvailableUsers?: string[];
+  observers?: string[];
+  holdingMessage?: string;
+  confirmationMessage?: string;
+  terminateMessage?: string;
+  opponentPlayerAlreadyLeft?: boolean;
+  isVideoChatStarted?: boolean;
+  isLecture?: boolean;
+  isLeavingFromButton?: boolean;
+  /** The login of the user who started the chat. */
+  videoChatHost?: string;
+  /** Minutes allowed in the current room. */
+  videoChatTimeLimit?: number;
+  videoChatStartTime?: number;
+  videoChatTimeIntervalId?: number;
+  remainingTime?: number;
+  elapsedTimeOffset?: number;
+  elapsedTimeInMinute?: number;
+}
+
+/** Why the connection to the server was lost. */
+export interface ConnectionLoss {
+  reason: string;
 }
 
 export interface ReviewPlayer {
@@ -304,8 +409,8 @@ export interface AppState {
   unloadModal?: DialogOpen;
   openPopup?: PopupRequest;
   connectedToServer?: boolean;
-  connectionError?: LooseRecord;
-  connectionClose?: LooseRecord;
+  connectionError?: ConnectionLoss;
+  connectionClose?: ConnectionLoss;
   aytModal?: "connecting" | "connected" | "unconnected";
   adminLevel?: number;
   lang?: string;
@@ -313,8 +418,9 @@ export interface AppState {
   notices?: string[];
   systemMessage?: string;
   redirect?: string;
-  prevState?: unknown;
-  managementAuth?: LooseRecord;
+  /** The window's state from before a handover; every `setState` keeps it. */
+  prevState?: AppState;
+  managementAuth?: ManagementAuth;
   registerCommunityUser?: SystemNotice;
   // lobby
   rooms?: RoomEntry[];
@@ -379,9 +485,10 @@ export interface AppState {
   pairGoUser?: PairGoUser;
   pairGoTurn?: PairGoTurn;
   tavoSystemHealth?: TavoSystemHealth;
-  tavoFlag?: unknown;
-  tavoTopology?: unknown;
-  tavoCurrentClaim?: unknown;
+  tavoFlag?: TavoFlag;
+  tavoTopology?: AiTopology;
+  /** The AI slots held for the game being set up. */
+  tavoCurrentClaim?: AiClaim;
   tavoLastTeamDecline?: TavoLastTeamDecline;
   tavoAutoMatchActive?: boolean;
   // game
@@ -398,7 +505,7 @@ export interface AppState {
   undo?: string;
   undoRequesting?: boolean;
   undoRejected?: boolean;
-  genMove?: unknown;
+  genMove?: boolean;
   done?: boolean;
   doneSent?: boolean;
   dame?: Hand[];

@@ -3,6 +3,7 @@ import type { PayloadAction } from "@reduxjs/toolkit";
 import type {
   AppCaseReducers,
   AppDraft,
+  AppState,
   GameInfo,
   GameResult,
   PauseEvent,
@@ -204,7 +205,10 @@ export const gameReducers = {
     state.matching = false;
     delete state.calculationTerritory;
   },
-  gameDoneModal: (state: AppDraft, action: PayloadAction<Record<string, unknown>>) => {
+  gameDoneModal: (
+    state: AppDraft,
+    action: PayloadAction<Pick<AppState, "done" | "confirmingCalcTerritory">>,
+  ) => {
     Object.assign(state, action.payload ?? {});
     delete state.score;
   },
