@@ -18,7 +18,7 @@ export const TIME_USED_UP =
 type Label = "leaveVideoChat" | "joinVideoChat" | "startVideoChat";
 
 const roomOffered = (s: AppState): boolean => {
-  const rooms = (s.agora?.videoChatAvailableRoomProperties as Array<{ roomId: string }> | undefined) ?? [];
+  const rooms = s.agora?.videoChatAvailableRoomProperties ?? [];
   return rooms.some((r) => Number.parseInt(r.roomId, 10) === Number(s.currentRoom ?? 0));
 };
 

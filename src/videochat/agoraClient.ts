@@ -307,7 +307,7 @@ export class AgoraClient {
   }
 
   private uidMap(): Record<string, string> {
-    return (this.agora.rtcUidToRtmUserId as Record<string, string> | undefined) ?? {};
+    return this.agora.rtcUidToRtmUserId ?? {};
   }
 
   loginOfUid(uid: number): string | undefined {
@@ -316,7 +316,7 @@ export class AgoraClient {
 
   /** Adds the login to the users in the call, once. */
   addJoinedUser(login: string): void {
-    const joined = (this.agora.rtcJoinedUsers as string[] | undefined) ?? [];
+    const joined = this.agora.rtcJoinedUsers ?? [];
     if (!joined.includes(login)) this.setAgoraAttribute({ rtcJoinedUsers: [...joined, login] });
   }
 
@@ -695,7 +695,7 @@ export class AgoraClient {
     const state = this.state();
     await this.sendMessageToRtmChannel("im-leaving-from-video-chat", this.rtcUid).catch(() => {});
     const told = new Set([
-      ...((this.agora.observers as string[] | undefined) ?? []),
+      ...(this.agora.observers ?? []),
       state.game?.white?.userId,
       state.game?.black?.userId,
       state.review?.whiteName,

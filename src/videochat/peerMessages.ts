@@ -33,7 +33,7 @@ async function onAreYouMakingVideoChat(client: AgoraClient, sender: string): Pro
   const state = client.state();
   const { black, white } = colourLogins(state);
   if (sender === black || sender === white) client.setAgoraAttribute({ opponentPlayerAlreadyLeft: false });
-  const joined = (a.rtcJoinedUsers as string[] | undefined) ?? [];
+  const joined = a.rtcJoinedUsers ?? [];
   if (joined.includes(sender) || !client.rtmChannelJoined) return;
   const own = client.ownLogin;
   const review = state.review;
@@ -120,7 +120,7 @@ export async function handleChannelMessage(client: AgoraClient, text: string, se
     });
   } else if (text.startsWith("im-leaving-from-video-chat")) await onLeaving(client, text, sender);
   else if (text.startsWith("joined-as-observer")) {
-    const observers = (client.agora.observers as string[] | undefined) ?? [];
+    const observers = client.agora.observers ?? [];
     if (!observers.includes(sender)) client.setAgoraAttribute({ observers: [...observers, sender] });
   } else if (text.startsWith("my-elapsed-time-is"))
     client.setAgoraAttribute({ elapsedTimeInMinute: numberOf(text) });

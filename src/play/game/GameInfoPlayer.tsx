@@ -120,7 +120,7 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const timeUpUser = useAppSelector((s) => s.timeUpUser);
   const login = useAppSelector((s) => s.login);
   const pairGoTurn = useAppSelector((s) => s.pairGoTurn);
-  const stats = useAppSelector((s) => s.stats) as Record<string, PlayerStats> | undefined;
+  const stats = useAppSelector((s) => s.stats);
   const observer = useAppSelector((s) =>
     isObserverOnly(isLocalUserWhite(s), isLocalUserBlack(s), Boolean(s.archive)),
   );
@@ -328,7 +328,7 @@ export function PairGoPlayerPair({ turn }: { turn: Turn }) {
   const { t } = useTranslation();
   const pairGoTurn = useAppSelector((s) => s.pairGoTurn);
   const captain = useAppSelector((s) => (turn === "B" ? s.game?.black?.userId : s.game?.white?.userId));
-  const stats = useAppSelector((s) => s.stats) as Record<string, PlayerStats> | undefined;
+  const stats = useAppSelector((s) => s.stats);
   const seats = pairGoTurn?.users ?? [];
   const ids = orderUserIdsFirst(turn === "B" ? [seats[0], seats[2]] : [seats[1], seats[3]], captain);
   return (

@@ -2,7 +2,7 @@
 // conversation below it, both in the same player or observer mode.
 import type { RefObject } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { type FriendComponentState, FriendsConversation } from "../../shell/social/FriendsConversation.js";
+import { FriendsConversation } from "../../shell/social/FriendsConversation.js";
 import { GameInfo } from "./GameInfo.js";
 
 export interface GameSidePanelProps {
@@ -11,9 +11,7 @@ export interface GameSidePanelProps {
 }
 
 export function GameSidePanel({ player, goban }: GameSidePanelProps) {
-  const friendComponent = useAppSelector((state) => state.friendComponent) as
-    | FriendComponentState
-    | undefined;
+  const friendComponent = useAppSelector((state) => state.friendComponent);
   return (
     <div
       className="game-side-panel"

@@ -38,7 +38,7 @@ const isClearedTree = (review: ReviewState | undefined): boolean => review?.node
 export async function restartReview(source: RestartSource, deps: RestartDeps): Promise<void> {
   const { store, review } = deps;
   const current = store.getState().review;
-  const gameNumber = current?.gameNumber as number | undefined;
+  const gameNumber = current?.gameNumber;
   if (!current || gameNumber === undefined) return;
 
   if (source.type === "storedReviewFile") {

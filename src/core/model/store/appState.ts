@@ -432,7 +432,8 @@ export interface AppState {
   normalGamelist?: GamelistEntry[];
   loadingGamelist?: boolean;
   games?: GamesEntry[];
-  gamerprops?: Gamerprops;
+  /** A board replayed from a record file also keeps the record's coordinate labels. */
+  gamerprops?: Gamerprops & { coordinateType?: string };
   stats?: Record<string, PlayerStats>;
   results?: ResultsList;
   storedlist?: StoredlistEntry[];

@@ -27,7 +27,7 @@ const reviewSetter =
 const reviewReset =
   (field: ReviewField) =>
   (state: AppDraft): void => {
-    if (state.review) delete (state.review as ReviewState)[field];
+    if (state.review) delete state.review[field];
   };
 
 const setNumber = (state: AppDraft, field: "observeCurrent" | "observeBeforeUpdate", value: unknown): void =>
