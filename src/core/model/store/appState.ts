@@ -29,7 +29,11 @@ import type {
   Team,
   UserlistEntry,
 } from "../../../platform/channels/records/players.js";
-import type { ReviewInvitation, StartedObservedReview } from "../../../platform/channels/records/review.js";
+import type {
+  ReviewInvitation,
+  ReviewUser,
+  StartedObservedReview,
+} from "../../../platform/channels/records/review.js";
 import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
 import type { AutoMatchRecord, SeekRecord } from "../../services/settings/userSettings.js";
 import type {
@@ -353,7 +357,7 @@ export interface ReviewState {
   gameNumber?: number;
   title?: string;
   sgfName?: string;
-  owner?: { userId?: string };
+  owner?: ReviewUser;
   control?: string;
   open?: boolean;
   invited?: ReviewInvitation;
