@@ -11,7 +11,7 @@ type ReviewField = keyof ReviewState;
 type ReviewSetter<F extends ReviewField> = (state: AppDraft, action: PayloadAction<ReviewState[F]>) => void;
 
 const setInReview = <F extends ReviewField>(state: AppDraft, field: F, value: ReviewState[F]): void => {
-  const review = (state.review ?? {}) as ReviewState;
+  const review: ReviewState = state.review ?? {};
   if (value === undefined) delete review[field];
   else review[field] = value;
   state.review = review;
@@ -227,7 +227,7 @@ export const observeReducers = {
     delete state.review;
   },
   initArchiveOrReviewInfo: (state: AppDraft) => {
-    const review = (state.review ?? {}) as ReviewState;
+    const review: ReviewState = state.review ?? {};
     review.turnAlternate = true;
     review.nextTurn = 1;
     delete review.selectedMark;
@@ -236,7 +236,7 @@ export const observeReducers = {
     state.reviewExitModal = false;
   },
   joinReview: (state: AppDraft, action: PayloadAction<number>) => {
-    const review = (state.review ?? {}) as ReviewState;
+    const review: ReviewState = state.review ?? {};
     review.gameNumber = action.payload;
     review.prevReviewLastNodeId = (state.moves?.length ?? 0) + 1;
     review.isScreenSyncedWithReviewer = true;
