@@ -17,7 +17,7 @@ import { archivePageSize, readArchivePage, removeArchives } from "../core/archiv
 import type { AppState } from "../core/model/store/appState.js";
 import type { ArchivePlayState } from "../core/model/store/reducers/archive.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
-import { displayUgf, type WinnerGameResult } from "../core/model/winner.js";
+import { displayUgf } from "../core/model/winner.js";
 import { archiveTitleText } from "../core/services/gameUtilities.js";
 import { logger } from "../core/services/logger.js";
 import { openedWithFile } from "../core/services/openedWithFile.js";
@@ -280,8 +280,7 @@ export function ArchiveIndexContent() {
     {
       key: "result",
       title: t("scene.ArchiveIndex.result"),
-      render: (_, entry) =>
-        displayUgf(entry.state.archive?.winner, entry.state.gameResult as WinnerGameResult | undefined, t),
+      render: (_, entry) => displayUgf(entry.state.archive?.winner, entry.state.gameResult, t),
     },
     {
       key: "actions",

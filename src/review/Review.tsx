@@ -27,13 +27,13 @@ import { chosenRecordFile } from "./start/chosenRecordFiles.js";
  * players and the owner are asked whether a chat of theirs runs, so that they can invite this user.
  */
 function startVideoChatSide(store: AppStore, shown: ReviewState): void {
-  const white = shown.whiteName as string | undefined;
-  const black = shown.blackName as string | undefined;
+  const white = shown.whiteName;
+  const black = shown.blackName;
   const agora = store.getState().agora;
   if (!white && !black && agora) store.dispatch(actions.agora({ ...agora, isLecture: true }));
   if (getAgoraClient().channel !== undefined) return;
   const self = store.getState().login?.login;
-  const owner = (shown.owner as { userId?: string } | undefined)?.userId;
+  const owner = shown.owner?.userId;
   const asked = new Set(
     [white, black, owner].filter((user): user is string => Boolean(user) && user !== self),
   );
@@ -48,7 +48,7 @@ export function Review() {
   const review = useAppSelector(selectReview);
   const hasGameResult = useAppSelector((state) => state.gameResult !== undefined);
   const goban = useRef<HTMLDivElement>(null);
-  const boardsize = review?.boardsize as number | undefined;
+  const boardsize = review?.boardsize;
 
   useEffect(() => {
     document.title = t(hasGameResult ? "scene.Review.reviewAfterGame" : "scene.Review.reviewing");
@@ -59,12 +59,12 @@ export function Review() {
   useEffect(() => {
     const shown = store.getState().review;
     dispatch(actions.displayRightBottom(true));
-    const owner = (shown?.owner as { userId?: string } | undefined)?.userId;
+    const owner = shown?.owner?.userId;
     if (owner) yuxCommand.joinToSameRoomAs(owner);
     if (shown) startVideoChatSide(store, shown);
     if (shown) {
-      yuxCommand.stats((shown.blackName as string | undefined) ?? "");
-      yuxCommand.stats((shown.whiteName as string | undefined) ?? "");
+      yuxCommand.stats(shown.blackName ?? "");
+      yuxCommand.stats(shown.whiteName ?? "");
     }
     return () => {
       const gameNumber = store.getState().review?.gameNumber ?? shown?.gameNumber;
@@ -106,13 +106,7 @@ export function Review() {
     <PageLayout
       enableNavBar={false}
       enableSideNav={false}
-      center={
-        <ReviewGoban
-          gobanRef={goban}
-          size={boardsize}
-          coordinateType={review?.coordinateType as string | undefined}
-        />
-      }
+      center={<ReviewGoban gobanRef={goban} size={boardsize} coordinateType={review?.coordinateType} />}
       rightContent={<ReviewRightPanel review={review} goban={goban} />}
     />
   );

@@ -21,10 +21,10 @@ const isOpen = (flag: unknown): boolean => (flag as { open?: boolean } | undefin
 
 /** The invitation to show now, or nothing while none waits or another dialog holds it back. */
 export const shownInvitation = (state: AppState): Invitation | undefined => {
-  const invited = state.review?.invited as Invitation | undefined;
+  const invited = state.review?.invited;
   if (!invited?.ownerUserId) return undefined;
   if (isOpen(state.gameEndModal) || isOpen(state.archiveConfirm)) return undefined;
-  if ((state.agora as { state?: string } | undefined)?.state === "leave-video-chat") return undefined;
+  if (state.agora?.state === "leave-video-chat") return undefined;
   return invited;
 };
 

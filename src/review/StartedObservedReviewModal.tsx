@@ -4,7 +4,6 @@ import { useTranslation } from "react-i18next";
 import type { ReviewState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
 import { watchReview } from "../core/services/watchReview.js";
-import type { StartedObservedReview } from "../platform/channels/records/review.js";
 import { dialogWidths } from "../ui/dialogs/ConfirmModal.js";
 import { useYuxCommand } from "../ui/windowServices.js";
 
@@ -13,10 +12,10 @@ export function StartedObservedReviewModal() {
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
   const review = useAppSelector((state) => state.review);
-  const started = review?.startedObservedReview as StartedObservedReview | undefined;
+  const started = review?.startedObservedReview;
 
   const accept = (shown: ReviewState) => {
-    const gameNumber = (shown.startedObservedReview as StartedObservedReview | undefined)?.gameNumber;
+    const gameNumber = shown.startedObservedReview?.gameNumber;
     if (gameNumber !== undefined) watchReview(gameNumber, dispatch, yuxCommand);
     dispatch(actions.resetStartedObservedReview());
   };

@@ -6,10 +6,9 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useLocation } from "react-router";
 import { sameSeats } from "../core/model/playerRoles.js";
-import type { AppState, ChatMessage } from "../core/model/store/appState.js";
+import type { AppState, ChatMessage, FriendComponentState } from "../core/model/store/appState.js";
 import { type AppStore, actions, useAppSelector } from "../core/model/store/store.js";
 import { logger } from "../core/services/logger.js";
-import type { FriendComponentState } from "../ui/chat/conversation.js";
 import {
   isRefusedTell,
   mergeConversation,

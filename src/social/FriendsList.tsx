@@ -23,7 +23,7 @@ export function FriendsList() {
   const yuxCommand = useYuxCommand();
   const login = useAppSelector(selectLogin);
   const lists: Record<FriendListType, readonly ListedUser[]> = {
-    friend: (useAppSelector((state) => state.friendList) as ListedUser[] | undefined) ?? NONE,
+    friend: useAppSelector((state) => state.friendList) ?? NONE,
     friendlink: useAppSelector((state) => state.friendlinkList) ?? NONE,
     refuse: useAppSelector((state) => state.refuseList) ?? NONE,
   };

@@ -3,7 +3,6 @@ import { Tabs } from "antd";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
-import type { FriendComponentState } from "../ui/chat/conversation.js";
 import { FriendsConversation } from "./FriendsConversation.js";
 import { FriendsList } from "./FriendsList.js";
 
@@ -21,9 +20,7 @@ const TAB_STYLE = `
 export function FriendsTabs() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const friendComponent = useAppSelector((state) => state.friendComponent) as
-    | FriendComponentState
-    | undefined;
+  const friendComponent = useAppSelector((state) => state.friendComponent);
   const [active, setActive] = useState<TabKey>("list");
 
   // The new-message button and a user's conversation open the conversation tab.

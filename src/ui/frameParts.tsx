@@ -1,9 +1,7 @@
 // The parts of one screen that another screen shows in a place of its own. The frame, which
 // composes the screens, hands them down here, so that no screen imports another.
 import { type ComponentType, createContext, type ReactNode, useContext } from "react";
-import type { UserlistEntry } from "../core/model/store/appState.js";
-import type { MarkTool } from "../core/services/placeReviewMark.js";
-import type { FriendComponentState } from "./chat/conversation.js";
+import type { FriendComponentState, MarkTool, UserlistEntry } from "../core/model/store/appState.js";
 
 /** An opponent picked in the user list; the AI-level rows stand for a level, not a user. */
 export interface ListedOpponent extends UserlistEntry {

@@ -4,7 +4,7 @@ import { Button, Modal, Select, Tooltip } from "antd";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isReviewObserver, isReviewOwner, isReviewPlayer } from "../core/model/playerRoles.js";
-import type { AgoraState, AppState } from "../core/model/store/appState.js";
+import type { AppState } from "../core/model/store/appState.js";
 import { useAppSelector } from "../core/model/store/store.js";
 import { type AgoraClient, type AgoraPhase, getAgoraClient } from "../ui/videochat/agoraClient.js";
 import { colourLogins } from "../ui/videochat/chatMembers.js";
@@ -20,13 +20,11 @@ interface DialogProps {
   client: AgoraClient;
 }
 
-const usePhase = (): AgoraPhase =>
-  useAppSelector((s) => (s.agora?.state as AgoraPhase | undefined) ?? "none");
+const usePhase = (): AgoraPhase => useAppSelector((s) => s.agora?.state ?? "none");
 
 /** Minutes still allowed in the current room: its limit less the minutes already used. */
 export function minutesLeft(state: AppState): number {
-  const rooms =
-    (state.agora?.videoChatAvailableRoomProperties as Array<{ roomId: string; timeLimit: number }>) ?? [];
+  const rooms = state.agora?.videoChatAvailableRoomProperties ?? [];
   const room = rooms.find((r) => Number.parseInt(r.roomId, 10) === Number(state.currentRoom ?? 0));
   return (room?.timeLimit ?? 0) - Number(state.agora?.elapsedTimeInMinute ?? 0);
 }
@@ -201,21 +199,15 @@ function AgoraLeaveVideoChatModal({ client }: DialogProps) {
   );
 }
 
-interface Choice {
-  key: string;
-  text: string;
-  value: string;
-}
-
 /** The chosen microphone and background outlive a chat; the camera is chosen anew each time. */
 const lastChoices = { microphone: "default", background: "none" as string };
 
 function AgoraSettingModal({ client }: DialogProps) {
   const { t } = useTranslation();
   const open = usePhase() === "setting";
-  const agora = useAppSelector((s) => s.agora) as AgoraState | undefined;
-  const mics = (agora?.mics as Choice[] | undefined) ?? [];
-  const cameras = (agora?.cameras as Choice[] | undefined) ?? [];
+  const agora = useAppSelector((s) => s.agora);
+  const mics = agora?.mics ?? [];
+  const cameras = agora?.cameras ?? [];
   const noCamera = cameras.length === 2;
   const [camera, setCamera] = useState<string | undefined>(undefined);
   const [microphone, setMicrophone] = useState(lastChoices.microphone);

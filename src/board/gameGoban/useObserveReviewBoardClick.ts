@@ -52,13 +52,13 @@ export function useObserveReviewBoardClick(
       const reference = selectObservedCurrentMove(state, false) ?? BEFORE_ANY_MOVE;
       const tool = state.observeReviewSelectedMark;
       const marks = reference.marks ?? [];
-      if (typeof tool === "string" && tool !== "") {
+      if (tool) {
         if (tool === "erase") {
           dispatch(actions.observeReviewMarkDelete({ hand: reference.hand, position: point, type: "" }));
           return;
         }
         if (marks.some((mark) => mark.position === point)) return;
-        let type = tool;
+        let type: string = tool;
         if (tool === "alphabet") {
           const letter = nextLetterMark(marks);
           if (letter === undefined) return;

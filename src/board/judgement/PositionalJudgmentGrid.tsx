@@ -36,9 +36,7 @@ export function PositionalJudgmentGrid() {
   const failed = useSyncExternalStore(judgementFailure.subscribe, judgementFailure.get);
   if (!((panel.games?.length ?? 0) > 0 || panel.review || panel.archiveEditMode)) return null;
 
-  const characters = Array.isArray(panel.positionalArray)
-    ? (panel.positionalArray as string[])
-    : NO_CHARACTERS;
+  const characters = Array.isArray(panel.positionalArray) ? panel.positionalArray : NO_CHARACTERS;
   const figures = judgementFigures(characters, panel);
   const verdict = verdictOf(figures.total);
   const { komi } = figures;

@@ -3,7 +3,7 @@
 import type { AppState } from "../model/store/appState.js";
 import { actions } from "../model/store/store.js";
 import { text } from "../model/translate.js";
-import { gameResultToUgfPlayer, gameResultToUgfReason, type WinnerGameResult } from "../model/winner.js";
+import { gameResultToUgfPlayer, gameResultToUgfReason } from "../model/winner.js";
 import type { ArchiveGameResult, ArchiveMeta, ArchiveReview, ArchiveState } from "../ugf/types.js";
 import { ARCHIVE_STORE, openAppDatabase } from "./database.js";
 
@@ -100,8 +100,8 @@ const archiveOf = (copy: ArchiveState, current: ArchiveMeta | undefined): Archiv
     title = { year, place, match: `${year} _${place}` };
   }
   const winner = current?.winner ?? {
-    player: gameResultToUgfPlayer(copy.gameResult as WinnerGameResult | undefined, copy.review),
-    reason: gameResultToUgfReason(copy.gameResult as WinnerGameResult | undefined),
+    player: gameResultToUgfPlayer(copy.gameResult, copy.review),
+    reason: gameResultToUgfReason(copy.gameResult),
   };
   return {
     title,
@@ -121,12 +121,12 @@ export const archiveSnapshot = (appState: AppState): ArchiveState => {
   if (review?.gameRecordFile) {
     const figures = review.gameRecordFile.correctionGameRecords;
     if (copy.correctionGameRecords === undefined && figures !== undefined) {
-      copy.correctionGameRecords = figures as ArchiveState["correctionGameRecords"];
+      copy.correctionGameRecords = figures;
     }
     delete review.gameRecordFile;
   }
   if (!copy.gameResult && copy.review) copy.gameResult = resultFromReview(copy.review, copy);
-  copy.archive = archiveOf(copy, appState.archive as ArchiveMeta | undefined);
+  copy.archive = archiveOf(copy, appState.archive);
   if (!copy.gamerprops) {
     const first = copy.games?.[0];
     copy.gamerprops = {

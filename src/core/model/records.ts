@@ -121,3 +121,28 @@ export interface LoginRecord {
   login?: string;
   password?: string;
 }
+
+/** A stone of a teacher's figure, in server point text; got holds the captured points as written. */
+export interface FigureMove {
+  position: string;
+  player: "B" | "W";
+  hand: number;
+  handicap: boolean;
+  got: string[];
+}
+
+export interface FigureMark {
+  position: string;
+  type: string;
+}
+
+/** One figure of a teacher's commentary on a move. */
+export interface CorrectionFigure {
+  moves: FigureMove[];
+  marks: FigureMark[];
+  title: string;
+  text: string;
+}
+
+/** Node id (the hand number of the move a figure belongs to) to that move's figures. */
+export type CorrectionGameRecords = Record<string, { figs: CorrectionFigure[] }>;

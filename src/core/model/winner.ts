@@ -10,7 +10,8 @@ export interface RecordWinner {
 
 export interface ResultSide {
   userId?: string;
-  score?: number | null;
+  /** A read record's score that is not a number keeps the header's text; it counts as no score. */
+  score?: number | string | null;
 }
 
 /** The store's game result, as far as the result codes read it. */

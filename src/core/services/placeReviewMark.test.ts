@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { selectReviewBoardMap } from "../../board/goban/selectors.js";
 import type { ReviewMark } from "../model/records.js";
 import { initialReviewNodes } from "../model/reviewTree.js";
-import type { ReviewState } from "../model/store/appState.js";
+import type { MarkTool, ReviewState } from "../model/store/appState.js";
 import { actions, createAppStore } from "../model/store/store.js";
 import { placeReviewMark } from "./placeReviewMark.js";
 
@@ -14,7 +14,7 @@ const letters = (from: string, to: string): ReviewMark[] =>
     itemId: i + 1,
   }));
 
-const reviewWith = (selectedMark: string, marks: ReviewMark[]): ReviewState => ({
+const reviewWith = (selectedMark: MarkTool | undefined, marks: ReviewMark[]): ReviewState => ({
   gameNumber: 7,
   boardsize: 19,
   selectedMark,
@@ -91,7 +91,7 @@ describe("placeReviewMark via the server", () => {
   });
 
   it("without a tool nothing happens; without a tree it only warns", () => {
-    expect(place(reviewWith("", []), "D4").lines).toEqual([]);
+    expect(place(reviewWith(undefined, []), "D4").lines).toEqual([]);
     expect(place({ gameNumber: 7, selectedMark: "circle" }, "D4").lines).toEqual([
       "warn placeReviewMark: there is no review or no review tree",
     ]);
@@ -115,7 +115,7 @@ describe("placeReviewMark on a saved board", () => {
   it("keeps item ids apart after an erase, so erasing one mark leaves the other", () => {
     const store = createAppStore();
     store.dispatch(actions.review(reviewWith("circle", [])));
-    const click = (tool: string, point: string) => {
+    const click = (tool: MarkTool, point: string) => {
       store.dispatch(actions.setReviewSelectedMark(tool));
       placeReviewMark(selectReviewBoardMap(store.getState(), 19), point, false, store.getState().review, {
         dispatch: store.dispatch,

@@ -5,7 +5,7 @@ import type { BoardMap } from "../model/board.js";
 import { Position } from "../model/position.js";
 import type { ReviewMark } from "../model/records.js";
 import { nodeOf } from "../model/reviewTree.js";
-import type { ReviewState } from "../model/store/appState.js";
+import type { MarkTool, ReviewState } from "../model/store/appState.js";
 import { actions } from "../model/store/store.js";
 import type { ReviewCommands } from "./yuxCommand.js";
 
@@ -18,8 +18,7 @@ export const MARK_TOOLS = [
   "alphabet",
   "number",
   "erase",
-] as const;
-export type MarkTool = (typeof MARK_TOOLS)[number];
+] as const satisfies readonly MarkTool[];
 type ShapeTool = "circle" | "square" | "triangle" | "cross" | "star";
 
 const isMarkTool = (value: unknown): value is MarkTool => MARK_TOOLS.includes(value as MarkTool);

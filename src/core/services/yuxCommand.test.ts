@@ -176,7 +176,7 @@ const table: [string, (c: YuxCommand) => void, string, string][] = [
     "match",
     "match bob B 19 10 600",
   ],
-  ["matchFixed", (c) => c.matchFixed("bob", "W", false, { roomId: 12 }), "match", "match bob W 19 1 10"],
+  ["matchFixed", (c) => c.matchFixed("bob", "W", false, { roomNo: 12 }), "match", "match bob W 19 1 10"],
   ["automatch()", (c) => c.automatch(), "automatch", "automatch "],
   ["automatch {}", (c) => c.automatch("u", {}), "automatch", "automatch u"],
   [
@@ -465,11 +465,11 @@ describe("yuxCommand store actions", () => {
     ["noundo", (c: YuxCommand) => c.noundo(3), [{ type: "undoRequested", payload: { userId: "" } }]],
     [
       "matchFixed waiting",
-      (c: YuxCommand) => c.matchFixed("bob", "B", false, { roomId: 12, opponentUser: "bob" }),
+      (c: YuxCommand) => c.matchFixed("bob", "B", false, { roomNo: 12, opponentUser: { name: "bob" } }),
       [
         {
           type: "fixedConditionRoomParam",
-          payload: { roomId: 12, opponentUser: "bob", status: "waiting-answer" },
+          payload: { roomNo: 12, opponentUser: { name: "bob" }, status: "waiting-answer" },
         },
       ],
     ],

@@ -5,6 +5,7 @@ import type { ConnectRequest, YuxCommandMessage } from "../../platform/channels/
 import type { ReviewShape } from "../model/appStateShape.js";
 import { isLocalUserWhite, opponentByColour } from "../model/playerRoles.js";
 import type { GameStatus, LoginRecord, PairGoTurn } from "../model/records.js";
+import type { FixedConditionRoomParam } from "../model/store/appState.js";
 import {
   CommandArgumentError,
   flagArg,
@@ -17,15 +18,10 @@ import {
 import type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
 import { type LoginArgs, type LoginDeps, runLogin, type SeekPayload } from "./login.js";
 
+export type { FixedConditionRoomParam } from "../model/store/appState.js";
 export { CommandArgumentError } from "./commandArgs.js";
 export type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
-
 export type { ConnectRequest, YuxCommandMessage };
-
-export interface FixedConditionRoomParam {
-  status?: string;
-  [field: string]: unknown;
-}
 
 export interface SaySent {
   isMessage: false;

@@ -1,6 +1,6 @@
 // The records of a UGF game record and of the saved-board state it is written from and read into.
 
-import type { Gamerprops, Hand, PlayerStats, SetupStone } from "../model/records.js";
+import type { CorrectionGameRecords, Gamerprops, Hand, PlayerStats, SetupStone } from "../model/records.js";
 import type { ReviewNodeTree } from "../model/reviewTree.js";
 import type {
   AppState,
@@ -35,30 +35,12 @@ export interface ArchiveMeta {
   crypt?: ArchiveCrypt;
 }
 
-/** A stone of a teacher's figure, in server point text; got holds the captured points as written. */
-export interface FigureMove {
-  position: string;
-  player: "B" | "W";
-  hand: number;
-  handicap: boolean;
-  got: string[];
-}
-
-export interface FigureMark {
-  position: string;
-  type: string;
-}
-
-/** One figure of a teacher's commentary on a move. */
-export interface CorrectionFigure {
-  moves: FigureMove[];
-  marks: FigureMark[];
-  title: string;
-  text: string;
-}
-
-/** Node id (the hand number of the move a figure belongs to) to that move's figures. */
-export type CorrectionGameRecords = Record<string, { figs: CorrectionFigure[] }>;
+export type {
+  CorrectionFigure,
+  CorrectionGameRecords,
+  FigureMark,
+  FigureMove,
+} from "../../core/model/records.js";
 
 export type ArchiveGamerprops = Gamerprops & { coordinateType?: string };
 

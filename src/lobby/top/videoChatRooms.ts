@@ -1,13 +1,8 @@
 // The list of rooms in which video chat is offered, a CSV file on the maker's web site.
 import Papa from "papaparse";
+import type { VideoChatRoomProperty } from "../../core/model/store/appState.js";
 
-export interface VideoChatRoomProperty {
-  /** The room number as text; readers compare its decimal value with the current room. */
-  roomId: string;
-  /** Minutes allowed. */
-  timeLimit: number;
-  recording: boolean;
-}
+export type { VideoChatRoomProperty } from "../../core/model/store/appState.js";
 
 /** Far more rooms than the server has; rows past them are not read. */
 export const MAX_VIDEO_CHAT_ROOMS = 1000;

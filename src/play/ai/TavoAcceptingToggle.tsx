@@ -8,7 +8,6 @@ import { logger } from "../../core/services/logger.js";
 import { getFlag, putFlag } from "../management/endpoints.js";
 import { isManagementApiError } from "../management/errors.js";
 import { errorText, logManagementError } from "../management/logManagementError.js";
-import type { TavoFlag } from "../management/types.js";
 import { useManagementApi } from "../management/useManagementApi.js";
 import { ownRankOf } from "./useTavoAutoMatch.js";
 
@@ -29,7 +28,7 @@ export function TavoAcceptingToggle() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { token, callApi } = useManagementApi();
-  const flag = useAppSelector((state) => state.tavoFlag as TavoFlag | undefined);
+  const flag = useAppSelector((state) => state.tavoFlag);
   const ownRank = useAppSelector(ownRankOf);
   const [changing, setChanging] = useState(false);
   const [error, setError] = useState<string>();

@@ -3,7 +3,6 @@ import { Button } from "antd";
 import { useTranslation } from "react-i18next";
 import { roomUseCase } from "../../core/model/gameTables.js";
 import { useAppSelector } from "../../core/model/store/store.js";
-import type { TavoFlag } from "../management/types.js";
 import { tokenOf } from "../management/useManagementApi.js";
 import { type AutoMatchStatus, useTavoAutoMatch } from "./useTavoAutoMatch.js";
 
@@ -13,7 +12,7 @@ export function TavoAutoMatchEntry() {
   const { t } = useTranslation();
   const token = useAppSelector(tokenOf);
   const casual = useAppSelector((state) => roomUseCase(state.currentRoom) === "casual");
-  const accepting = useAppSelector((state) => (state.tavoFlag as TavoFlag | undefined)?.accepting === true);
+  const accepting = useAppSelector((state) => state.tavoFlag?.accepting === true);
   const { status, start } = useTavoAutoMatch();
   if (!token || !casual || !accepting) return null;
   const busy = BUSY.includes(status);

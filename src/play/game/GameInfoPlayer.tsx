@@ -5,7 +5,6 @@ import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Sound } from "../../board/sound/Sound.js";
 import { isLocalUserBlack, isLocalUserWhite, isObserverOnly } from "../../core/model/playerRoles.js";
-import type { PlayerStats } from "../../core/model/records.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import {
@@ -56,7 +55,7 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
   const timeUpUser = useAppSelector((s) => s.timeUpUser);
   const login = useAppSelector((s) => s.login);
   const pairGoTurn = useAppSelector((s) => s.pairGoTurn);
-  const stats = useAppSelector((s) => s.stats) as Record<string, PlayerStats> | undefined;
+  const stats = useAppSelector((s) => s.stats);
   const observer = useAppSelector((s) =>
     isObserverOnly(isLocalUserWhite(s), isLocalUserBlack(s), Boolean(s.archive)),
   );

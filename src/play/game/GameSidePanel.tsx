@@ -2,7 +2,6 @@
 // conversation below it, both in the same player or observer mode.
 import type { RefObject } from "react";
 import { useAppSelector } from "../../core/model/store/store.js";
-import type { FriendComponentState } from "../../ui/chat/conversation.js";
 import { useFrameParts } from "../../ui/frameParts.js";
 import { GameInfo } from "./GameInfo.js";
 
@@ -13,9 +12,7 @@ export interface GameSidePanelProps {
 
 export function GameSidePanel({ player, goban }: GameSidePanelProps) {
   const { Conversation } = useFrameParts();
-  const friendComponent = useAppSelector((state) => state.friendComponent) as
-    | FriendComponentState
-    | undefined;
+  const friendComponent = useAppSelector((state) => state.friendComponent);
   return (
     <div
       className="game-side-panel"

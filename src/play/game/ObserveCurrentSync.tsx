@@ -27,7 +27,7 @@ export function observeSliderProps(state: SliderState, setPosition: (p: number) 
     prev: (step) => Math.max(0, idCurrent - step),
     dispatchCurrent: (p) => setPosition(handicap ? p + 1 : p),
     moves,
-    review: state.review as SliderProps["review"],
+    review: state.review,
     displayHands: state.displayHands === true,
     login: state.login,
   };

@@ -163,9 +163,7 @@ export function KomiModal({ komi, mode, onCancel }: KomiModalProps) {
 
 export function ConnectedKomiModal() {
   const dispatch = useAppDispatch();
-  const request = useAppSelector((s) => s.requestChangeKomi) as
-    | { komi?: number | string; mode?: KomiModalProps["mode"] }
-    | undefined;
+  const request = useAppSelector((s) => s.requestChangeKomi);
   if (!request?.mode) return null;
   return (
     <KomiModal

@@ -7,7 +7,7 @@ import { type AppDispatch, actions, useAppDispatch, useAppSelector } from "../..
 import { logger as windowLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../platform/loggerTypes.js";
 import { isManagementApiError } from "./errors.js";
-import type { ManagementAuth, TavoSystemHealth } from "./types.js";
+import type { TavoSystemHealth } from "./types.js";
 
 export type ManagementOperation<T> = (token: string) => Promise<T>;
 export type CallApi = <T>(operation: ManagementOperation<T>) => Promise<T>;
@@ -20,7 +20,7 @@ export const unhealthyStatus = (previous: Partial<TavoSystemHealth> | undefined)
 });
 
 export const tokenOf = (state: AppState): string | undefined => {
-  const auth = state.managementAuth as Partial<ManagementAuth> | undefined;
+  const auth = state.managementAuth;
   return typeof auth?.accessToken === "string" && auth.accessToken !== "" ? auth.accessToken : undefined;
 };
 

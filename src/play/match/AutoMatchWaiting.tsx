@@ -4,7 +4,6 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Rnd } from "react-rnd";
 import { useAppSelector } from "../../core/model/store/store.js";
-import type { AutoMatchRecord } from "../../core/services/settings/userSettings.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { AutoMatchModal } from "./AutoMatchModal.js";
 import { gameRuleLabels, pairGoGameDurationOptions, ruleKey } from "./matchSettings.js";
@@ -12,7 +11,7 @@ import { gameRuleLabels, pairGoGameDurationOptions, ruleKey } from "./matchSetti
 export function AutoMatchWaiting() {
   const { t } = useTranslation();
   const yuxCommand = useYuxCommand();
-  const record = useAppSelector((state) => state.autoMatch) as AutoMatchRecord | undefined;
+  const record = useAppSelector((state) => state.autoMatch);
   const [changing, setChanging] = useState(false);
   if (!record) return null;
   const duration = pairGoGameDurationOptions(t).find(

@@ -12,12 +12,6 @@ import { useYuxCommand } from "../../ui/windowServices.js";
 import { freeRoomAccepted, freeRoomDeclined, freeRoomProposal } from "./freeMatchRequestMessages.js";
 import { StayingDialog } from "./StayingDialog.js";
 
-interface RoomSelectRequest {
-  ask?: boolean;
-  userId?: string;
-  roomName?: string;
-}
-
 const blue = { color: "#2185d0" };
 const wide = { display: "block", width: "100%", margin: "8px 0" };
 
@@ -25,7 +19,7 @@ export function RoomSelectRequestModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const yuxCommand = useYuxCommand();
-  const request = useAppSelector((state) => state.gameRoomSelectRequest) as RoomSelectRequest | undefined;
+  const request = useAppSelector((state) => state.gameRoomSelectRequest);
   const stats = useAppSelector((state) => state.stats);
   const login = useAppSelector((state) => state.login);
   const userId = typeof request?.userId === "string" && request.userId !== "" ? request.userId : undefined;

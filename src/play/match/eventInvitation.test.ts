@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { invitationAnswer, joiningLines, periodMoment, periodRunning } from "./eventInvitation.js";
 
 const at = (text: string) => periodMoment(text) ?? Number.NaN;
-const MARCH = ["2026/03/01 00:00", "2026/03/31 23:59"];
+const MARCH: [string, string] = ["2026/03/01 00:00", "2026/03/31 23:59"];
 
 describe("event invitation", () => {
   it.each([

@@ -3,33 +3,14 @@
 // and the checks run before a request is sent. Pure: texts come through the translate function given.
 import { defaultRoomConfig } from "../../core/model/gameTables.js";
 import type { Gamerprops, GameStatus, PlayerStats } from "../../core/model/records.js";
-import type { RoomDefaultConfig } from "../../core/model/store/appState.js";
+import type { GameSystem, NmatchConditions, RoomDefaultConfig } from "../../core/model/store/appState.js";
 import type { Translate } from "../../core/model/translate.js";
 import { rankScore } from "../../core/services/gameUtilities.js";
 import type { NmatchDisputeConditions } from "../../platform/channels/records/errors.js";
 import type { PlayerTime } from "../../platform/channels/records/game.js";
 import type { NmatchRange } from "../../platform/channels/records/players.js";
 
-export type GameSystem = "ruvexnet" | "byoyomi";
-
-/** One open form's conditions. Drop-downs write texts, so colour and handicap may be texts. */
-export interface NmatchConditions {
-  userId: string;
-  gameSystem: GameSystem;
-  color: string;
-  handicap: number | string;
-  size: number;
-  initTime: number;
-  ruvexnetInitTime: number;
-  ruvexnetByotimeMinutes: number;
-  ruvexnetByotimeSeconds: number;
-  ruvexnetByomoves: number;
-  byoyomiByotimeSeconds: number;
-  byoyomiKoryosec: number;
-  byoyomiKoryocount: number;
-  komi: number;
-  spinIByo?: number;
-}
+export type { GameSystem, NmatchConditions } from "../../core/model/store/appState.js";
 
 export type RangeKey = keyof NmatchRange;
 

@@ -27,11 +27,11 @@ const seed = (h: { store: { dispatch(a: unknown): unknown } }, state: AppState) 
   });
 
 const pad = (n: number) => String(n).padStart(2, "0");
-const period = (fromMs: number, toMs: number) =>
-  [fromMs, toMs].map((ms) => {
-    const d = new Date(ms);
-    return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  });
+const stamp = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+};
+const period = (fromMs: number, toMs: number): [string, string] => [stamp(fromMs), stamp(toMs)];
 const DAY = 86_400_000;
 const eventRoom = (roomId: number): RoomEntry =>
   ({

@@ -33,7 +33,7 @@ function firstConditions(state: AppState): NmatchConditions | undefined {
       login: state.login,
       stats: state.stats,
       time: state.time,
-      user: state.matchModal?.opponentUser as Parameters<typeof initialMatchConditions>[0]["user"],
+      user: state.matchModal?.opponentUser,
     });
     const tabs = gameSystemTabs(state.matchModal);
     if (tabs.length > 0 && !tabs.includes(first.gameSystem)) return { ...first, gameSystem: tabs[0] };
@@ -52,14 +52,12 @@ export function useMatchAskModal() {
   const matchModal = useAppSelector((state) => state.matchModal);
   const dispute = useAppSelector((state) => state.disputeRegardingNMatch);
   const login = useAppSelector((state) => state.login);
-  const gameRoomSelectRequest = useAppSelector((state) => state.gameRoomSelectRequest) as
-    | { accepted?: boolean }
-    | undefined;
+  const gameRoomSelectRequest = useAppSelector((state) => state.gameRoomSelectRequest);
   const [first] = useState(() => firstConditions(store.getState()));
   const [match, setMatch] = useState(first);
   const diff = useMemo(() => diffOfDisputeRegardingNMatch(dispute, login, t), [dispute, login, t]);
   const gameSystems = gameSystemTabs(matchModal);
-  const user = matchModal?.opponentUser as { name?: string; rank?: string } | undefined;
+  const user = matchModal?.opponentUser;
   const opponent = typeof user?.name === "string" ? user.name : "";
 
   const handleChange: ConditionHandlers["onSelect"] = (field, value) =>

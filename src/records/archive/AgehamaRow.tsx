@@ -2,7 +2,6 @@
 // pair-go pair), and the stones that colour has captured by the node shown.
 import { useTranslation } from "react-i18next";
 import { type CapturedCounts, countCapturedStones } from "../../core/model/board.js";
-import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { PairGoPlayerPair, PlayerFlag, playerRankText, TurnMarker } from "../../ui/game/playerPieces.js";
@@ -25,7 +24,7 @@ export function prisonersAtCurrentNode(state: PrisonerSource): CapturedCounts {
   const { review } = state;
   if (!review?.nodes || typeof review.nodes.currentNodeId !== "number") return { black: 0, white: 0 };
   const gamerprops = state.gamerprops ?? { boardsize: review.boardsize ?? 19, handicap: 0 };
-  return countCapturedStones({ moves: state.moves as Hand[] | undefined, archive: true, gamerprops, review });
+  return countCapturedStones({ moves: state.moves, archive: true, gamerprops, review });
 }
 
 /** The side to play after the node shown: black on an empty tree, else the other colour. */

@@ -64,9 +64,7 @@ export function Archive() {
   const [checkPending, setCheckPending] = useState(true);
   const boardsize = useAppSelector((state) => state.review?.boardsize);
   // A record of coordinate type "JPN" starts flipped, as the other boards show it.
-  const coordinateType = useAppSelector(
-    (state) => (state.gamerprops as { coordinateType?: string } | undefined)?.coordinateType,
-  );
+  const coordinateType = useAppSelector((state) => state.gamerprops?.coordinateType);
   const loggedIn = useAppSelector((state) => Boolean(state.login?.login));
   const editMode = useAppSelector((state) => state.archiveEditMode === true);
   const headerEditor = useAppSelector((state) => state.archiveHeaderEditModal === true);

@@ -38,10 +38,7 @@ export interface ArchiveInfoPanelProps {
 /** The text line of the commentary: its first figure's text, once the user asked for it. */
 export function CommentaryLine({ showComment }: { showComment: boolean }) {
   const commentary = useAppSelector((state) =>
-    commentaryOfNode(
-      state.review?.gameRecordFile?.correctionGameRecords as CorrectionGameRecords | undefined,
-      state.review?.nodes?.currentNodeId,
-    ),
+    commentaryOfNode(state.review?.gameRecordFile?.correctionGameRecords, state.review?.nodes?.currentNodeId),
   );
   const text = showComment && commentary ? commentary.figs[0]?.text : undefined;
   return <p className="archive-commentary">{text}</p>;
@@ -85,7 +82,7 @@ export function ArchiveInfoPanel({
   const loggedIn = useAppSelector((state) => Boolean(state.login?.login));
   const editMode = useAppSelector((state) => state.archiveEditMode === true);
   const commentary = commentaryOfNode(
-    review?.gameRecordFile?.correctionGameRecords as CorrectionGameRecords | undefined,
+    review?.gameRecordFile?.correctionGameRecords,
     review?.nodes?.currentNodeId,
   );
 

@@ -18,7 +18,7 @@ export function ReviewGiveControlModal() {
   const candidates = controlCandidates(review, login);
   const [selected, pick] = useListSelection(candidates);
   const ranks = new Map<string, ReviewPlayer>(reviewersOf(review).map((player) => [player.userId, player]));
-  if (review?.owner?.userId) ranks.set(review.owner.userId, review.owner as ReviewPlayer);
+  if (review?.owner?.userId) ranks.set(review.owner.userId, review.owner);
   const close = () => dispatch(actions.reviewGiveControlModal(false));
   const give = () => {
     if (selected === undefined || review?.gameNumber === undefined) return;

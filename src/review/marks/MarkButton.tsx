@@ -3,9 +3,9 @@
 import { Button, Tooltip } from "antd";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import type { MarkTool } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
 import { reviewMarkImages } from "../../core/services/pageConstants.js";
-import type { MarkTool } from "../../core/services/placeReviewMark.js";
 
 export interface IconButtonProps {
   onClick: () => void;

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { addReviewNode, initialReviewNodes, layoutReviewNodes } from "../../core/model/reviewTree.js";
-import type { AppState } from "../../core/model/store/appState.js";
+import type { AppState, MarkTool } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
-import type { MarkTool } from "../../core/services/placeReviewMark.js";
 import { renderWindow } from "../../shell/testing/windowHarness.js";
 import { ReviewToolbar } from "./ReviewToolbar.js";
 

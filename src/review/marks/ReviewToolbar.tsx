@@ -3,10 +3,9 @@
 import { Button, Radio, Switch } from "antd";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
-import type { AppState } from "../../core/model/store/appState.js";
+import type { AppState, MarkTool } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
-import type { MarkTool } from "../../core/services/placeReviewMark.js";
 import { ReviewTreeView } from "../tree/ReviewTreeView.js";
 import { MarkButtons } from "./MarkButton.js";
 

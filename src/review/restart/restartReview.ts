@@ -38,7 +38,7 @@ const isClearedTree = (review: ReviewState | undefined): boolean => review?.node
 export async function restartReview(source: RestartSource, deps: RestartDeps): Promise<void> {
   const { store, review } = deps;
   const current = store.getState().review;
-  const gameNumber = current?.gameNumber as number | undefined;
+  const gameNumber = current?.gameNumber;
   if (!current || gameNumber === undefined) return;
 
   if (source.type === "storedReviewFile") {
@@ -52,8 +52,7 @@ export async function restartReview(source: RestartSource, deps: RestartDeps): P
   const removedNodes: RemovedNodes = [...(current.removedNodes ?? [])];
   for (const child of nodeOf(current.nodes, ROOT_NODE_ID)?.children ?? [])
     review.deleteNode(gameNumber, child);
-  for (const stone of (current.stones ?? []) as { x: number; y: number }[])
-    review.deleteStone(gameNumber, stone.x, stone.y);
+  for (const stone of current.stones ?? []) review.deleteStone(gameNumber, stone.x, stone.y);
   if (source.type === "free") return;
 
   const wait = deps.waitForClearedTree ?? ((cleared) => waitUntil(cleared, CLEARED_TREE_WAIT_LIMIT_MS));

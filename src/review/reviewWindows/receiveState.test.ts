@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, createAppStore } from "../../core/model/store/store.js";
-import type { CorrectionFigure } from "../../core/ugf/types.js";
+import type { CorrectionFigure, CorrectionGameRecords } from "../../core/ugf/types.js";
 import {
   figureMoves,
   receiveArchiveReviewState,
@@ -142,7 +142,10 @@ describe("the correction-review merge", () => {
     expect(figureMoves(figure(figureMovesList)).every((m) => m.marks === undefined)).toBe(true);
   });
 
-  const reply = (currentNodeId: number | undefined, records: unknown): AppState => ({
+  const reply = (
+    currentNodeId: number | undefined,
+    records: CorrectionGameRecords | undefined,
+  ): AppState => ({
     observeCurrent: 9,
     moves: hands(9),
     games: [{ size: 19 }],

@@ -1,9 +1,8 @@
 // How each review window takes the main window's state: the state it gets is the main window's
 // whole state, and each window keeps or rewrites a few fields of it by its own rule.
-
 import type { Hand, MoveMark } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
-import type { CorrectionFigure, CorrectionGameRecords } from "../../core/ugf/types.js";
+import type { CorrectionFigure } from "../../core/ugf/types.js";
 
 const isBasePosition = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
@@ -60,7 +59,7 @@ export function receiveBoardUpdate(own: AppState, reply: AppState): AppState | u
 /** The first figure of the review's current node, or undefined when that node has none. */
 export function currentCorrectionFigure(state: AppState): CorrectionFigure | undefined {
   const review = state.review;
-  const records = review?.gameRecordFile?.correctionGameRecords as CorrectionGameRecords | undefined;
+  const records = review?.gameRecordFile?.correctionGameRecords;
   const current = review?.nodes?.currentNodeId;
   if (!records || typeof current !== "number") return undefined;
   const key = String(current - 1);

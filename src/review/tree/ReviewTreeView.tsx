@@ -99,7 +99,7 @@ export function ReviewTreeGraph({
   const store = useStore<AppState>();
   const tree = useAppSelector((state) => state.review?.nodes);
   const isArchive = useAppSelector((state) => state.review?.archive === true);
-  const gameNumber = useAppSelector((state) => state.review?.gameNumber as number | undefined);
+  const gameNumber = useAppSelector((state) => state.review?.gameNumber);
   const unit = drawingUnit();
   const picture = treePicture(tree, unit);
   if (!picture) return null;

@@ -194,9 +194,3 @@ export const selectConversationModal = createSelector(
   [(s: AppState) => s.conversationModal, (s: AppState) => s.friendComponent],
   (conversationModal, friendComponent) => ({ conversationModal, friendComponent }),
 );
-
-/** The user the friend panel's conversation is pointed at. */
-export interface FriendComponentState {
-  userId?: string;
-  display?: string;
-}

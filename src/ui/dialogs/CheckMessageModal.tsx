@@ -14,11 +14,6 @@ export const LAST_MESSAGE_KEY = "lastMessage";
 /** Login name to sender to the receivedTime of the newest message of that sender already shown. */
 export type LastMessageMap = Record<string, Record<string, string | number>>;
 
-interface MessageModalState {
-  isOpen?: boolean;
-  message?: ChatMessage[];
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
@@ -61,7 +56,7 @@ export function CheckMessageModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const bridge = useBridge();
-  const modal = useAppSelector((state) => state.messageModal) as MessageModalState | undefined;
+  const modal = useAppSelector((state) => state.messageModal);
   const login = useAppSelector(selectLogin)?.login;
   if (!modal) return null;
   const messages = Array.isArray(modal.message) ? modal.message : [];

@@ -16,9 +16,7 @@ export function GameEndContent({ forModal = false }: { forModal?: boolean }) {
   const { text, decided } = useAppSelector((s) => gameEndText(s, t, forModal), shallowEqual);
   const hasResult = useAppSelector((s) => s.gameResult !== undefined);
   const archived = useAppSelector((s) => s.archive !== undefined);
-  const reviewCode = useAppSelector(
-    (s) => (s.archive as { winner?: { player?: string } } | undefined)?.winner?.player === "R",
-  );
+  const reviewCode = useAppSelector((s) => s.archive?.winner?.player === "R");
   useEffect(() => {
     if (forModal) return;
     if (hasResult) document.title = t("main.title");
@@ -35,9 +33,7 @@ export function GameEndContent({ forModal = false }: { forModal?: boolean }) {
 
 /** The previous distinct stats record of the login while this is shown. */
 function usePreviousLoginStats(login: string | undefined): PlayerStats | undefined {
-  const stats = useAppSelector((s) =>
-    login ? (s.stats as Record<string, PlayerStats> | undefined)?.[login] : undefined,
-  );
+  const stats = useAppSelector((s) => (login ? s.stats?.[login] : undefined));
   const latest = useRef(stats);
   const previous = useRef<PlayerStats | undefined>(undefined);
   if (stats !== latest.current) {

@@ -131,7 +131,7 @@ export const gameEndText = (state: AppState, t: Translate, forModal: boolean): G
   if (!result) return { text: t("scene.GameEndContent.playing"), decided: false };
   const black = state.game?.black?.userId ?? state.review?.blackName ?? "";
   const white = state.game?.white?.userId ?? state.review?.whiteName ?? "";
-  const code = (state.archive as { winner?: { player?: string } } | undefined)?.winner?.player ?? "";
+  const code = state.archive?.winner?.player ?? "";
   if ((result as { archive?: unknown }).archive) {
     if (ARCHIVE_TEXTS[code]) return { text: t(ARCHIVE_TEXTS[code]), decided: false };
     if (code === "E") return { text: "その他", decided: false };
@@ -172,7 +172,7 @@ export const rankChangeText = (
   t: Translate,
 ): string | undefined => {
   const login = state.login?.login;
-  const now = login ? (state.stats as Record<string, PlayerStats> | undefined)?.[login] : undefined;
+  const now = login ? state.stats?.[login] : undefined;
   if (!now) return undefined;
   if (!isLocalUserWhite(state) && !isLocalUserBlack(state)) return undefined;
   if (!isRatedRoom(state.currentRoom, state.rooms)) return undefined;

@@ -83,7 +83,7 @@ export function PairGoPlayerPair({ turn }: { turn: Turn }) {
   const { t } = useTranslation();
   const pairGoTurn = useAppSelector((s) => s.pairGoTurn);
   const captain = useAppSelector((s) => (turn === "B" ? s.game?.black?.userId : s.game?.white?.userId));
-  const stats = useAppSelector((s) => s.stats) as Record<string, PlayerStats> | undefined;
+  const stats = useAppSelector((s) => s.stats);
   const seats = pairGoTurn?.users ?? [];
   const ids = orderUserIdsFirst(turn === "B" ? [seats[0], seats[2]] : [seats[1], seats[3]], captain);
   return (

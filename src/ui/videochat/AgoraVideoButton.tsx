@@ -18,7 +18,7 @@ export const TIME_USED_UP =
 type Label = "leaveVideoChat" | "joinVideoChat" | "startVideoChat";
 
 const roomOffered = (s: AppState): boolean => {
-  const rooms = (s.agora?.videoChatAvailableRoomProperties as Array<{ roomId: string }> | undefined) ?? [];
+  const rooms = s.agora?.videoChatAvailableRoomProperties ?? [];
   return rooms.some((r) => Number.parseInt(r.roomId, 10) === Number(s.currentRoom ?? 0));
 };
 
@@ -63,9 +63,7 @@ export async function clickVideoButton(client: AgoraClient): Promise<void> {
     client.setAgoraAttribute({ state: "confirm", confirmationMessage: TIME_USED_UP });
     return;
   }
-  const invited = review?.invited;
-  const noPendingInvitation =
-    invited === undefined || invited === "" || (Array.isArray(invited) && !invited.length);
+  const noPendingInvitation = review?.invited === undefined;
   if ((agora.isLecture && isReviewOwner(review, s.login)) || (review && noPendingInvitation)) {
     client.setAgoraState("call-in-lecture");
     return;

@@ -2,11 +2,10 @@
 import { Progress } from "antd";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../core/model/store/store.js";
-import type { FailedUpload } from "./screenRecording.js";
 
 export function UploadProgressBar() {
   const { t } = useTranslation();
-  const progress = useAppSelector((s) => s.uploadProgress) as number | FailedUpload | undefined;
+  const progress = useAppSelector((s) => s.uploadProgress);
   if (typeof progress === "object" && progress.failed) {
     return (
       <div className="upload-progress-bar upload-failed" style={{ marginBottom: 6 }}>

@@ -1,29 +1,14 @@
 // The store's `agora` record, which the screens render the video chat from. Every write reads the
 // latest record and replaces it whole, so a handler that waited loses no other handler's update.
 
-import type { AgoraState, AppState } from "../../core/model/store/appState.js";
+import type { AgoraPhase, AgoraState, AppState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { RemoteUser } from "./adapter.js";
 
 /** The window's list of remote video users: a new list, or a function of the old one. */
 export type RemoteUsersSetter = (users: unknown[] | ((old: unknown[]) => unknown[])) => void;
 
-export type AgoraPhase =
-  | "none"
-  | "invitation-confirming"
-  | "inviting"
-  | "invitation-received"
-  | "call-in-lecture"
-  | "hold"
-  | "setting"
-  | "chat-connected"
-  | "leave-video-chat"
-  | "terminate-video-chat"
-  | "confirm"
-  | "invitation-canceled"
-  | "invitation-refused"
-  | "invitation-failed"
-  | "invitation-withdraw";
+export type { AgoraPhase } from "../../core/model/store/appState.js";
 
 export interface AgoraStore {
   getState(): AppState;
@@ -132,7 +117,7 @@ export class AgoraRecord {
   }
 
   protected uidMap(): Record<string, string> {
-    return (this.agora.rtcUidToRtmUserId as Record<string, string> | undefined) ?? {};
+    return this.agora.rtcUidToRtmUserId ?? {};
   }
 
   loginOfUid(uid: number): string | undefined {
@@ -141,7 +126,7 @@ export class AgoraRecord {
 
   /** Adds the login to the users in the call, once. */
   addJoinedUser(login: string): void {
-    const joined = (this.agora.rtcJoinedUsers as string[] | undefined) ?? [];
+    const joined = this.agora.rtcJoinedUsers ?? [];
     if (!joined.includes(login)) this.setAgoraAttribute({ rtcJoinedUsers: [...joined, login] });
   }
 

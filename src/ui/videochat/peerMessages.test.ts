@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import type { AgoraState } from "../../core/model/store/appState.js";
 import { connectedPair, game, seat } from "./testing/chatSeats.js";
 import { FakeVideoChatService } from "./videoChatFake.js";
 
 describe("who may talk to this user", () => {
-  it.each([
+  it.each<[string, keyof AgoraState, unknown]>([
     ["we-are-video-chatting", "isVideoChatStarted", false],
     ["my-elapsed-time-is:40", "elapsedTimeInMinute", 0],
     ["im-back-to-user-list", "opponentPlayerAlreadyLeft", false],
@@ -17,7 +18,7 @@ describe("who may talk to this user", () => {
     expect(wendy.agora()[field]).toBe(value);
   });
 
-  it.each([
+  it.each<[string, keyof AgoraState, unknown]>([
     ["we-are-video-chatting", "isVideoChatStarted", true],
     ["my-elapsed-time-is:40", "elapsedTimeInMinute", 40],
     ["im-back-to-user-list", "opponentPlayerAlreadyLeft", true],

@@ -1,6 +1,7 @@
 // The text protocol between the chat's clients (a bare name, or the name, a colon and a value): what a
 // received text does, and the texts that announce a chat's start and end.
 import { isReviewObserver } from "../../core/model/playerRoles.js";
+import type { AgoraState } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { VideoChatEvents } from "./adapter.js";
 import { chatMembers, colourLogins } from "./chatMembers.js";
@@ -39,7 +40,7 @@ async function onAreYouMakingVideoChat(client: MessageHost, sender: string): Pro
   const state = client.state();
   const { black, white } = colourLogins(state);
   if (sender === black || sender === white) client.setAgoraAttribute({ opponentPlayerAlreadyLeft: false });
-  const joined = (a.rtcJoinedUsers as string[] | undefined) ?? [];
+  const joined = a.rtcJoinedUsers ?? [];
   if (joined.includes(sender) || !client.rtmChannelJoined) return;
   const own = client.ownLogin;
   const review = state.review;
@@ -115,7 +116,10 @@ export async function handleChannelMessage(client: MessageHost, text: string, se
   } else if (text.startsWith("video-chat-time-stats")) {
     // Only the host counts the minutes; anyone else's figures are not taken.
     if (client.ownLogin === client.rtmChannelHost || sender !== client.rtmChannelHost) return;
-    const stats = JSON.parse(text.slice(text.indexOf(":") + 1)) as Record<string, unknown>;
+    const stats = JSON.parse(text.slice(text.indexOf(":") + 1)) as Pick<
+      AgoraState,
+      "remainingTime" | "elapsedTimeInMinute" | "elapsedTimeOffset"
+    >;
     client.setAgoraAttribute({
       remainingTime: stats.remainingTime,
       elapsedTimeInMinute: stats.elapsedTimeInMinute,
@@ -123,7 +127,7 @@ export async function handleChannelMessage(client: MessageHost, text: string, se
     });
   } else if (text.startsWith("im-leaving-from-video-chat")) await onLeaving(client, text, sender);
   else if (text.startsWith("joined-as-observer")) {
-    const observers = (client.agora.observers as string[] | undefined) ?? [];
+    const observers = client.agora.observers ?? [];
     if (!observers.includes(sender)) client.setAgoraAttribute({ observers: [...observers, sender] });
   } else if (text.startsWith("my-elapsed-time-is"))
     client.setAgoraAttribute({ elapsedTimeInMinute: numberOf(text) });
@@ -190,7 +194,7 @@ export async function announceChatEnded(client: MessageHost): Promise<void> {
   const state = client.state();
   await client.sendMessageToRtmChannel("im-leaving-from-video-chat", client.rtcUid).catch(() => {});
   const told = new Set([
-    ...((client.agora.observers as string[] | undefined) ?? []),
+    ...(client.agora.observers ?? []),
     state.game?.white?.userId,
     state.game?.black?.userId,
     state.review?.whiteName,

@@ -1,6 +1,6 @@
 // The chat host's screen recording: the main window's picture with the chat's sound, written to the
 // file chosen in the save dialog as the recorder hands over its chunks, and uploaded when it stops.
-import type { AppState } from "../../core/model/store/appState.js";
+import type { AppState, FailedUpload } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { RecordingUploadOutcome, RecordingUploadRequest } from "../../platform/channels/relays.js";
 import { captureMainWindow } from "../../platform/window/displayCapture.js";
@@ -13,12 +13,7 @@ const CHUNK_MS = 60_000;
 /** The uploaded bar stays this long after 100 %. */
 const UPLOADED_SHOWN_MS = 500;
 
-/** A failed upload stays shown, with the storage's answer, until the next recording. */
-export interface FailedUpload {
-  failed: true;
-  percent: number;
-  reason: string;
-}
+export type { FailedUpload } from "../../core/model/store/appState.js";
 
 export interface ScreenRecordingDeps {
   bridge: Pick<WindowBridge, "invoke" | "on">;

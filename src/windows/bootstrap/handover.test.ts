@@ -29,7 +29,11 @@ describe("handoverState", () => {
   it.each<[string, AppState, AppState]>([
     [
       "drops the password and the management token",
-      { login: { login: "alice", password: "alice-pass" }, managementAuth: { token: "t0k" }, currentRoom: 3 },
+      {
+        login: { login: "alice", password: "alice-pass" },
+        managementAuth: { accessToken: "t0k", expiresAt: 1, username: "alice" },
+        currentRoom: 3,
+      },
       { login: { login: "alice" }, currentRoom: 3 },
     ],
     [

@@ -6,6 +6,7 @@ import type { MatchDispute, NmatchDisputeConditions } from "../../../platform/ch
 import type { PlayerTime, TeamInfo } from "../../../platform/channels/records/game.js";
 import type {
   GameAdjourned,
+  KomiRequest,
   NmatchRequest,
   PlainMatchRequest,
   RoomEntry,
@@ -18,16 +19,32 @@ import type {
   GamelistEntry,
   RefuseEntry,
   ResultsList,
+  RoomEventName,
   StoredlistEntry,
 } from "../../../platform/channels/records/lists.js";
 import type {
   PairGoUser,
   RoomDefaultConfig as ServerRoomDefaultConfig,
+  SystemNotice,
   Team,
   UserlistEntry,
 } from "../../../platform/channels/records/players.js";
-import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
 import type {
+  ReviewInvitation,
+  ReviewUser,
+  StartedObservedReview,
+} from "../../../platform/channels/records/review.js";
+import type { FriendAddResult, FriendEntry } from "../../../platform/channels/records/social.js";
+import type { AutoMatchRecord, SeekRecord } from "../../services/settings/userSettings.js";
+import type {
+  AiClaim,
+  AiTopology,
+  ManagementAuth,
+  TavoFlag,
+  TavoSystemHealth,
+} from "../managementRecords.js";
+import type {
+  CorrectionGameRecords,
   Gamerprops,
   GameStatus,
   GamesEntry,
@@ -38,13 +55,6 @@ import type {
   SetupStone,
 } from "../records.js";
 import type { ReviewNode, ReviewNodeTree } from "../reviewTree.js";
-
-export type { LoginRecord } from "../records.js";
-
-/** Records that the windows make themselves; only the fields read here are named. */
-export interface LooseRecord {
-  [field: string]: unknown;
-}
 
 export type {
   ChatMessage,
@@ -60,6 +70,10 @@ export type { PlayerTime, TeamInfo } from "../../../platform/channels/records/ga
 export type { NmatchRequest, PlainMatchRequest } from "../../../platform/channels/records/information.js";
 export type { GamelistEntry } from "../../../platform/channels/records/lists.js";
 export type { PairGoUser, Team, UserlistEntry } from "../../../platform/channels/records/players.js";
+export type { LoginRecord } from "../records.js";
+
+/** The tools of the review boards' mark buttons. */
+export type MarkTool = "circle" | "square" | "triangle" | "cross" | "star" | "alphabet" | "number" | "erase";
 
 export interface ResultPlayer {
   userId?: string;
@@ -88,16 +102,56 @@ export interface StoredNmatchDispute {
   conditions: (NmatchDisputeConditions & { ruvexnetInitTime?: number })[];
 }
 
+export type GameSystem = "ruvexnet" | "byoyomi";
+
+/** One open form's conditions. Drop-downs write texts, so colour and handicap may be texts. */
+export interface NmatchConditions {
+  userId: string;
+  gameSystem: GameSystem;
+  color: string;
+  handicap: number | string;
+  size: number;
+  initTime: number;
+  ruvexnetInitTime: number;
+  ruvexnetByotimeMinutes: number;
+  ruvexnetByotimeSeconds: number;
+  ruvexnetByomoves: number;
+  byoyomiByotimeSeconds: number;
+  byoyomiKoryosec: number;
+  byoyomiKoryocount: number;
+  komi: number;
+  spinIByo?: number;
+}
+
+export type MatchModalMode =
+  | "askingNmatch"
+  | "askingMatch"
+  | "waitForAcceptance"
+  | "nmatchReceived"
+  | "matchReceived"
+  | "playWithAnother"
+  | "notLoggedIn"
+  | "declinedBySetting"
+  | "declinedManually"
+  | "invalidParam";
+
+/** The user a match dialog is about: the user-list entry asked, or only the name of one who declined. */
+export type MatchOpponent = Partial<UserlistEntry>;
+
 /** The match dialog, for example {open true, mode "nmatchReceived"}. */
-export interface MatchModalState extends LooseRecord {
+export interface MatchModalState {
   open?: boolean;
-  mode?: string;
-  opponentUser?: LooseRecord & { name?: string };
+  mode?: MatchModalMode;
+  opponentUser?: MatchOpponent;
+  /** The conditions sent, once the application has gone out. */
+  nmatchRangeList?: NmatchConditions;
   isReceived?: boolean;
 }
 
-export interface FixedConditionRoomParam extends LooseRecord {
-  opponentUser?: LooseRecord & { name?: string };
+/** A fixed-condition or event room's match: the room's parameters, the opponent and how far it has come. */
+export interface FixedConditionRoomParam extends Partial<RoomEventName> {
+  opponentUser?: MatchOpponent;
+  /** "ask-send", "waiting-answer", "in-game" or "match-received". */
   status?: string;
   myColor?: string;
 }
@@ -108,17 +162,75 @@ export interface PauseEvent extends Partial<ServerPauseEvent> {
   pairGoDisconnectLoss?: boolean;
 }
 
-export interface SeekConditions {
-  byotime?: unknown;
-  handicap?: unknown;
-  size?: unknown;
-  color?: unknown;
+export type SeekConditions = Partial<SeekRecord>;
+
+/** A dialog that only opens and closes. */
+export interface DialogOpen {
+  open?: boolean;
 }
 
-export interface TavoSystemHealth extends LooseRecord {
-  status?: string;
-  maintenance?: boolean;
-  message?: string;
+/** The user-info dialog asked for from the member-service pages. */
+export interface LoginModalState {
+  mode?: string;
+  userId?: string;
+}
+
+/** The offline notice of one network button (empty texts for none). */
+export interface PopupRequest {
+  type: string;
+  id: string;
+}
+
+/** The user's rank range for the user list; everyone when `all`. */
+export interface MatchingRank {
+  all?: boolean;
+  lower?: string;
+  upper?: string;
+}
+
+/** What the right-bottom panel shows, and for which user. */
+export interface FriendComponentState {
+  userId?: string;
+  display?: "conversation" | "stats";
+}
+
+/** The dialog of newly received stored messages. */
+export interface MessageModalState {
+  isOpen?: boolean;
+  message?: ChatMessage[];
+}
+
+/**
+ * A free-room application: the server's request (or its cancel), the own question to a linked user, or the
+ * other side's acceptance of the own proposal.
+ */
+export interface GameRoomSelectState {
+  userId?: string;
+  canceled?: boolean;
+  ask?: boolean;
+  roomName?: string;
+  accepted?: boolean;
+}
+
+/** A komi change: asked by the user ("requested"), asked by the opponent, or made by the server. */
+export interface KomiChangeState {
+  komi?: number;
+  mode: KomiRequest["mode"] | "requested";
+}
+
+/** The dialog at a game's end; a resignation names the players and who resigned. */
+export interface GameEndModalState {
+  open?: boolean;
+  whiteUserId?: string;
+  blackUserId?: string;
+  resigningUser?: string;
+}
+
+/** A recording's upload that failed; it stays shown with the storage's answer until the next recording. */
+export interface FailedUpload {
+  failed: true;
+  percent: number;
+  reason: string;
 }
 
 export interface TavoLastTeamDecline {
@@ -138,17 +250,86 @@ export interface ArchiveMeta {
   comment?: string;
 }
 
-export interface ArchiveConfirmState extends LooseRecord {
+/** The question whether to save the board, with its texts when it is not the plain one. */
+export interface ArchiveConfirmState {
   open?: boolean;
+  /** The game's state is cleared once the question is answered. */
   gameClear?: boolean;
   sorvanel?: boolean;
+  header?: string;
+  content?: string;
+  isPushGameList?: boolean;
+  enableCancel?: boolean;
 }
 
-export interface AgoraState extends LooseRecord {
-  isVideoChatStarted?: boolean;
-  opponentPlayerAlreadyLeft?: boolean;
+export type AgoraPhase =
+  | "none"
+  | "invitation-confirming"
+  | "inviting"
+  | "invitation-received"
+  | "call-in-lecture"
+  | "hold"
+  | "setting"
+  | "chat-connected"
+  | "leave-video-chat"
+  | "terminate-video-chat"
+  | "confirm"
+  | "invitation-canceled"
+  | "invitation-refused"
+  | "invitation-failed"
+  | "invitation-withdraw";
+
+export interface VideoChatRoomProperty {
+  /** The room number as text; readers compare its decimal value with the current room. */
+  roomId: string;
+  /** Minutes allowed. */
+  timeLimit: number;
+  recording: boolean;
+}
+
+/** One entry of a device list; the text is a translation key. */
+export interface MediaDeviceChoice {
+  key: string;
+  text: string;
+  value: string;
+}
+
+/** The video chat as the window's client keeps it. */
+export interface AgoraState {
+  state?: AgoraPhase;
   appId?: string;
-  videoChatAvailableRoomProperties?: unknown;
+  rtmLoggedIn?: boolean;
+  rtcUidToRtmUserId?: Record<string, string>;
+  videoChatAvailableRoomProperties?: VideoChatRoomProperty[];
+  mics?: MediaDeviceChoice[];
+  cameras?: MediaDeviceChoice[];
+  isVirtualBackgroundSupported?: boolean;
+  rtcJoinedUsers?: string[];
+  audioMutedUsers?: string[];
+  videoMutedUsers?: string[];
+  videoAvailableUsers?: string[];
+  observers?: string[];
+  holdingMessage?: string;
+  confirmationMessage?: string;
+  terminateMessage?: string;
+  opponentPlayerAlreadyLeft?: boolean;
+  isVideoChatStarted?: boolean;
+  isLecture?: boolean;
+  isLeavingFromButton?: boolean;
+  /** The login of the user who started the chat. */
+  videoChatHost?: string;
+  /** Minutes allowed in the current room. */
+  videoChatTimeLimit?: number;
+  videoChatStartTime?: number;
+  videoChatTimeIntervalId?: number;
+  remainingTime?: number;
+  elapsedTimeOffset?: number;
+  elapsedTimeInMinute?: number;
+}
+
+/** Why the connection to the server was lost. */
+export interface ConnectionLoss {
+  reason: string;
 }
 
 export interface ReviewPlayer {
@@ -168,7 +349,7 @@ export interface ReviewCommentEntry {
 export interface GameRecordFile {
   path?: string;
   expandNodesFlag?: boolean;
-  correctionGameRecords?: unknown;
+  correctionGameRecords?: CorrectionGameRecords;
 }
 
 /** The review, archive and observe-review board. */
@@ -176,13 +357,14 @@ export interface ReviewState {
   gameNumber?: number;
   title?: string;
   sgfName?: string;
-  owner?: { userId?: string };
+  owner?: ReviewUser;
   control?: string;
   open?: boolean;
-  invited?: unknown;
+  invited?: ReviewInvitation;
   opponentUserId?: string;
   startDate?: string;
-  gameResult?: unknown;
+  /** The live result text, such as a colour letter, "+" and a score or "Resign". */
+  gameResult?: string;
   archive?: boolean;
   boardsize?: number;
   komi?: number;
@@ -190,11 +372,12 @@ export interface ReviewState {
   blackRank?: string;
   whiteName?: string;
   whiteRank?: string;
-  coordinateType?: unknown;
+  /** The coordinate labels of the record the review was started from ("JPN" and others). */
+  coordinateType?: string;
   turn?: number;
   nextTurn?: number;
   turnAlternate?: boolean;
-  selectedMark?: unknown;
+  selectedMark?: MarkTool;
   nodes?: ReviewNodeTree;
   tmpNodes?: ReviewNodeTree;
   removedNodes?: ReviewNode[];
@@ -208,12 +391,14 @@ export interface ReviewState {
   notJoinedPlayers?: ReviewPlayer[];
   playersHistory?: ReviewPlayer[];
   bannedPlayers?: string[];
-  wantToControl?: unknown;
-  startedObservedReview?: unknown;
+  /** The user who asked for control. */
+  wantToControl?: string;
+  startedObservedReview?: StartedObservedReview;
   commentsInMatch?: ReviewCommentEntry[];
   commentsInReview?: ReviewCommentEntry[];
   isReceivedMessage?: boolean;
-  kibitz?: unknown;
+  /** Whether the review's observers may talk. */
+  kibitz?: boolean;
   gameRecordFile?: GameRecordFile;
   isStoneSoundOn?: boolean;
 }
@@ -222,13 +407,14 @@ export interface AppState {
   // login
   login?: LoginRecord;
   loginProgress?: boolean;
-  loginModal?: unknown;
-  notLoggedIn?: unknown;
-  unloadModal?: unknown;
-  openPopup?: unknown;
+  loginModal?: LoginModalState;
+  /** The opponent the server says is not logged in. */
+  notLoggedIn?: string;
+  unloadModal?: DialogOpen;
+  openPopup?: PopupRequest;
   connectedToServer?: boolean;
-  connectionError?: LooseRecord;
-  connectionClose?: LooseRecord;
+  connectionError?: ConnectionLoss;
+  connectionClose?: ConnectionLoss;
   aytModal?: "connecting" | "connected" | "unconnected";
   adminLevel?: number;
   lang?: string;
@@ -236,9 +422,10 @@ export interface AppState {
   notices?: string[];
   systemMessage?: string;
   redirect?: string;
-  prevState?: unknown;
-  managementAuth?: LooseRecord;
-  registerCommunityUser?: unknown;
+  /** The window's state from before a handover; every `setState` keeps it. */
+  prevState?: AppState;
+  managementAuth?: ManagementAuth;
+  registerCommunityUser?: SystemNotice;
   // lobby
   rooms?: RoomEntry[];
   currentRoom?: number;
@@ -249,30 +436,33 @@ export interface AppState {
   normalGamelist?: GamelistEntry[];
   loadingGamelist?: boolean;
   games?: GamesEntry[];
-  gamerprops?: Gamerprops;
+  /** A board replayed from a record file also keeps the record's coordinate labels. */
+  gamerprops?: Gamerprops & { coordinateType?: string };
   stats?: Record<string, PlayerStats>;
   results?: ResultsList;
   storedlist?: StoredlistEntry[];
-  storedlistModal?: unknown;
-  storedReviewFiles?: unknown;
+  storedlistModal?: boolean;
+  storedReviewFiles?: string[];
   refuseList?: RefuseEntry[];
-  matchingRank?: unknown;
+  matchingRank?: MatchingRank;
   friendList?: (FriendEntry | FriendAddResult)[];
   friendlinkList?: FriendlinkEntry[];
-  friendComponent?: unknown;
-  hasInvitedEvent?: unknown;
+  friendComponent?: FriendComponentState;
+  hasInvitedEvent?: boolean;
   cannotFindPlayer?: string[];
-  cannotFindRecipient?: unknown;
+  cannotFindRecipient?: boolean;
   // chat
   say?: ChatMessage[];
   tell?: ChatMessage[];
   message?: ChatMessage[];
   kibitz?: KibitzMessage[];
-  unreadMessage?: unknown;
-  conversation?: unknown;
-  conversationModal?: unknown;
-  messageModal?: unknown;
-  messageFromRobot?: unknown;
+  unreadMessage?: boolean;
+  /** The user id of the conversation's partner. */
+  conversation?: string;
+  conversationModal?: boolean;
+  messageModal?: MessageModalState;
+  /** The parts of a robot account's tell received so far. */
+  messageFromRobot?: string;
   // match
   matches?: MatchRequest[];
   nmatches?: NmatchRequest[];
@@ -281,27 +471,29 @@ export interface AppState {
   matchOpen?: "accept" | "deny" | "waiting";
   matching?: boolean;
   seek?: SeekConditions;
-  autoMatch?: unknown;
+  autoMatch?: AutoMatchRecord;
   fixedConditionRoomParam?: FixedConditionRoomParam;
   disputeRegardingMatch?: MatchDispute;
   disputeRegardingNMatch?: StoredNmatchDispute;
-  receiveCancelNmatch?: unknown;
-  matchWaitTimeoutModal?: unknown;
-  waitUserlistForMatch?: unknown;
-  gameRoomSelectRequest?: unknown;
+  receiveCancelNmatch?: string;
+  matchWaitTimeoutModal?: boolean;
+  waitUserlistForMatch?: boolean;
+  gameRoomSelectRequest?: GameRoomSelectState;
   /** The user last proposed the free room to, until that user answers. */
   freeRoomProposalTo?: string;
-  handicapModal?: unknown;
-  requestChangeKomi?: unknown;
-  playerAgainstAnother?: unknown;
+  handicapModal?: DialogOpen;
+  requestChangeKomi?: KomiChangeState;
+  /** The opponent the server says is playing another game. */
+  playerAgainstAnother?: string;
   team?: Team;
   teamInfo?: TeamInfo;
   pairGoUser?: PairGoUser;
   pairGoTurn?: PairGoTurn;
   tavoSystemHealth?: TavoSystemHealth;
-  tavoFlag?: unknown;
-  tavoTopology?: unknown;
-  tavoCurrentClaim?: unknown;
+  tavoFlag?: TavoFlag;
+  tavoTopology?: AiTopology;
+  /** The AI slots held for the game being set up. */
+  tavoCurrentClaim?: AiClaim;
   tavoLastTeamDecline?: TavoLastTeamDecline;
   tavoAutoMatchActive?: boolean;
   // game
@@ -311,67 +503,71 @@ export interface AppState {
   gameResult?: GameResult;
   liveGameResult?: LiveGameResult;
   timeUpUser?: string;
-  timeUpDueToByoyomiEnd?: unknown;
-  timeUpDueToNoGreeting?: unknown;
-  timeUpDueToNoMove?: unknown;
+  timeUpDueToByoyomiEnd?: boolean;
+  timeUpDueToNoGreeting?: boolean;
+  timeUpDueToNoMove?: boolean;
   pause?: PauseEvent;
   undo?: string;
   undoRequesting?: boolean;
   undoRejected?: boolean;
-  genMove?: unknown;
-  done?: unknown;
-  doneSent?: unknown;
+  genMove?: boolean;
+  done?: boolean;
+  doneSent?: boolean;
   dame?: Hand[];
   removes?: Hand[];
   score?: TerritoryScore;
   calculationTerritory?: boolean;
-  confirmingCalcTerritory?: unknown;
-  selectedGobanNodePositions?: unknown[];
-  waitNetworkNode?: unknown;
-  positionalJudgment?: unknown;
-  positionalArray?: unknown;
+  confirmingCalcTerritory?: boolean;
+  selectedGobanNodePositions?: string[];
+  waitNetworkNode?: string[];
+  positionalJudgment?: boolean;
+  /** The judgement service's verdict, one character per board point. */
+  positionalArray?: string[];
   displayHands?: boolean;
   displayRightBottom?: boolean;
-  gameGobanScreenshotWhile?: unknown;
-  gameStartModal?: { open?: boolean } & LooseRecord;
-  gameEndModal?: unknown;
-  gameFinishedWithResign?: unknown;
-  gameFinishedWithWaitTimeExpiredOrDisconnect?: unknown;
-  sysadjournModal?: { open?: boolean } & LooseRecord;
+  gameGobanScreenshotWhile?: boolean;
+  gameStartModal?: DialogOpen;
+  gameEndModal?: GameEndModalState;
+  gameFinishedWithResign?: boolean;
+  gameFinishedWithWaitTimeExpiredOrDisconnect?: boolean;
+  sysadjournModal?: DialogOpen;
   adjournedGameInfo?: GameAdjourned;
   // observe
   observeCurrent?: number;
   observeBeforeUpdate?: number;
   observeGameList?: number[];
   observeReview?: boolean;
-  observeReviewMovePlayer?: unknown;
-  observeReviewSelectedMark?: unknown;
+  /** The colour every move of the observe-review board gets; alternating when absent or false. */
+  observeReviewMovePlayer?: "B" | "W" | false;
+  observeReviewSelectedMark?: MarkTool;
   openedNodeId?: number;
   openedMoves?: Hand[];
   latestFetchMoves?: Hand[];
   // review
   review?: ReviewState;
-  reviewEndModal?: unknown;
-  reviewExitModal?: unknown;
-  reviewDontControlModal?: unknown;
-  reviewDeadStoneModal?: unknown;
-  reviewGiveControlModal?: unknown;
-  reviewSettingModal?: unknown;
-  reviewUserManagementModal?: unknown;
-  reviewInviteUserModal?: unknown;
+  reviewEndModal?: boolean;
+  reviewExitModal?: boolean;
+  reviewDontControlModal?: boolean;
+  reviewDeadStoneModal?: boolean;
+  reviewGiveControlModal?: boolean;
+  reviewSettingModal?: boolean;
+  reviewUserManagementModal?: boolean;
+  reviewInviteUserModal?: boolean;
   archive?: ArchiveMeta;
   archiveConfirm?: ArchiveConfirmState;
-  archiveEditMode?: unknown;
-  archiveHeaderEditModal?: unknown;
-  addNewNode?: unknown;
-  correctionReviewOpened?: unknown;
-  uploadProgress?: unknown;
-  recording?: unknown;
-  recordingStartConfirm?: unknown;
-  recordingStopConfirm?: unknown;
+  archiveEditMode?: boolean;
+  archiveHeaderEditModal?: boolean;
+  addNewNode?: boolean;
+  correctionReviewOpened?: boolean;
+  /** Percent of the recording's upload sent, or its failure. */
+  uploadProgress?: number | FailedUpload;
+  recording?: boolean;
+  recordingStartConfirm?: boolean;
+  recordingStopConfirm?: boolean;
   // video chat
   agora?: AgoraState;
-  videoChatHost?: unknown;
+  /** The login of the user who started the video chat. */
+  videoChatHost?: string;
 }
 
 /** What a reducer works on: the container's draft of the state. */

@@ -157,7 +157,7 @@ export function playListeners(ctx: ListenerContext): ListenerTable {
       store.dispatch(actions.liveGameResult(data));
       const { white, black } = seatOf(state());
       if (white || black) store.dispatch(actions.matching(false));
-      const endModal = state().gameEndModal as { open?: unknown } | undefined;
+      const endModal = state().gameEndModal;
       if (endModal?.open !== true) store.dispatch(actions.gameEndModal({ open: true }));
     },
     "yux-received-game-adjourned": ({ data }) => {

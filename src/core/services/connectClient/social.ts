@@ -131,7 +131,7 @@ export function socialListeners(ctx: ListenerContext): ListenerTable {
       }
       store.dispatch(actions.receiveTellReceived(data));
       if (state().displayRightBottom !== true) store.dispatch(actions.displayRightBottom(true));
-      const panel = state().friendComponent as { display?: unknown } | undefined;
+      const panel = state().friendComponent;
       if (panel?.display !== "conversation") store.dispatch(actions.unreadMessage(true));
     },
 
@@ -140,7 +140,7 @@ export function socialListeners(ctx: ListenerContext): ListenerTable {
       if (payload.kind !== "send") {
         store.dispatch(actions.message(mergeMessages(state().message, incoming)));
       }
-      const dialog = state().messageModal as { isOpen?: unknown } | undefined;
+      const dialog = state().messageModal;
       if (incoming.length > 0 && incoming[0]?.isReceived && dialog?.isOpen !== true) {
         store.dispatch(actions.messageModal({ message: incoming, isOpen: true }));
       }

@@ -4,7 +4,14 @@ import type { PayloadAction } from "@reduxjs/toolkit";
 import { boardSizeOf, handicapOf, komiOf } from "../../boardCondition.js";
 import { hasHandicapMoves } from "../../moves.js";
 import { Position } from "../../position.js";
-import type { Gamerprops, GamesEntry, Hand, PlayerStats, SetupStone } from "../../records.js";
+import type {
+  CorrectionGameRecords,
+  Gamerprops,
+  GamesEntry,
+  Hand,
+  PlayerStats,
+  SetupStone,
+} from "../../records.js";
 import {
   initialReviewNodes,
   layoutReviewNodes,
@@ -189,7 +196,7 @@ export interface ArchivePlayState {
   review?: ReviewState;
   stats?: Record<string, PlayerStats>;
   observeCurrent?: number;
-  correctionGameRecords?: unknown;
+  correctionGameRecords?: CorrectionGameRecords;
 }
 
 export interface ArchivePlay {

@@ -12,7 +12,7 @@ export const chatReducers = {
   messageSend: (state: AppDraft, action: PayloadAction<ChatMessage>) => {
     state.message = [...(state.message ?? []), action.payload];
   },
-  conversation: (state: AppDraft, action: PayloadAction<{ userId?: string; showModal?: unknown }>) => {
+  conversation: (state: AppDraft, action: PayloadAction<{ userId?: string; showModal?: boolean }>) => {
     state.conversation = action.payload?.userId;
     state.conversationModal = action.payload?.showModal;
   },

@@ -19,7 +19,7 @@ export const countingReducers = {
     state.calculationTerritory = action.payload;
     if (action.payload === true) state.doneSent = false;
   },
-  done: (state: AppDraft, action: PayloadAction<unknown>) => {
+  done: (state: AppDraft, action: PayloadAction<boolean>) => {
     // Once our done has gone out, a further done leaves the flag as it is.
     if (action.payload === true && state.doneSent === true) return;
     state.done = action.payload;

@@ -3,6 +3,7 @@ import type { PayloadAction } from "@reduxjs/toolkit";
 import type {
   AppCaseReducers,
   AppDraft,
+  AppState,
   GameInfo,
   GameResult,
   PauseEvent,
@@ -24,7 +25,7 @@ const filledFrom = (player: ResultPlayer | undefined, userId: string | undefined
 export interface TimeUpCompletion extends GameResult {
   pause?: PauseEvent;
   systemMessage?: string;
-  gameFinishedWithWaitTimeExpiredOrDisconnect?: unknown;
+  gameFinishedWithWaitTimeExpiredOrDisconnect?: boolean;
 }
 
 export interface ResignCompletion {
@@ -32,7 +33,7 @@ export interface ResignCompletion {
   resigningUser?: string;
   timeUpUser?: string;
   systemMessage?: string;
-  gameFinishedWithResign?: unknown;
+  gameFinishedWithResign?: boolean;
 }
 
 /** The winner gets the point; a resigner who is neither player leaves the scores unknown. */
@@ -204,7 +205,10 @@ export const gameReducers = {
     state.matching = false;
     delete state.calculationTerritory;
   },
-  gameDoneModal: (state: AppDraft, action: PayloadAction<Record<string, unknown>>) => {
+  gameDoneModal: (
+    state: AppDraft,
+    action: PayloadAction<Pick<AppState, "done" | "confirmingCalcTerritory">>,
+  ) => {
     Object.assign(state, action.payload ?? {});
     delete state.score;
   },

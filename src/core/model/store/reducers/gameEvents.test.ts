@@ -121,7 +121,7 @@ describe("receivedSeekCancel", () => {
 
   it("a plain cancel only ends the automatic match", () => {
     const state: AppState = {
-      autoMatch: true,
+      autoMatch: { byotime: 10, handicap: 0, color: "N" },
       game,
       moves: [move(0, "B", "D4")],
       time: { B: clock("B", "bob") },

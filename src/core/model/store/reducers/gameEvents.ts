@@ -110,7 +110,7 @@ const receivedPairGoUser = (state: AppDraft, action: PayloadAction<PairGoUserEve
     }
   }
   takeGame(state, event);
-  if (event.time) state.time = event.time as Record<string, PlayerTime>;
+  if (event.time) state.time = event.time;
   setField(state, "teamInfo", event.teamInfo);
   state.matching = true;
   if (!event.team) setField(state, "pairGoUser", event.pairGoUser);

@@ -81,7 +81,7 @@ describe("game and its start", () => {
   it("gameStart plays a new game", () => {
     const state: AppState = {
       observeGameList: [3],
-      autoMatch: true,
+      autoMatch: { byotime: 10, handicap: 0, color: "N" },
       matchModal: { open: true },
       fixedConditionRoomParam: { status: "waiting-answer" },
       game,
@@ -331,7 +331,7 @@ describe("counting", () => {
 
   it("receivedUndoRemove restores the counting board", () => {
     const state: AppState = {
-      waitNetworkNode: 3,
+      waitNetworkNode: ["D4"],
       dame: [dame("D4")],
       removes: [{ hand: -1, player: "B", position: "", got: ["D4"] }],
       selectedGobanNodePositions: ["D4"],

@@ -42,11 +42,11 @@ describe("connection and login", () => {
   });
 
   it("setState replaces the whole state and keeps the old prevState", () => {
-    const state: AppState = { prevState: { route: "/lobby" }, login: { login: "a" }, errors: ["x"] };
-    const handed: AppState = { review: { gameNumber: 5 }, prevState: { route: "/other" } };
+    const state: AppState = { prevState: { redirect: "/lobby" }, login: { login: "a" }, errors: ["x"] };
+    const handed: AppState = { review: { gameNumber: 5 }, prevState: { redirect: "/other" } };
     expect(reduce(state, act("setState", handed))).toEqual({
       review: { gameNumber: 5 },
-      prevState: { route: "/lobby" },
+      prevState: { redirect: "/lobby" },
     });
     expect(reduce({ lang: "en" }, act("setState", handed))).toEqual({ review: { gameNumber: 5 } });
   });

@@ -11,7 +11,7 @@ type ReviewField = keyof ReviewState;
 type ReviewSetter<F extends ReviewField> = (state: AppDraft, action: PayloadAction<ReviewState[F]>) => void;
 
 const setInReview = <F extends ReviewField>(state: AppDraft, field: F, value: ReviewState[F]): void => {
-  const review = (state.review ?? {}) as ReviewState;
+  const review: ReviewState = state.review ?? {};
   if (value === undefined) delete review[field];
   else review[field] = value;
   state.review = review;
@@ -27,7 +27,7 @@ const reviewSetter =
 const reviewReset =
   (field: ReviewField) =>
   (state: AppDraft): void => {
-    if (state.review) delete (state.review as ReviewState)[field];
+    if (state.review) delete state.review[field];
   };
 
 const setNumber = (state: AppDraft, field: "observeCurrent" | "observeBeforeUpdate", value: unknown): void =>
@@ -174,7 +174,7 @@ export const observeReducers = {
   setReviewGameRecordFile: (state: AppDraft, action: PayloadAction<ReviewState["gameRecordFile"]>) => {
     setInReview(state, "gameRecordFile", { ...state.review?.gameRecordFile, ...action.payload });
   },
-  coordinateType: (state: AppDraft, action: PayloadAction<unknown>) => {
+  coordinateType: (state: AppDraft, action: PayloadAction<string | undefined>) => {
     if (!state.review) return reportMissing(state, "state.review", state.review);
     state.review.coordinateType = action.payload;
   },
@@ -227,7 +227,7 @@ export const observeReducers = {
     delete state.review;
   },
   initArchiveOrReviewInfo: (state: AppDraft) => {
-    const review = (state.review ?? {}) as ReviewState;
+    const review: ReviewState = state.review ?? {};
     review.turnAlternate = true;
     review.nextTurn = 1;
     delete review.selectedMark;
@@ -236,7 +236,7 @@ export const observeReducers = {
     state.reviewExitModal = false;
   },
   joinReview: (state: AppDraft, action: PayloadAction<number>) => {
-    const review = (state.review ?? {}) as ReviewState;
+    const review: ReviewState = state.review ?? {};
     review.gameNumber = action.payload;
     review.prevReviewLastNodeId = (state.moves?.length ?? 0) + 1;
     review.isScreenSyncedWithReviewer = true;

@@ -2,7 +2,7 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { ReceivedNode } from "../../records.js";
 import { initialReviewNodes, nodeOf } from "../../reviewTree.js";
-import type { AppCaseReducers, AppDraft, ReviewState } from "../appState.js";
+import type { AppCaseReducers, AppDraft } from "../appState.js";
 import { appendUnique, reportMissing } from "../errors.js";
 import { archiveReducers } from "./archive.js";
 import { gameEventReducers } from "./gameEvents.js";
@@ -57,7 +57,7 @@ export interface DeletedReviewPlayer {
 }
 
 const deleteReviewPlayer = (state: AppDraft, action: PayloadAction<DeletedReviewPlayer>) => {
-  const review = state.review as ReviewState | undefined;
+  const review = state.review;
   if (!review) return reportMissing(state, "state.review", review);
   const { userId, online, isBanned, removed } = action.payload ?? ({} as DeletedReviewPlayer);
   if (typeof userId !== "string") return reportMissing(state, "action.payload.userId", userId);

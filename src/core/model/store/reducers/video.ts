@@ -1,6 +1,6 @@
 // Video chat and screen recording.
 import type { PayloadAction } from "@reduxjs/toolkit";
-import type { AppCaseReducers, AppDraft } from "../appState.js";
+import type { AppCaseReducers, AppDraft, VideoChatRoomProperty } from "../appState.js";
 import { reportMissing } from "../errors.js";
 import { setters } from "../fields.js";
 
@@ -18,7 +18,10 @@ export const videoReducers = {
     if (!state.agora) return reportMissing(state, "state.agora", state.agora);
     state.agora.appId = action.payload;
   },
-  setAgoraVideoChatAvailableRoomProperties: (state: AppDraft, action: PayloadAction<unknown>) => {
+  setAgoraVideoChatAvailableRoomProperties: (
+    state: AppDraft,
+    action: PayloadAction<VideoChatRoomProperty[]>,
+  ) => {
     if (!state.agora) return reportMissing(state, "state.agora", state.agora);
     state.agora.videoChatAvailableRoomProperties = action.payload;
   },
