@@ -47,10 +47,15 @@ export function pairGoSeatHandicap(
 }
 
 /** The AI rooms of the management service. */
-export const aiRoomIds: readonly number[] = Object.freeze([770, 771, 772]);
+export const tavoRoomIds: readonly number[] = Object.freeze([770, 771, 772]);
+
+/** The nuvelgo room, whose own rules the game panel and the lobby follow. */
+export const nuvelgoRoomId = 94;
+/** The rooms a user in the nuvelgo room is moved on to, in order of preference. */
+export const nuvelgoNextRooms: readonly number[] = Object.freeze([735, 736, 737]);
 
 export const isTavoRoom = (room: number | undefined | null): boolean =>
-  typeof room === "number" && aiRoomIds.includes(room);
+  typeof room === "number" && tavoRoomIds.includes(room);
 
 /** The komi an AI room's game can have: the span of the handicap table. */
 export const aiRoomKomiRange = Object.freeze({ min: -5.5, max: 6.5 });

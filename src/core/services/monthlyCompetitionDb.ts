@@ -10,13 +10,13 @@ import type { GameStatus, LoginRecord } from "../model/records.js";
 export const MONTHLY_COMPETITION_DB_NAME = "newoxa_monthly_competition_db";
 const DB_VERSION = 1;
 
-export interface MonthlyCompetitionOpponentsRecord {
+export interface MonthlyCompetitionOpponents {
   userId: string;
   opponentIds: string[];
 }
 
 interface MonthlyCompetitionSchema extends DBSchema {
-  [monthlyCompetitionOpponents]: { key: string; value: MonthlyCompetitionOpponentsRecord };
+  [monthlyCompetitionOpponents]: { key: string; value: MonthlyCompetitionOpponents };
 }
 
 export type MonthlyCompetitionDb = IDBPDatabase<MonthlyCompetitionSchema>;

@@ -4,18 +4,15 @@ import { Button, Radio, Spin } from "antd";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { localizedRoomName } from "../../core/model/gameTables.js";
+import { nuvelgoNextRooms, nuvelgoRoomId } from "../../core/model/seatHandicap.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
 import { requestRankedUserList } from "../requestRankedUserList.js";
 
 export const ROOMS_PER_PAGE = 6;
-/** The beginners' page room, and the rooms a user there is moved on to, in order of preference. */
-export const BEGINNERS_ROOM = 94;
-export const ROOMS_AFTER_BEGINNERS: readonly number[] = Object.freeze([735, 736, 737]);
-
-/** The room a user in the beginners' page room is moved to; none when no such room is listed. */
+/** The room a user in the nuvelgo room is moved to; none when no such room is listed. */
 export const roomAfterBeginners = (rooms: readonly { roomId: number }[] | undefined): number | undefined =>
-  ROOMS_AFTER_BEGINNERS.find((id) => (rooms ?? []).some((room) => room.roomId === id));
+  nuvelgoNextRooms.find((id) => (rooms ?? []).some((room) => room.roomId === id));
 
 export const pageCount = (roomCount: number): number => Math.max(1, Math.ceil(roomCount / ROOMS_PER_PAGE));
 
@@ -30,7 +27,7 @@ export function TopInfo() {
   const movedFromBeginners = useRef(false);
 
   useEffect(() => {
-    if (currentRoom !== BEGINNERS_ROOM) {
+    if (currentRoom !== nuvelgoRoomId) {
       movedFromBeginners.current = false;
       return;
     }

@@ -7,12 +7,12 @@ import { useStore } from "react-redux";
 import { GameGoban } from "../../board/gameGoban/index.js";
 import { boardSizeOf } from "../../core/model/boardCondition.js";
 import { isLocalUserWhite } from "../../core/model/playerRoles.js";
+import { nuvelgoRoomId } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { relayOf } from "../../platform/window/relayOf.js";
 import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useBridge, useYuxCommand } from "../../ui/windowServices.js";
-import { NUVELGO_ROOM } from "./GameInfo.js";
 import { GameSidePanel } from "./GameSidePanel.js";
 import {
   DoneModal,
@@ -83,7 +83,7 @@ export function Game() {
   const previousGameno = useRef(gameno);
   useEffect(() => {
     if (gameno !== undefined && previousGameno.current !== undefined && gameno !== previousGameno.current) {
-      if (room === NUVELGO_ROOM) yuxCommand.moves(gameno);
+      if (room === nuvelgoRoomId) yuxCommand.moves(gameno);
     }
     previousGameno.current = gameno;
   }, [gameno, room, yuxCommand]);

@@ -9,7 +9,7 @@ import { Rnd } from "react-rnd";
 import { PositionalJudgmentGrid } from "../../board/judgement/PositionalJudgmentGrid.js";
 import { featureUnavailableReason } from "../../core/model/featureUnavailableReason.js";
 import { isObserverOnly } from "../../core/model/playerRoles.js";
-import { aiRoomIds } from "../../core/model/seatHandicap.js";
+import { nuvelgoRoomId, tavoRoomIds } from "../../core/model/seatHandicap.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { type AppStore, actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { isRatedRoom } from "../../core/services/gameUtilities.js";
@@ -36,8 +36,6 @@ import { GameInfoCalculationTerritory } from "./GameInfoCalculationTerritory.js"
 import { GameInfoPlayer, GameInfoPlayerTitle } from "./GameInfoPlayer.js";
 import { selectGameInfoView } from "./gameInfoView.js";
 import { ObserveCurrentSync } from "./ObserveCurrentSync.js";
-
-export const NUVELGO_ROOM = 94;
 
 const DEFAULT_KOMI = 6.5;
 
@@ -206,7 +204,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
   const savePicture = () => saveScreenshot(t("scene.GameInfo.observe"), goban.current);
   const backToList = () => {
     dispatch(actions.resetFriendComponent());
-    if (room === NUVELGO_ROOM) {
+    if (room === nuvelgoRoomId) {
       yuxCommand.join(0);
       dispatch(actions.redirect("/top"));
     } else {
@@ -450,7 +448,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               </Button>
               <Button
                 className="button-undo-request"
-                disabled={!state.hasCurrentMove || !atLeastTwo || paused || room === NUVELGO_ROOM}
+                disabled={!state.hasCurrentMove || !atLeastTwo || paused || room === nuvelgoRoomId}
                 onClick={() => dispatch(actions.undoRequesting(true))}
               >
                 {t("scene.GameInfo.wait")}
@@ -466,7 +464,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
                 {t("scene.GameInfo.changeHandicap")}
               </Button>
               <Button
-                disabled={!atLeastTwo || paused || room === NUVELGO_ROOM}
+                disabled={!atLeastTwo || paused || room === nuvelgoRoomId}
                 onClick={() => dispatch(actions.sysadjournModal({ open: true }))}
               >
                 {t("scene.GameInfo.secretariatRequest")}
@@ -478,7 +476,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
           grid(
             <>
               <Button className="button-back" type="primary" onClick={backToList}>
-                {t(room === NUVELGO_ROOM ? "scene.GameInfo.backToTop" : "scene.GameInfo.backToGameList")}
+                {t(room === nuvelgoRoomId ? "scene.GameInfo.backToTop" : "scene.GameInfo.backToGameList")}
               </Button>
               <Button disabled={!atLeastFour} onClick={() => void reviewWithOpponent()}>
                 {t("scene.GameInfo.reviewWithOpponentPlayer")}
@@ -486,7 +484,7 @@ export function GameInfo({ player, goban }: GameInfoProps) {
               <AgoraVideoButton />
               <Button disabled>{t("scene.GameInfo.reviewByAI")}</Button>
               <Button
-                disabled={room === NUVELGO_ROOM || (room !== undefined && aiRoomIds.includes(room))}
+                disabled={room === nuvelgoRoomId || (room !== undefined && tavoRoomIds.includes(room))}
                 onClick={() => void requestRematch()}
               >
                 {t("scene.GameInfo.requestToRematch")}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { StoredMessage } from "../../../platform/channels/records/chat.js";
 import type { UserlistEntry } from "../../../platform/channels/records/players.js";
 import type { AppState } from "../../model/store/appState.js";
-import { isNewPeriod, MONTHLY_COMPETITION_KEY } from "./social.js";
+import { isNewMonthlyCompetition, MONTHLY_COMPETITION_KEY } from "./social.js";
 import { listenerHarness, t } from "./testing.js";
 
 const tell = (sender: string, message: string) => ({
@@ -236,10 +236,12 @@ describe("event rooms", () => {
       isNew: false,
     },
   ])("a period against $name", ({ stored, isNew }) => {
-    expect(isNewPeriod({ title: "a", startDate: "2024-03-01", endDate: "2024-03-31" }, stored)).toBe(isNew);
+    expect(
+      isNewMonthlyCompetition({ title: "a", startDate: "2024-03-01", endDate: "2024-03-31" }, stored),
+    ).toBe(isNew);
   });
 
   it("an incomplete period is never new", () => {
-    expect(isNewPeriod({ title: "a", startDate: "2024-03-01" }, null)).toBe(false);
+    expect(isNewMonthlyCompetition({ title: "a", startDate: "2024-03-01" }, null)).toBe(false);
   });
 });

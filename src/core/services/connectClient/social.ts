@@ -9,7 +9,8 @@ import type { ListenerTable } from "./table.js";
 
 export const MONTHLY_COMPETITION_KEY = "monthlyCompetition";
 
-interface Period {
+/** The last monthly competition announced, as kept under MONTHLY_COMPETITION_KEY. */
+export interface MonthlyCompetitionPeriod {
   title?: string;
   startDate?: string;
   endDate?: string;
@@ -18,11 +19,14 @@ interface Period {
 const instant = (text: unknown): number => (typeof text === "string" ? Date.parse(text) : Number.NaN);
 
 /** A complete period that differs from the stored one (or there is none to compare with). */
-export function isNewPeriod(period: Period, storedText: string | null): boolean {
+export function isNewMonthlyCompetition(
+  period: MonthlyCompetitionPeriod,
+  storedText: string | null,
+): boolean {
   if (!period.title || !period.startDate || !period.endDate) return false;
-  let stored: Period;
+  let stored: MonthlyCompetitionPeriod;
   try {
-    stored = storedText === null ? {} : (JSON.parse(storedText) as Period);
+    stored = storedText === null ? {} : (JSON.parse(storedText) as MonthlyCompetitionPeriod);
   } catch {
     return true;
   }
@@ -148,9 +152,9 @@ export function socialListeners(ctx: ListenerContext): ListenerTable {
 
     "yux-received-room-event-name": (event: RoomEventName) => {
       const [startDate, endDate] = event.eventPeriod ?? [];
-      const period: Period = { title: event.eventName, startDate, endDate };
+      const period: MonthlyCompetitionPeriod = { title: event.eventName, startDate, endDate };
       if (typeof event.roomNo === "number" && monthlyCompetitionRooms.includes(event.roomNo)) {
-        if (isNewPeriod(period, ctx.localStorage.getItem(MONTHLY_COMPETITION_KEY))) {
+        if (isNewMonthlyCompetition(period, ctx.localStorage.getItem(MONTHLY_COMPETITION_KEY))) {
           ctx.localStorage.setItem(MONTHLY_COMPETITION_KEY, JSON.stringify(period));
           ctx.neighbours
             .clearMonthlyCompetitionOpponents()
