@@ -42,9 +42,19 @@ const pointsOf = (size: number): string[] => {
 };
 
 /** Who owns each region of points without a stone: the colour it touches alone ("" for both). */
-const markTerritory = (map: BoardMap, size: number): void => {
+type Owner = "B" | "W" | "";
+
+/** The colour whose stones alone border an area: black unless white touches it, else white unless black does. */
+const regionOwner = (touchesBlack: boolean, touchesWhite: boolean): Owner =>
+  !touchesWhite ? "B" : !touchesBlack ? "W" : "";
+
+/**
+ * The owner of every point that holds no stone. An area is the points reachable from one another
+ * through orthogonal neighbours that hold no stone (empty, dame or marked points); it is searched once.
+ */
+const regionOwnerMap = (map: BoardMap, size: number): Map<string, Owner> => {
   const onBoard = new Set(pointsOf(size));
-  const owner = new Map<string, "B" | "W" | "">();
+  const owner = new Map<string, Owner>();
   for (const start of onBoard) {
     if (isStone(map[start]) || owner.has(start)) continue;
     const region = [start];
@@ -63,10 +73,14 @@ const markTerritory = (map: BoardMap, size: number): void => {
         }
       }
     }
-    const colour = !touchesWhite ? "B" : !touchesBlack ? "W" : "";
+    const colour = regionOwner(touchesBlack, touchesWhite);
     for (const point of region) owner.set(point, colour);
   }
-  // Only points without any value take the mark: dame points keep theirs and stop the fill.
+  return owner;
+};
+
+/** Marks each owned point as its owner's territory; only points without any value take the mark, so dame points keep theirs. */
+const fillRegion = (map: BoardMap, owner: ReadonlyMap<string, Owner>): void => {
   for (const [point, colour] of owner) {
     if (colour !== "" && map[point] === undefined) map[point] = `${colour}T`;
   }
@@ -93,7 +107,7 @@ const walkMoves = (moves: readonly Hand[]): BoardMap => {
 const walkMainBoard = (moves: readonly Hand[], counting: boolean, size: number): BoardMap => {
   if (!counting) return walkMoves(moves);
   const map = { ...walkMoves(moves) };
-  markTerritory(map, size);
+  fillRegion(map, regionOwnerMap(map, size));
   return map;
 };
 
