@@ -12,7 +12,6 @@ import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/
 import { relayOf } from "../../platform/window/relayOf.js";
 import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useBridge, useYuxCommand } from "../../ui/windowServices.js";
-import { NUVELGO_ROOM } from "./GameInfo.js";
 import { GameSidePanel } from "./GameSidePanel.js";
 import {
   DoneModal,
@@ -26,6 +25,7 @@ import {
   UndoRequestingModal,
   UnloadModal,
 } from "./gameDialogs.js";
+import { NUVELGO_ROOM } from "./nuvelgoRoom.js";
 import { installUnloadGuard } from "./unloadGuard.js";
 
 const isOpen = (field: unknown): boolean => (field as { open?: unknown } | undefined)?.open === true;
