@@ -32,3 +32,16 @@ export const selectGameInfoView = (s: AppState) => ({
   atLeastFour: hasMovesAtLeast(s.moves, 4),
   threePasses: hasThreePassesInRow(s.moves, s.gameResult),
 });
+
+export type PanelMode = "observer" | "counting" | "playing" | "after";
+
+/** The controls the panel offers: the observer's, or the player's while counting, playing or after the game. */
+export const panelModeOf = (
+  s: Pick<AppState, "calculationTerritory" | "matching" | "pause">,
+  player: boolean,
+): PanelMode => {
+  if (!player) return "observer";
+  if (s.calculationTerritory) return "counting";
+  if (s.matching || s.pause) return "playing";
+  return "after";
+};
