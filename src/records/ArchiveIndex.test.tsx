@@ -13,14 +13,14 @@ import { translationResources } from "../core/translations/index.js";
 import { toUgf } from "../core/ugf/index.js";
 import type { ArchiveEntry, ArchiveState } from "../core/ugf/types.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";
+import { ArchiveIndexContent } from "./ArchiveIndex.js";
+import { pagerItems } from "./ArchivePager.js";
 import {
-  ArchiveIndexContent,
   archiveDateText,
   pageFromQuery,
-  pagerItems,
   playerTitleFromState,
   recordDownloadName,
-} from "./ArchiveIndex.js";
+} from "./archiveListText.js";
 
 const i18n = createInstance();
 beforeAll(async () => {

@@ -10,7 +10,8 @@ import {
 } from "../../core/services/monthlyCompetitionDb.js";
 import { type LobbyHarness, renderLobby } from "../testing/lobbyHarness.js";
 import { listedUser, range } from "../testing/userFixtures.js";
-import { ROW_HEIGHT, UserListTable } from "./UserListTable.js";
+import { ROW_HEIGHT } from "./UserListRows.js";
+import { UserListTable } from "./UserListTable.js";
 
 afterEach(async () => {
   cleanup();

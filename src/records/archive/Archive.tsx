@@ -12,7 +12,7 @@ import { logger } from "../../core/services/logger.js";
 import { selectReviewNode } from "../../core/services/selectReviewNode.js";
 import { PageLayout } from "../../ui/layout/PageLayout.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
-import { pageFromQuery } from "../ArchiveIndex.js";
+import { pageFromQuery } from "../archiveListText.js";
 import { ArchiveGoban } from "./ArchiveGoban.js";
 import { ArchiveHeaderEditModal } from "./ArchiveHeaderEditModal.js";
 import { ArchivePanel } from "./ArchivePanel.js";
