@@ -18,7 +18,7 @@ import { boardSizeOptions, type ReviewSetting, reviewSettingDefaults } from "./s
 
 export interface StartReviewModalProps {
   /** The stored review files it offers (the store's storedReviewFiles). */
-  storedReviewFiles?: unknown;
+  storedReviewFiles?: string[];
   onCancel: () => void;
 }
 

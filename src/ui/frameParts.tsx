@@ -20,7 +20,7 @@ export interface FrameParts {
   PageDialogs: ComponentType;
   /** What the lobby's top page offers of play and review. */
   PlayDialog: ComponentType<{ onCancel: () => void }>;
-  StartReviewDialog: ComponentType<{ storedReviewFiles?: unknown; onCancel: () => void }>;
+  StartReviewDialog: ComponentType<{ storedReviewFiles?: string[]; onCancel: () => void }>;
   /** The observe screen's offer to follow the review its game became. */
   StartedObservedReviewDialog: ComponentType;
   AiRoomHealthPoller: ComponentType;

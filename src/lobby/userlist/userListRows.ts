@@ -14,13 +14,11 @@ import {
 } from "../../core/model/tavoAccounts.js";
 import type { Translate } from "../../core/model/translate.js";
 import { rankScore } from "../../core/services/gameUtilities.js";
+import type { ListedOpponent } from "../../ui/frameParts.js";
 import { CAN_ASK } from "./userListText.js";
 
 /** A row of the table: a listed user, or one of the casual room's AI levels. */
-export interface UserRow extends UserlistEntry {
-  isAiLevelRow?: boolean;
-  aiLevel?: number;
-}
+export type UserRow = ListedOpponent;
 
 export type SortDirection = "ascending" | "descending";
 
