@@ -6,21 +6,17 @@ import { useTranslation } from "react-i18next";
 import { withPhrase } from "../core/model/joinedText.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../core/model/store/store.js";
+import type { ReviewInvitation } from "../platform/channels/records/review.js";
 import { dialogWidths } from "../ui/dialogs/ConfirmModal.js";
 import { getAgoraClient } from "../ui/videochat/agoraClient.js";
 import { stopScreenRecording } from "../ui/videochat/recording.js";
 import { useYuxCommand } from "../ui/windowServices.js";
 import { LOGIN_WAIT_LIMIT_MS, waitUntil } from "./waitUntil.js";
 
-interface Invitation {
-  gameNumber?: number;
-  ownerUserId?: string;
-}
-
-const isOpen = (flag: unknown): boolean => (flag as { open?: boolean } | undefined)?.open === true;
+const isOpen = (dialog: { open?: boolean } | undefined): boolean => dialog?.open === true;
 
 /** The invitation to show now, or nothing while none waits or another dialog holds it back. */
-export const shownInvitation = (state: AppState): Invitation | undefined => {
+export const shownInvitation = (state: AppState): ReviewInvitation | undefined => {
   const invited = state.review?.invited;
   if (!invited?.ownerUserId) return undefined;
   if (isOpen(state.gameEndModal) || isOpen(state.archiveConfirm)) return undefined;
