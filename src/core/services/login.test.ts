@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decryptWithPassPhrase, encryptWithPassPhrase } from "../../main/crypto/passwordCipher.js";
+import type { StoreAction } from "./commandPorts.js";
 import {
   type PasswordCipher,
   readStoredLogins,
@@ -7,7 +8,7 @@ import {
   type StoredLogin,
   saveAcceptedPassword,
 } from "./storedLogins.js";
-import { createYuxCommand, type StoreAction, type YuxCommandMessage } from "./yuxCommand.js";
+import { createYuxCommand, type YuxCommandMessage } from "./yuxCommand.js";
 
 const PASS = "abcdefghijklmnop";
 /** The main process's cipher, as the bridge would reach it. */

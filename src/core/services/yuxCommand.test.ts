@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { WindowBridge } from "../../platform/window/types.js";
 import type { GameStatus, PairGoTurn } from "../model/records.js";
+import type { CommandBridge, StoreAction } from "./commandPorts.js";
 import type { CipherInvoker } from "./storedLogins.js";
 import {
   CommandArgumentError,
-  type CommandBridge,
   type ConnectRequest,
   createYuxCommand,
   type SenderStore,
-  type StoreAction,
   type YuxCommand,
   type YuxCommandMessage,
 } from "./yuxCommand.js";

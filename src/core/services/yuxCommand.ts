@@ -18,9 +18,7 @@ import {
 import type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
 import { type LoginArgs, type LoginDeps, runLogin, type SeekPayload } from "./login.js";
 
-export type { FixedConditionRoomParam } from "../model/store/appState.js";
 export { CommandArgumentError } from "./commandArgs.js";
-export type { CommandBridge, MatchingRankOpt, StoreAction } from "./commandPorts.js";
 export type { ConnectRequest, YuxCommandMessage };
 
 export interface SaySent {

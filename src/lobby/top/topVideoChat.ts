@@ -1,10 +1,10 @@
 // The top page's share of the video chat: the messaging sign-in for the login, and the list of
 // rooms in which video chat is offered.
 import type { LoginRecord } from "../../core/model/records.js";
+import type { VideoChatRoomProperty } from "../../core/model/store/appState.js";
 import { actions } from "../../core/model/store/store.js";
 import type { Logger } from "../../platform/loggerTypes.js";
 import type { RemoteUsersSetter } from "../../ui/videochat/agoraClient.js";
-import type { VideoChatRoomProperty } from "./videoChatRooms.js";
 
 /** The part of the video-chat client the top page uses. */
 export interface TopVideoChatClient {

@@ -2,8 +2,6 @@
 import Papa from "papaparse";
 import type { VideoChatRoomProperty } from "../../core/model/store/appState.js";
 
-export type { VideoChatRoomProperty } from "../../core/model/store/appState.js";
-
 /** Far more rooms than the server has; rows past them are not read. */
 export const MAX_VIDEO_CHAT_ROOMS = 1000;
 

@@ -1,5 +1,5 @@
 // The room list parsed in a worker of its own, which ends with the answer.
-import type { VideoChatRoomProperty } from "./videoChatRooms.js";
+import type { VideoChatRoomProperty } from "../../core/model/store/appState.js";
 import type { RoomListReply } from "./videoChatRooms.worker.js";
 
 /** The rooms of the list's text; rejects with the parse error. */

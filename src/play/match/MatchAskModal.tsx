@@ -4,6 +4,7 @@ import { Button, Modal, Tabs } from "antd";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { rankLabel } from "../../core/model/rankLabel.js";
+import type { GameSystem, NmatchConditions } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { useWindowServices } from "../../ui/windowServices.js";
@@ -19,14 +20,7 @@ import {
   spinRow,
 } from "./conditionInputs.js";
 import { matchDialogWidth } from "./dialogSize.js";
-import {
-  type DisputeDiff,
-  GAME_SYSTEM_LABEL,
-  type GameSystem,
-  matchOption,
-  type NmatchConditions,
-  type RangeHolder,
-} from "./matchConditions.js";
+import { type DisputeDiff, GAME_SYSTEM_LABEL, matchOption, type RangeHolder } from "./matchConditions.js";
 import { useMatchAskModal } from "./useMatchAskModal.js";
 
 type Translate = (key: string) => string;

@@ -5,7 +5,12 @@ import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { rankLabel } from "../../core/model/rankLabel.js";
-import type { AppState, NmatchRequest } from "../../core/model/store/appState.js";
+import type {
+  AppState,
+  GameSystem,
+  NmatchConditions,
+  NmatchRequest,
+} from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { formatPlayerStat } from "../../core/services/gameUtilities.js";
 import { logger } from "../../core/services/logger.js";
@@ -29,9 +34,7 @@ import {
   type DisputeDiff,
   diffOfDisputeRegardingNMatch,
   GAME_SYSTEM_LABEL,
-  type GameSystem,
   matchOption,
-  type NmatchConditions,
   validateMatchConditions,
 } from "./matchConditions.js";
 

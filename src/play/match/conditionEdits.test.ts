@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EMPTY_NMATCH_RANGE } from "../../core/model/nmatchRange.js";
+import type { NmatchConditions } from "../../core/model/store/appState.js";
 import { askFormChoice, spinStep, typedNumber } from "./conditionEdits.js";
-import type { NmatchConditions } from "./matchConditions.js";
 
 const BASE: NmatchConditions = {
   userId: "bob",

@@ -1,8 +1,9 @@
 // What the edits of a condition form write: a typed number, a spin step within the field's list, a
 // drop-down choice (with the request form's komi rule).
 
+import type { NmatchConditions } from "../../core/model/store/appState.js";
 import type { NumberField, SpinDirection } from "./conditionInputs.js";
-import { type Bounds, fieldBounds, type NmatchConditions, type RangeHolder } from "./matchConditions.js";
+import { type Bounds, fieldBounds, type RangeHolder } from "./matchConditions.js";
 
 /** The list a spin field steps in; the ruvexnet main time steps in the main-time list. */
 export const spinBounds = (field: NumberField, holder: RangeHolder | undefined): Bounds | undefined =>

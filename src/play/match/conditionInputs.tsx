@@ -3,7 +3,8 @@
 import { Select } from "antd";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { type DisputeDiff, matchOption, type NmatchConditions, type OptionEntry } from "./matchConditions.js";
+import type { NmatchConditions } from "../../core/model/store/appState.js";
+import { type DisputeDiff, matchOption, type OptionEntry } from "./matchConditions.js";
 
 export type SpinDirection = "up" | "down";
 

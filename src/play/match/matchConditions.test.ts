@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultRoomConfig } from "../../core/model/gameTables.js";
 import { EMPTY_NMATCH_RANGE } from "../../core/model/nmatchRange.js";
+import type { NmatchConditions } from "../../core/model/store/appState.js";
 import { t } from "../../core/services/connectClient/testing.js";
 import { nmatchLine } from "../../core/services/yuxCommand.js";
 import type { NmatchRange } from "../../platform/channels/records/players.js";
@@ -15,7 +16,6 @@ import {
   type InitialConditionsInput,
   initialMatchConditions,
   matchOption,
-  type NmatchConditions,
   nmatchRangeOf,
   rankGapDefaults,
   validateMatchConditions,

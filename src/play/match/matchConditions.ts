@@ -10,8 +10,6 @@ import type { NmatchDisputeConditions } from "../../platform/channels/records/er
 import type { PlayerTime } from "../../platform/channels/records/game.js";
 import type { NmatchRange } from "../../platform/channels/records/players.js";
 
-export type { GameSystem, NmatchConditions } from "../../core/model/store/appState.js";
-
 export type RangeKey = keyof NmatchRange;
 
 /** What the option lists read of the dialog state: the opponent's published ranges. */

@@ -3,7 +3,7 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
-import type { AppState } from "../../core/model/store/appState.js";
+import type { AppState, GameSystem, NmatchConditions } from "../../core/model/store/appState.js";
 import { actions, useAppDispatch, useAppSelector } from "../../core/model/store/store.js";
 import { logger } from "../../core/services/logger.js";
 import { useYuxCommand } from "../../ui/windowServices.js";
@@ -13,10 +13,8 @@ import { FREE_MATCH_CANCELED } from "./freeMatchRequestMessages.js";
 import {
   conditionsToSend,
   diffOfDisputeRegardingNMatch,
-  type GameSystem,
   gameSystemTabs,
   initialMatchConditions,
-  type NmatchConditions,
   selectRoomDefaultConfig,
   validateMatchConditions,
 } from "./matchConditions.js";

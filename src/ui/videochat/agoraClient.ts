@@ -20,7 +20,7 @@ import {
 import { Invitations } from "./invitations.js";
 import { announceChatEnded, announceChatStarted, messageEventHandlers } from "./peerMessages.js";
 
-export type { AgoraPhase, RemoteUsersSetter } from "./agoraRecord.js";
+export type { RemoteUsersSetter } from "./agoraRecord.js";
 export { initialAgoraState } from "./agoraRecord.js";
 export type { MediaPermission } from "./devices.js";
 

@@ -8,8 +8,6 @@ import type { RemoteUser } from "./adapter.js";
 /** The window's list of remote video users: a new list, or a function of the old one. */
 export type RemoteUsersSetter = (users: unknown[] | ((old: unknown[]) => unknown[])) => void;
 
-export type { AgoraPhase } from "../../core/model/store/appState.js";
-
 export interface AgoraStore {
   getState(): AppState;
   dispatch(action: { type: string; payload?: unknown }): unknown;

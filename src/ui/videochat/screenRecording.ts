@@ -13,8 +13,6 @@ const CHUNK_MS = 60_000;
 /** The uploaded bar stays this long after 100 %. */
 const UPLOADED_SHOWN_MS = 500;
 
-export type { FailedUpload } from "../../core/model/store/appState.js";
-
 export interface ScreenRecordingDeps {
   bridge: Pick<WindowBridge, "invoke" | "on">;
   client: AgoraClient;
