@@ -1,7 +1,9 @@
 // The rooms of src/ and what each may import; the layout is described in docs/layout.md.
 // Tests, benchmarks and test harnesses are left out: they may reach across rooms to set a screen up.
-const SCREENS = "(play|review|records|social|lobby|tutor|videochat)";
-const WINDOW_SIDE = "^src/(core|ui|board|play|review|records|social|lobby|tutor|videochat|shell|windows)/";
+const SCREEN_ROOMS = "play|review|records|social|lobby|tutor|videochat";
+const SCREENS = `(${SCREEN_ROOMS})`;
+/** Everything above core that runs in a window. */
+const WINDOW_CODE = `ui|board|${SCREEN_ROOMS}|shell|windows`;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -39,7 +41,7 @@ module.exports = {
       severity: "error",
       comment: "The window kit and the board widget sit below every screen.",
       from: { path: "^src/(ui|board)/" },
-      to: { path: `^src/(${SCREENS.slice(1, -1)}|shell|windows)/` },
+      to: { path: `^src/(${SCREEN_ROOMS}|shell|windows)/` },
     },
     {
       name: "kit-to-board",
@@ -53,7 +55,7 @@ module.exports = {
       severity: "error",
       comment: "The model and the services know no kit, board, screen or frame.",
       from: { path: "^src/core/" },
-      to: { path: `^src/(ui|board|${SCREENS.slice(1, -1)}|shell|windows|main)/` },
+      to: { path: `^src/(${WINDOW_CODE}|main)/` },
     },
     {
       name: "model-values",
@@ -80,7 +82,7 @@ module.exports = {
       name: "windows-to-main-process",
       severity: "error",
       comment: "The windows reach the main process only through the channels.",
-      from: { path: WINDOW_SIDE },
+      from: { path: `^src/(core|${WINDOW_CODE})/` },
       to: { path: "^src/(main|platform/main)/" },
     },
     {
@@ -88,7 +90,7 @@ module.exports = {
       severity: "error",
       comment: "The main process runs no window code.",
       from: { path: "^src/(main|platform/main)/" },
-      to: { path: "^src/(ui|board|play|review|records|social|lobby|tutor|videochat|shell|windows|platform/window)/" },
+      to: { path: `^src/(${WINDOW_CODE}|platform/window)/` },
     },
   ],
   options: {
