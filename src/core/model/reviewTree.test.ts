@@ -3,6 +3,7 @@ import {
   addReviewNode,
   addReviewNodes,
   deepestNodeY,
+  growReviewTree,
   initialReviewNodes,
   integerKeyedNodes,
   integerKeys,
@@ -13,6 +14,7 @@ import {
   type ReviewNodeTree,
   reviewLine,
 } from "./reviewTree.js";
+import { deepFreeze } from "./store/testing/harness.js";
 
 const node = (nodeId: number, x = nodeId, y = nodeId, turn = nodeId % 2 === 0 ? 1 : 2): NewReviewNode => ({
   nodeId,
@@ -134,6 +136,39 @@ describe("reviewLine", () => {
     const line = ids.map((id) => node(id));
     const grown = layoutReviewNodes({ ...addReviewNodes(initialReviewNodes, line), currentNodeId: 1 });
     expect(reviewLine(line)).toEqual(grown);
+  });
+});
+
+describe("growReviewTree", () => {
+  const steps = (...list: (number | [number])[]) =>
+    list.map((step) => node(Array.isArray(step) ? step[0] : step));
+  // The tree given is frozen, as the store's is.
+  const cases: [string, ReviewNodeTree, NewReviewNode[]][] = [
+    ["an empty review and no nodes", initialReviewNodes, []],
+    ["a main line", initialReviewNodes, steps(2, 3, 4, 5)],
+    ["variations and returns", initialReviewNodes, steps(2, 3, 4, [2], 5, 6, [3], 7, [5], 8, [1], 9)],
+    ["a variation's own variation", initialReviewNodes, steps(2, 3, [2], 4, 5, [4], 6, [6], 7, [2], 8)],
+    ["a new leaf that gets a child after a return", initialReviewNodes, steps(2, 3, [2], 4, [3], 5)],
+    ["a laid-out tree grown at its tip", layoutReviewNodes(build(2, 3, 4)), steps(5, 6)],
+    [
+      "a laid-out tree grown from a node it had",
+      layoutReviewNodes(build(2, 3, 4, [2], 5)),
+      steps([3], 6, [5], 7, [1], 8),
+    ],
+    ["a tree whose current node is gone", { ...build(2, 3), currentNodeId: 9 }, steps(4, 5)],
+  ];
+
+  it.each(cases)("builds %s as adding the nodes and laying them out does", (_name, tree, added) => {
+    const given = deepFreeze(structuredClone(tree));
+    expect(growReviewTree(given, added)).toEqual(layoutReviewNodes(addReviewNodes(tree, added)));
+    expect(given).toEqual(tree);
+  });
+
+  it("keeps the given tree's nodes whose place and children stay as they were", () => {
+    const tree = layoutReviewNodes(build(2, 3, 4, [2], 5));
+    const grown = growReviewTree(tree, steps([5], 6));
+    expect(grown[3]).toBe(tree[3]);
+    expect(grown[5]).toEqual({ ...tree[5], children: [6] });
   });
 });
 

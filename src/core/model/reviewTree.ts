@@ -33,13 +33,19 @@ export interface NewReviewNode {
 
 export const ROOT_NODE_ID = 1;
 
+// The children and marks of a node that has none: one frozen list for all nodes. A list of its own for
+// each of many new nodes costs more than the rest of making them (a list grown from empty takes room for
+// many entries); a node's first child or mark gives it a list of its own.
+const NO_CHILDREN = Object.freeze([]) as unknown as number[];
+const NO_MARKS = Object.freeze([]) as unknown as ReviewMark[];
+
 export const initialReviewNodes: Readonly<ReviewNodeTree> = Object.freeze({
   1: Object.freeze({
     stoneX: 0,
     stoneY: 0,
     turn: 0,
-    children: Object.freeze([]) as unknown as number[],
-    marks: Object.freeze([]) as unknown as ReviewMark[],
+    children: NO_CHILDREN,
+    marks: NO_MARKS,
     hand: 0,
     nodeX: 0,
     nodeY: 0,
@@ -109,14 +115,15 @@ export const isOnMainLine = (nodeId: number | undefined, tree: ReviewNodeTree | 
 
 /**
  * Whether the node and every ancestor below the root is the first child of its parent; answers are kept in
- * `known`, so a batch of additions walks each ancestor once.
+ * `known` by node id (an array: a map's lookups cost many times more), so a batch of additions walks each
+ * ancestor once.
  */
-const onFirstChildChain = (tree: ReviewNodeTree, id: number, known: Map<number, boolean>): boolean => {
+const onFirstChildChain = (tree: ReviewNodeTree, id: number, known: (boolean | undefined)[]): boolean => {
   const walked: number[] = [];
   let answer = false;
   let at: number | undefined = id;
   for (;;) {
-    const cached = known.get(at);
+    const cached = known[at];
     if (cached !== undefined) {
       answer = cached;
       break;
@@ -128,49 +135,68 @@ const onFirstChildChain = (tree: ReviewNodeTree, id: number, known: Map<number, 
       break;
     }
     // Until the walk ends its nodes read as no chain, so a cycle ends it.
-    known.set(at, false);
+    known[at] = false;
     walked.push(at);
     const parent = nodeOf(tree, node.parent);
     if (!parent || parent.children[0] !== at) break;
     at = node.parent;
   }
-  for (const walkedId of walked) known.set(walkedId, answer);
+  for (const walkedId of walked) known[walkedId] = answer;
   return answer;
 };
 
+/** A node without children or marks. */
+const leaf = (
+  stoneX: number,
+  stoneY: number,
+  turn: number,
+  parent: number | undefined,
+  hand: number | undefined,
+  isMain: boolean,
+): ReviewNode => ({ stoneX, stoneY, turn, parent, children: NO_CHILDREN, marks: NO_MARKS, hand, isMain });
+
 /**
- * The tree with the nodes added in order, each under the current node (a node already there becomes the
- * current one). The tree is copied once and the nodes whose children grow are copied once each, so a
- * batch costs time in proportion to its size; the tree given is left unchanged.
+ * Adds the nodes in order to `next`, a copy of `tree`, each under the current node (a node already there
+ * becomes the current one). Nodes of `tree` whose children grow are copied once each; nodes made here
+ * are changed in place, so a batch costs time in proportion to its size.
  */
-export const addReviewNodes = (tree: ReviewNodeTree, added: readonly NewReviewNode[]): ReviewNodeTree => {
-  const next: ReviewNodeTree = { ...tree };
-  // Nodes copied in this call, whose children arrays are ours to append to.
-  const owned = new Set<number>();
-  const chains = new Map<number, boolean>();
+const addInto = (next: ReviewNodeTree, tree: ReviewNodeTree, added: readonly NewReviewNode[]): void => {
+  const chains: (boolean | undefined)[] = [];
+  // Whether the node added last is on the first-child chain: the next node is most often its child.
+  let lastId: number | undefined;
+  let lastOnChain = false;
   for (const { nodeId, x, y, turn, hand } of added) {
     if (nodeOf(next, nodeId)) {
       next.currentNodeId = nodeId;
       continue;
     }
     const parentId = next.currentNodeId;
-    const parent = nodeOf(next, parentId);
+    let parent = nodeOf(next, parentId);
     if (parent) {
-      if (owned.has(parentId as number)) parent.children.push(nodeId);
-      else {
-        next[parentId as number] = Object.assign({}, parent, { children: [...parent.children, nodeId] });
-        owned.add(parentId as number);
-      }
+      // A node that is still the given tree's own is copied before it changes.
+      if (nodeOf(tree, parentId) === parent) {
+        parent = Object.assign({}, parent, { children: [...parent.children, nodeId] });
+        next[parentId as number] = parent;
+      } else if (parent.children.length === 0) parent.children = [nodeId];
+      else parent.children.push(nodeId);
     }
-    const isMain =
-      (next.maxNodeId ?? 0) === 0
-        ? true
-        : parent !== undefined && onFirstChildChain(next, parentId as number, chains);
-    next[nodeId] = { stoneX: x, stoneY: y, turn, parent: parentId, children: [], marks: [], hand, isMain };
-    owned.add(nodeId);
+    const parentOnChain: boolean =
+      parent !== undefined &&
+      (parentId === lastId ? lastOnChain : onFirstChildChain(next, parentId as number, chains));
+    const isMain = (next.maxNodeId ?? 0) === 0 ? true : parentOnChain;
+    next[nodeId] = leaf(x, y, turn, parentId, hand, isMain);
     next.currentNodeId = nodeId;
     next.maxNodeId = nodeId;
+    lastId = nodeId;
+    lastOnChain =
+      parentId === undefined || (parent !== undefined && parentOnChain && parent.children[0] === nodeId);
   }
+};
+
+/** The tree with the nodes added in order, each under the current node; the tree given is left unchanged. */
+export const addReviewNodes = (tree: ReviewNodeTree, added: readonly NewReviewNode[]): ReviewNodeTree => {
+  const next: ReviewNodeTree = { ...tree };
+  addInto(next, tree, added);
   return next;
 };
 
@@ -185,25 +211,17 @@ export const reviewLine = (line: readonly NewReviewNode[]): ReviewNodeTree => {
   const tree: ReviewNodeTree = {};
   const root = initialReviewNodes[ROOT_NODE_ID];
   let parentId = ROOT_NODE_ID;
-  let parent: ReviewNode = Object.assign({}, root, { children: [] as number[] });
+  let parent: ReviewNode = Object.assign({}, root);
   tree[ROOT_NODE_ID] = parent;
   let depth = 0;
   for (const { nodeId, x, y, turn, hand } of line) {
     if (Object.hasOwn(tree, nodeId)) continue;
     depth += 1;
-    parent.children.push(nodeId);
-    const node: ReviewNode = {
-      stoneX: x,
-      stoneY: y,
-      turn,
-      parent: parentId,
-      children: [],
-      marks: [],
-      hand,
-      isMain: true,
-      nodeX: 0,
-      nodeY: depth,
-    };
+    // Each node of the line has one child.
+    parent.children = [nodeId];
+    const node = leaf(x, y, turn, parentId, hand, true);
+    node.nodeX = 0;
+    node.nodeY = depth;
     tree[nodeId] = node;
     parent = node;
     parentId = nodeId;
@@ -216,25 +234,31 @@ export const reviewLine = (line: readonly NewReviewNode[]): ReviewNodeTree => {
 };
 
 /**
- * Places every node reachable from the root in a grid: the main line in column 0, each variation in the
- * next free column at its depth, never left of its parent.
+ * Places every node of `next` reachable from the root in a grid: the main line in column 0, each variation
+ * in the next free column at its depth, never left of its parent. `next` is a copy of `tree`: a node that
+ * is still the given tree's own is copied when its place changes, one made since is placed in place.
  */
-export const layoutReviewNodes = (tree: ReviewNodeTree): ReviewNodeTree => {
-  const next: ReviewNodeTree = { ...tree };
+const layoutInto = (next: ReviewNodeTree, tree: ReviewNodeTree): void => {
   // The rightmost column taken at each depth.
   const columns: number[] = [0];
-  // A node is placed once its copy is in `next`.
-  const isPlaced = (id: number, node: ReviewNode): boolean => next[id] !== node;
+  // Ids placed in this walk; an array indexed by id costs a fraction of a set's lookups.
+  const placed: boolean[] = [];
   // Each frame walks one node's children; a child is placed, with all its descendants, before the next.
   // The frames are kept in parallel arrays: an object per frame costs more than the rest of the walk.
   const ids: number[] = [];
   const frameColumns: number[] = [];
   const nextChild: number[] = [];
   const place = (id: number, column: number, depth: number): void => {
-    const node = nodeOf(tree, id);
-    if (!node || isPlaced(id, node)) return;
-    // Object.assign: an object spread with added keys costs many times more per node.
-    next[id] = Object.assign({}, node, { nodeX: column, nodeY: depth });
+    const node = nodeOf(next, id);
+    if (!node || placed[id] === true) return;
+    placed[id] = true;
+    if (nodeOf(tree, id) !== node) {
+      node.nodeX = column;
+      node.nodeY = depth;
+    } else if (node.nodeX !== column || node.nodeY !== depth) {
+      // Object.assign: an object spread with added keys costs many times more per node.
+      next[id] = Object.assign({}, node, { nodeX: column, nodeY: depth });
+    }
     ids.push(id);
     frameColumns.push(column);
     nextChild.push(0);
@@ -242,7 +266,7 @@ export const layoutReviewNodes = (tree: ReviewNodeTree): ReviewNodeTree => {
   place(ROOT_NODE_ID, 0, 0);
   while (ids.length > 0) {
     const top = ids.length - 1;
-    const children = (tree[ids[top]] as ReviewNode).children;
+    const children = (next[ids[top]] as ReviewNode).children;
     if (nextChild[top] >= children.length) {
       ids.pop();
       frameColumns.pop();
@@ -250,8 +274,7 @@ export const layoutReviewNodes = (tree: ReviewNodeTree): ReviewNodeTree => {
       continue;
     }
     const childId = children[nextChild[top]++];
-    const child = nodeOf(tree, childId);
-    if (!child || isPlaced(childId, child)) continue;
+    if (!nodeOf(next, childId) || placed[childId] === true) continue;
     // The frame's depth is its place on the stack.
     const d = top;
     const e = d + 1;
@@ -269,5 +292,22 @@ export const layoutReviewNodes = (tree: ReviewNodeTree): ReviewNodeTree => {
   let widest = 0;
   for (const column of columns) if (column > widest) widest = column;
   next.maxNodeX = widest;
+};
+
+/** The tree with every node reachable from the root laid out; the tree given is left unchanged. */
+export const layoutReviewNodes = (tree: ReviewNodeTree): ReviewNodeTree => {
+  const next: ReviewNodeTree = { ...tree };
+  layoutInto(next, tree);
+  return next;
+};
+
+/**
+ * The tree with the nodes added in order and then laid out, as addReviewNodes and layoutReviewNodes
+ * would build it, with one copy of the tree: the nodes made here are placed without being copied again.
+ */
+export const growReviewTree = (tree: ReviewNodeTree, added: readonly NewReviewNode[]): ReviewNodeTree => {
+  const next: ReviewNodeTree = { ...tree };
+  addInto(next, tree, added);
+  layoutInto(next, tree);
   return next;
 };

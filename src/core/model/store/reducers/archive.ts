@@ -22,7 +22,7 @@ import {
 import type { AppDraft, AppState, ArchiveMeta, GameInfo, GameResult, ReviewState } from "../appState.js";
 import { addError } from "../errors.js";
 import { setField } from "../fields.js";
-import { plain } from "./reviewBoard.js";
+import { frozenTree, plain } from "./reviewBoard.js";
 
 /** The form of the record-header editor. */
 export interface ArchiveHeaderForm {
@@ -230,7 +230,7 @@ const reviewFromMoves = (saved: ArchivePlayState): ReviewState => {
     boardsize: boardSizeOf(saved),
     komi: komiOf(saved),
     turn: 0,
-    nodes: reviewLine(added),
+    nodes: frozenTree(reviewLine(added)),
     notJoinedPlayers: [],
     isScreenSyncedWithReviewer: true,
     stones,
@@ -252,7 +252,7 @@ const keptReview = (review: ReviewState): ReviewState => {
     ...review,
     archive: true,
     turn: 0,
-    nodes: layoutReviewNodes({ ...review.nodes, currentNodeId: 1, maxNodeId: largest }),
+    nodes: frozenTree(layoutReviewNodes({ ...review.nodes, currentNodeId: 1, maxNodeId: largest })),
     prevReviewLastNodeId: largest,
     // A saved board has no reviewer to follow: its own tree is the one shown and edited.
     isScreenSyncedWithReviewer: true,

@@ -266,6 +266,25 @@ describe("receivedReview: the tree", () => {
     expect(next.redirect).toBe("/review");
   });
 
+  it("stores the received tree frozen to its marks, as the store keeps every value", () => {
+    const next = received(synced(), {
+      nodes: [node(7, 2, 9), node(8, 1, 8)],
+      marks: [mark("circle", 30, 2, 7), mark("star", 31, 3)],
+    });
+    const nodes = treeIn(next);
+    const values = [
+      nodes,
+      nodes[6],
+      nodes[7],
+      nodes[8],
+      nodes[7].children,
+      nodes[8].marks,
+      nodes[8].marks[0],
+    ];
+    expect(values.map((value) => Object.isFrozen(value))).toEqual(values.map(() => true));
+    expect([nodes[7].marks, nodes[8].marks]).toEqual([[mark("circle", 30, 2, 7)], [mark("star", 31, 3)]]);
+  });
+
   it("holds nodes back while the screen is not synced", () => {
     const next = received(
       { review: { nodes: branched, tmpNodes: branched } },

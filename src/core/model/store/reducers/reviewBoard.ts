@@ -3,7 +3,7 @@
 import { current, type Draft, isDraft } from "@reduxjs/toolkit";
 import type { ReceivedNode, ReviewMark } from "../../records.js";
 import {
-  addReviewNodes,
+  growReviewTree,
   initialReviewNodes,
   layoutReviewNodes,
   maxNodeKey,
@@ -24,15 +24,6 @@ export const receivingTree = (review: ReviewState): TreeKey =>
   review.isScreenSyncedWithReviewer === true ? "nodes" : "tmpNodes";
 
 export const freshInitialTree = (): ReviewNodeTree => layoutReviewNodes({ ...initialReviewNodes });
-
-/** The nodes added one by one under the current node, then laid out. */
-export const withNodes = (tree: ReviewNodeTree, nodes: readonly ReceivedNode[]): ReviewNodeTree =>
-  layoutReviewNodes(
-    addReviewNodes(
-      tree,
-      nodes.map((node) => ({ nodeId: node.nodeId, x: node.x, y: node.y, turn: node.turn, hand: node.hand })),
-    ),
-  );
 
 /** The tree with one node replaced by a changed copy; a missing node leaves the tree as it was. */
 export const withNode = (
@@ -62,6 +53,39 @@ export const withMarks = (tree: ReviewNodeTree, marks: readonly ReviewMark[]): R
     }
   }
   return next;
+};
+
+/**
+ * The tree given, frozen in place as the store keeps it: each node not yet frozen, with its children, its
+ * marks and the marks' records. One loop here costs a fraction of the store's own deep freeze, which stops
+ * at a frozen value; the nodes of an earlier tree are frozen already and passed over.
+ */
+export const frozenTree = (tree: ReviewNodeTree): ReviewNodeTree => {
+  for (const node of Object.values(tree)) {
+    if (typeof node !== "object" || node === null || Object.isFrozen(node)) continue;
+    Object.freeze(node.children);
+    const marks = node.marks ?? [];
+    // An index loop: an iterator over each of many (mostly empty) lists costs more than the freezing.
+    for (let at = 0; at < marks.length; at += 1) Object.freeze(marks[at]);
+    Object.freeze(marks);
+    Object.freeze(node);
+  }
+  return Object.freeze(tree);
+};
+
+/**
+ * The nodes added one by one under the current node and laid out, then the marks put on their nodes (see
+ * withMarks); frozen as the store keeps it. The tree is marked before it is frozen: a copy of a frozen
+ * tree of many nodes costs many times more.
+ */
+export const withNodes = (
+  tree: ReviewNodeTree,
+  nodes: readonly ReceivedNode[],
+  marks: readonly ReviewMark[] = [],
+): ReviewNodeTree => {
+  // A received node has the fields of a new one; the tree reads only those.
+  const grown = growReviewTree(tree, nodes);
+  return frozenTree(marks.length === 0 ? grown : withMarks(grown, marks));
 };
 
 /** The node's id and its descendants', children before their parent, each once. */

@@ -73,8 +73,19 @@ const players = (review: ReviewState, event: ReviewEventData): ReviewState => {
   return next;
 };
 
-const nodes = (review: ReviewState, received: ReceivedNode[]): ReviewState => {
-  if (received.length === 0) return review;
+const marks = (review: ReviewState, received: ReviewMark[]): ReviewState => {
+  const tree = boardTree(review);
+  if (received.length === 0 || !tree) return review;
+  return { ...review, [receivingTree(review)]: withMarks(tree, received) };
+};
+
+/** The event's nodes, then its marks, put on the receiving tree; with nodes, the tree is built once. */
+const nodesAndMarks = (
+  review: ReviewState,
+  received: ReceivedNode[],
+  receivedMarks: ReviewMark[],
+): ReviewState => {
+  if (received.length === 0) return marks(review, receivedMarks);
   const key = receivingTree(review);
   let next = review;
   const tree = review[key] ?? {};
@@ -83,13 +94,11 @@ const nodes = (review: ReviewState, received: ReceivedNode[]): ReviewState => {
   } else if (received.length > 1 && received[0].nodeId !== 1 && !isLoading(next)) {
     next = { ...next, loadLatestNode: { isLoad: true } };
   }
-  return { ...next, [key]: withNodes(tree, received), turn: received[received.length - 1].turn };
-};
-
-const marks = (review: ReviewState, received: ReviewMark[]): ReviewState => {
-  const tree = boardTree(review);
-  if (received.length === 0 || !tree) return review;
-  return { ...review, [receivingTree(review)]: withMarks(tree, received) };
+  return {
+    ...next,
+    [key]: withNodes(tree, received, receivedMarks),
+    turn: received[received.length - 1].turn,
+  };
 };
 
 const comments = (entries: ReviewCommentEntry[], currentNodeId: number | undefined): ReviewCommentEntry[] =>
@@ -155,8 +164,7 @@ export const receivedReview = (state: AppDraft, action: PayloadAction<ReviewEven
     if (event[field] !== undefined) review = { ...review, [field]: event[field] };
   }
 
-  review = nodes(review, list(event.nodes));
-  review = marks(review, list(event.marks));
+  review = nodesAndMarks(review, list(event.nodes), list(event.marks));
 
   if (event.startedObservedReview !== undefined) {
     review = { ...review, startedObservedReview: event.startedObservedReview };
