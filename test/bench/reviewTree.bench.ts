@@ -1,6 +1,7 @@
 // A 20,000-node review built in the window's store: from a review-data reply as the server sends it
 // (framing, decoding, parsing, the review reducer and the tree layout) and from a record file of 20,000
-// moves (decoding, reading and the saved-board reducer). Each build must take under 100 ms.
+// moves (decoding, reading and the saved-board reducer). Each build must take under 50 ms; the check that
+// every node is in the tree and laid out is not timed.
 import { configureStore } from "@reduxjs/toolkit";
 import { afterAll, bench, describe, expect } from "vitest";
 import type { Hand } from "../../src/core/model/records.js";
@@ -16,7 +17,7 @@ import { operation, testContext } from "../../src/main/parser/testing/context.js
 import { ReplyReader } from "../../src/main/server/framing.js";
 
 const NODES = 20_000;
-const GOAL_MS = 100;
+const GOAL_MS = 50;
 const LETTERS = "ABCDEFGHJKLMNOPQRST";
 
 // A main line with a variation of five moves every 100 nodes and a mark on every tenth, in the order the
@@ -71,16 +72,14 @@ const createAppStore = () =>
 const { ctx } = testContext();
 const last = operation("review.data", "review data 7");
 
-/** Every node is in the tree and laid out at a grid place. */
-const expectFullTree = (tree: ReviewNodeTree | undefined, count: number): void => {
+/** How many nodes the tree holds, and how many of them are laid out at a grid place. */
+const countsOf = (tree: ReviewNodeTree | undefined) => {
   const nodes = integerKeyedNodes(tree);
-  expect(nodes).toHaveLength(count);
-  expect(nodes.every((entry) => typeof entry.nodeX === "number" && typeof entry.nodeY === "number")).toBe(
-    true,
-  );
+  const laidOut = nodes.filter((entry) => typeof entry.nodeX === "number" && typeof entry.nodeY === "number");
+  return { nodes: nodes.length, laidOut: laidOut.length };
 };
 
-const fromServer = (): void => {
+const fromServer = (): ReviewNodeTree | undefined => {
   const store = createAppStore();
   const reader = new ReplyReader();
   for (const chunk of chunks) {
@@ -89,30 +88,41 @@ const fromServer = (): void => {
       if (event?.to === "yux-received-review") store.dispatch(actions.receivedReview(event.payload.data));
     }
   }
-  expectFullTree(store.getState().review?.nodes, NODES);
+  return store.getState().review?.nodes;
 };
 
-const fromRecord = (): void => {
+const fromRecord = (): ReviewNodeTree | undefined => {
   const store = createAppStore();
   const entry = fromUgf(decodeUgfBytes(recordBytes));
   store.dispatch(actions.archivePlay({ id: 1, state: entry.state as ArchivePlayState }));
-  // The root and one node per move.
-  expectFullTree(store.getState().review?.nodes, NODES + 1);
+  return store.getState().review?.nodes;
 };
 
+// The root and one node per move.
+const expectedNodes: Record<string, number> = { server: NODES, record: NODES + 1 };
+
 const runs = new Map<string, number[]>();
-const timed = (name: string, build: () => void) => () => {
+const counts = new Map<string, ReturnType<typeof countsOf>[]>();
+// The tree the last run built, counted after the run, outside its time.
+let built: ReviewNodeTree | undefined;
+const timed = (name: string, build: () => ReviewNodeTree | undefined) => () => {
+  // The tree of the run before is garbage before this run starts, as it is in a window.
+  built = undefined;
   const start = performance.now();
-  build();
+  built = build();
   runs.get(name)?.push(performance.now() - start);
 };
 
 // Warm-up runs are not held to the goal. The median timed run is: a single run can meet a collection of
-// the garbage collector or a busy machine. The check waits until the runs are over, since a bench hook
-// that throws stalls the runner.
+// the garbage collector or a busy machine. The checks wait until the runs are over, since a bench hook
+// that throws stalls the runner: the tree of the last warm-up run and of the last timed run are counted.
 const goal = (name: string) => ({
   setup: () => {
     runs.set(name, []);
+  },
+  teardown: () => {
+    counts.set(name, [...(counts.get(name) ?? []), countsOf(built)]);
+    built = undefined;
   },
 });
 
@@ -129,7 +139,11 @@ afterAll(() => {
     );
   }
   expect([...runs.keys()].sort()).toEqual(["record", "server"]);
-  for (const [name, times] of runs) expect(median(times), name).toBeLessThan(GOAL_MS);
+  for (const [name, times] of runs) {
+    const full = { nodes: expectedNodes[name], laidOut: expectedNodes[name] };
+    expect(counts.get(name), name).toEqual([full, full]);
+    expect(median(times), name).toBeLessThan(GOAL_MS);
+  }
 });
 
 describe(`a review of ${NODES.toLocaleString("en")} nodes`, () => {
