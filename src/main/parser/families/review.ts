@@ -49,11 +49,10 @@ const rule = (keyword: string, lineForm: LineForm, apply: Apply): [string, Rule]
 
 function mark(type: (fields: string[]) => ReviewMarkType): Apply {
   return (fields, fold) => {
-    const [, itemId, x, y] = fields;
-    const record = { type: type(fields), itemId: num(itemId), x: num(x), y: num(y) };
-    fold.event.marks.push(
-      fold.lastNodeId === undefined ? record : { ...record, attachedNodeId: fold.lastNodeId },
-    );
+    const record = { type: type(fields), itemId: num(fields[1]), x: num(fields[2]), y: num(fields[3]) };
+    const attachedNodeId = fold.lastNodeId;
+    // Object.assign: a spread of the record with the node added costs many times more per mark.
+    fold.event.marks.push(attachedNodeId === undefined ? record : Object.assign(record, { attachedNodeId }));
     return true;
   };
 }
