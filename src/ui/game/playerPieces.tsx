@@ -60,7 +60,13 @@ export const TurnMarker = memo(function TurnMarker({
 }) {
   return (
     <>
-      {observer && toPlay && <style>{TURN_MARKER_SPIN}</style>}
+      {observer && (
+        // Put into the head once and left there: a sheet added and removed as the turn passes
+        // restyles the whole page on every move.
+        <style href="turn-marker-spin" precedence="default">
+          {TURN_MARKER_SPIN}
+        </style>
+      )}
       <span
         className="turn-marker"
         data-to-play={toPlay}
@@ -72,6 +78,8 @@ export const TurnMarker = memo(function TurnMarker({
           background: turn === "B" ? "#2A2F37" : "#FFFFFF",
           border: turn === "W" ? "1px solid #ccc" : undefined,
           animation: observer && toPlay ? "turn-marker-spin 6s linear infinite" : undefined,
+          // The spin runs on the compositor; the marker keeps its layer as the turn passes.
+          willChange: observer ? "transform" : undefined,
         }}
       />
     </>
