@@ -19,6 +19,8 @@ import type { WindowBridge } from "../../platform/window/types.js";
 import { FramePartsProvider } from "../../ui/frameParts.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
 import { frameParts } from "../frameParts.js";
+import { SessionDialogs } from "../layout/AlwaysMountedDialogs.js";
+import { lazyScreens } from "../routes.js";
 
 export interface Where {
   pathname: string;
@@ -77,6 +79,11 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
     },
   };
   installSettingsStore(settingsAccess);
+  // The code a window fetches on first use is at hand before the page renders, as in a window
+  // that has shown it once.
+  await Promise.all(
+    [...Object.values(frameParts), ...lazyScreens, SessionDialogs].map((part) => part.preload()),
+  );
   const commands: YuxCommandMessage[] = [];
   const sent: Harness["sent"] = [];
   const boxes: Harness["boxes"] = [];
