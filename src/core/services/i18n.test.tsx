@@ -21,7 +21,7 @@ function windowI18n(stored: Record<string, unknown> = {}, system?: string) {
     openSettings: () => settings,
     bridge: { send: (channel, code) => sent.push([channel, code]) },
     systemLanguage: () => system,
-    logger: createLogger({ form: "plain", sink: () => {} }),
+    logger: createLogger({ sink: () => {} }),
   });
   return { ...made, data, sent };
 }

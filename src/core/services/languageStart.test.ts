@@ -21,7 +21,7 @@ async function started(
 ) {
   const settings = memorySettings(options.stored === undefined ? {} : { lang: options.stored });
   const lines: string[] = [];
-  const logger = createLogger({ form: "plain", sink: (_level, line) => lines.push(line) });
+  const logger = createLogger({ sink: (_level, line) => lines.push(line) });
   const facility = createInstance();
   const detector = createLanguageDetector({
     openSettings: settings.open,
@@ -108,7 +108,7 @@ describe("startTranslations", () => {
 
   it("logs a failed start and resolves", async () => {
     const lines: string[] = [];
-    const logger = createLogger({ form: "plain", sink: (_level, line) => lines.push(line) });
+    const logger = createLogger({ sink: (_level, line) => lines.push(line) });
     const facility = createInstance();
     facility.init = () => Promise.reject(new Error("no tables"));
     const detector = createLanguageDetector({ openSettings: memorySettings().open, logger });
@@ -126,7 +126,7 @@ describe("reflect-language in the main process", () => {
     [42, false, "ja", "あなたの手番ではありません"],
   ])("%j: switched %s, language %s", async (code, switched, expected, text) => {
     const main = createMainI18n();
-    await main.init(memorySettings({ lang: "ja" }).open(), createLogger({ form: "plain", sink: () => {} }));
+    await main.init(memorySettings({ lang: "ja" }).open(), createLogger({ sink: () => {} }));
     expect(main.changeLanguage(code)).toBe(switched);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(main.language()).toBe(expected);

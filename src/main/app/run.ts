@@ -3,7 +3,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import open from "open";
-import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../platform/loggerTypes.js";
 import { appChannelPolicy } from "../../platform/main/channelPolicy.js";
 import { PORT_FILE } from "../../platform/main/keptPort.js";
@@ -16,6 +15,7 @@ import { createMainI18n } from "../i18n.js";
 import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
+import { processLogger } from "./terminalLogger.js";
 import { appRegistrars, endServerSession, resetConnectionAfterExit } from "./wiring.js";
 
 /** The test driver's own channels, which every window may use under the test launcher. */

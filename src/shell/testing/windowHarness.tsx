@@ -103,7 +103,7 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
       return { response: options.answerBox?.(box) ?? -1 };
     },
   } as unknown as WindowBridge;
-  const quiet = createLogger({ form: "plain", sink: () => {} });
+  const quiet = createLogger({ sink: () => {} });
   const { i18n, ready } = createWindowI18n({ openSettings: () => settingsAccess, bridge, logger: quiet });
   await ready;
   startUserSettings(settingsAccess, i18n.t);
