@@ -3,7 +3,7 @@ import { Button, Table } from "antd";
 import { createInstance } from "i18next";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
-import { translationResources } from "../core/translations/index.js";
+import { translationResources } from "../core/translations/tables.js";
 import { WindowConfigProvider } from "./WindowConfigProvider.js";
 
 afterEach(cleanup);

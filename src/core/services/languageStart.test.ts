@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18n } from "i18next";
 import { describe, expect, it } from "vitest";
 import { createMainI18n } from "../../main/i18n.js";
+import { translationResources } from "../translations/tables.js";
 import { createLanguageDetector, type LanguageSettings } from "./language.js";
 import { LANGUAGE_START_FAILED, startTranslations } from "./languageStart.js";
 import { createLogger } from "./logger.js";
@@ -29,7 +30,7 @@ async function started(
     reflect: options.reflect,
     logger,
   });
-  await startTranslations(facility, { detector, logger });
+  await startTranslations(facility, { detector, logger, resources: translationResources });
   return { facility, settings, lines };
 }
 

@@ -68,6 +68,10 @@ export interface Harness {
   boxes: { message: string; buttons: string[] }[];
 }
 
+/** The code a window fetches on first use, at hand before a test page renders, as in a window that has shown it once. */
+export const preloadWindowCode = (): Promise<unknown> =>
+  Promise.all([...Object.values(frameParts), ...lazyScreens, SessionDialogs].map((part) => part.preload()));
+
 export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}): Promise<Harness> {
   const settings = new Map<string, unknown>(
     Object.entries({ lang: options.lang ?? "en", ...options.settings }),
