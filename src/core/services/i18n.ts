@@ -5,7 +5,12 @@
 import { type BackendModule, createInstance, type i18n as I18n, type ResourceKey } from "i18next";
 import { initReactI18next } from "react-i18next";
 import type { Logger } from "../../platform/loggerTypes.js";
-import { DOCUMENT_LANGUAGE, isSupportedLanguage, loadTranslationTable } from "../translations/index.js";
+import {
+  DOCUMENT_LANGUAGE,
+  isSupportedLanguage,
+  type LanguageCode,
+  loadTranslationTable,
+} from "../translations/index.js";
 import { createLanguageDetector, type LanguageSettings } from "./language.js";
 import { startTranslations } from "./languageStart.js";
 
@@ -17,6 +22,8 @@ export interface WindowI18nOptions {
   logger?: Logger;
   /** The system's interface language; the browser's by default. */
   systemLanguage?: () => string | undefined;
+  /** More a language needs before the window shows it (the component kit's own texts). */
+  alongWithTable?: (code: LanguageCode) => Promise<unknown>;
 }
 
 export interface WindowI18n {
@@ -35,17 +42,17 @@ export function declareDocumentLanguage(code: string): void {
 }
 
 /** Fetches a language's table the first time the window needs it; a language without one has none. */
-const tableBackend: BackendModule = {
+const tableBackend = (alongWithTable: WindowI18nOptions["alongWithTable"]): BackendModule => ({
   type: "backend",
   init() {},
   read(language, _namespace, callback) {
     if (!isSupportedLanguage(language)) return callback(null, {});
-    loadTranslationTable(language).then(
-      (table) => callback(null, table as ResourceKey),
+    Promise.all([loadTranslationTable(language), alongWithTable?.(language)]).then(
+      ([table]) => callback(null, table as ResourceKey),
       (failure: Error) => callback(failure, false),
     );
   },
-};
+});
 
 export function createWindowI18n(options: WindowI18nOptions): WindowI18n {
   const i18n = createInstance();
@@ -59,7 +66,7 @@ export function createWindowI18n(options: WindowI18nOptions): WindowI18n {
   const ready = startTranslations(i18n, {
     detector,
     logger: options.logger,
-    plugins: [initReactI18next, tableBackend],
+    plugins: [initReactI18next, tableBackend(options.alongWithTable)],
   });
   return { i18n, ready };
 }

@@ -8,7 +8,6 @@ import { SystemMessageModal } from "../../ui/dialogs/SystemMessageModal.js";
 import { lazyPart } from "../../ui/lazyComponent.js";
 import { ConnectionErrorModal } from "../connectionError/ConnectionErrorModal.js";
 import { NoticesModal } from "../notices/NoticesModal.js";
-import { StoredlistModal } from "../notices/StoredlistModal.js";
 
 export const SessionDialogs = lazyPart(() => import("./SessionDialogs.js").then((m) => m.SessionDialogs));
 
@@ -30,7 +29,6 @@ export function AlwaysMountedDialogs() {
     <>
       {sessionBegun && <SessionDialogs />}
       <ConnectionErrorModal />
-      <StoredlistModal />
       <NoticesModal />
       <SystemMessageModal />
     </>

@@ -14,6 +14,7 @@ import { ArchiveConfirm } from "../../records/ArchiveConfirm.js";
 import { ReviewReceiveModal } from "../../review/ReviewReceiveModal.js";
 import { useAiAnalysisExport } from "../../ui/outsideServices/useAiAnalysisExport.js";
 import { AdjournedGameNotice } from "../notices/AdjournedGameNotice.js";
+import { StoredlistModal } from "../notices/StoredlistModal.js";
 
 export function SessionDialogs() {
   const adjourned = useAppSelector(
@@ -32,6 +33,7 @@ export function SessionDialogs() {
       {adjourned && <AdjournedGameNotice />}
       <PairGoWaiting />
       <ReviewReceiveModal />
+      <StoredlistModal />
       <InviteEventModal />
     </>
   );

@@ -17,9 +17,11 @@ import {
 } from "../../core/services/yuxCommand.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { FramePartsProvider } from "../../ui/frameParts.js";
+import { loadKitLocale } from "../../ui/WindowConfigProvider.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
 import { frameParts } from "../frameParts.js";
 import { SessionDialogs } from "../layout/AlwaysMountedDialogs.js";
+import { LOGIN_PARTS } from "../login/loginParts.js";
 import { lazyScreens } from "../routes.js";
 
 export interface Where {
@@ -68,9 +70,16 @@ export interface Harness {
   boxes: { message: string; buttons: string[] }[];
 }
 
-/** The code a window fetches on first use, at hand before a test page renders, as in a window that has shown it once. */
+/**
+ * The code a window fetches on first use, at hand before a test page renders, as in a window that
+ * has shown it once.
+ */
 export const preloadWindowCode = (): Promise<unknown> =>
-  Promise.all([...Object.values(frameParts), ...lazyScreens, SessionDialogs].map((part) => part.preload()));
+  Promise.all(
+    [...Object.values(frameParts), ...lazyScreens, SessionDialogs, ...LOGIN_PARTS].map((part) =>
+      part.preload(),
+    ),
+  );
 
 export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}): Promise<Harness> {
   const settings = new Map<string, unknown>(
@@ -83,11 +92,7 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
     },
   };
   installSettingsStore(settingsAccess);
-  // The code a window fetches on first use is at hand before the page renders, as in a window
-  // that has shown it once.
-  await Promise.all(
-    [...Object.values(frameParts), ...lazyScreens, SessionDialogs].map((part) => part.preload()),
-  );
+  await preloadWindowCode();
   const commands: YuxCommandMessage[] = [];
   const sent: Harness["sent"] = [];
   const boxes: Harness["boxes"] = [];
@@ -108,7 +113,12 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
     },
   } as unknown as WindowBridge;
   const quiet = createLogger({ sink: () => {} });
-  const { i18n, ready } = createWindowI18n({ openSettings: () => settingsAccess, bridge, logger: quiet });
+  const { i18n, ready } = createWindowI18n({
+    openSettings: () => settingsAccess,
+    bridge,
+    logger: quiet,
+    alongWithTable: loadKitLocale,
+  });
   await ready;
   startUserSettings(settingsAccess, i18n.t);
   const store = createAppStore();
