@@ -34,6 +34,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 4000,
     rollupOptions: {
       input: Object.fromEntries(SERVED_PAGE_NAMES.map((name) => [name, resolve(root, `${name}.html`)])),
+      // The component kit's own parts declare no side effects but have none: what a page does not
+      // use of them (the whole form behind a button's look, say) is left out of its script.
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@rc-component[\\/]/, sideEffects: false }],
+      },
     },
   },
 });

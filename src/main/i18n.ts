@@ -4,6 +4,7 @@ import { createInstance, type i18n as I18n, type TOptions } from "i18next";
 import { createLanguageDetector, type LanguageSettings } from "../core/services/language.js";
 import { startTranslations } from "../core/services/languageStart.js";
 import { isSupportedLanguage, type LanguageCode } from "../core/translations/index.js";
+import { translationResources } from "../core/translations/tables.js";
 import type { Logger } from "../platform/loggerTypes.js";
 
 export type Translate = (key: string, options?: TOptions) => string;
@@ -24,7 +25,7 @@ export function createMainI18n(): MainI18n {
     facility,
     init(settings, logger) {
       const detector = createLanguageDetector({ openSettings: () => settings, logger });
-      return startTranslations(facility, { detector, logger });
+      return startTranslations(facility, { detector, logger, resources: translationResources });
     },
     t: (key, options) => facility.t(key, options) as string,
     changeLanguage(code) {

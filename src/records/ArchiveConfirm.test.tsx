@@ -9,7 +9,7 @@ import { ARCHIVE_DB_NAME, readArchivePage } from "../core/archiveDb/index.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
 import { ArchiveSetting, UserSettings } from "../core/services/settings/userSettings.js";
-import { translationResources } from "../core/translations/index.js";
+import { translationResources } from "../core/translations/tables.js";
 import type { AiAnalysisExport } from "../ui/outsideServices/aiAnalysis.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";
 import { ArchiveConfirm, chooseArchiveVariant } from "./ArchiveConfirm.js";

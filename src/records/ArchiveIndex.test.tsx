@@ -9,7 +9,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ARCHIVE_DB_NAME, addArchive, readArchivePage } from "../core/archiveDb/index.js";
 import type { AppState } from "../core/model/store/appState.js";
 import { actions, createAppStore } from "../core/model/store/store.js";
-import { translationResources } from "../core/translations/index.js";
+import { translationResources } from "../core/translations/tables.js";
 import { toUgf } from "../core/ugf/index.js";
 import type { ArchiveEntry, ArchiveState } from "../core/ugf/types.js";
 import { WindowServicesProvider } from "../ui/windowServices.js";

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { actions } from "../core/model/store/store.js";
-import { languageCodes, translationResources } from "../core/translations/index.js";
+import { languageCodes } from "../core/translations/index.js";
+import { translationResources } from "../core/translations/tables.js";
 import type { FriendEntry } from "../platform/channels/records/social.js";
 import { renderWindow } from "../shell/testing/windowHarness.js";
 import { ConversationModal } from "./ConversationModal.js";

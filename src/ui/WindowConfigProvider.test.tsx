@@ -3,12 +3,14 @@ import { Button, Table } from "antd";
 import { createInstance } from "i18next";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
-import { translationResources } from "../core/translations/index.js";
-import { WindowConfigProvider } from "./WindowConfigProvider.js";
+import { translationResources } from "../core/translations/tables.js";
+import { loadKitLocale, WindowConfigProvider } from "./WindowConfigProvider.js";
 
 afterEach(cleanup);
 
 async function renderIn(language: string) {
+  // As the window's translation start does, with the tables.
+  await Promise.all((["en", "korea"] as const).map(loadKitLocale));
   const i18n = createInstance();
   await i18n
     .use(initReactI18next)

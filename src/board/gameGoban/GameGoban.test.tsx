@@ -16,7 +16,7 @@ import {
   type SenderActions,
   type YuxCommandMessage,
 } from "../../core/services/yuxCommand.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import { registerAnalyserHandlers } from "../../main/analyser/index.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";

@@ -9,7 +9,7 @@ import { Position } from "../../core/model/position.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { appReducer } from "../../core/model/store/slice.js";
 import { startUserSettings } from "../../core/services/settings/userSettings.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import { Goban, type GobanProps } from "./Goban.js";
 
 const i18n = createInstance();

@@ -14,7 +14,7 @@ import { makeTestCa } from "../../../test/support/tlsCerts.js";
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { appReducer } from "../../core/model/store/slice.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import { defaultConfig } from "../../main/config.js";
 import { registerRelays } from "../../main/relays/index.js";
 import { positionalJudgmentCache, setJudgementFetch } from "./judgementClient.js";

@@ -8,7 +8,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Hand } from "../../core/model/records.js";
 import type { AppState } from "../../core/model/store/appState.js";
 import { appReducer } from "../../core/model/store/slice.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import { AudioPlayer } from "../sound/audioPlayer.js";
 import { setWindowAudio } from "../sound/Sound.js";
 import { Slider, type SliderProps, trackSplit } from "./Slider.js";

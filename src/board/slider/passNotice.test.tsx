@@ -14,7 +14,7 @@ import {
   type SenderActions,
   type YuxCommandMessage,
 } from "../../core/services/yuxCommand.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
 import { PassModal, usePassNotice } from "./passNotice.js";

@@ -1,6 +1,6 @@
 import { createInstance } from "i18next";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { translationResources } from "../translations/index.js";
+import { translationResources } from "../translations/tables.js";
 import { Position } from "./position.js";
 import { setModelTranslator } from "./translate.js";
 

@@ -1,6 +1,6 @@
 import { createInstance } from "i18next";
 import { beforeAll, describe, expect, it } from "vitest";
-import { translationResources } from "../translations/index.js";
+import { translationResources } from "../translations/tables.js";
 import { rankLabel } from "./rankLabel.js";
 import type { Translate } from "./translate.js";
 import { displayUgf, gameResultToUgfPlayer, gameResultToUgfReason, Winner } from "./winner.js";

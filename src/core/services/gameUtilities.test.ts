@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { boardSizeOf, handicapOf, komiOf } from "../model/boardCondition.js";
 import { featureUnavailableReason } from "../model/featureUnavailableReason.js";
 import { setModelTranslator } from "../model/translate.js";
-import { translationResources } from "../translations/index.js";
+import { translationResources } from "../translations/tables.js";
 import { isFeatureUnavailable } from "./featureAvailability.js";
 import { archiveTitleText, formatPlayerStat, isRatedRoom, rankScore } from "./gameUtilities.js";
 import { golHelperPath } from "./golHelperPath.js";

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { I18nextProvider, useTranslation } from "react-i18next";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TaggedText } from "../../ui/text/TaggedText.js";
 import { createWindowI18n } from "./i18n.js";
 import type { LanguageSettings } from "./language.js";
@@ -8,7 +8,11 @@ import { createLogger } from "./logger.js";
 
 afterEach(cleanup);
 
-function windowI18n(stored: Record<string, unknown> = {}, system?: string) {
+function windowI18n(
+  stored: Record<string, unknown> = {},
+  system?: string,
+  alongWithTable?: (code: string) => Promise<unknown>,
+) {
   const data = { ...stored };
   const settings: LanguageSettings = {
     get: (key) => data[key],
@@ -21,7 +25,8 @@ function windowI18n(stored: Record<string, unknown> = {}, system?: string) {
     openSettings: () => settings,
     bridge: { send: (channel, code) => sent.push([channel, code]) },
     systemLanguage: () => system,
-    logger: createLogger({ form: "plain", sink: () => {} }),
+    logger: createLogger({ sink: () => {} }),
+    alongWithTable,
   });
   return { ...made, data, sent };
 }
@@ -72,6 +77,33 @@ describe("createWindowI18n", () => {
     expect(screen.getByRole("heading").textContent).toBe("Cancel");
     expect(data.lang).toBe("en");
     expect(sent.at(-1)).toEqual(["reflect-language", "en"]);
+  });
+});
+
+describe("the window's tables", () => {
+  it("shows a language only once its table and what goes with it are fetched", async () => {
+    const asked: string[] = [];
+    const kitTexts = new Map<string, () => void>();
+    const along = (code: string) => {
+      asked.push(code);
+      return code === "ja" ? Promise.resolve() : new Promise<void>((done) => kitTexts.set(code, done));
+    };
+    const { i18n, ready } = windowI18n({ lang: "en" }, undefined, along);
+    expect(i18n.t("common.cancel")).toBe("common.cancel");
+    await vi.waitFor(() => expect(kitTexts.has("en")).toBe(true));
+    kitTexts.get("en")?.();
+    await ready;
+    expect(i18n.t("common.cancel")).toBe("Cancel");
+    expect(asked.sort()).toEqual(["en", "ja"]);
+
+    const switched = i18n.changeLanguage("korea");
+    await vi.waitFor(() => expect(kitTexts.has("korea")).toBe(true));
+    expect(i18n.language).toBe("en");
+    kitTexts.get("korea")?.();
+    await switched;
+    expect(i18n.language).toBe("korea");
+    expect(i18n.t("common.cancel")).toBe(i18n.getResource("korea", "translation", "common.cancel"));
+    expect(i18n.t("common.cancel")).not.toBe("Cancel");
   });
 });
 

@@ -23,7 +23,7 @@ function memorySettings(initial: Record<string, unknown> = {}) {
 
 function capturedLogger() {
   const lines: string[] = [];
-  return { lines, logger: createLogger({ form: "plain", sink: (_level, line) => lines.push(line) }) };
+  return { lines, logger: createLogger({ sink: (_level, line) => lines.push(line) }) };
 }
 
 describe("mapSystemLanguage", () => {

@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18n } from "i18next";
 import { describe, expect, it } from "vitest";
 import { createMainI18n } from "../../main/i18n.js";
+import { translationResources } from "../translations/tables.js";
 import { createLanguageDetector, type LanguageSettings } from "./language.js";
 import { LANGUAGE_START_FAILED, startTranslations } from "./languageStart.js";
 import { createLogger } from "./logger.js";
@@ -21,7 +22,7 @@ async function started(
 ) {
   const settings = memorySettings(options.stored === undefined ? {} : { lang: options.stored });
   const lines: string[] = [];
-  const logger = createLogger({ form: "plain", sink: (_level, line) => lines.push(line) });
+  const logger = createLogger({ sink: (_level, line) => lines.push(line) });
   const facility = createInstance();
   const detector = createLanguageDetector({
     openSettings: settings.open,
@@ -29,7 +30,7 @@ async function started(
     reflect: options.reflect,
     logger,
   });
-  await startTranslations(facility, { detector, logger });
+  await startTranslations(facility, { detector, logger, resources: translationResources });
   return { facility, settings, lines };
 }
 
@@ -108,7 +109,7 @@ describe("startTranslations", () => {
 
   it("logs a failed start and resolves", async () => {
     const lines: string[] = [];
-    const logger = createLogger({ form: "plain", sink: (_level, line) => lines.push(line) });
+    const logger = createLogger({ sink: (_level, line) => lines.push(line) });
     const facility = createInstance();
     facility.init = () => Promise.reject(new Error("no tables"));
     const detector = createLanguageDetector({ openSettings: memorySettings().open, logger });
@@ -126,7 +127,7 @@ describe("reflect-language in the main process", () => {
     [42, false, "ja", "あなたの手番ではありません"],
   ])("%j: switched %s, language %s", async (code, switched, expected, text) => {
     const main = createMainI18n();
-    await main.init(memorySettings({ lang: "ja" }).open(), createLogger({ form: "plain", sink: () => {} }));
+    await main.init(memorySettings({ lang: "ja" }).open(), createLogger({ sink: () => {} }));
     expect(main.changeLanguage(code)).toBe(switched);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(main.language()).toBe(expected);

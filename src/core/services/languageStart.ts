@@ -1,17 +1,23 @@
 // Starting a process's translation facility: the same tables, fallback and
 // plug-ins in the main process and in every window.
-import type { i18n as I18n, InitOptions, Module } from "i18next";
+import type { i18n as I18n, InitOptions, Module, Resource } from "i18next";
 import type { Logger } from "../../platform/loggerTypes.js";
-import { FALLBACK_LANGUAGE, translationResources } from "../translations/index.js";
+import { FALLBACK_LANGUAGE } from "../translations/index.js";
 import type { LanguageDetector } from "./language.js";
 import { createI18nLoggerPlugin, logger as processLogger } from "./logger.js";
 
 export const LANGUAGE_START_FAILED = "言語設定が出来ませんでした。";
 
-export function translationInitOptions(initialLanguage: string | undefined): InitOptions {
+/** Without `resources`, a back-end plug-in fetches each language's table when it is needed. */
+export function translationInitOptions(
+  initialLanguage: string | undefined,
+  resources?: Resource,
+): InitOptions {
   return {
     debug: false,
-    resources: translationResources,
+    resources,
+    // The tables are asked for at once, not after a timer.
+    initAsync: false,
     lng: initialLanguage,
     fallbackLng: FALLBACK_LANGUAGE,
     // React and the native dialogs show text, never markup.
@@ -21,6 +27,8 @@ export function translationInitOptions(initialLanguage: string | undefined): Ini
 
 export interface StartTranslationsOptions {
   detector: LanguageDetector;
+  /** The tables, when the process holds them all; else a plug-in among `plugins` fetches them. */
+  resources?: Resource;
   logger?: Logger;
   /** Further plug-ins, e.g. the binding that re-renders a window's screens. */
   plugins?: Module[];
@@ -36,7 +44,7 @@ export async function startTranslations(facility: I18n, options: StartTranslatio
   try {
     facility.use(createI18nLoggerPlugin(log)).use(options.detector as unknown as Module);
     for (const plugin of options.plugins ?? []) facility.use(plugin);
-    await facility.init(translationInitOptions(options.detector.loadStoredLanguage()));
+    await facility.init(translationInitOptions(options.detector.loadStoredLanguage(), options.resources));
   } catch (failure) {
     log.error(LANGUAGE_START_FAILED, failure);
   }

@@ -1,4 +1,3 @@
-import pc from "picocolors";
 import { describe, expect, it } from "vitest";
 import {
   createI18nLoggerPlugin,
@@ -11,7 +10,7 @@ import {
 
 function capture(options: Parameters<typeof createLogger>[0] = {}) {
   const lines: [LogLevelName, string][] = [];
-  const log = createLogger({ form: "plain", ...options, sink: (level, line) => lines.push([level, line]) });
+  const log = createLogger({ ...options, sink: (level, line) => lines.push([level, line]) });
   return { log, lines };
 }
 
@@ -43,14 +42,7 @@ describe("formatLogLine", () => {
     ["info", ["call proceedGames", "line one\nline two"], "INFO call proceedGames line one\\nline two"],
     ["debug", [], "DEBUG"],
   ] as const)("a plain %s line", (level, args, expected) => {
-    expect(formatLogLine(level, args, "plain")).toBe(expected);
-  });
-
-  it("colours only the level name in the terminal form", () => {
-    const line = formatLogLine("error", ["boom"], "terminal");
-    expect(line).toBe(`${pc.red("ERROR")} boom`);
-    expect(line.endsWith(" boom")).toBe(true);
-    expect(line).not.toContain("\n");
+    expect(formatLogLine(level, args)).toBe(expected);
   });
 });
 
@@ -85,18 +77,20 @@ describe("createLogger", () => {
     expect(first.lines).toHaveLength(1);
     expect(second.lines).toHaveLength(0);
   });
-
-  it("writes the main process's lines to standard output", () => {
-    const written: unknown[][] = [];
-    const original = console.log;
-    console.log = (...args: unknown[]) => written.push(args);
-    try {
-      createLogger({ form: "terminal" }).error("to stdout");
-    } finally {
-      console.log = original;
-    }
-    expect(written).toEqual([[`${pc.red("ERROR")} to stdout`]]);
-  });
+  it.each(["warn", "error"] as const)(
+    "writes a window's %s line to the console's method of that level",
+    (level) => {
+      const written: unknown[][] = [];
+      const original = console[level];
+      console[level] = (...args: unknown[]) => written.push(args);
+      try {
+        createLogger()[level]("in the page");
+      } finally {
+        console[level] = original;
+      }
+      expect(written).toEqual([[`${level.toUpperCase()} in the page`]]);
+    },
+  );
 });
 
 describe("logCall", () => {

@@ -1,22 +1,17 @@
-// The levelled logger of a process: console only, minimum level warn.
-// A window writes a plain one-line form; the main process (no document) the
-// same line with the level name coloured for the terminal.
+// The levelled logger of a process: console only, minimum level warn, each entry on one line.
+// A window writes the plain form; the main process brings its own label of the level (coloured
+// for the terminal) and its own sink.
 import log from "loglevel";
-import pc from "picocolors";
 import type { Logger } from "../../platform/loggerTypes.js";
 
 export type LogLevelName = "debug" | "info" | "warn" | "error";
-export type LogForm = "plain" | "terminal";
 export type LogSink = (level: LogLevelName, line: string) => void;
+/** How a line names its level. */
+export type LevelLabel = (level: LogLevelName) => string;
 
 export const DEFAULT_LOG_LEVEL: LogLevelName = "warn";
 
-const LEVEL_COLOURS: Record<LogLevelName, (text: string) => string> = {
-  debug: pc.gray,
-  info: pc.cyan,
-  warn: pc.yellow,
-  error: pc.red,
-};
+export const plainLevelLabel: LevelLabel = (level) => level.toUpperCase();
 
 function describeError(error: Error): string {
   const text = `${error.name}: ${error.message}`;
@@ -46,45 +41,36 @@ export function formatLogArgument(value: unknown): string {
 }
 
 /** The whole entry on one line: level name, then the message and the other arguments. */
-export function formatLogLine(level: LogLevelName, args: readonly unknown[], form: LogForm): string {
-  const name = level.toUpperCase();
+export function formatLogLine(
+  level: LogLevelName,
+  args: readonly unknown[],
+  label: LevelLabel = plainLevelLabel,
+): string {
+  const name = label(level);
   const message = args.map(formatLogArgument).join(" ").replace(/\r?\n/g, "\\n");
-  const label = form === "terminal" ? LEVEL_COLOURS[level](name) : name;
-  return message === "" ? label : `${label} ${message}`;
+  return message === "" ? name : `${name} ${message}`;
 }
 
-/** A page with a document is a window; anything else is the main process. */
-export const detectLogForm = (): LogForm =>
-  (globalThis as { document?: unknown }).document === undefined ? "terminal" : "plain";
-
-const consoleSink =
-  (form: LogForm): LogSink =>
-  (level, line) => {
-    if (form === "terminal") {
-      // The main process writes to standard output.
-      console.log(line);
-    } else {
-      console[level](line);
-    }
-  };
+/** A window's console, each level to its own method. */
+const consoleSink: LogSink = (level, line) => console[level](line);
 
 export interface LoggerOptions {
-  form?: LogForm;
   level?: LogLevelName;
   sink?: LogSink;
+  label?: LevelLabel;
 }
 
 let created = 0;
 
 export function createLogger(options: LoggerOptions = {}): Logger {
-  const form = options.form ?? detectLogForm();
-  const sink = options.sink ?? consoleSink(form);
+  const sink = options.sink ?? consoleSink;
+  const label = options.label ?? plainLevelLabel;
   // A name of its own, so that loglevel's shared state never mixes two loggers.
   created += 1;
   const inner = log.getLogger(`ruvex-oxa-${created}`);
   inner.methodFactory = (methodName) => {
     const level = (methodName === "trace" ? "debug" : methodName) as LogLevelName;
-    return (...args: unknown[]) => sink(level, formatLogLine(level, args, form));
+    return (...args: unknown[]) => sink(level, formatLogLine(level, args, label));
   };
   inner.setLevel(options.level ?? DEFAULT_LOG_LEVEL, false);
   return {
@@ -95,7 +81,7 @@ export function createLogger(options: LoggerOptions = {}): Logger {
   };
 }
 
-/** The logger of this process, made when the process's code is loaded. */
+/** The window's logger, made when its code is loaded. */
 export const logger: Logger = createLogger();
 
 /** The step convention: "call <step>" at level info, with what the step was given. */

@@ -1,18 +1,33 @@
-// The translation tables, one per supported language, each under the one namespace "translation".
+// The supported languages and their translation tables, one per language, each under the one
+// namespace "translation". The fallback language's table, which every window needs, comes with the
+// code; a window fetches another when it first shows that language. The main process and the tests
+// take them all at once (tables.ts).
 import { LANGUAGE_CODES, type LanguageCode } from "../../platform/channels/settings.js";
-import china from "./china.json" with { type: "json" };
-import en from "./en.json" with { type: "json" };
 import ja from "./ja.json" with { type: "json" };
-import korea from "./korea.json" with { type: "json" };
-
-export const translationResources = {
-  ja: { translation: ja },
-  china: { translation: china },
-  korea: { translation: korea },
-  en: { translation: en },
-} as const satisfies Record<LanguageCode, unknown>;
 
 export type { LanguageCode };
+
+export type TranslationTable = { readonly [key: string]: unknown };
+
+type FetchedLanguage = Exclude<LanguageCode, "ja">;
+
+const TABLES: Record<FetchedLanguage, () => Promise<{ default: TranslationTable }>> = {
+  china: () => import("./china.json", { with: { type: "json" } }),
+  korea: () => import("./korea.json", { with: { type: "json" } }),
+  en: () => import("./en.json", { with: { type: "json" } }),
+};
+
+const loaded: Partial<Record<LanguageCode, TranslationTable>> = { ja };
+
+/** The language's table once it has been fetched in this process. */
+export const loadedTranslationTable = (code: LanguageCode): TranslationTable | undefined => loaded[code];
+
+/** Fetches the language's table, once per process. */
+export async function loadTranslationTable(code: LanguageCode): Promise<TranslationTable> {
+  const table = loaded[code] ?? (await TABLES[code as FetchedLanguage]()).default;
+  loaded[code] = table;
+  return table;
+}
 
 export const languageCodes: readonly LanguageCode[] = LANGUAGE_CODES;
 

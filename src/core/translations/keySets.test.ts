@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseTaggedText } from "../services/taggedText.js";
-import { type LanguageCode, languageCodes, translationResources } from "./index.js";
+import { type LanguageCode, languageCodes } from "./index.js";
 import keySets from "./keySets.json" with { type: "json" };
+import { translationResources } from "./tables.js";
 
 type Table = { [name: string]: string | Table };
 

@@ -11,9 +11,10 @@ import { setModelTranslator } from "../../core/model/translate.js";
 import { installSettingsStore, type SettingsStore } from "../../core/services/settings/settingsStore.js";
 import { UserSettings } from "../../core/services/settings/userSettings.js";
 import { createYuxCommand, type SenderActions } from "../../core/services/yuxCommand.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { frameParts } from "../../shell/frameParts.js";
+import { preloadWindowCode } from "../../shell/testing/windowHarness.js";
 import { FramePartsProvider } from "../../ui/frameParts.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
 
@@ -69,6 +70,7 @@ function PathProbe({ onPath }: { onPath: (path: string) => void }) {
 
 export async function renderLobby(ui: ReactElement, options: LobbyOptions = {}): Promise<LobbyHarness> {
   const i18n = await lobbyI18n(options.lng);
+  await preloadWindowCode();
   setModelTranslator((key, values) => i18n.t(key, values ?? {}) as string);
   const store = createAppStore();
   const lines: string[] = [];

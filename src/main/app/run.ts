@@ -2,8 +2,6 @@
 // launcher for this run, start-up, and the end of the process once the shell has stopped.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import open from "open";
-import { logger as processLogger } from "../../core/services/logger.js";
 import type { Logger } from "../../platform/loggerTypes.js";
 import { appChannelPolicy } from "../../platform/main/channelPolicy.js";
 import { PORT_FILE } from "../../platform/main/keptPort.js";
@@ -16,7 +14,11 @@ import { createMainI18n } from "../i18n.js";
 import { appRoot } from "../paths.js";
 import { openAppSettingsFile } from "../settings/settingsFile.js";
 import { type Application, type Registrars, startApplication } from "./application.js";
+import { processLogger } from "./terminalLogger.js";
 import { appRegistrars, endServerSession, resetConnectionAfterExit } from "./wiring.js";
+
+/** Hands an address or a file to the system; the opener is loaded when first needed. */
+const openOutside = async (target: string): Promise<unknown> => (await import("open")).default(target);
 
 /** The test driver's own channels, which every window may use under the test launcher. */
 const TEST_DRIVER_CHANNELS = ["e2e:echo", "e2e:ping"];
@@ -91,7 +93,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     openExternal:
       ipc && launcher.kind === "ipc"
         ? async (url) => ipc.send({ type: "open-external", address: url })
-        : (url) => open(url),
+        : (url) => openOutside(url),
     testHooks: launcher.kind === "ipc",
     portFile: join(config.dataDir, PORT_FILE),
     policy: appChannelPolicy(launcher.kind === "ipc" ? TEST_DRIVER_CHANNELS : []),
@@ -111,7 +113,7 @@ export async function runMain(options: RunOptions = {}): Promise<Running> {
     appVersion: appVersion(),
     registrars: options.registrars ?? appRegistrars,
     resetConnection: options.resetConnection ?? resetConnectionAfterExit,
-    openFile: (path) => open(path),
+    openFile: (path) => openOutside(path),
   });
   const stop = () => void shell.exit();
   process.once("SIGINT", stop);

@@ -1,6 +1,6 @@
 // Shows the dialogs the main process asks for, one after another, each until it answers.
 import { ConfigProvider } from "antd";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import type { ShellBridge } from "./bridge.js";
 import { dialogComponent } from "./dialogRegistry.js";
 
@@ -34,7 +34,9 @@ export function DialogHost({ bridge }: { bridge: ShellBridge }) {
       {open.map((dialog) => {
         const Component = dialogComponent(dialog.name);
         return Component ? (
-          <Component key={dialog.key} props={dialog.props as never} done={dialog.done} />
+          <Suspense key={dialog.key} fallback={null}>
+            <Component props={dialog.props as never} done={dialog.done} />
+          </Suspense>
         ) : null;
       })}
     </ConfigProvider>

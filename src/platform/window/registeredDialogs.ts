@@ -1,6 +1,10 @@
 // Every dialog the main process may ask a window to show. Add one line per dialog here
-// (see src/platform/dialogTypes.ts for the whole recipe).
+// (see src/platform/dialogTypes.ts for the whole recipe). A dialog's code is fetched the first
+// time it is shown.
+import { lazy } from "react";
 import { registerDialog } from "./dialogRegistry.js";
-import { MessageBox } from "./MessageBox.js";
 
-registerDialog("message-box", MessageBox);
+registerDialog(
+  "message-box",
+  lazy(() => import("./MessageBox.js").then((m) => ({ default: m.MessageBox }))),
+);

@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { AppState } from "../../core/model/store/appState.js";
 import { actions, createAppStore } from "../../core/model/store/store.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import { ArchiveHeaderEditModal } from "./ArchiveHeaderEditModal.js";
 
 const i18n = createInstance();

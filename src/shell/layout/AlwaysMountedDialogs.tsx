@@ -1,46 +1,36 @@
-// The dialogs mounted once for the whole main window, in their order; each draws nothing
-// until its own store state asks for it.
-
+// The dialogs mounted once for the whole main window; each draws nothing until its own store
+// state asks for it. Those of a session with the server come with its start: once a login has
+// begun or the window has left its start pages, they stay mounted.
+import { useState } from "react";
+import { useLocation } from "react-router";
 import { useAppSelector } from "../../core/model/store/store.js";
-import { AutoMatchWaiting } from "../../play/match/AutoMatchWaiting.js";
-import { FixedConditionRoomMatchReceivedModal } from "../../play/match/FixedConditionRoomMatchReceivedModal.js";
-import { InviteEventModal } from "../../play/match/InviteEventModal.js";
-import { MatchFailureModal } from "../../play/match/MatchFailureModal.js";
-import { MatchReceiveModal } from "../../play/match/MatchReceiveModal.js";
-import { MatchWaitModal } from "../../play/match/MatchWaitModal.js";
-import { MatchWaitTimeoutModal } from "../../play/match/MatchWaitTimeoutModal.js";
-import { PairGoWaiting } from "../../play/PairGoWaiting.js";
-import { ArchiveConfirm } from "../../records/ArchiveConfirm.js";
-import { ReviewReceiveModal } from "../../review/ReviewReceiveModal.js";
 import { SystemMessageModal } from "../../ui/dialogs/SystemMessageModal.js";
-import { useAiAnalysisExport } from "../../ui/outsideServices/useAiAnalysisExport.js";
+import { lazyPart } from "../../ui/lazyComponent.js";
 import { ConnectionErrorModal } from "../connectionError/ConnectionErrorModal.js";
-import { AdjournedGameNotice } from "../notices/AdjournedGameNotice.js";
 import { NoticesModal } from "../notices/NoticesModal.js";
-import { StoredlistModal } from "../notices/StoredlistModal.js";
+
+export const SessionDialogs = lazyPart(() => import("./SessionDialogs.js").then((m) => m.SessionDialogs));
+
+/** The pages a window shows before any session: the dialogs of one cannot be asked for there. */
+const START_PAGES = new Set(["/", "", "/prelogin", "/login"]);
+
+function useSessionBegun(): boolean {
+  const { pathname } = useLocation();
+  const loggingIn = useAppSelector((state) => state.loginProgress === true || Boolean(state.login));
+  const [begun, setBegun] = useState(false);
+  const now = loggingIn || !START_PAGES.has(pathname);
+  if (now && !begun) setBegun(true);
+  return begun || now;
+}
 
 export function AlwaysMountedDialogs() {
-  const adjourned = useAppSelector(
-    (state) => state.adjournedGameInfo !== undefined && state.adjournedGameInfo !== null,
-  );
-  const aiAnalysis = useAiAnalysisExport();
+  const sessionBegun = useSessionBegun();
   return (
     <>
-      <ArchiveConfirm aiAnalysis={aiAnalysis} />
-      <AutoMatchWaiting />
+      {sessionBegun && <SessionDialogs />}
       <ConnectionErrorModal />
-      <FixedConditionRoomMatchReceivedModal />
-      <MatchFailureModal />
-      <MatchReceiveModal />
-      <MatchWaitModal />
-      <MatchWaitTimeoutModal />
-      {adjourned && <AdjournedGameNotice />}
-      <PairGoWaiting />
-      <ReviewReceiveModal />
-      <StoredlistModal />
       <NoticesModal />
       <SystemMessageModal />
-      <InviteEventModal />
     </>
   );
 }

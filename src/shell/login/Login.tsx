@@ -13,9 +13,7 @@ import { useWindowServices } from "../../ui/windowServices.js";
 import { LanguageSelector } from "../prelogin/LanguageSelector.js";
 import { LoginFooter } from "../prelogin/LoginFooter.js";
 import { OssLicenseModal } from "../prelogin/OssLicenseModal.js";
-import { GuestLoginCard } from "./GuestLoginCard.js";
-import { LoginComponent } from "./LoginComponent.js";
-import { LoginModal } from "./LoginModal.js";
+import { AccountDialog, GuestCard, LoginCard } from "./loginParts.js";
 import { OfflinePopup, useOnline } from "./online.js";
 import { deleteAccount } from "./savedAccounts.js";
 import { takeHandedOverLogin, useLogoutAndExit, useStateNow } from "./session.js";
@@ -46,6 +44,8 @@ export function Login() {
   const [deleteMode, setDeleteMode] = useState(false);
   const [defaults, setDefaults] = useState<DialogDefaults>(NO_DEFAULTS);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Once opened, the dialog stays mounted, so that it closes with its motion.
+  const [dialogShown, setDialogShown] = useState(false);
   const [modify, setModify] = useState(false);
   const [licenseOpen, setLicenseOpen] = useState(false);
 
@@ -74,11 +74,13 @@ export function Login() {
     setDefaults(NO_DEFAULTS);
     setModify(false);
     setDialogOpen(true);
+    setDialogShown(true);
   };
   const openChange = (login: string, password: string, membNo: string) => {
     setDefaults({ login, password, membNo });
     setModify(true);
     setDialogOpen(true);
+    setDialogShown(true);
   };
   const closeDialog = () => {
     setDefaults(NO_DEFAULTS);
@@ -159,7 +161,7 @@ export function Login() {
             }}
           >
             {list.map((entry) => (
-              <LoginComponent
+              <LoginCard
                 key={`${entry.login}\u0000${memberNumberOf(entry)}`}
                 login={entry.login}
                 password={entry.password}
@@ -170,7 +172,7 @@ export function Login() {
                 online={online}
               />
             ))}
-            {!deleteMode && <GuestLoginCard deleteUserButton={deleteMode} online={online} />}
+            {!deleteMode && <GuestCard deleteUserButton={deleteMode} online={online} />}
           </div>
         ) : (
           <div
@@ -211,15 +213,17 @@ export function Login() {
         <LoginFooter licenseKey="scene.Login.ossLicense" onLicense={() => setLicenseOpen(true)} />
       </div>
 
-      <LoginModal
-        open={dialogOpen}
-        modify={modify}
-        defaultLogin={defaults.login}
-        defaultPassword={defaults.password}
-        defaultMembNo={defaults.membNo}
-        setNewLoginList={setList}
-        onRequestClose={closeDialog}
-      />
+      {dialogShown && (
+        <AccountDialog
+          open={dialogOpen}
+          modify={modify}
+          defaultLogin={defaults.login}
+          defaultPassword={defaults.password}
+          defaultMembNo={defaults.membNo}
+          setNewLoginList={setList}
+          onRequestClose={closeDialog}
+        />
+      )}
       <OssLicenseModal open={licenseOpen} onClose={() => setLicenseOpen(false)} />
     </div>
   );

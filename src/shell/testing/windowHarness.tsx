@@ -17,8 +17,12 @@ import {
 } from "../../core/services/yuxCommand.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { FramePartsProvider } from "../../ui/frameParts.js";
+import { loadKitLocale } from "../../ui/WindowConfigProvider.js";
 import { WindowServicesProvider } from "../../ui/windowServices.js";
 import { frameParts } from "../frameParts.js";
+import { SessionDialogs } from "../layout/AlwaysMountedDialogs.js";
+import { LOGIN_PARTS } from "../login/loginParts.js";
+import { lazyScreens } from "../routes.js";
 
 export interface Where {
   pathname: string;
@@ -66,6 +70,17 @@ export interface Harness {
   boxes: { message: string; buttons: string[] }[];
 }
 
+/**
+ * The code a window fetches on first use, at hand before a test page renders, as in a window that
+ * has shown it once.
+ */
+export const preloadWindowCode = (): Promise<unknown> =>
+  Promise.all(
+    [...Object.values(frameParts), ...lazyScreens, SessionDialogs, ...LOGIN_PARTS].map((part) =>
+      part.preload(),
+    ),
+  );
+
 export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}): Promise<Harness> {
   const settings = new Map<string, unknown>(
     Object.entries({ lang: options.lang ?? "en", ...options.settings }),
@@ -77,6 +92,7 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
     },
   };
   installSettingsStore(settingsAccess);
+  await preloadWindowCode();
   const commands: YuxCommandMessage[] = [];
   const sent: Harness["sent"] = [];
   const boxes: Harness["boxes"] = [];
@@ -96,8 +112,13 @@ export async function renderWindow(ui: ReactNode, options: HarnessOptions = {}):
       return { response: options.answerBox?.(box) ?? -1 };
     },
   } as unknown as WindowBridge;
-  const quiet = createLogger({ form: "plain", sink: () => {} });
-  const { i18n, ready } = createWindowI18n({ openSettings: () => settingsAccess, bridge, logger: quiet });
+  const quiet = createLogger({ sink: () => {} });
+  const { i18n, ready } = createWindowI18n({
+    openSettings: () => settingsAccess,
+    bridge,
+    logger: quiet,
+    alongWithTable: loadKitLocale,
+  });
   await ready;
   startUserSettings(settingsAccess, i18n.t);
   const store = createAppStore();

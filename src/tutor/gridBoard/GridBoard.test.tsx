@@ -6,7 +6,7 @@ import { createInstance } from "i18next";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { SenseiRecord } from "../../core/services/analyser/SenseiEngine.js";
-import { translationResources } from "../../core/translations/index.js";
+import { translationResources } from "../../core/translations/tables.js";
 import { GridBoard } from "./GridBoard.js";
 import { GridBoardController } from "./gridBoardController.js";
 import type { EngineRun } from "./gridBoardDeps.js";

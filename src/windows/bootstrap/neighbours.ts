@@ -13,7 +13,6 @@ import {
   clearMonthlyCompetitionOpponents,
   recordMonthlyCompetitionOpponent,
 } from "../../core/services/monthlyCompetitionDb.js";
-import { openedWithFile } from "../../core/services/openedWithFile.js";
 import { requestUserListForMatch } from "../../core/services/requestUserListForMatch.js";
 import type { WindowBridge } from "../../platform/window/types.js";
 import { startRouteSettled } from "../../shell/layout/startRoute.js";
@@ -33,8 +32,15 @@ export function windowNeighbours(bridge: CommandSend) {
     };
 
     return {
-      // The record's page comes after the start page's own redirect, whichever is quicker.
-      openedWithFile: (path) => startRouteSettled.then(() => openedWithFile(path, { store, bridge })),
+      // The record's page comes after the start page's own redirect, whichever is quicker; the
+      // record codec is fetched only when the window is handed a file.
+      openedWithFile: async (path) => {
+        const [{ openedWithFile }] = await Promise.all([
+          import("../../core/services/openedWithFile.js"),
+          startRouteSettled,
+        ]);
+        return openedWithFile(path, { store, bridge });
+      },
 
       followObservedMove(hands: Hand[]) {
         const state = store.getState();

@@ -25,6 +25,7 @@ import { openSettingsMirror, type SettingsMirror } from "../../platform/window/s
 import type { WindowBridge } from "../../platform/window/types.js";
 import { getAgoraClient } from "../../ui/videochat/agoraClient.js";
 import { askMediaPermission } from "../../ui/videochat/mediaPermission.js";
+import { loadKitLocale } from "../../ui/WindowConfigProvider.js";
 
 /** The application's version as package.json gives it; the login sends it to the server. */
 export const APP_VERSION: string = pkg.version;
@@ -112,7 +113,7 @@ export async function createWindowCore(options: WindowCoreOptions): Promise<Wind
     i18n: undefined,
     startTranslations() {
       if (core.i18n) return core.i18n;
-      i18n = createWindowI18n({ openSettings: () => mirror, bridge, logger });
+      i18n = createWindowI18n({ openSettings: () => mirror, bridge, logger, alongWithTable: loadKitLocale });
       core.i18n = i18n;
       setModelTranslator(t);
       return i18n;

@@ -11,7 +11,7 @@ import type { Hand } from "../../../src/core/model/records.js";
 import { actions, createAppStore } from "../../../src/core/model/store/store.js";
 import { installSettingsStore, startUserSettings } from "../../../src/core/services/settings/index.js";
 import { createYuxCommand, type SenderActions } from "../../../src/core/services/yuxCommand.js";
-import { translationResources } from "../../../src/core/translations/index.js";
+import { translationResources } from "../../../src/core/translations/tables.js";
 import type { BoardPictureRequest } from "../../../src/platform/channels/relays.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
 import { GameInfo } from "../../../src/play/game/GameInfo.js";

@@ -16,7 +16,7 @@ import {
   type SenderActions,
   type YuxCommandMessage,
 } from "../../../src/core/services/yuxCommand.js";
-import { translationResources } from "../../../src/core/translations/index.js";
+import { translationResources } from "../../../src/core/translations/tables.js";
 import type { WindowBridge } from "../../../src/platform/window/types.js";
 import { WindowServicesProvider } from "../../../src/ui/windowServices.js";
 

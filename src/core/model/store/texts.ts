@@ -1,10 +1,14 @@
 // Texts that reducers put into the state, in the window's language (`lang` of the state); the reducers
-// cannot reach the window's translation facility, so they read the same tables.
-import { FALLBACK_LANGUAGE, isSupportedLanguage, translationResources } from "../../translations/index.js";
+// cannot reach the window's translation facility, so they read the same tables, as the facility has
+// fetched them.
+import {
+  FALLBACK_LANGUAGE,
+  isSupportedLanguage,
+  loadedTranslationTable,
+  type TranslationTable as Table,
+} from "../../translations/index.js";
 
-type Table = { readonly [key: string]: unknown };
-
-const lookup = (table: Table, key: string): string | undefined => {
+const lookup = (table: Table | undefined, key: string): string | undefined => {
   let node: unknown = table;
   for (const part of key.split(".")) {
     if (!node || typeof node !== "object" || !Object.hasOwn(node, part)) return undefined;
@@ -17,8 +21,8 @@ const lookup = (table: Table, key: string): string | undefined => {
 export const translateIn = (lang: string | undefined, key: string, values: Record<string, unknown> = {}) => {
   const language = isSupportedLanguage(lang) ? lang : FALLBACK_LANGUAGE;
   const found =
-    lookup(translationResources[language].translation, key) ??
-    lookup(translationResources[FALLBACK_LANGUAGE].translation, key) ??
+    lookup(loadedTranslationTable(language), key) ??
+    lookup(loadedTranslationTable(FALLBACK_LANGUAGE), key) ??
     key;
   return found.replace(/\{\{\s*([^}\s]+)\s*\}\}/g, (whole, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : whole,

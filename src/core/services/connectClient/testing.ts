@@ -7,7 +7,8 @@ import type { Logger } from "../../../platform/loggerTypes.js";
 import type { AppState } from "../../model/store/appState.js";
 import { actions, createAppStore } from "../../model/store/store.js";
 import { setModelTranslator } from "../../model/translate.js";
-import { translationResources } from "../../translations/index.js";
+import { languageCodes, loadTranslationTable } from "../../translations/index.js";
+import { translationResources } from "../../translations/tables.js";
 import { UserSettings } from "../settings/userSettings.js";
 import type { PasswordCipher } from "../storedLogins.js";
 import { createYuxCommand } from "../yuxCommand.js";
@@ -28,8 +29,9 @@ await i18n.init({
   interpolation: { escapeValue: false },
 });
 export const t = (key: string, values?: Record<string, unknown>) => i18n.t(key, values ?? {}) as string;
-// The reducers' own texts come from the same tables, as in a window.
+// The reducers' own texts come from the same tables, as in a window that has fetched them.
 setModelTranslator(t);
+await Promise.all(languageCodes.map(loadTranslationTable));
 
 /** Stands for the main process's cipher: what matters here is that only its output is kept. */
 export const cipher: PasswordCipher = {

@@ -8,7 +8,7 @@ import { openSettingsFile } from "../../../main/settings/settingsFile.js";
 import { registerSettingsHandlers } from "../../../main/settings/settingsHandlers.js";
 import type { AppWindow } from "../../../platform/main/types.js";
 import { openSettingsMirror } from "../../../platform/window/settingsMirror.js";
-import { translationResources } from "../../translations/index.js";
+import { translationResources } from "../../translations/tables.js";
 import type { SettingsStore } from "./settingsStore.js";
 import {
   MatchSetting,

@@ -1,5 +1,6 @@
 // A parser context for tests: the real translation tables, a recorded queue.
-import { type LanguageCode, translationResources } from "../../../core/translations/index.js";
+import type { LanguageCode } from "../../../core/translations/index.js";
+import { translationResources } from "../../../core/translations/tables.js";
 import type { YuxCommandMessage } from "../../../platform/channels/server.js";
 import type { ParserContext } from "../types.js";
 

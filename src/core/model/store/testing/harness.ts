@@ -1,8 +1,12 @@
 // Runs reducers the way the store does, on a frozen state, and checks that the given state stayed as it was.
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { expect } from "vitest";
+import { languageCodes, loadTranslationTable } from "../../../translations/index.js";
 import type { AppState } from "../appState.js";
 import { appReducer } from "../slice.js";
+
+// The reducers' own texts come from the tables, as in a window that has fetched them.
+await Promise.all(languageCodes.map(loadTranslationTable));
 
 export const deepFreeze = <T>(value: T): T => {
   if (value && typeof value === "object" && !Object.isFrozen(value)) {
