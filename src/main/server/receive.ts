@@ -1,0 +1,41 @@
+// One received chunk through the reply path: framed, logged, and each reply it completes parsed
+// against the operation written last.
+import type { YuxCommandMessage, YuxEvent } from "../../platform/channels/server.js";
+import type { parseReply } from "../parser/parseReply.js";
+import type { ParserContext } from "../parser/types.js";
+import type { ReplyReader } from "./framing.js";
+
+export interface ReceivedChunk {
+  /** The chunk completed a batch (also one dropped for its size). */
+  complete: boolean;
+  events: YuxEvent[];
+  /** Exceptions of the parser, one per reply that threw. */
+  failures: unknown[];
+}
+
+const NOTHING_YET: ReceivedChunk = { complete: false, events: [], failures: [] };
+
+export function receiveChunk(
+  reader: ReplyReader,
+  chunk: Uint8Array,
+  lastOperation: YuxCommandMessage,
+  parse: typeof parseReply,
+  ctx: ParserContext,
+): ReceivedChunk {
+  const result = reader.read(chunk);
+  if (result.logText !== undefined) ctx.logger.info(`receive data\n${result.logText}`);
+  if (result.overflowed) ctx.logger.warn("A reply grew past the size limit and is dropped");
+  if (!result.complete) return NOTHING_YET;
+  const events: YuxEvent[] = [];
+  const failures: unknown[] = [];
+  for (const reply of result.replies ?? []) {
+    try {
+      const event = parse(reply, lastOperation, ctx);
+      if (event) events.push(event);
+    } catch (error) {
+      // One bad reply must not cost the others of the batch their events.
+      failures.push(error);
+    }
+  }
+  return { complete: true, events, failures };
+}
