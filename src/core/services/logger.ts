@@ -92,6 +92,7 @@ export function createLogger(options: LoggerOptions = {}): Logger {
     info: (...args) => inner.info(...args),
     warn: (...args) => inner.warn(...args),
     error: (...args) => inner.error(...args),
+    enabled: (level) => inner.getLevel() <= inner.levels[level.toUpperCase() as Uppercase<LogLevelName>],
   };
 }
 

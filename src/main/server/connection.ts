@@ -12,7 +12,7 @@ import type { AppWindow } from "../../platform/main/types.js";
 import type { AppConfig } from "../config.js";
 import { parseReply } from "../parser/parseReply.js";
 import type { ParserContext, Translate } from "../parser/types.js";
-import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
+import type { ReplyReader } from "./framing.js";
 import {
   aytOperation,
   checkOperation,
@@ -22,7 +22,7 @@ import {
   isExitOperation,
 } from "./operations.js";
 import { classifyConnectionFailure, type FailureKind, orderPortsForStage } from "./ports.js";
-import { receiveChunk } from "./receive.js";
+import { createChunkReader, receiveChunk } from "./receive.js";
 
 /** The most commands kept waiting: more are dropped, so a link that stays down cannot grow the queue. */
 export const MAX_QUEUED_COMMANDS = 1000;
@@ -225,7 +225,7 @@ export class YuxConnection {
       lastOperation: emptyOperation,
       roundGuard: true,
       closeExpected: false,
-      reader: new ReplyReader(this.deps.maxReplyChars ?? DEFAULT_MAX_REPLY_CHARS),
+      reader: createChunkReader(this.logger, this.deps.maxReplyChars),
       succeed: () => settle(),
     };
     this.attempt = attempt;

@@ -221,8 +221,8 @@ export class LogRedactor {
 }
 
 export interface ReadResult {
-  /** The chunk's text as it may be logged: trimmed, secrets hidden. */
-  logText: string;
+  /** The chunk's text as it may be logged: trimmed, secrets hidden; absent from a reader that logs nothing. */
+  logText?: string;
   /** The single replies, when the chunk completed a batch. */
   replies?: string[];
   /** The chunk completed a batch (also one dropped for its size). */
@@ -233,15 +233,17 @@ export interface ReadResult {
 /** What the connection does with each received chunk before parsing. */
 export class ReplyReader {
   private readonly assembler: ReplyAssembler;
-  private readonly redactor = new LogRedactor();
+  /** Absent when nothing is logged: the redactor must see every chunk or none, to find a mark split between two. */
+  private readonly redactor: LogRedactor | undefined;
 
-  constructor(maxChars = DEFAULT_MAX_REPLY_CHARS) {
+  constructor(maxChars = DEFAULT_MAX_REPLY_CHARS, options: { logged?: boolean } = {}) {
     this.assembler = new ReplyAssembler(maxChars);
+    this.redactor = options.logged === false ? undefined : new LogRedactor();
   }
 
   read(bytes: Uint8Array): ReadResult {
     const result = this.assembler.push(bytes);
-    const logText = this.redactor.redact(result.text).trim();
+    const logText = this.redactor?.redact(result.text).trim();
     const overflowed = result.overflowed === true;
     if (result.reply !== undefined)
       return { logText, replies: splitReplies(result.reply), complete: true, overflowed };

@@ -1,9 +1,10 @@
 // One received chunk through the reply path: framed, logged, and each reply it completes parsed
 // against the operation written last.
 import type { YuxCommandMessage, YuxEvent } from "../../platform/channels/server.js";
+import type { Logger } from "../../platform/loggerTypes.js";
 import type { parseReply } from "../parser/parseReply.js";
 import type { ParserContext } from "../parser/types.js";
-import type { ReplyReader } from "./framing.js";
+import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
 
 export interface ReceivedChunk {
   /** The chunk completed a batch (also one dropped for its size). */
@@ -11,6 +12,11 @@ export interface ReceivedChunk {
   events: YuxEvent[];
   /** Exceptions of the parser, one per reply that threw. */
   failures: unknown[];
+}
+
+/** A reader for one connection: it builds the log line of a chunk only when the logger writes it. */
+export function createChunkReader(logger: Logger, maxChars = DEFAULT_MAX_REPLY_CHARS): ReplyReader {
+  return new ReplyReader(maxChars, { logged: logger.enabled?.("info") ?? true });
 }
 
 const NOTHING_YET: ReceivedChunk = { complete: false, events: [], failures: [] };

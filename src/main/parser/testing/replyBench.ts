@@ -6,8 +6,7 @@
 import { afterAll, bench, describe } from "vitest";
 import { createShiftJisDecoder, decodeShiftJis, encodeShiftJis } from "../../../core/text/shiftJis.js";
 import type { YuxCommandMessage, YuxEvent } from "../../../platform/channels/server.js";
-import { ReplyReader } from "../../server/framing.js";
-import { receiveChunk } from "../../server/receive.js";
+import { createChunkReader, receiveChunk } from "../../server/receive.js";
 import { parseReply } from "../parseReply.js";
 import type { ParseResult } from "../types.js";
 import { mainParserContext } from "./mainContext.js";
@@ -43,7 +42,7 @@ function cut(bytes: Uint8Array): Uint8Array[] {
  * stream is parsed against `replies[i].last`, the command it answers.
  */
 function readStream(chunks: readonly Uint8Array[], replies: readonly ExpectedReply[]): YuxEvent[] {
-  const reader = new ReplyReader();
+  const reader = createChunkReader(ctx.logger);
   const events: YuxEvent[] = [];
   let index = 0;
   const parse: typeof parseReply = (text, _last, context) => {
