@@ -76,6 +76,13 @@ export interface LoggerOptions {
 
 let created = 0;
 
+const LEVEL_NUMBERS: Record<LogLevelName, number> = {
+  debug: log.levels.DEBUG,
+  info: log.levels.INFO,
+  warn: log.levels.WARN,
+  error: log.levels.ERROR,
+};
+
 export function createLogger(options: LoggerOptions = {}): Logger {
   const form = options.form ?? detectLogForm();
   const sink = options.sink ?? consoleSink(form);
@@ -92,7 +99,7 @@ export function createLogger(options: LoggerOptions = {}): Logger {
     info: (...args) => inner.info(...args),
     warn: (...args) => inner.warn(...args),
     error: (...args) => inner.error(...args),
-    enabled: (level) => inner.getLevel() <= inner.levels[level.toUpperCase() as Uppercase<LogLevelName>],
+    enabled: (level) => inner.getLevel() <= LEVEL_NUMBERS[level],
   };
 }
 

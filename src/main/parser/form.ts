@@ -138,5 +138,17 @@ const DECIMAL = /^[+-]?(?:0*[0-9]{1,15}(?:\.[0-9]*)?|\.[0-9]+)$/;
  * A word read as a decimal number (sign and fraction allowed); NaN when it is missing, not a number, or has
  * more than 15 significant digits before any point (it could not be read exactly).
  */
-export const numberOf = (word: string | undefined): number =>
-  word !== undefined && DECIMAL.test(word) ? Number(word) : Number.NaN;
+export function numberOf(word: string | undefined): number {
+  if (word === undefined) return Number.NaN;
+  // Most words read are a few plain digits: those need no regular expression.
+  if (word.length > 0 && word.length <= 15 && allDigits(word)) return Number(word);
+  return DECIMAL.test(word) ? Number(word) : Number.NaN;
+}
+
+function allDigits(word: string): boolean {
+  for (let i = 0; i < word.length; i += 1) {
+    const code = word.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}

@@ -57,8 +57,19 @@ describe("tokenize", () => {
     ["an ideographic space inside a word stays", "9 囲碁\u3000好き x", [["9", "囲碁\u3000好き", "x"]]],
     ["white space beside a blank is trimmed off the word", "9 a \u3000b\u3000 \t c", [["9", "a", "b", "c"]]],
     ["other white space at the line ends", "\u3000\t9 a\u00a0\r\n\ufeff", [["9", "a"]]],
+    [
+      "white space between the code and a blank",
+      "9\t x\r\n15\u3000 y",
+      [
+        ["9", "x"],
+        ["15", "y"],
+      ],
+    ],
+    ["a code alone", "1", [["1"]]],
   ])("%s", (_name, text, expected) => {
     const joined = expected.map((words) => words.join(" "));
+    // The first word is also found before, and without, the other words.
+    expect(tokenize(text).map((line) => line.firstWord)).toEqual(expected.map((words) => words[0]));
     // Text and words are each worked out on first use: either may be asked for first.
     const wordsFirst = tokenize(text);
     expect(wordsFirst.map((line) => line.words)).toEqual(expected);

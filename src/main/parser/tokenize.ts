@@ -102,6 +102,18 @@ export class ReplyLine {
     return this.words[index];
   }
 
+  /** Word 0, found without splitting the rest of the line while the line is regular up to its first blank. */
+  get firstWord(): string | undefined {
+    if (this.split !== undefined) return this.split[0];
+    const line = this.trimmed;
+    for (let i = 0; i < line.length; i += 1) {
+      const code = line.charCodeAt(i);
+      if (code === BLANK) return line.slice(0, i);
+      if (isSpace(code)) return this.words[0];
+    }
+    return line === "" ? undefined : line;
+  }
+
   get length(): number {
     return this.words.length;
   }
@@ -128,6 +140,6 @@ export function tokenize(text: string): TokenisedReply {
 
 /** The number written by word 0 of the first line, or undefined when it is no number. */
 export function messageCode(lines: TokenisedReply): number | undefined {
-  const first = lines[0]?.word(0);
+  const first = lines[0]?.firstWord;
   return first !== undefined && /^[0-9]+$/.test(first) ? Number(first) : undefined;
 }

@@ -32,6 +32,7 @@ import {
   times,
   word0,
 } from "../form.js";
+import { logStep } from "../logStep.js";
 import { type ReplyLine, splitAtBlanks } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 
@@ -72,8 +73,6 @@ const matchAcceptedForm = form.atStart`9 Match [${n}] with ${id} in ${n} accepte
 
 /** The room whose arrival a snapshot records. */
 const RECORDED_ROOM = 94;
-
-const texts = (lines: readonly ReplyLine[]) => lines.map((line) => line.text);
 
 const allNumbers = (...values: number[]) => values.every((v) => !Number.isNaN(v));
 
@@ -321,7 +320,7 @@ const snapshotKinds: readonly GameLineKind[] = ["game", "time", "gamerprops", "m
 const restartKinds: readonly GameLineKind[] = ["game", "time", "gamerprops", "move", "pairGoTurn"];
 
 export function parse15(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call parse15", texts(reply.lines));
+  logStep(ctx, "parse15", reply.lines);
   const first = reply.lines[0];
   if (gameHeaderLenientForm.test(first)) return proceedMoves(reply, ctx);
   if (timeForm.test(first)) return proceedTime(reply, ctx);
@@ -341,7 +340,7 @@ const gamerpropsForms = new Map([
 ]);
 
 export function proceedTime(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedTime", texts(reply.lines));
+  logStep(ctx, "proceedTime", reply.lines);
   const first = reply.lines[0];
   const lineForm = timeForms.get(first.word(0) ?? "");
   const time = lineForm && readPlayerTime(first, lineForm);
@@ -349,7 +348,7 @@ export function proceedTime(reply: ReplyInput, ctx: ParserContext): ParseResult 
 }
 
 export function proceedGamerprops(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedGamerprops", texts(reply.lines));
+  logStep(ctx, "proceedGamerprops", reply.lines);
   const first = reply.lines[0];
   const lineForm = gamerpropsForms.get(first.word(0) ?? "");
   const gamerprops = lineForm && readGamerprops(first, lineForm);
@@ -357,7 +356,7 @@ export function proceedGamerprops(reply: ReplyInput, ctx: ParserContext): ParseR
 }
 
 export function proceedPairGoTurn(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedPairGoTurn", texts(reply.lines));
+  logStep(ctx, "proceedPairGoTurn", reply.lines);
   const pairGoTurn = readPairGoTurn(reply.lines[0]);
   return pairGoTurn && { to: "yux-received-pair-go-turn", payload: { data: pairGoTurn } };
 }
@@ -385,7 +384,7 @@ function readInformationLine(line: ReplyLine, snapshot: GameSnapshot): ParseResu
 
 /** A game snapshot from a reply or its tail; a time-up line anywhere wins over everything read. */
 export function proceedMoves(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedMoves", texts(reply.lines));
+  logStep(ctx, "proceedMoves", reply.lines);
   const snapshot: GameSnapshot = { hands: [] };
   for (const line of reply.lines) {
     // Most lines of a long game are moves: they go straight to the move reader.
@@ -408,14 +407,14 @@ export function proceedMoves(reply: ReplyInput, ctx: ParserContext): ParseResult
 
 /** A game restarted or restored: the snapshot of all lines but the prompt, marked as a restart. */
 export function proceedRestartGame(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedRestartGame", texts(reply.lines));
+  logStep(ctx, "proceedRestartGame", reply.lines);
   const snapshot: GameSnapshot = { restart: true, hands: [] };
   for (const line of reply.lines.slice(0, -1)) gatherGameLine(snapshot, line, restartKinds, ctx);
   return { to: "yux-received-moves", payload: { data: snapshot } };
 }
 
 export function proceedObserve(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedObserve", texts(reply.lines));
+  logStep(ctx, "proceedObserve", reply.lines);
   const observed: ObservedMoves = { hands: [] };
   for (const line of reply.lines.slice(1, -1)) {
     const hand = observedHand(line, ctx);
@@ -437,7 +436,7 @@ function undonePoint(line: ReplyLine): string | undefined {
 }
 
 export function proceedObserveUndo(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedObserveUndo", texts(reply.lines));
+  logStep(ctx, "proceedObserveUndo", reply.lines);
   const data: ObserveUndo = { undos: [] };
   for (const line of reply.lines) {
     if (numberOf(line.word(0)) === 28) {
@@ -462,7 +461,7 @@ const isRemovalLine = (line: ReplyLine): boolean =>
  * the opponent and the observers may get the removal line alone, so it is looked for in every line.
  */
 export function proceedRemove(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedRemove", texts(reply.lines));
+  logStep(ctx, "proceedRemove", reply.lines);
   const line = reply.lines.find(isRemovalLine);
   const player = line?.word(3);
   const point = line?.word(7);

@@ -36,6 +36,7 @@ import {
   word,
   word0,
 } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { proceedTell } from "./chat.js";
@@ -54,7 +55,7 @@ import {
   readGameLine,
   teamInfoForm,
 } from "./game.js";
-import { dataEvent, logStep } from "./lists.js";
+import { dataEvent } from "./lists.js";
 import { parseRoomTitle, proceedPairGoUser, proceedStats, readTeam, teamReadyForm } from "./players.js";
 
 const withLines = (reply: ReplyInput, lines: readonly ReplyLine[]): ReplyInput => ({ ...reply, lines });
