@@ -6,6 +6,7 @@ import {
   moveForm,
   pairGoTurnForm,
   timeForm,
+  timeFormFor,
 } from "./families/game.js";
 import { anyChar, except, form, id, n, oneOf, optional, pattern, text, word } from "./form.js";
 
@@ -37,6 +38,20 @@ describe("line forms", () => {
     ["pair-go turn with empty seats", pairGoTurnForm, "2 B W B W...: , , c, d*", true],
     ["found anywhere in the line", form`${id} has run out of time.`, "9 alice has run out of time.", true],
     ["literal dots are not wildcards", form`vs.${anyChar}`, "7 ## wname rk vsX bname", false],
+    [
+      "a code given as a literal piece",
+      timeFormFor("55"),
+      "55 TIME:12:bob(B): 0 9/600 30/30 25/25 0/0 0/0 0/0",
+      true,
+    ],
+    [
+      "another code than the piece",
+      timeFormFor("55"),
+      "15 TIME:12:bob(B): 0 9/600 30/30 25/25 0/0 0/0 0/0",
+      false,
+    ],
+    ["a start with braces", form.atStart`9 {Game ${n}: `, "9 {Game 12: alice vs bob}", true],
+    ["a start that stops short of the line", form.atStart`9 {Game ${n}: `, "9 {Gam", false],
   ];
   it.each(cases)("%s", (_name, f, line, expected) => {
     expect(f.test(line)).toBe(expected);

@@ -98,6 +98,17 @@ export const lineText = (line: LineInput): string =>
 
 type Anchor = "anywhere" | "start" | "exact";
 
+/** The text a form begins with, up to its first field that is not a literal. */
+function literalStart(strings: readonly string[], fields: readonly FormPiece[]): string {
+  let start = strings[0];
+  for (let i = 0; i < fields.length; i += 1) {
+    const field = fields[i];
+    if (typeof field !== "string") break;
+    start += field + strings[i + 1];
+  }
+  return start;
+}
+
 function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]): LineForm {
   let source = escapeRegex(strings[0]);
   fields.forEach((field, i) => {
@@ -108,11 +119,18 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
   if (anchor === "exact") source = `${source}$`;
   const regex = new RegExp(source);
   const captures = fields.filter((f) => typeof f !== "string").length;
+  // A form held at the line start can only match a line that begins with its literal start: that
+  // test spares the regular expression on most lines a family tries its forms on.
+  const start = anchor === "anywhere" ? "" : literalStart(strings, fields);
   return {
     regex,
-    test: (line) => regex.test(lineText(line)),
+    test: (line) => {
+      const text = lineText(line);
+      return text.startsWith(start) && regex.test(text);
+    },
     match: (line) => {
-      const m = regex.exec(lineText(line));
+      const text = lineText(line);
+      const m = text.startsWith(start) ? regex.exec(text) : null;
       if (!m) return undefined;
       const fields: string[] = [];
       for (let i = 1; i <= captures; i += 1) fields.push(m[i] ?? "");
