@@ -8,7 +8,19 @@ import {
   timeForm,
   timeFormFor,
 } from "./families/game.js";
-import { anyChar, except, form, id, n, oneOf, optional, pattern, text, word } from "./form.js";
+import {
+  anyChar,
+  except,
+  form,
+  id,
+  n,
+  narrowByCharacter,
+  oneOf,
+  optional,
+  pattern,
+  text,
+  word,
+} from "./form.js";
 
 describe("line forms", () => {
   const cases: [string, ReturnType<typeof form>, string, boolean][] = [
@@ -79,6 +91,24 @@ describe("line forms", () => {
   it("finds where the form stands", () => {
     expect(form`${text}vs${except("*")}`.search("a vs b")).toBe(0);
     expect(form`Game ${n}`.search("9 {Game 12: a}")).toBe(3);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["a line of one start", "9 Adding game", ["anywhere", "9 A", "any line", "9 ", "9 A again"]],
+    ["a line of another start", "9 Bob left", ["anywhere", "any line", "9 B", "9 "]],
+    ["a line no start has that character", "9 zz", ["anywhere", "any line", "9 "]],
+    ["a line too short for the character", "9", ["anywhere", "any line", "9 "]],
+  ])("narrows the forms worth trying on %s, in their order", (_name, line, expected) => {
+    const entries = [
+      { name: "anywhere", form: form`Adding ${id}` },
+      { name: "9 A", form: form.atStart`9 Adding ${id}` },
+      { name: "any line" },
+      { name: "9 B", form: form.exact`9 Bob ${word}` },
+      { name: "9 ", form: form.atStart`9 ${id} left` },
+      { name: "9 A again", form: form.atStart`9 A${id}` },
+    ];
+    const narrow = narrowByCharacter(entries, (entry) => entry.form, 2);
+    expect(narrow(line).map((entry) => entry.name)).toEqual(expected);
   });
 
   it("refuses a field that captures, which would shift the fields", () => {

@@ -24,6 +24,8 @@ export type LineInput = string | readonly string[] | { readonly text: string };
 
 export interface LineForm {
   readonly regex: RegExp;
+  /** The literal text every line of the form begins with; empty for a form that may stand anywhere. */
+  readonly start: string;
   test(line: LineInput): boolean;
   /** The text of each field, in order; undefined when the line does not have the form. */
   match(line: LineInput): string[] | undefined;
@@ -124,6 +126,7 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
   const start = anchor === "anywhere" ? "" : literalStart(strings, fields);
   return {
     regex,
+    start,
     test: (line) => {
       const text = lineText(line);
       return text.startsWith(start) && regex.test(text);
@@ -138,6 +141,30 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
     },
     search: (line) => lineText(line).search(regex),
   };
+}
+
+/**
+ * The entries a line may match, in their order, found by the line's character at `at`: an entry
+ * whose form begins with a literal text that has another character there cannot match the line.
+ * An entry without a form (one tested on other lines than this) is always kept.
+ */
+export function narrowByCharacter<T>(
+  entries: readonly T[],
+  formOf: (entry: T) => LineForm | undefined,
+  at: number,
+): (text: string) => readonly T[] {
+  const charOf = (entry: T) => formOf(entry)?.start[at];
+  const rest = entries.filter((entry) => charOf(entry) === undefined);
+  const byChar = new Map<string, T[]>();
+  for (const entry of entries) {
+    const char = charOf(entry);
+    if (char !== undefined && !byChar.has(char))
+      byChar.set(
+        char,
+        entries.filter((other) => charOf(other) === undefined || charOf(other) === char),
+      );
+  }
+  return (text) => byChar.get(text.charAt(at)) ?? rest;
 }
 
 type FormTag = (strings: TemplateStringsArray, ...fields: FormPiece[]) => LineForm;

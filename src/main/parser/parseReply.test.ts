@@ -86,6 +86,18 @@ describe("tokenize", () => {
     },
   );
 
+  it.each(["11    a  b", "9 a\t b", "9\t\u3000 x", " a ", "9 a \u3000 \t", "9 a\u3000b  c", "x"])(
+    "finds the words of %j as splitting at blanks and trimming the parts does",
+    (text) => {
+      const [line] = tokenize(text);
+      const parts = text
+        .trim()
+        .split(" ")
+        .map((part) => part.trim());
+      expect(line.words).toEqual(parts.filter((part) => part !== ""));
+    },
+  );
+
   it("knows white space as trim() does", () => {
     const differ: number[] = [];
     for (let code = 0; code <= 0xffff; code += 1) {

@@ -39,12 +39,18 @@ export function splitAtBlanks(text: string): string[] {
   return parts;
 }
 
-/** The words of a line: split at blanks, each part trimmed, empty parts dropped. */
+/** The words of a line: split at blanks, each part trimmed, empty parts dropped (by index, not split and trim). */
 function irregularWordsOf(line: string): string[] {
   const words: string[] = [];
-  for (const part of line.split(" ")) {
-    const w = part.trim();
-    if (w !== "") words.push(w);
+  let from = 0;
+  for (let i = 0; i <= line.length; i += 1) {
+    if (i < line.length && line.charCodeAt(i) !== BLANK) continue;
+    let start = from;
+    let end = i;
+    while (start < end && isSpace(line.charCodeAt(start))) start += 1;
+    while (end > start && isSpace(line.charCodeAt(end - 1))) end -= 1;
+    if (end > start) words.push(line.slice(start, end));
+    from = i + 1;
   }
   return words;
 }

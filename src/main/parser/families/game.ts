@@ -23,6 +23,7 @@ import {
   form,
   id,
   id0,
+  type LineForm,
   n,
   numberOf,
   oneOf,
@@ -74,7 +75,7 @@ const matchAcceptedForm = form.atStart`9 Match [${n}] with ${id} in ${n} accepte
 /** The room whose arrival a snapshot records. */
 const RECORDED_ROOM = 94;
 
-const allNumbers = (...values: number[]) => values.every((v) => !Number.isNaN(v));
+const isNumber = (value: number) => !Number.isNaN(value);
 
 /** The part of a word between `open` and the next `close` (or the word's end); undefined without `open`. */
 function between(word: string, open: string, close: string): string | undefined {
@@ -120,7 +121,9 @@ function playerStatus(
     limittime: now + 1000 * numberOf(seconds),
     restmoves: numberOf(restmoves),
   };
-  return allNumbers(status.hama, status.limittime, status.restmoves) ? status : undefined;
+  return isNumber(status.hama) && isNumber(status.limittime) && isNumber(status.restmoves)
+    ? status
+    : undefined;
 }
 
 /**
@@ -141,20 +144,28 @@ export function proceedGame(line: ReplyLine, ctx: ParserContext): GameStatus | u
   return { gameno: numberOf(gameno), white, black };
 }
 
-/** "current/initial"; found by index, as String.prototype.split costs far more per call. */
+/** "current/initial" (anything after a second "/" left out); found by index, as String.prototype.split costs far more per call. */
 function timeValue(word = ""): TimeValue {
   const slash = word.indexOf("/");
+  if (slash < 0) return { current: numberOf(word), initial: Number.NaN };
+  const next = word.indexOf("/", slash + 1);
   return {
-    current: numberOf(slash < 0 ? word : word.slice(0, slash)),
-    initial: numberOf(between(word, "/", "/")),
+    current: numberOf(word.slice(0, slash)),
+    initial: numberOf(word.slice(slash + 1, next < 0 ? undefined : next)),
   };
 }
 
 const timeFields = ["initTime", "byotime", "byomoves", "koryocount", "koryosec", "prebyoyomi"] as const;
 
-/** A time line (of code 15 unless another form is given) read into a `PlayerTime`. */
-export function readPlayerTime(line: ReplyLine, lineForm = timeForm): PlayerTime | undefined {
-  const f = lineForm.match(line);
+/**
+ * A time line (of code 15 unless another form is given) read into a `PlayerTime`; `f` are the
+ * fields of the form when the caller has matched the line already.
+ */
+export function readPlayerTime(
+  line: ReplyLine,
+  lineForm = timeForm,
+  f = lineForm.match(line),
+): PlayerTime | undefined {
   if (!f) return undefined;
   const [gameno, userId, turn, inByoyomi] = f;
   const time = {
@@ -163,10 +174,10 @@ export function readPlayerTime(line: ReplyLine, lineForm = timeForm): PlayerTime
     turn: turn as "B" | "W",
     inByoyomi: numberOf(inByoyomi),
   } as PlayerTime;
-  if (!allNumbers(time.gameno, time.inByoyomi)) return undefined;
+  if (!isNumber(time.gameno) || !isNumber(time.inByoyomi)) return undefined;
   for (let i = 0; i < timeFields.length; i += 1) {
     const value = timeValue(line.word(3 + i));
-    if (!allNumbers(value.current, value.initial)) return undefined;
+    if (!isNumber(value.current) || !isNumber(value.initial)) return undefined;
     time[timeFields[i]] = value;
   }
   return time;
@@ -220,12 +231,12 @@ export type GameLine =
 
 // Each form begins with its literal start; testing that first spares the
 // regular expressions of the other forms on every line of a long block.
-const lineForms: Record<GameLineKind, { start: string; form: { test(line: ReplyLine): boolean } }> = {
-  pairGoTurn: { start: "2 B W B W", form: pairGoTurnForm },
-  game: { start: "15 Game ", form: gameHeaderStrictForm },
-  time: { start: "15 TIME:", form: timeForm },
-  gamerprops: { start: "15 GAMERPROPS:", form: gamerpropsForm },
-  move: { start: "15 ", form: moveForm },
+const lineForms: Record<GameLineKind, LineForm> = {
+  pairGoTurn: pairGoTurnForm,
+  game: gameHeaderStrictForm,
+  time: timeForm,
+  gamerprops: gamerpropsForm,
+  move: moveForm,
 };
 
 /** "15 " and then a digit or the parenthesis: the start of a move line and of no other game form. */
@@ -272,8 +283,8 @@ export function readGameLine(
   // A move line has none of the other forms' starts, so only the move form is tried.
   if (hasMoveStart(line.text)) return kinds.includes("move") ? readKind("move", line, ctx) : undefined;
   for (const kind of kinds) {
-    const { start, form: lineForm } = lineForms[kind];
-    if (!line.text.startsWith(start)) continue;
+    const lineForm = lineForms[kind];
+    if (!line.text.startsWith(lineForm.start)) continue;
     const read = readKind(kind, line, ctx);
     if (read) return read;
     // A line of this form that cannot be read is skipped, not tried as another form.
@@ -323,7 +334,8 @@ export function parse15(reply: ReplyInput, ctx: ParserContext): ParseResult {
   logStep(ctx, "parse15", reply.lines);
   const first = reply.lines[0];
   if (gameHeaderLenientForm.test(first)) return proceedMoves(reply, ctx);
-  if (timeForm.test(first)) return proceedTime(reply, ctx);
+  const timeFields = timeForm.match(first);
+  if (timeFields) return proceedTime(reply, ctx, timeFields);
   if (gamerpropsForm.test(first)) return proceedGamerprops(reply, ctx);
   if (observedMoveForm.test(first)) return proceedObserve(reply, ctx);
   return undefined;
@@ -339,11 +351,12 @@ const gamerpropsForms = new Map([
   ["55", gamerpropsFormFor("55")],
 ]);
 
-export function proceedTime(reply: ReplyInput, ctx: ParserContext): ParseResult {
+/** The time line that begins the reply; `fields` are those of its form when the caller has matched it. */
+export function proceedTime(reply: ReplyInput, ctx: ParserContext, fields?: string[]): ParseResult {
   logStep(ctx, "proceedTime", reply.lines);
   const first = reply.lines[0];
-  const lineForm = timeForms.get(first.word(0) ?? "");
-  const time = lineForm && readPlayerTime(first, lineForm);
+  const lineForm = timeForms.get(first.firstWord ?? "");
+  const time = lineForm && readPlayerTime(first, lineForm, fields ?? lineForm.match(first));
   return time && { to: "yux-received-time", payload: { data: time } };
 }
 

@@ -27,6 +27,7 @@ import {
   id0,
   type LineForm,
   n,
+  narrowByCharacter,
   numberOf,
   oneOf,
   optional,
@@ -581,11 +582,14 @@ const restartForms = [
   form.atStart`9 ${id} has restored your old game.`,
 ];
 
+// The rows worth trying on a first line, by its character after "9 ".
+const rowsFor = narrowByCharacter(rows, (row) => (row.anyLine ? undefined : row.form), 2);
+
 export function parse9(reply: ReplyInput, ctx: ParserContext): ParseResult {
   if (reply.lines.some((line) => restartForms.some((f) => f.test(line))))
     return proceedRestartGame(reply, ctx);
   const first = reply.lines[0];
-  for (const row of rows) {
+  for (const row of rowsFor(first.text)) {
     if (row.anyLine) {
       if (reply.lines.some((line) => row.form.test(line))) return row.step(reply, ctx, []);
       continue;

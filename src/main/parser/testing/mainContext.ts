@@ -16,6 +16,7 @@ function memorySettings(lang: LanguageCode | undefined): LanguageSettings {
   };
 }
 
+const NOW = Date.UTC(2026, 11, 31, 3, 0, 0);
 const quiet = createLogger({ sink: () => {} });
 
 /** The main process's translation facility, started with the stored language or none (it then settles on its fallback, as on a first start). */
@@ -30,7 +31,7 @@ export async function mainParserContext(lang?: LanguageCode): Promise<ParserCont
   return {
     logger: quiet,
     translate: i18n.cached,
-    now: () => Date.UTC(2026, 11, 31, 3, 0, 0),
+    now: () => NOW,
     enqueue: () => {},
     clearQueue: () => {},
     resetConnection: () => {},
