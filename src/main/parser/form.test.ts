@@ -15,6 +15,7 @@ import {
   id,
   n,
   narrowByCharacter,
+  numberOf,
   oneOf,
   optional,
   pattern,
@@ -109,6 +110,23 @@ describe("line forms", () => {
     ];
     const narrow = narrowByCharacter(entries, (entry) => entry.form, 2);
     expect(narrow(line).map((entry) => entry.name)).toEqual(expected);
+  });
+
+  it.each<[string | undefined, number]>([
+    ["0", 0],
+    ["007", 7],
+    ["123456789012345", 123456789012345],
+    ["1234567890123456", Number.NaN],
+    ["0000000000000001234", 1234],
+    ["-5", -5],
+    ["+3", 3],
+    ["1.5", 1.5],
+    [".5", 0.5],
+    ["12a", Number.NaN],
+    ["", Number.NaN],
+    [undefined, Number.NaN],
+  ])("reads %j as the number %d", (word, value) => {
+    expect(numberOf(word)).toBe(value);
   });
 
   it("refuses a field that captures, which would shift the fields", () => {

@@ -185,15 +185,21 @@ const DECIMAL = /^[+-]?(?:0*[0-9]{1,15}(?:\.[0-9]*)?|\.[0-9]+)$/;
  */
 export function numberOf(word: string | undefined): number {
   if (word === undefined) return Number.NaN;
-  // Most words read are a few plain digits: those need no regular expression.
-  if (word.length > 0 && word.length <= 15 && allDigits(word)) return Number(word);
-  return DECIMAL.test(word) ? Number(word) : Number.NaN;
+  const plain = word.length <= 15 ? plainDigits(word) : -1;
+  return plain >= 0 ? plain : DECIMAL.test(word) ? Number(word) : Number.NaN;
 }
 
-function allDigits(word: string): boolean {
+/**
+ * The value of a word of one to 15 plain digits, added up exactly (it stays below 2^53), or -1:
+ * most words read are such, and need neither a regular expression nor parsing.
+ */
+function plainDigits(word: string): number {
+  if (word.length === 0) return -1;
+  let value = 0;
   for (let i = 0; i < word.length; i += 1) {
-    const code = word.charCodeAt(i);
-    if (code < 48 || code > 57) return false;
+    const digit = word.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
   }
-  return true;
+  return value;
 }

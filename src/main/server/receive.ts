@@ -9,9 +9,9 @@ import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
 export interface ReceivedChunk {
   /** The chunk completed a batch (also one dropped for its size). */
   complete: boolean;
-  events: YuxEvent[];
+  events: readonly YuxEvent[];
   /** Exceptions of the parser, one per reply that threw. */
-  failures: unknown[];
+  failures: readonly unknown[];
 }
 
 /** A reader for one connection: it builds the log line of a chunk only when the logger writes it. */
@@ -19,7 +19,8 @@ export function createChunkReader(logger: Logger, maxChars = DEFAULT_MAX_REPLY_C
   return new ReplyReader(maxChars, { logged: logger.enabled?.("info") ?? true });
 }
 
-const NOTHING_YET: ReceivedChunk = { complete: false, events: [], failures: [] };
+const NO_FAILURES: readonly unknown[] = Object.freeze([]);
+const NOTHING_YET: ReceivedChunk = { complete: false, events: [], failures: NO_FAILURES };
 
 export function receiveChunk(
   reader: ReplyReader,
@@ -33,15 +34,16 @@ export function receiveChunk(
   if (result.overflowed) ctx.logger.warn("A reply grew past the size limit and is dropped");
   if (!result.complete) return NOTHING_YET;
   const events: YuxEvent[] = [];
-  const failures: unknown[] = [];
+  let failures: unknown[] | undefined;
   for (const reply of result.replies ?? []) {
     try {
       const event = parse(reply, lastOperation, ctx);
       if (event) events.push(event);
     } catch (error) {
       // One bad reply must not cost the others of the batch their events.
+      failures ??= [];
       failures.push(error);
     }
   }
-  return { complete: true, events, failures };
+  return { complete: true, events, failures: failures ?? NO_FAILURES };
 }
