@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { YuxCommandMessage } from "../../platform/channels/server.js";
 import { families, type ReplyFamilies } from "./families/index.js";
 import { createDispatchTable, parseReply } from "./parseReply.js";
-import { isSpace, splitAtBlanks, tokenize } from "./tokenize.js";
+import { isSpace, messageCode, splitAtBlanks, tokenize } from "./tokenize.js";
 import type { ParserContext, ReplyInput } from "./types.js";
 
 const texts: Record<string, string> = {
@@ -97,6 +97,20 @@ describe("tokenize", () => {
       expect(line.words).toEqual(parts.filter((part) => part !== ""));
     },
   );
+
+  it.each<[string, number | undefined]>([
+    ["9 a", 9],
+    ["015 x", 15],
+    ["42", 42],
+    ["9\t x", 9],
+    ["12345678901234567890 x", Number("12345678901234567890")],
+    ["9a b", undefined],
+    ["-9 x", undefined],
+    ["\uff19 x", undefined],
+    ["", undefined],
+  ])("reads the message code of %j as %s", (text, code) => {
+    expect(messageCode(tokenize(text))).toBe(code);
+  });
 
   it("knows white space as trim() does", () => {
     const differ: number[] = [];

@@ -147,5 +147,13 @@ export function tokenize(text: string): TokenisedReply {
 /** The number written by word 0 of the first line, or undefined when it is no number. */
 export function messageCode(lines: TokenisedReply): number | undefined {
   const first = lines[0]?.firstWord;
-  return first !== undefined && /^[0-9]+$/.test(first) ? Number(first) : undefined;
+  if (first === undefined || first === "") return undefined;
+  // Added up by digit: a code is a few digits, and this runs for every reply.
+  let code = 0;
+  for (let i = 0; i < first.length; i += 1) {
+    const digit = first.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    code = code * 10 + digit;
+  }
+  return first.length <= 15 ? code : Number(first);
 }
