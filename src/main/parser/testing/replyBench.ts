@@ -2,7 +2,7 @@
 // what the connection does with it (framing, decoding, the log line, tokenising, parsing) with the
 // main process's translation facility, against the least any reader must do with the same bytes:
 // decode them and split them at line ends. Each group prints both medians and their ratio; the
-// check that every reply gave its full event runs outside the timed part.
+// check that every reply gave its full event runs outside the timed parts.
 import { afterAll, bench, describe } from "vitest";
 import { createShiftJisDecoder, decodeShiftJis, encodeShiftJis } from "../../../core/text/shiftJis.js";
 import type { YuxCommandMessage, YuxEvent } from "../../../platform/channels/server.js";
@@ -88,7 +88,7 @@ afterAll(() => {
     const l = median(limit);
     console.log(
       `${title}\n  reply path ${(p * 1000).toFixed(1)} µs, decode and split ${(l * 1000).toFixed(1)} µs ` +
-        `(medians of ${path.length} and ${limit.length} runs): ${(p / l).toFixed(2)}x`,
+        `(medians of ${path.length} runs): ${(p / l).toFixed(2)}x`,
     );
   }
 });
@@ -96,25 +96,10 @@ afterAll(() => {
 // Keeps the results alive so the work is not optimised away.
 const sink = { value: 0 };
 
-/** A benchmark that records how long each run of `work` took; warm-up runs are dropped. */
-function timedBench<T>(name: string, work: () => T, times: number[], use: (result: T) => number): void {
-  bench(
-    name,
-    () => {
-      const start = performance.now();
-      const result = work();
-      times.push(performance.now() - start);
-      sink.value += use(result);
-    },
-    {
-      setup: () => {
-        times.length = 0;
-      },
-    },
-  );
-}
-
-/** The reply path and its limit over the same bytes, each timed alone; `check` runs after the timing. */
+/**
+ * The reply path and its limit over the same bytes, timed in turn in each run, so that a busy
+ * machine weighs on both alike; warm-up runs are dropped, and `check` runs after the timing.
+ */
 function benchPathAgainstLimit(
   title: string,
   path: () => YuxEvent[],
@@ -124,8 +109,24 @@ function benchPathAgainstLimit(
   const times: Runs = { path: [], limit: [] };
   runs.set(title, times);
   describe(title, () => {
-    timedBench("framing, decoding, logging, tokenising and parsing", path, times.path, check);
-    timedBench("decoding and splitting at line ends", limit, times.limit, (lines) => lines);
+    bench(
+      "framing, decoding, logging, tokenising and parsing; then decoding and splitting at line ends",
+      () => {
+        let start = performance.now();
+        const events = path();
+        times.path.push(performance.now() - start);
+        start = performance.now();
+        const lines = limit();
+        times.limit.push(performance.now() - start);
+        sink.value += check(events) + lines;
+      },
+      {
+        setup: () => {
+          times.path.length = 0;
+          times.limit.length = 0;
+        },
+      },
+    );
   });
 }
 
