@@ -94,6 +94,15 @@ describe("line forms", () => {
     expect(form`Game ${n}`.search("9 {Game 12: a}")).toBe(3);
   });
 
+  it.each<[string, ReturnType<typeof form>, string]>([
+    ["a form held at the start", form.atStart`9 ${id} left`, "9 "],
+    ["a code given as a literal piece", timeFormFor("55"), "55 TIME:"],
+    ["a whole-line form", form.exact`5 lvl ${n}`, "5 lvl "],
+    ["a form that may stand anywhere", form`Adding ${id}`, ""],
+  ])("knows the literal start of %s", (_name, f, start) => {
+    expect(f.start).toBe(start);
+  });
+
   it.each<[string, string, string[]]>([
     ["a line of one start", "9 Adding game", ["anywhere", "9 A", "any line", "9 ", "9 A again"]],
     ["a line of another start", "9 Bob left", ["anywhere", "any line", "9 B", "9 "]],

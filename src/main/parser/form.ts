@@ -121,19 +121,12 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
   if (anchor === "exact") source = `${source}$`;
   const regex = new RegExp(source);
   const captures = fields.filter((f) => typeof f !== "string").length;
-  // A form held at the line start can only match a line that begins with its literal start: that
-  // test spares the regular expression on most lines a family tries its forms on.
-  const start = anchor === "anywhere" ? "" : literalStart(strings, fields);
   return {
     regex,
-    start,
-    test: (line) => {
-      const text = lineText(line);
-      return text.startsWith(start) && regex.test(text);
-    },
+    start: anchor === "anywhere" ? "" : literalStart(strings, fields),
+    test: (line) => regex.test(lineText(line)),
     match: (line) => {
-      const text = lineText(line);
-      const m = text.startsWith(start) ? regex.exec(text) : null;
+      const m = regex.exec(lineText(line));
       if (!m) return undefined;
       const fields: string[] = [];
       for (let i = 1; i <= captures; i += 1) fields.push(m[i] ?? "");
