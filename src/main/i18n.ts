@@ -6,6 +6,7 @@ import { startTranslations } from "../core/services/languageStart.js";
 import { isSupportedLanguage, type LanguageCode } from "../core/translations/index.js";
 import { translationResources } from "../core/translations/tables.js";
 import type { Logger } from "../platform/loggerTypes.js";
+import { type CachedTranslate, createTranslationCache } from "./translationCache.js";
 
 export type Translate = (key: string, options?: TOptions) => string;
 
@@ -14,6 +15,8 @@ export interface MainI18n {
   /** Starts the facility; never rejects (a failure is logged). */
   init(settings: LanguageSettings, logger?: Logger): Promise<void>;
   t: Translate;
+  /** `t` for fixed keys whose values only fill placeholders, each text looked up once per language. */
+  cached: CachedTranslate;
   /** Switches to a supported language; anything else is ignored. Returns whether it switched. */
   changeLanguage(code: unknown): boolean;
   language(): string | undefined;
@@ -28,6 +31,7 @@ export function createMainI18n(): MainI18n {
       return startTranslations(facility, { detector, logger, resources: translationResources });
     },
     t: (key, options) => facility.t(key, options) as string,
+    cached: createTranslationCache(facility),
     changeLanguage(code) {
       if (!isSupportedLanguage(code)) return false;
       void facility.changeLanguage(code as LanguageCode);

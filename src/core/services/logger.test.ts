@@ -69,6 +69,16 @@ describe("createLogger", () => {
     ]);
   });
 
+  it.each([
+    [undefined, [false, false, true, true]],
+    ["info", [false, true, true, true]],
+    ["debug", [true, true, true, true]],
+    ["error", [false, false, false, true]],
+  ] as const)("at level %s tells which levels it writes", (level, written) => {
+    const { log } = capture(level === undefined ? {} : { level });
+    expect((["debug", "info", "warn", "error"] as const).map((name) => log.enabled?.(name))).toEqual(written);
+  });
+
   it("keeps two loggers apart", () => {
     const first = capture({ level: "debug" });
     const second = capture();

@@ -62,6 +62,13 @@ export interface LoggerOptions {
 
 let created = 0;
 
+const LEVEL_NUMBERS: Record<LogLevelName, number> = {
+  debug: log.levels.DEBUG,
+  info: log.levels.INFO,
+  warn: log.levels.WARN,
+  error: log.levels.ERROR,
+};
+
 export function createLogger(options: LoggerOptions = {}): Logger {
   const sink = options.sink ?? consoleSink;
   const label = options.label ?? plainLevelLabel;
@@ -78,6 +85,7 @@ export function createLogger(options: LoggerOptions = {}): Logger {
     info: (...args) => inner.info(...args),
     warn: (...args) => inner.warn(...args),
     error: (...args) => inner.error(...args),
+    enabled: (level) => inner.getLevel() <= LEVEL_NUMBERS[level],
   };
 }
 

@@ -9,6 +9,7 @@ import type { AppWindow, MainBus, WindowBounds } from "../../platform/main/types
 import type { AppConfig } from "../config.js";
 import type { MainI18n, Translate } from "../i18n.js";
 import type { SettingsFile } from "../settings/settingsFile.js";
+import type { CachedTranslate } from "../translationCache.js";
 import { type CloseStep, closeStep } from "./mainWindowClose.js";
 import { criticalErrorMessage, recordFileArgument, startupBounds, updateMenuEntries } from "./rules.js";
 import { checkForUpdate, type UpdateOutcome } from "./update.js";
@@ -24,6 +25,8 @@ export interface AppContext {
   settings: SettingsFile;
   getMainWindow(): AppWindow | null;
   t: Translate;
+  /** `t` for fixed keys whose values only fill placeholders (the reply parser's texts), looked up once per language. */
+  cachedT: CachedTranslate;
   shell: Shell;
   logger: Logger;
   /** Command-line arguments after the program. */
@@ -106,6 +109,7 @@ export function startApplication(options: StartOptions): Application {
     settings,
     getMainWindow: () => (mainWindow && !mainWindow.isDestroyed() ? mainWindow : null),
     t,
+    cachedT: i18n.cached,
     shell,
     logger,
     args: options.args,

@@ -22,11 +22,11 @@ export const appRegistrars: Registrars = {
     registerSettingsHandlers(bus, settings, { windows: () => shell.getAllWindows(), logger });
   },
   connection: (bus, context) => {
-    const { config, logger, t, shell } = context;
+    const { config, logger, t, cachedT, shell } = context;
     const connection = registerConnectionHandlers(bus, {
       config: config.server,
       logger,
-      translate: t,
+      translate: cachedT,
       reportCriticalError: (error) => {
         logger.error(error);
         context.getMainWindow()?.send("yux-critical-error", { data: criticalErrorMessage(t, error) });

@@ -6,8 +6,22 @@ import {
   moveForm,
   pairGoTurnForm,
   timeForm,
+  timeFormFor,
 } from "./families/game.js";
-import { anyChar, except, form, id, n, oneOf, optional, pattern, text, word } from "./form.js";
+import {
+  anyChar,
+  except,
+  form,
+  id,
+  n,
+  narrowByCharacter,
+  numberOf,
+  oneOf,
+  optional,
+  pattern,
+  text,
+  word,
+} from "./form.js";
 
 describe("line forms", () => {
   const cases: [string, ReturnType<typeof form>, string, boolean][] = [
@@ -37,6 +51,20 @@ describe("line forms", () => {
     ["pair-go turn with empty seats", pairGoTurnForm, "2 B W B W...: , , c, d*", true],
     ["found anywhere in the line", form`${id} has run out of time.`, "9 alice has run out of time.", true],
     ["literal dots are not wildcards", form`vs.${anyChar}`, "7 ## wname rk vsX bname", false],
+    [
+      "a code given as a literal piece",
+      timeFormFor("55"),
+      "55 TIME:12:bob(B): 0 9/600 30/30 25/25 0/0 0/0 0/0",
+      true,
+    ],
+    [
+      "another code than the piece",
+      timeFormFor("55"),
+      "15 TIME:12:bob(B): 0 9/600 30/30 25/25 0/0 0/0 0/0",
+      false,
+    ],
+    ["a start with braces", form.atStart`9 {Game ${n}: `, "9 {Game 12: alice vs bob}", true],
+    ["a start that stops short of the line", form.atStart`9 {Game ${n}: `, "9 {Gam", false],
   ];
   it.each(cases)("%s", (_name, f, line, expected) => {
     expect(f.test(line)).toBe(expected);
@@ -64,6 +92,50 @@ describe("line forms", () => {
   it("finds where the form stands", () => {
     expect(form`${text}vs${except("*")}`.search("a vs b")).toBe(0);
     expect(form`Game ${n}`.search("9 {Game 12: a}")).toBe(3);
+  });
+
+  it.each<[string, ReturnType<typeof form>, string]>([
+    ["a form held at the start", form.atStart`9 ${id} left`, "9 "],
+    ["a code given as a literal piece", timeFormFor("55"), "55 TIME:"],
+    ["a whole-line form", form.exact`5 lvl ${n}`, "5 lvl "],
+    ["a form that may stand anywhere", form`Adding ${id}`, ""],
+  ])("knows the literal start of %s", (_name, f, start) => {
+    expect(f.start).toBe(start);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["a line of one start", "9 Adding game", ["anywhere", "9 A", "any line", "9 ", "9 A again"]],
+    ["a line of another start", "9 Bob left", ["anywhere", "any line", "9 B", "9 "]],
+    ["a line no start has that character", "9 zz", ["anywhere", "any line", "9 "]],
+    ["a line too short for the character", "9", ["anywhere", "any line", "9 "]],
+  ])("narrows the forms worth trying on %s, in their order", (_name, line, expected) => {
+    const entries = [
+      { name: "anywhere", form: form`Adding ${id}` },
+      { name: "9 A", form: form.atStart`9 Adding ${id}` },
+      { name: "any line" },
+      { name: "9 B", form: form.exact`9 Bob ${word}` },
+      { name: "9 ", form: form.atStart`9 ${id} left` },
+      { name: "9 A again", form: form.atStart`9 A${id}` },
+    ];
+    const narrow = narrowByCharacter(entries, (entry) => entry.form, 2);
+    expect(narrow(line).map((entry) => entry.name)).toEqual(expected);
+  });
+
+  it.each<[string | undefined, number]>([
+    ["0", 0],
+    ["007", 7],
+    ["123456789012345", 123456789012345],
+    ["1234567890123456", Number.NaN],
+    ["0000000000000001234", 1234],
+    ["-5", -5],
+    ["+3", 3],
+    ["1.5", 1.5],
+    [".5", 0.5],
+    ["12a", Number.NaN],
+    ["", Number.NaN],
+    [undefined, Number.NaN],
+  ])("reads %j as the number %d", (word, value) => {
+    expect(numberOf(word)).toBe(value);
   });
 
   it("refuses a field that captures, which would shift the fields", () => {

@@ -24,6 +24,8 @@ export type LineInput = string | readonly string[] | { readonly text: string };
 
 export interface LineForm {
   readonly regex: RegExp;
+  /** The literal text every line of the form begins with; empty for a form that may stand anywhere. */
+  readonly start: string;
   test(line: LineInput): boolean;
   /** The text of each field, in order; undefined when the line does not have the form. */
   match(line: LineInput): string[] | undefined;
@@ -98,6 +100,17 @@ export const lineText = (line: LineInput): string =>
 
 type Anchor = "anywhere" | "start" | "exact";
 
+/** The text a form begins with, up to its first field that is not a literal. */
+function literalStart(strings: readonly string[], fields: readonly FormPiece[]): string {
+  let start = strings[0];
+  for (let i = 0; i < fields.length; i += 1) {
+    const field = fields[i];
+    if (typeof field !== "string") break;
+    start += field + strings[i + 1];
+  }
+  return start;
+}
+
 function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]): LineForm {
   let source = escapeRegex(strings[0]);
   fields.forEach((field, i) => {
@@ -110,6 +123,7 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
   const captures = fields.filter((f) => typeof f !== "string").length;
   return {
     regex,
+    start: anchor === "anywhere" ? "" : literalStart(strings, fields),
     test: (line) => regex.test(lineText(line)),
     match: (line) => {
       const m = regex.exec(lineText(line));
@@ -120,6 +134,30 @@ function compile(anchor: Anchor, strings: readonly string[], fields: FormPiece[]
     },
     search: (line) => lineText(line).search(regex),
   };
+}
+
+/**
+ * The entries a line may match, in their order, found by the line's character at `at`: an entry
+ * whose form begins with a literal text that has another character there cannot match the line.
+ * An entry without a form (one tested on other lines than this) is always kept.
+ */
+export function narrowByCharacter<T>(
+  entries: readonly T[],
+  formOf: (entry: T) => LineForm | undefined,
+  at: number,
+): (text: string) => readonly T[] {
+  const charOf = (entry: T) => formOf(entry)?.start[at];
+  const rest = entries.filter((entry) => charOf(entry) === undefined);
+  const byChar = new Map<string, T[]>();
+  for (const entry of entries) {
+    const char = charOf(entry);
+    if (char !== undefined && !byChar.has(char))
+      byChar.set(
+        char,
+        entries.filter((other) => charOf(other) === undefined || charOf(other) === char),
+      );
+  }
+  return (text) => byChar.get(text.charAt(at)) ?? rest;
 }
 
 type FormTag = (strings: TemplateStringsArray, ...fields: FormPiece[]) => LineForm;
@@ -138,5 +176,23 @@ const DECIMAL = /^[+-]?(?:0*[0-9]{1,15}(?:\.[0-9]*)?|\.[0-9]+)$/;
  * A word read as a decimal number (sign and fraction allowed); NaN when it is missing, not a number, or has
  * more than 15 significant digits before any point (it could not be read exactly).
  */
-export const numberOf = (word: string | undefined): number =>
-  word !== undefined && DECIMAL.test(word) ? Number(word) : Number.NaN;
+export function numberOf(word: string | undefined): number {
+  if (word === undefined) return Number.NaN;
+  const plain = word.length <= 15 ? plainDigits(word) : -1;
+  return plain >= 0 ? plain : DECIMAL.test(word) ? Number(word) : Number.NaN;
+}
+
+/**
+ * The value of a word of one to 15 plain digits, added up exactly (it stays below 2^53), or -1:
+ * most words read are such, and need neither a regular expression nor parsing.
+ */
+function plainDigits(word: string): number {
+  if (word.length === 0) return -1;
+  let value = 0;
+  for (let i = 0; i < word.length; i += 1) {
+    const digit = word.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}

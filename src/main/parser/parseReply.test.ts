@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { YuxCommandMessage } from "../../platform/channels/server.js";
 import { families, type ReplyFamilies } from "./families/index.js";
 import { createDispatchTable, parseReply } from "./parseReply.js";
-import { isSpace, splitAtBlanks, tokenize } from "./tokenize.js";
+import { isSpace, messageCode, splitAtBlanks, tokenize } from "./tokenize.js";
 import type { ParserContext, ReplyInput } from "./types.js";
 
 const texts: Record<string, string> = {
@@ -57,8 +57,19 @@ describe("tokenize", () => {
     ["an ideographic space inside a word stays", "9 囲碁\u3000好き x", [["9", "囲碁\u3000好き", "x"]]],
     ["white space beside a blank is trimmed off the word", "9 a \u3000b\u3000 \t c", [["9", "a", "b", "c"]]],
     ["other white space at the line ends", "\u3000\t9 a\u00a0\r\n\ufeff", [["9", "a"]]],
+    [
+      "white space between the code and a blank",
+      "9\t x\r\n15\u3000 y",
+      [
+        ["9", "x"],
+        ["15", "y"],
+      ],
+    ],
+    ["a code alone", "1", [["1"]]],
   ])("%s", (_name, text, expected) => {
     const joined = expected.map((words) => words.join(" "));
+    // The first word is also found before, and without, the other words.
+    expect(tokenize(text).map((line) => line.firstWord)).toEqual(expected.map((words) => words[0]));
     // Text and words are each worked out on first use: either may be asked for first.
     const wordsFirst = tokenize(text);
     expect(wordsFirst.map((line) => line.words)).toEqual(expected);
@@ -74,6 +85,32 @@ describe("tokenize", () => {
       expect(splitAtBlanks(text)).toEqual(text.split(" "));
     },
   );
+
+  it.each(["11    a  b", "9 a\t b", "9\t\u3000 x", " a ", "9 a \u3000 \t", "9 a\u3000b  c", "x"])(
+    "finds the words of %j as splitting at blanks and trimming the parts does",
+    (text) => {
+      const [line] = tokenize(text);
+      const parts = text
+        .trim()
+        .split(" ")
+        .map((part) => part.trim());
+      expect(line.words).toEqual(parts.filter((part) => part !== ""));
+    },
+  );
+
+  it.each<[string, number | undefined]>([
+    ["9 a", 9],
+    ["015 x", 15],
+    ["42", 42],
+    ["9\t x", 9],
+    ["12345678901234567890 x", Number("12345678901234567890")],
+    ["9a b", undefined],
+    ["-9 x", undefined],
+    ["\uff19 x", undefined],
+    ["", undefined],
+  ])("reads the message code of %j as %s", (text, code) => {
+    expect(messageCode(tokenize(text))).toBe(code);
+  });
 
   it("knows white space as trim() does", () => {
     const differ: number[] = [];

@@ -39,12 +39,18 @@ export function splitAtBlanks(text: string): string[] {
   return parts;
 }
 
-/** The words of a line: split at blanks, each part trimmed, empty parts dropped. */
+/** The words of a line: split at blanks, each part trimmed, empty parts dropped (by index, not split and trim). */
 function irregularWordsOf(line: string): string[] {
   const words: string[] = [];
-  for (const part of line.split(" ")) {
-    const w = part.trim();
-    if (w !== "") words.push(w);
+  let from = 0;
+  for (let i = 0; i <= line.length; i += 1) {
+    if (i < line.length && line.charCodeAt(i) !== BLANK) continue;
+    let start = from;
+    let end = i;
+    while (start < end && isSpace(line.charCodeAt(start))) start += 1;
+    while (end > start && isSpace(line.charCodeAt(end - 1))) end -= 1;
+    if (end > start) words.push(line.slice(start, end));
+    from = i + 1;
   }
   return words;
 }
@@ -102,6 +108,18 @@ export class ReplyLine {
     return this.words[index];
   }
 
+  /** Word 0, found without splitting the rest of the line while the line is regular up to its first blank. */
+  get firstWord(): string | undefined {
+    if (this.split !== undefined) return this.split[0];
+    const line = this.trimmed;
+    for (let i = 0; i < line.length; i += 1) {
+      const code = line.charCodeAt(i);
+      if (code === BLANK) return line.slice(0, i);
+      if (isSpace(code)) return this.words[0];
+    }
+    return line === "" ? undefined : line;
+  }
+
   get length(): number {
     return this.words.length;
   }
@@ -128,6 +146,14 @@ export function tokenize(text: string): TokenisedReply {
 
 /** The number written by word 0 of the first line, or undefined when it is no number. */
 export function messageCode(lines: TokenisedReply): number | undefined {
-  const first = lines[0]?.word(0);
-  return first !== undefined && /^[0-9]+$/.test(first) ? Number(first) : undefined;
+  const first = lines[0]?.firstWord;
+  if (first === undefined || first === "") return undefined;
+  // Added up by digit: a code is a few digits, and this runs for every reply.
+  let code = 0;
+  for (let i = 0; i < first.length; i += 1) {
+    const digit = first.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    code = code * 10 + digit;
+  }
+  return first.length <= 15 ? code : Number(first);
 }

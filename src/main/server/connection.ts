@@ -12,7 +12,7 @@ import type { AppWindow } from "../../platform/main/types.js";
 import type { AppConfig } from "../config.js";
 import { parseReply } from "../parser/parseReply.js";
 import type { ParserContext, Translate } from "../parser/types.js";
-import { DEFAULT_MAX_REPLY_CHARS, ReplyReader } from "./framing.js";
+import type { ReplyReader } from "./framing.js";
 import {
   aytOperation,
   checkOperation,
@@ -22,6 +22,7 @@ import {
   isExitOperation,
 } from "./operations.js";
 import { classifyConnectionFailure, type FailureKind, orderPortsForStage } from "./ports.js";
+import { createChunkReader, receiveChunk } from "./receive.js";
 
 /** The most commands kept waiting: more are dropped, so a link that stays down cannot grow the queue. */
 export const MAX_QUEUED_COMMANDS = 1000;
@@ -224,7 +225,7 @@ export class YuxConnection {
       lastOperation: emptyOperation,
       roundGuard: true,
       closeExpected: false,
-      reader: new ReplyReader(this.deps.maxReplyChars ?? DEFAULT_MAX_REPLY_CHARS),
+      reader: createChunkReader(this.logger, this.deps.maxReplyChars),
       succeed: () => settle(),
     };
     this.attempt = attempt;
@@ -384,24 +385,17 @@ export class YuxConnection {
 
   private onData(attempt: Attempt, socket: TLSSocket, chunk: Buffer): void {
     if (!this.isCurrent(attempt, socket)) return;
-    const result = attempt.reader.read(chunk);
-    this.logger.info(`receive data\n${result.logText}`);
-    if (result.overflowed) this.logger.warn("A reply grew past the size limit and is dropped");
-    if (!result.complete) return;
+    const lastOperation = attempt.lastOperation;
+    const { complete, events, failures } = receiveChunk(
+      attempt.reader,
+      chunk,
+      lastOperation,
+      this.parse,
+      this.parserContext,
+    );
+    if (!complete) return;
 
     attempt.roundGuard = true;
-    const events: YuxEvent[] = [];
-    const failures: unknown[] = [];
-    const lastOperation = attempt.lastOperation;
-    for (const reply of result.replies ?? []) {
-      try {
-        const event = this.parse(reply, lastOperation, this.parserContext);
-        if (event) events.push(event);
-      } catch (error) {
-        // One bad reply must not cost the others of the batch their events.
-        failures.push(error);
-      }
-    }
     if (!isExitOperation(attempt.lastOperation)) attempt.lastOperation = emptyOperation;
     if (events.some((event) => event.to === "yux-received-login")) attempt.loggedIn = true;
     for (const event of events) sendEvent(attempt.target, event, this.logger);

@@ -1,7 +1,7 @@
 // A long reply (2,000 user lines, every one a line the user list keeps) arriving in 1 KiB
 // chunks: what the connection does with it against decoding the bytes and splitting them at
 // line ends. Goal: under 3 times.
-import { operation, testContext } from "../parser/testing/context.js";
+import { operation } from "../parser/testing/context.js";
 import { benchReply } from "../parser/testing/replyBench.js";
 
 const users = 2000;
@@ -18,7 +18,6 @@ benchReply({
   title: `a ${users}-line reply`,
   lines,
   last: operation("userlist"),
-  ctx: testContext().ctx,
   sizeOf: (event) => (event?.to === "yux-received-userlist" ? event.payload.data.length : undefined),
   fullSize: users,
 });

@@ -41,6 +41,35 @@ describe("reply completion", () => {
     expect(assemble(chunks).at).toBe(at);
   });
 
+  // A chunk that arrives with nothing kept is judged on its own; one that follows kept text is
+  // judged with it. Both must come to the same judgement of the same text.
+  it.each([
+    "9 a\r\n1 5\r\n",
+    "1 5",
+    `${" ".repeat(60)}1 5`,
+    `9 a\r\n${" ".repeat(70)}1 5`,
+    `${"x".repeat(70)}\r\n1 5 `,
+    `9 ${"x".repeat(70)}1 5`,
+    "9 a\r\nLogin:\t",
+    "Login: x",
+    "9 a\r\n9 File",
+    "abc\r\n#> ",
+    "5 Invalid password.x",
+    "19 *bob*: 1 5",
+    "9 a\r\n1 55\r\n",
+    "9 ロビー\r\n1 5\r\n",
+    " \r\n \t",
+  ])("judges %j whole as it judges it after any first part", (text) => {
+    const whole = assemble([text]).at === 0;
+    for (let cut = 1; cut < text.length; cut += 1) {
+      const assembler = new ReplyAssembler();
+      if (assembler.push(encodeShiftJis(text.slice(0, cut))).reply !== undefined) continue;
+      expect(assembler.push(encodeShiftJis(text.slice(cut))).reply !== undefined, `cut at ${cut}`).toBe(
+        whole,
+      );
+    }
+  });
+
   it("keeps every chunk and trims the whole", () => {
     expect(assemble(["\r\n9 a\r\n", "9 b\r\n1 5\r\n"]).reply).toBe("9 a\r\n9 b\r\n1 5");
   });

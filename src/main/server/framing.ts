@@ -54,6 +54,10 @@ export class ReplyAssembler {
 
   push(bytes: Uint8Array): ChunkResult {
     const text = this.decoder.write(bytes);
+    // Most chunks hold one whole reply and nothing is kept before them: such a chunk is judged
+    // on its own text, as the scan below would judge it, without keeping its line and tail.
+    if (this.pieces.length === 0 && !this.overflowed && text.length <= this.maxChars && endsAlone(text))
+      return { text, reply: text.trim() };
     const complete = this.scan(text);
     if (!this.overflowed) {
       this.pieces.push(text);
@@ -129,9 +133,29 @@ export class ReplyAssembler {
   private tailEnds(): boolean {
     if (this.tail.endsWith("Login:")) return true;
     const nl = this.tail.lastIndexOf("\n");
-    if (nl >= 0) return PROMPT_LINE.test(this.tail.slice(nl + 1));
+    if (nl >= 0) return isPromptLine(this.tail, nl + 1, this.tail.length);
     return this.tailIsWhole && PROMPT_LINE.test(this.tail.trimStart());
   }
+}
+
+/** Whether `text` from `from` to `end` is a prompt line: "1", a blank, a digit. */
+function isPromptLine(text: string, from: number, end: number): boolean {
+  if (end - from !== 3 || text.charCodeAt(from) !== 49 || text.charCodeAt(from + 1) !== 32) return false;
+  const digit = text.charCodeAt(from + 2);
+  return digit >= 48 && digit <= 57;
+}
+
+/** Whether a text that begins the kept text ends a reply: the scan's judgement with nothing kept before it. */
+function endsAlone(text: string): boolean {
+  if (AFTER_LINE_FEED_ENDS.test(text) || AT_START_ENDS.test(text)) return true;
+  let end = text.length;
+  while (end > 0 && isSpace(text.charCodeAt(end - 1))) end -= 1;
+  if (end === 0) return false;
+  if (text.endsWith("Login:", end)) return true;
+  const nl = text.lastIndexOf("\n", end - 1);
+  if (nl >= 0) return isPromptLine(text, nl + 1, end);
+  // The scan keeps only so much of a line that has no line end before it.
+  return end <= TAIL_SPAN && PROMPT_LINE.test(text.slice(0, end).trimStart());
 }
 
 /**
@@ -142,11 +166,6 @@ export class ReplyAssembler {
  */
 export function splitReplies(text: string): string[] {
   const replies: string[] = [];
-  const add = (part: string) => {
-    let reply = part.trim();
-    if (reply.length > 5 && /^1 [0-9]\r\n/.test(reply)) reply = reply.slice(5).trim();
-    if (reply !== "") replies.push(reply);
-  };
   let start = 0;
   let from = 0;
   for (;;) {
@@ -154,15 +173,22 @@ export function splitReplies(text: string): string[] {
     if (at < 0) break;
     const digit = text.charCodeAt(at + 4);
     if (digit >= 48 && digit <= 57 && text.startsWith("\r\n", at + 5)) {
-      add(text.slice(start, at + 5));
+      addReply(replies, text.slice(start, at + 5));
       start = at + 7;
       from = at + 5;
     } else {
       from = at + 2;
     }
   }
-  add(text.slice(start));
+  addReply(replies, text.slice(start));
   return replies;
+}
+
+function addReply(replies: string[], part: string): void {
+  let reply = part.trim();
+  if (reply.length > 5 && isPromptLine(reply, 0, 3) && reply.startsWith("\r\n", 3))
+    reply = reply.slice(5).trim();
+  if (reply !== "") replies.push(reply);
 }
 
 // The server's answer to a password change, by its form: any case, any blanks between the words.
@@ -221,8 +247,8 @@ export class LogRedactor {
 }
 
 export interface ReadResult {
-  /** The chunk's text as it may be logged: trimmed, secrets hidden. */
-  logText: string;
+  /** The chunk's text as it may be logged: trimmed, secrets hidden; absent from a reader that logs nothing. */
+  logText?: string;
   /** The single replies, when the chunk completed a batch. */
   replies?: string[];
   /** The chunk completed a batch (also one dropped for its size). */
@@ -233,15 +259,17 @@ export interface ReadResult {
 /** What the connection does with each received chunk before parsing. */
 export class ReplyReader {
   private readonly assembler: ReplyAssembler;
-  private readonly redactor = new LogRedactor();
+  /** Absent when nothing is logged: the redactor must see every chunk or none, to find a mark split between two. */
+  private readonly redactor: LogRedactor | undefined;
 
-  constructor(maxChars = DEFAULT_MAX_REPLY_CHARS) {
+  constructor(maxChars = DEFAULT_MAX_REPLY_CHARS, options: { logged?: boolean } = {}) {
     this.assembler = new ReplyAssembler(maxChars);
+    this.redactor = options.logged === false ? undefined : new LogRedactor();
   }
 
   read(bytes: Uint8Array): ReadResult {
     const result = this.assembler.push(bytes);
-    const logText = this.redactor.redact(result.text).trim();
+    const logText = this.redactor?.redact(result.text).trim();
     const overflowed = result.overflowed === true;
     if (result.reply !== undefined)
       return { logText, replies: splitReplies(result.reply), complete: true, overflowed };

@@ -7,6 +7,7 @@ import type {
   StoredMessage,
 } from "../../../platform/channels/records/chat.js";
 import { form, id, n, numberOf, oneOf, pattern, text } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 
@@ -24,17 +25,15 @@ const clockForm = form.exact`${n}:${n}`;
 /** Hours between the server's clock and the time shown with a stored message. */
 const STAMP_SHIFT_HOURS = 9;
 
-const texts = (lines: readonly ReplyLine[]) => lines.map((line) => line.text);
-
 export function parse11(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call parse11", texts(reply.lines));
+  logStep(ctx, "parse11", reply.lines);
   const header = kibitzForm.match(reply.lines[0]);
   return header && proceedKibitz(reply, header, ctx);
 }
 
 /** A kibitz, or the live result that comes in the kibitz's place. */
 function proceedKibitz(reply: ReplyInput, header: string[], ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedKibitz", texts(reply.lines));
+  logStep(ctx, "proceedKibitz", reply.lines);
   const second = reply.lines[1];
   if (!second) return undefined;
   if (liveResultForm.test(second)) {
@@ -104,7 +103,7 @@ function storedMessages(lines: readonly ReplyLine[]): StoredMessage[] {
 }
 
 export function proceedMessage(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedMessage", texts(reply.lines));
+  logStep(ctx, "proceedMessage", reply.lines);
   const first = reply.lines[0];
   if (messageFileForm.test(first)) {
     return { to: "yux-received-command-message", payload: { data: storedMessages(reply.lines) } };
@@ -130,7 +129,7 @@ export function proceedTell(
   receiver: string,
   message: string,
 ): ParseResult {
-  ctx.logger.info("call proceedTell", texts(reply.lines), receiver);
+  logStep(ctx, "proceedTell", reply.lines, receiver);
   const first = reply.lines[0];
   const remainder = first.words.slice(1).join(" ");
   const echoed = first.word(1);

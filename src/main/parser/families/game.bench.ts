@@ -1,6 +1,6 @@
 // A 300-move game reply, as the server sends it when a game is loaded.
 
-import { operation, testContext } from "../testing/context.js";
+import { operation } from "../testing/context.js";
 import { benchReply } from "../testing/replyBench.js";
 
 const columns = "ABCDEFGHJKLMNOPQRST";
@@ -21,7 +21,6 @@ benchReply({
   title: "a 300-move game reply",
   lines,
   last: operation("moves", "moves 12"),
-  ctx: testContext().ctx,
   sizeOf: (event) =>
     event?.to === "yux-received-moves"
       ? (event.payload.data as { hands: unknown[] }).hands.length

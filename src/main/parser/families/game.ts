@@ -23,6 +23,7 @@ import {
   form,
   id,
   id0,
+  type LineForm,
   n,
   numberOf,
   oneOf,
@@ -32,6 +33,7 @@ import {
   times,
   word0,
 } from "../form.js";
+import { logStep } from "../logStep.js";
 import { type ReplyLine, splitAtBlanks } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 
@@ -73,9 +75,7 @@ const matchAcceptedForm = form.atStart`9 Match [${n}] with ${id} in ${n} accepte
 /** The room whose arrival a snapshot records. */
 const RECORDED_ROOM = 94;
 
-const texts = (lines: readonly ReplyLine[]) => lines.map((line) => line.text);
-
-const allNumbers = (...values: number[]) => values.every((v) => !Number.isNaN(v));
+const isNumber = (value: number) => !Number.isNaN(value);
 
 /** The part of a word between `open` and the next `close` (or the word's end); undefined without `open`. */
 function between(word: string, open: string, close: string): string | undefined {
@@ -121,7 +121,9 @@ function playerStatus(
     limittime: now + 1000 * numberOf(seconds),
     restmoves: numberOf(restmoves),
   };
-  return allNumbers(status.hama, status.limittime, status.restmoves) ? status : undefined;
+  return isNumber(status.hama) && isNumber(status.limittime) && isNumber(status.restmoves)
+    ? status
+    : undefined;
 }
 
 /**
@@ -142,20 +144,28 @@ export function proceedGame(line: ReplyLine, ctx: ParserContext): GameStatus | u
   return { gameno: numberOf(gameno), white, black };
 }
 
-/** "current/initial"; found by index, as String.prototype.split costs far more per call. */
+/** "current/initial" (anything after a second "/" left out); found by index, as String.prototype.split costs far more per call. */
 function timeValue(word = ""): TimeValue {
   const slash = word.indexOf("/");
+  if (slash < 0) return { current: numberOf(word), initial: Number.NaN };
+  const next = word.indexOf("/", slash + 1);
   return {
-    current: numberOf(slash < 0 ? word : word.slice(0, slash)),
-    initial: numberOf(between(word, "/", "/")),
+    current: numberOf(word.slice(0, slash)),
+    initial: numberOf(word.slice(slash + 1, next < 0 ? undefined : next)),
   };
 }
 
 const timeFields = ["initTime", "byotime", "byomoves", "koryocount", "koryosec", "prebyoyomi"] as const;
 
-/** A time line (of code 15 unless another form is given) read into a `PlayerTime`. */
-export function readPlayerTime(line: ReplyLine, lineForm = timeForm): PlayerTime | undefined {
-  const f = lineForm.match(line);
+/**
+ * A time line (of code 15 unless another form is given) read into a `PlayerTime`; `f` are the
+ * fields of the form when the caller has matched the line already.
+ */
+export function readPlayerTime(
+  line: ReplyLine,
+  lineForm = timeForm,
+  f = lineForm.match(line),
+): PlayerTime | undefined {
   if (!f) return undefined;
   const [gameno, userId, turn, inByoyomi] = f;
   const time = {
@@ -164,10 +174,10 @@ export function readPlayerTime(line: ReplyLine, lineForm = timeForm): PlayerTime
     turn: turn as "B" | "W",
     inByoyomi: numberOf(inByoyomi),
   } as PlayerTime;
-  if (!allNumbers(time.gameno, time.inByoyomi)) return undefined;
+  if (!isNumber(time.gameno) || !isNumber(time.inByoyomi)) return undefined;
   for (let i = 0; i < timeFields.length; i += 1) {
     const value = timeValue(line.word(3 + i));
-    if (!allNumbers(value.current, value.initial)) return undefined;
+    if (!isNumber(value.current) || !isNumber(value.initial)) return undefined;
     time[timeFields[i]] = value;
   }
   return time;
@@ -221,12 +231,12 @@ export type GameLine =
 
 // Each form begins with its literal start; testing that first spares the
 // regular expressions of the other forms on every line of a long block.
-const lineForms: Record<GameLineKind, { start: string; form: { test(line: ReplyLine): boolean } }> = {
-  pairGoTurn: { start: "2 B W B W", form: pairGoTurnForm },
-  game: { start: "15 Game ", form: gameHeaderStrictForm },
-  time: { start: "15 TIME:", form: timeForm },
-  gamerprops: { start: "15 GAMERPROPS:", form: gamerpropsForm },
-  move: { start: "15 ", form: moveForm },
+const lineForms: Record<GameLineKind, LineForm> = {
+  pairGoTurn: pairGoTurnForm,
+  game: gameHeaderStrictForm,
+  time: timeForm,
+  gamerprops: gamerpropsForm,
+  move: moveForm,
 };
 
 /** "15 " and then a digit or the parenthesis: the start of a move line and of no other game form. */
@@ -273,8 +283,8 @@ export function readGameLine(
   // A move line has none of the other forms' starts, so only the move form is tried.
   if (hasMoveStart(line.text)) return kinds.includes("move") ? readKind("move", line, ctx) : undefined;
   for (const kind of kinds) {
-    const { start, form: lineForm } = lineForms[kind];
-    if (!line.text.startsWith(start)) continue;
+    const lineForm = lineForms[kind];
+    if (!line.text.startsWith(lineForm.start)) continue;
     const read = readKind(kind, line, ctx);
     if (read) return read;
     // A line of this form that cannot be read is skipped, not tried as another form.
@@ -321,10 +331,11 @@ const snapshotKinds: readonly GameLineKind[] = ["game", "time", "gamerprops", "m
 const restartKinds: readonly GameLineKind[] = ["game", "time", "gamerprops", "move", "pairGoTurn"];
 
 export function parse15(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call parse15", texts(reply.lines));
+  logStep(ctx, "parse15", reply.lines);
   const first = reply.lines[0];
   if (gameHeaderLenientForm.test(first)) return proceedMoves(reply, ctx);
-  if (timeForm.test(first)) return proceedTime(reply, ctx);
+  const timeFields = timeForm.match(first);
+  if (timeFields) return proceedTime(reply, ctx, timeFields);
   if (gamerpropsForm.test(first)) return proceedGamerprops(reply, ctx);
   if (observedMoveForm.test(first)) return proceedObserve(reply, ctx);
   return undefined;
@@ -340,16 +351,17 @@ const gamerpropsForms = new Map([
   ["55", gamerpropsFormFor("55")],
 ]);
 
-export function proceedTime(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedTime", texts(reply.lines));
+/** The time line that begins the reply; `fields` are those of its form when the caller has matched it. */
+export function proceedTime(reply: ReplyInput, ctx: ParserContext, fields?: string[]): ParseResult {
+  logStep(ctx, "proceedTime", reply.lines);
   const first = reply.lines[0];
-  const lineForm = timeForms.get(first.word(0) ?? "");
-  const time = lineForm && readPlayerTime(first, lineForm);
+  const lineForm = timeForms.get(first.firstWord ?? "");
+  const time = lineForm && readPlayerTime(first, lineForm, fields ?? lineForm.match(first));
   return time && { to: "yux-received-time", payload: { data: time } };
 }
 
 export function proceedGamerprops(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedGamerprops", texts(reply.lines));
+  logStep(ctx, "proceedGamerprops", reply.lines);
   const first = reply.lines[0];
   const lineForm = gamerpropsForms.get(first.word(0) ?? "");
   const gamerprops = lineForm && readGamerprops(first, lineForm);
@@ -357,7 +369,7 @@ export function proceedGamerprops(reply: ReplyInput, ctx: ParserContext): ParseR
 }
 
 export function proceedPairGoTurn(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedPairGoTurn", texts(reply.lines));
+  logStep(ctx, "proceedPairGoTurn", reply.lines);
   const pairGoTurn = readPairGoTurn(reply.lines[0]);
   return pairGoTurn && { to: "yux-received-pair-go-turn", payload: { data: pairGoTurn } };
 }
@@ -385,7 +397,7 @@ function readInformationLine(line: ReplyLine, snapshot: GameSnapshot): ParseResu
 
 /** A game snapshot from a reply or its tail; a time-up line anywhere wins over everything read. */
 export function proceedMoves(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedMoves", texts(reply.lines));
+  logStep(ctx, "proceedMoves", reply.lines);
   const snapshot: GameSnapshot = { hands: [] };
   for (const line of reply.lines) {
     // Most lines of a long game are moves: they go straight to the move reader.
@@ -408,14 +420,14 @@ export function proceedMoves(reply: ReplyInput, ctx: ParserContext): ParseResult
 
 /** A game restarted or restored: the snapshot of all lines but the prompt, marked as a restart. */
 export function proceedRestartGame(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedRestartGame", texts(reply.lines));
+  logStep(ctx, "proceedRestartGame", reply.lines);
   const snapshot: GameSnapshot = { restart: true, hands: [] };
   for (const line of reply.lines.slice(0, -1)) gatherGameLine(snapshot, line, restartKinds, ctx);
   return { to: "yux-received-moves", payload: { data: snapshot } };
 }
 
 export function proceedObserve(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedObserve", texts(reply.lines));
+  logStep(ctx, "proceedObserve", reply.lines);
   const observed: ObservedMoves = { hands: [] };
   for (const line of reply.lines.slice(1, -1)) {
     const hand = observedHand(line, ctx);
@@ -437,7 +449,7 @@ function undonePoint(line: ReplyLine): string | undefined {
 }
 
 export function proceedObserveUndo(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedObserveUndo", texts(reply.lines));
+  logStep(ctx, "proceedObserveUndo", reply.lines);
   const data: ObserveUndo = { undos: [] };
   for (const line of reply.lines) {
     if (numberOf(line.word(0)) === 28) {
@@ -462,7 +474,7 @@ const isRemovalLine = (line: ReplyLine): boolean =>
  * the opponent and the observers may get the removal line alone, so it is looked for in every line.
  */
 export function proceedRemove(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedRemove", texts(reply.lines));
+  logStep(ctx, "proceedRemove", reply.lines);
   const line = reply.lines.find(isRemovalLine);
   const player = line?.word(3);
   const point = line?.word(7);

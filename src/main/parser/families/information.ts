@@ -27,6 +27,7 @@ import {
   id0,
   type LineForm,
   n,
+  narrowByCharacter,
   numberOf,
   oneOf,
   optional,
@@ -36,6 +37,7 @@ import {
   word,
   word0,
 } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { proceedTell } from "./chat.js";
@@ -54,7 +56,7 @@ import {
   readGameLine,
   teamInfoForm,
 } from "./game.js";
-import { dataEvent, logStep } from "./lists.js";
+import { dataEvent } from "./lists.js";
 import { parseRoomTitle, proceedPairGoUser, proceedStats, readTeam, teamReadyForm } from "./players.js";
 
 const withLines = (reply: ReplyInput, lines: readonly ReplyLine[]): ReplyInput => ({ ...reply, lines });
@@ -580,11 +582,14 @@ const restartForms = [
   form.atStart`9 ${id} has restored your old game.`,
 ];
 
+// The rows worth trying on a first line, by its character after "9 ".
+const rowsFor = narrowByCharacter(rows, (row) => (row.anyLine ? undefined : row.form), 2);
+
 export function parse9(reply: ReplyInput, ctx: ParserContext): ParseResult {
   if (reply.lines.some((line) => restartForms.some((f) => f.test(line))))
     return proceedRestartGame(reply, ctx);
   const first = reply.lines[0];
-  for (const row of rows) {
+  for (const row of rowsFor(first.text)) {
     if (row.anyLine) {
       if (reply.lines.some((line) => row.form.test(line))) return row.step(reply, ctx, []);
       continue;

@@ -1,7 +1,7 @@
 // A 1,000-game list reply with review flags and broadcast titles (Japanese, URI-encoded as the
 // server sends them; player names are login names, plain ASCII).
 
-import { operation, testContext } from "../testing/context.js";
+import { operation } from "../testing/context.js";
 import { benchReply } from "../testing/replyBench.js";
 
 const title = "%E5%90%8D%E4%BA%BA%E6%88%A6 alice 9p bob 8p";
@@ -19,7 +19,6 @@ benchReply({
   title: "a 1,000-game list reply",
   lines,
   last: operation("gamelist2"),
-  ctx: testContext().ctx,
   sizeOf: (event) => (event?.to === "yux-received-gamelist2" ? event.payload.data.length : undefined),
   fullSize: games,
 });

@@ -35,6 +35,7 @@ import {
   SAFE_DIGITS,
   word,
 } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { gameHeaderStrictForm, proceedMoves, proceedRestartGame } from "./game.js";
@@ -45,11 +46,6 @@ type DataOf<C extends ServerEventChannel> = ServerMainToWindow[C] extends [DataP
 /** The event of a channel whose payload is {data}. */
 export const dataEvent = <C extends ServerEventChannel>(to: C, data: DataOf<C>): YuxEvent =>
   ({ to, payload: { data } }) as YuxEvent;
-
-/** Logs a step at info with the lines it was given. */
-export function logStep(ctx: ParserContext, step: string, lines: readonly ReplyLine[] | string): void {
-  ctx.logger.info(`call ${step}`, typeof lines === "string" ? lines : lines.map((line) => line.text));
-}
 
 const withLines = (reply: ReplyInput, lines: readonly ReplyLine[]): ReplyInput => ({ ...reply, lines });
 

@@ -1,6 +1,6 @@
 // A 2,000-user list reply, short and long layouts mixed, Japanese info and countries among them.
 
-import { operation, testContext } from "../testing/context.js";
+import { operation } from "../testing/context.js";
 import { benchReply } from "../testing/replyBench.js";
 
 const ranges = "0-1 0-9 19-19 5-30 10-60 25-25 0-0 0-3 0-0";
@@ -19,7 +19,6 @@ benchReply({
   title: "a 2,000-user list reply",
   lines,
   last: operation("userlist"),
-  ctx: testContext().ctx,
   sizeOf: (event) => (event?.to === "yux-received-userlist" ? event.payload.data.length : undefined),
   fullSize: users,
 });

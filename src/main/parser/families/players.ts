@@ -17,6 +17,7 @@ import type {
   UserlistEntry,
 } from "../../../platform/channels/records/players.js";
 import { form, id0, n, numberOf, oneOf, pattern, space0, times, word0 } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import {
@@ -29,8 +30,6 @@ import {
   readGameLine,
   teamInfoForm,
 } from "./game.js";
-
-const texts = (lines: readonly ReplyLine[]) => lines.map((line) => line.text);
 
 // --- code 24 -------------------------------------------------------------
 
@@ -324,7 +323,7 @@ export function readTeam(line: ReplyLine): Team | undefined {
 
 /** The pair-go block: team, team conditions, the game and its moves, the players found. */
 export function proceedPairGoUser(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedPairGoUser", texts(reply.lines));
+  logStep(ctx, "proceedPairGoUser", reply.lines);
   const data: PairGoUserEvent = { hands: [] };
   for (const line of reply.lines.slice(0, -1)) {
     if (gatherGameLine(data, line, ["pairGoTurn"], ctx)) continue;
@@ -450,7 +449,7 @@ function statsField(line: ReplyLine, next: ReplyLine | undefined): StatsField | 
 
 /** A player's statistics block; no event when it names no player. */
 export function proceedStats(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedStats", texts(reply.lines));
+  logStep(ctx, "proceedStats", reply.lines);
   const stats: PlayerStats = {};
   reply.lines.forEach((line, i) => {
     const next = reply.lines[i + 1];

@@ -1,6 +1,6 @@
 // A review-data reply of 1,000 nodes with marks and Japanese comments, the largest code-56 reply.
 
-import { operation, testContext } from "../testing/context.js";
+import { operation } from "../testing/context.js";
 import { benchReply } from "../testing/replyBench.js";
 
 const lines = ["56 DATA 7", "56 OWNER 7 alice 3k", "56 BOARDSIZE 7 19", "56 KOMI 7 6.5"];
@@ -15,7 +15,6 @@ benchReply({
   title: "a review-data reply",
   lines,
   last: operation("review.data", "review data 7"),
-  ctx: testContext().ctx,
   sizeOf: (event) => (event?.to === "yux-received-review" ? event.payload.data.nodes.length : undefined),
   fullSize: 1000,
 });

@@ -16,6 +16,7 @@ import {
   word,
   word0,
 } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 import { type GameLineKind, gatherGameLine } from "./game.js";
@@ -24,7 +25,6 @@ import { proceedPairGoUser } from "./players.js";
 /** A field that ends its word: "12x" is not the number 12. */
 const digitsWord = pattern(`${SAFE_DIGITS}(?= |$)`);
 const wordsFrom = (line: ReplyLine, index: number) => line.words.slice(index).join(" ");
-const texts = (lines: readonly ReplyLine[]) => lines.map((line) => line.text);
 const isNumber = (word: string | undefined) => !Number.isNaN(numberOf(word));
 
 // --- code 51: say in a game ------------------------------------------------
@@ -34,13 +34,13 @@ const sayLineForm = form.atStart`19 *${word}*: ${someText}`;
 const sayGameKinds: readonly GameLineKind[] = ["game", "time", "gamerprops", "move"];
 
 export function parse51(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call parse51", texts(reply.lines));
+  logStep(ctx, "parse51", reply.lines);
   return sayHeaderForm.test(reply.lines[0]) ? proceedSay(reply, ctx) : undefined;
 }
 
 /** The say and the game lines sent with it; the prompt line is not read. */
 export function proceedSay(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedSay", texts(reply.lines));
+  logStep(ctx, "proceedSay", reply.lines);
   const data: SayEvent = { hands: [] };
   for (const line of reply.lines.slice(0, -1)) {
     if (sayHeaderForm.test(line)) {
@@ -132,7 +132,7 @@ export function proceedFriendDeleteError(line: ReplyLine, ctx: ParserContext): P
 }
 
 export function proceedFriendStart(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedFriendStart", texts(reply.lines));
+  logStep(ctx, "proceedFriendStart", reply.lines);
   return undefined;
 }
 
@@ -162,7 +162,7 @@ function friendEntry(line: ReplyLine): FriendEntry | undefined {
 
 /** The friend list; every line but the prompt that is no notice gives one friend. */
 export function proceedFriend(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call proceedFriend", texts(reply.lines));
+  logStep(ctx, "proceedFriend", reply.lines);
   const friends: FriendEntry[] = [];
   for (const line of reply.lines.slice(0, -1)) {
     const notice = line.word(1) ?? "";
@@ -180,7 +180,7 @@ function addedUserOf(operation: YuxCommandMessage): string | undefined {
 }
 
 export function parse57(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call parse57", texts(reply.lines), reply.lastOperation.command);
+  logStep(ctx, "parse57", reply.lines, reply.lastOperation.command);
   const first = reply.lines[0];
   const addedUser = addedUserOf(reply.lastOperation);
   if (addedUser !== undefined) return proceedFriendAdd(first, ctx, addedUser);
@@ -237,7 +237,7 @@ export function proceedPairseekError(message: string, ctx: ParserContext): Parse
 }
 
 export function parse85(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info("call parse85", texts(reply.lines));
+  logStep(ctx, "parse85", reply.lines);
   const first = reply.lines[0];
   if (pairFoundForm.test(first)) return proceedPairGoUser(reply, ctx);
   for (const [refusal, key, userWord] of pairseekRefusals) {
