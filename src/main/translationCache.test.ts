@@ -1,6 +1,7 @@
 import { createInstance, type TOptions } from "i18next";
 import { describe, expect, it } from "vitest";
-import { type LanguageCode, languageCodes, translationResources } from "../core/translations/index.js";
+import { type LanguageCode, languageCodes } from "../core/translations/index.js";
+import { translationResources } from "../core/translations/tables.js";
 import type { MainI18n } from "./i18n.js";
 import { startedMainI18n as started } from "./parser/testing/mainContext.js";
 import { createTranslationCache } from "./translationCache.js";

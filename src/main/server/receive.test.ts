@@ -14,7 +14,6 @@ afterEach(() => {
 function receive(level: LogLevelName | undefined, chunks: readonly string[]) {
   const lines: string[] = [];
   const logger = createLogger({
-    form: "plain",
     sink: (_level, line) => lines.push(line),
     ...(level && { level }),
   });
