@@ -13,8 +13,9 @@ import { encodeShiftJis } from "../../src/core/text/shiftJis.js";
 import { decodeUgfBytes, fromUgf, toUgf } from "../../src/core/ugf/index.js";
 import type { ArchiveState } from "../../src/core/ugf/types.js";
 import { parseReply } from "../../src/main/parser/parseReply.js";
-import { operation, testContext } from "../../src/main/parser/testing/context.js";
-import { ReplyReader } from "../../src/main/server/framing.js";
+import { operation } from "../../src/main/parser/testing/context.js";
+import { mainParserContext } from "../../src/main/parser/testing/mainContext.js";
+import { createChunkReader, receiveChunk } from "../../src/main/server/receive.js";
 
 const NODES = 20_000;
 const GOAL_MS = 50;
@@ -69,7 +70,8 @@ const createAppStore = () =>
     middleware: (defaults) => defaults({ immutableCheck: false, serializableCheck: false }),
   });
 
-const { ctx } = testContext();
+// The connection's own chunk path, with the main process's translation facility and logger level.
+const ctx = await mainParserContext();
 const last = operation("review.data", "review data 7");
 
 /** How many nodes the tree holds, and how many of them are laid out at a grid place. */
@@ -81,11 +83,10 @@ const countsOf = (tree: ReviewNodeTree | undefined) => {
 
 const fromServer = (): ReviewNodeTree | undefined => {
   const store = createAppStore();
-  const reader = new ReplyReader();
+  const reader = createChunkReader(ctx.logger);
   for (const chunk of chunks) {
-    for (const reply of reader.read(chunk).replies ?? []) {
-      const event = parseReply(reply, last, ctx);
-      if (event?.to === "yux-received-review") store.dispatch(actions.receivedReview(event.payload.data));
+    for (const event of receiveChunk(reader, chunk, last, parseReply, ctx).events) {
+      if (event.to === "yux-received-review") store.dispatch(actions.receivedReview(event.payload.data));
     }
   }
   return store.getState().review?.nodes;
