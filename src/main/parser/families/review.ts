@@ -5,6 +5,7 @@
 // pick the one form a line can have.
 import type { ReviewEvent, ReviewMarkType, ReviewUser } from "../../../platform/channels/records/review.js";
 import { form, type LineForm, pattern, SAFE_DIGITS, someText } from "../form.js";
+import { logStep } from "../logStep.js";
 import type { ReplyLine } from "../tokenize.js";
 import type { ParseResult, ParserContext, ReplyInput } from "../types.js";
 
@@ -373,10 +374,7 @@ function readLine(line: ReplyLine, fold: Fold): void {
 
 /** Always an event: a reply of no known line gives the six empty lists. */
 export function parse56(reply: ReplyInput, ctx: ParserContext): ParseResult {
-  ctx.logger.info(
-    "call parse56",
-    reply.lines.map((line) => line.text),
-  );
+  logStep(ctx, "parse56", reply.lines);
   const fold: Fold = {
     event: {
       commentsInMatch: [],
