@@ -35,11 +35,23 @@ const PAGE = `<!doctype html>
 declare const __paintProbe: PaintProbe & { pending?: Promise<number> };
 
 /**
- * Moves come seconds apart, so each message reaches a page that has gone quiet: the benchmarks
- * leave a page 50 to 150 ms, begun at a random point of the frame, before each message they time.
+ * Moves come seconds apart, so each message reaches a page that has gone quiet: the benchmarks wait
+ * until the page's motions have ended (the pass button's colour change after a move takes 200 ms;
+ * endless ones are let be) and then 50 to 150 ms more, from a random point of the frame.
  */
 export const quietBeforeMessage = (page: Page): Promise<void> =>
-  page.evaluate(() => new Promise<void>((done) => setTimeout(done, 50 + Math.random() * 100)));
+  page.evaluate(async () => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === "running" &&
+            a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+    while (moving()) await new Promise((done) => requestAnimationFrame(done));
+    await new Promise((done) => setTimeout(done, 50 + Math.random() * 100));
+  });
 
 export interface BarePage {
   page: Page;
@@ -56,7 +68,7 @@ export async function openBarePage(browser: Browser): Promise<BarePage> {
   const connected = new Promise<WebSocket>((done) => sockets.once("connection", done));
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address() as AddressInfo;
-  const page = await browser.newPage();
+  const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   await page.addInitScript(PAINT_PROBE);
   await page.goto(`http://127.0.0.1:${port}/`);
   await probeReady(page);

@@ -14,7 +14,14 @@ import { startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
 import { type ObservedGame, serveObservedGame } from "../yuxd/observeScript.js";
 import { type BarePage, openBarePage, quietBeforeMessage } from "./barePage.js";
 import { crowdedBoard } from "./boardPage/games.js";
-import { loggedInClient, type Servers, startServers, suiteBrowser, until } from "./harness.js";
+import {
+  launchTestBrowser,
+  loggedInClient,
+  type Servers,
+  startServers,
+  suiteBrowser,
+  until,
+} from "./harness.js";
 import { medianAndP90, PAINT_PROBE, type PaintProbe, type ProbeCommit, probeReady } from "./paintProbe.js";
 
 const STONES = 250;
@@ -49,10 +56,16 @@ let bare: BarePage;
 /** The bare page's times from the message to the frame painted. */
 const bareTimes: number[] = [];
 
+/**
+ * A client in a browser of its own, as on its own machine: pages of one browser may share a
+ * renderer's main thread, and the other player's window would then draw each move on it too.
+ */
 async function client(user: string): Promise<{ page: Page; session: YuxdSession }> {
+  const browser = await launchTestBrowser();
+  suite.stopAfterAll({ stop: () => browser.close() });
   const session = servers.yuxd.nextSession(15_000);
   const { app, page } = await loggedInClient(
-    suite.browser(),
+    browser,
     servers,
     user,
     "en",
