@@ -1,8 +1,10 @@
 // A move on a 19 board with 250 stones, in the built client against the loopback server with the
 // stone sound off: from the move's bridge message reaching the window to the frame after its stone
-// is in the page (goal under 8 ms median, 12 ms p90), on a player's game board and on an observer's
-// board. The developer-tools hook lists what React rendered between the two; only the cells the
-// move changes may be among it.
+// is in the page, on a player's game board and on an observer's board. Beside it, in the same
+// browser and timed by the same probe, a bare page's message that toggles one element: the least
+// the browser does for a message that changes the screen. The goal is at most twice that, median and
+// p90, with the move committed within 3 ms of its message. The developer-tools hook lists what React
+// rendered between the two; only the components whose data the move changes may be among it.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { type BoardMap, playOnBoard } from "../../src/core/model/board.js";
@@ -10,8 +12,16 @@ import type { Hand } from "../../src/core/model/records.js";
 import { SETTING_KEY } from "../../src/core/services/settings/userSettings.js";
 import { startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
 import { type ObservedGame, serveObservedGame } from "../yuxd/observeScript.js";
+import { type BarePage, openBarePage, quietBeforeMessage } from "./barePage.js";
 import { crowdedBoard } from "./boardPage/games.js";
-import { loggedInClient, type Servers, startServers, suiteBrowser, until } from "./harness.js";
+import {
+  launchTestBrowser,
+  loggedInClient,
+  type Servers,
+  startServers,
+  suiteBrowser,
+  until,
+} from "./harness.js";
 import { medianAndP90, PAINT_PROBE, type PaintProbe, type ProbeCommit, probeReady } from "./paintProbe.js";
 
 const STONES = 250;
@@ -40,15 +50,22 @@ interface Board {
 }
 
 let servers: Servers;
-/** The same wait for the frame painted, begun at a random time with nothing to draw: the floor. */
-let idleFrame: { median: number; p90: number } | undefined;
 const suite = suiteBrowser();
 const boards: Record<"game" | "observe", Board> = {} as never;
+let bare: BarePage;
+/** The bare page's times from the message to the frame painted. */
+const bareTimes: number[] = [];
 
+/**
+ * A client in a browser of its own, as on its own machine: pages of one browser may share a
+ * renderer's main thread, and the other player's window would then draw each move on it too.
+ */
 async function client(user: string): Promise<{ page: Page; session: YuxdSession }> {
+  const browser = await launchTestBrowser();
+  suite.stopAfterAll({ stop: () => browser.close() });
   const session = servers.yuxd.nextSession(15_000);
   const { app, page } = await loggedInClient(
-    suite.browser(),
+    browser,
     servers,
     user,
     "en",
@@ -74,6 +91,7 @@ const stonesOnBoard = (page: Page) =>
 
 beforeAll(async () => {
   servers = suite.stopAfterAll(await startServers());
+  bare = suite.stopAfterAll(await openBarePage(suite.browser()));
   const crowded = crowdedBoard(STONES);
   const { moves } = crowded;
 
@@ -118,40 +136,32 @@ beforeAll(async () => {
   }
 }, 180_000);
 
-afterAll(async () => {
-  if (boards.observe) {
-    const waits = await boards.observe.page.evaluate(async () => {
-      const out: number[] = [];
-      for (let i = 0; i < 40; i++) {
-        await new Promise((done) => setTimeout(done, Math.random() * 20));
-        const start = performance.now();
-        out.push((await __paintProbe.afterPaint()) - start);
-      }
-      return out;
-    });
-    idleFrame = medianAndP90(waits);
-    console.log(
-      `waiting for the frame painted with nothing to draw: median ${idleFrame.median.toFixed(2)} ms, p90 ${idleFrame.p90.toFixed(2)} ms`,
-    );
-  }
+const ms = (time: number) => time.toFixed(2);
+
+afterAll(() => {
+  if (bareTimes.length === 0) return;
+  const floor = medianAndP90(bareTimes);
+  console.log(
+    `bare page, a message toggling one element, ${bareTimes.length} messages: message to painted ` +
+      `median ${ms(floor.median)} ms, p90 ${ms(floor.p90)} ms`,
+  );
   for (const [name, board] of Object.entries(boards)) {
     if (board.timings.length === 0) continue;
-    const { median, p90 } = medianAndP90(board.timings.map((t) => t.paintMs));
+    const painted = medianAndP90(board.timings.map((t) => t.paintMs));
     const commit = medianAndP90(board.timings.map((t) => t.commitMs));
-    const toPaint = medianAndP90(board.timings.map((t) => t.paintMs - t.commitMs));
-    const counts = board.timings.map((t) => t.commits.flatMap((c) => c.rendered).length);
-    const worst = board.timings.reduce((a, b) =>
-      b.commits.flatMap((c) => c.rendered).length > a.commits.flatMap((c) => c.rendered).length ? b : a,
-    );
+    const rendered = (t: MoveTiming) => t.commits.flatMap((c) => c.rendered);
+    const counts = board.timings.map((t) => rendered(t).length);
+    const worst = board.timings.reduce((a, b) => (rendered(b).length > rendered(a).length ? b : a));
     const names = new Map<string, number>();
-    for (const r of worst.commits.flatMap((c) => c.rendered)) names.set(r, (names.get(r) ?? 0) + 1);
+    for (const r of rendered(worst)) names.set(r, (names.get(r) ?? 0) + 1);
     console.log(
       `${name} board, move on ${STONES} stones, ${board.timings.length} moves: message to stone painted ` +
-        `median ${median.toFixed(2)} ms, p90 ${p90.toFixed(2)} ms (goal 8 / 12); to its commit median ` +
-        `${commit.median.toFixed(2)} ms, p90 ${commit.p90.toFixed(2)} ms; from the commit to the frame painted ` +
-        `median ${toPaint.median.toFixed(2)} ms, p90 ${toPaint.p90.toFixed(2)} ms; ` +
-        `components rendered per move median ${medianAndP90(counts).median}, at most ${Math.max(...counts)} ` +
-        `in ${worst.commits.length} commits: ${[...names].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`,
+        `median ${ms(painted.median)} ms, p90 ${ms(painted.p90)} ms; bare page median ${ms(floor.median)} ms, ` +
+        `p90 ${ms(floor.p90)} ms; ratio median ${(painted.median / floor.median).toFixed(2)}x, ` +
+        `p90 ${(painted.p90 / floor.p90).toFixed(2)}x (goal 2x); message to its commit median ` +
+        `${ms(commit.median)} ms, p90 ${ms(commit.p90)} ms (goal 3); components rendered per move median ` +
+        `${medianAndP90(counts).median}, at most ${Math.max(...counts)} in ${worst.commits.length} commits: ` +
+        `${[...names].map(([n, k]) => (k > 1 ? `${n} ×${k}` : n)).join(", ")}`,
     );
   }
 });
@@ -169,6 +179,7 @@ async function timeMove(board: Board): Promise<void> {
   board.next = colour === "B" ? "W" : "B";
   const expected = Object.keys(board.stones).length;
 
+  await quietBeforeMessage(board.page);
   await board.page.evaluate(
     ({ point, expected }) => {
       const probe = __paintProbe;
@@ -200,17 +211,21 @@ async function timeMove(board: Board): Promise<void> {
   board.timings.push(await board.page.evaluate(() => __paintProbe.pending as Promise<MoveTiming>));
 }
 
+const RUNS = { iterations: 30, time: 0, warmupIterations: 2, warmupTime: 0 };
+
 describe("board", () => {
   for (const name of ["game", "observe"] as const) {
     bench(
       `a move on the ${name} board (19, ${STONES} stones), message to stone painted`,
       () => timeMove(boards[name]),
-      {
-        iterations: 30,
-        time: 0,
-        warmupIterations: 2,
-        warmupTime: 0,
-      },
+      RUNS,
     );
   }
+  bench(
+    "a bare page toggling one element, message to painted",
+    async () => {
+      bareTimes.push(await bare.toggle());
+    },
+    RUNS,
+  );
 });

@@ -203,6 +203,9 @@ export function useGobanContextMenu(
     items.push({ key: "cancel", label: t("common.cancel"), onSelect: () => {} });
   }
 
-  const contextMenu = <BoardContextMenu at={target} items={items} onClose={() => setTarget(null)} />;
+  // A closed menu is no component at all, so a move re-renders nothing of it.
+  const contextMenu = target && (
+    <BoardContextMenu at={target} items={items} onClose={() => setTarget(null)} />
+  );
   return { showNextStone, callContextMenu, contextMenu };
 }

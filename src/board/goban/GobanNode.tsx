@@ -5,6 +5,7 @@ import { useTranslation } from "react-i18next";
 import { strPosToNumPos } from "../../core/model/boardPoints.js";
 import { CELL, pixels, useBoardContext } from "./boardContext.js";
 import {
+  type CellCorner,
   GobanNextStone,
   GobanSquareMark,
   GobanStone,
@@ -39,13 +40,13 @@ const questionScale = (size: number): number => {
 
 const INHERITED_FONT_PX = 16;
 
-function WaitingMark({ size }: { size: number }) {
+function WaitingMark({ size, at }: { size: number; at: CellCorner }) {
   const context = useBoardContext();
   return (
     <text
       data-waiting=""
-      x={HALF}
-      y={HALF}
+      x={at.x + HALF}
+      y={at.y + HALF}
       textAnchor="middle"
       dominantBaseline="central"
       fontSize={Math.min(pixels(context, INHERITED_FONT_PX * questionScale(size)), HALF)}
@@ -56,7 +57,7 @@ function WaitingMark({ size }: { size: number }) {
   );
 }
 
-function FuzzyMark({ colour }: { colour: string }) {
+function FuzzyMark({ colour, at }: { colour: string; at: CellCorner }) {
   const { t } = useTranslation();
   const context = useBoardContext();
   return (
@@ -65,6 +66,7 @@ function FuzzyMark({ colour }: { colour: string }) {
       colour={colour}
       fontSize={pixels(context, context.windowSide * 0.04)}
       title={t("scene.GobanNode.itsFuzzyFormation")}
+      at={at}
     />
   );
 }
@@ -79,22 +81,22 @@ const markText = (mark: string): string | undefined => {
   return undefined;
 };
 
-function MarkOverlay({ mark, colour }: { mark: string; colour: string }) {
-  if (mark === "square") return <GobanSquareMark colour={colour} />;
-  if (mark === "triangle") return <GobanTriangleMark colour={colour} />;
-  if (mark === "cross") return <GobanTextMark text="×" colour={colour} fontSize={50} />;
+function MarkOverlay({ mark, colour, at }: { mark: string; colour: string; at: CellCorner }) {
+  if (mark === "square") return <GobanSquareMark colour={colour} at={at} />;
+  if (mark === "triangle") return <GobanTriangleMark colour={colour} at={at} />;
+  if (mark === "cross") return <GobanTextMark text="×" colour={colour} fontSize={50} at={at} />;
   const text = markText(mark);
-  return text === undefined ? null : <GobanTextMark text={text} colour={colour} />;
+  return text === undefined ? null : <GobanTextMark text={text} colour={colour} at={at} />;
 }
 
 const isStone = (stone: string): stone is "B" | "W" => stone === "B" || stone === "W";
 
-function TerritorySquare({ dark }: { dark: boolean }) {
+function TerritorySquare({ dark, at }: { dark: boolean; at: CellCorner }) {
   return (
     <rect
       data-territory={dark ? "b" : "w"}
-      x={QUARTER}
-      y={QUARTER}
+      x={at.x + QUARTER}
+      y={at.y + QUARTER}
       width={HALF}
       height={HALF}
       fill={dark ? "#333" : "#fff"}
@@ -102,7 +104,7 @@ function TerritorySquare({ dark }: { dark: boolean }) {
   );
 }
 
-function CellDrawing({ cell, number }: { cell: GobanCell; number: string }) {
+function CellDrawing({ cell, number, at }: { cell: GobanCell; number: string; at: CellCorner }) {
   const context = useBoardContext();
   const { stone, mark, position, size } = cell;
   const lines = (
@@ -112,51 +114,63 @@ function CellDrawing({ cell, number }: { cell: GobanCell; number: string }) {
       firstColumn={cell.firstColumn}
       lastColumn={cell.lastColumn}
       star={isStarPoint(size, position)}
+      at={at}
     />
   );
 
   let base: ReactNode = null;
   if (stone === "" && mark !== "") base = null;
   else if (stone === "Bnext" || stone === "Wnext")
-    base = cell.showNextStone ? <GobanNextStone colour={stone} /> : lines;
+    base = cell.showNextStone ? <GobanNextStone colour={stone} at={at} /> : lines;
   else if (isStone(stone))
-    base = <GobanStone colour={stone} number={number} lastHand={cell.lastHand} dead={cell.dead} />;
+    base = <GobanStone colour={stone} number={number} lastHand={cell.lastHand} dead={cell.dead} at={at} />;
   else if (cell.waiting && cell.matching)
     base = (
       <>
-        <image href={stonePicture(cell.localBlack ? "B" : "W")} x={0} y={0} width={CELL} height={CELL} />
-        <WaitingMark size={size} />
+        <image
+          href={stonePicture(cell.localBlack ? "B" : "W")}
+          x={at.x}
+          y={at.y}
+          width={CELL}
+          height={CELL}
+        />
+        <WaitingMark size={size} at={at} />
       </>
     );
   else if (stone === "") base = lines;
   else if (stone === "DAME")
-    base = <rect data-dame="" x={2.5} y={2.5} width={45} height={45} fill="#00ffff" />;
+    base = <rect data-dame="" x={at.x + 2.5} y={at.y + 2.5} width={45} height={45} fill="#00ffff" />;
 
   const onBlack = stone === "B" || stone === "Bnext";
   const markColour = onBlack ? "white" : "black";
   const crossColour = stone === "W" ? "black" : "white";
   let overlay: ReactNode = null;
-  if (mark !== "") overlay = <MarkOverlay mark={mark} colour={markColour} />;
+  if (mark !== "") overlay = <MarkOverlay mark={mark} colour={markColour} at={at} />;
   if (cell.selected && isStone(stone) && cell.counting)
     overlay = (
-      <GobanTextMark text="×" colour={crossColour} fontSize={pixels(context, context.windowSide * 0.04)} />
+      <GobanTextMark
+        text="×"
+        colour={crossColour}
+        fontSize={pixels(context, context.windowSide * 0.04)}
+        at={at}
+      />
     );
-  if (cell.waiting && cell.counting && isStone(stone)) overlay = <WaitingMark size={size} />;
+  if (cell.waiting && cell.counting && isStone(stone)) overlay = <WaitingMark size={size} at={at} />;
   if (stone === "BT" || cell.positional === "b")
     overlay = (
       <>
         {lines}
-        <TerritorySquare dark />
+        <TerritorySquare dark at={at} />
       </>
     );
   if (stone === "WT" || cell.positional === "w")
     overlay = (
       <>
         {lines}
-        <TerritorySquare dark={false} />
+        <TerritorySquare dark={false} at={at} />
       </>
     );
-  if (cell.positional === "?") overlay = <FuzzyMark colour={stone === "B" ? "white" : "black"} />;
+  if (cell.positional === "?") overlay = <FuzzyMark colour={stone === "B" ? "white" : "black"} at={at} />;
 
   return (
     <>
@@ -165,8 +179,8 @@ function CellDrawing({ cell, number }: { cell: GobanCell; number: string }) {
       {cell.selected && stone === "" && (
         <rect
           data-selected=""
-          x={1}
-          y={1}
+          x={at.x + 1}
+          y={at.y + 1}
           width={CELL - 2}
           height={CELL - 2}
           fill="none"
@@ -189,8 +203,7 @@ function GobanNodeView(props: GobanCellProps) {
   const cell = gobanCellOf(props, props);
   const { clickCell } = useBoardContext();
   const { number } = props;
-  const row = Math.floor(props.index / props.size);
-  const column = props.index % props.size;
+  const at = { x: (props.index % props.size) * CELL, y: Math.floor(props.index / props.size) * CELL };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
@@ -203,13 +216,12 @@ function GobanNodeView(props: GobanCellProps) {
       role="button"
       tabIndex={0}
       aria-label={props.position}
-      transform={`translate(${column * CELL} ${row * CELL})`}
       onClick={() => clickCell(props.position)}
       onKeyDown={onKeyDown}
       style={{ outline: "none", cursor: "pointer" }}
     >
-      <rect width={CELL} height={CELL} fill="transparent" />
-      <CellDrawing cell={cell} number={number} />
+      <rect x={at.x} y={at.y} width={CELL} height={CELL} fill="transparent" />
+      <CellDrawing cell={cell} number={number} at={at} />
     </g>
   );
 }

@@ -1,9 +1,16 @@
-// The pieces a cell draws, in a 50 × 50 unit box.
+// The pieces a cell draws, in its 50 × 50 unit box. Each is placed at the box's corner on the
+// board itself rather than under a moved group, so that the board paints as one piece.
 import { CELL, pixels, useBoardContext } from "./boardContext.js";
 import { deadBlackPicture, deadWhitePicture, stonePicture } from "./pictures.js";
 
 const HALF = CELL / 2;
 const QUARTER = CELL / 4;
+
+/** The top-left corner of a cell's box on the board, in cell units. */
+export interface CellCorner {
+  x: number;
+  y: number;
+}
 
 export interface GobanStoneProps {
   colour: "B" | "W";
@@ -11,19 +18,22 @@ export interface GobanStoneProps {
   number: string;
   lastHand: boolean;
   dead: boolean;
+  at: CellCorner;
 }
 
-export function GobanStone({ colour, number, lastHand, dead }: GobanStoneProps) {
+export function GobanStone({ colour, number, lastHand, dead, at }: GobanStoneProps) {
   const context = useBoardContext();
   const darkText = colour === "W" || lastHand;
   return (
     <g data-stone={colour}>
-      <image href={stonePicture(colour)} x={0} y={0} width={CELL} height={CELL} />
-      {lastHand && <rect data-last-move="" x={QUARTER} y={QUARTER} width={HALF} height={HALF} fill="red" />}
+      <image href={stonePicture(colour)} x={at.x} y={at.y} width={CELL} height={CELL} />
+      {lastHand && (
+        <rect data-last-move="" x={at.x + QUARTER} y={at.y + QUARTER} width={HALF} height={HALF} fill="red" />
+      )}
       {number !== "" && (
         <text
-          x={HALF}
-          y={HALF}
+          x={at.x + HALF}
+          y={at.y + HALF}
           textAnchor="middle"
           dominantBaseline="central"
           fontWeight="bold"
@@ -37,8 +47,8 @@ export function GobanStone({ colour, number, lastHand, dead }: GobanStoneProps) 
         <image
           data-dead=""
           href={colour === "B" ? deadBlackPicture : deadWhitePicture}
-          x={QUARTER}
-          y={QUARTER}
+          x={at.x + QUARTER}
+          y={at.y + QUARTER}
           width={HALF}
           height={HALF}
         />
@@ -47,13 +57,13 @@ export function GobanStone({ colour, number, lastHand, dead }: GobanStoneProps) 
   );
 }
 
-export function GobanNextStone({ colour }: { colour: "Bnext" | "Wnext" }) {
+export function GobanNextStone({ colour, at }: { colour: "Bnext" | "Wnext"; at: CellCorner }) {
   return (
     <image
       data-next={colour}
       href={stonePicture(colour)}
-      x={0}
-      y={0}
+      x={at.x}
+      y={at.y}
       width={CELL}
       height={CELL}
       opacity={0.4}
@@ -66,14 +76,15 @@ export interface GobanTextMarkProps {
   colour: string;
   fontSize?: number;
   title?: string;
+  at: CellCorner;
 }
 
-export function GobanTextMark({ text, colour, fontSize = 36, title }: GobanTextMarkProps) {
+export function GobanTextMark({ text, colour, fontSize = 36, title, at }: GobanTextMarkProps) {
   return (
     <text
       data-mark={text}
-      x={HALF}
-      y={HALF}
+      x={at.x + HALF}
+      y={at.y + HALF}
       textAnchor="middle"
       dominantBaseline="central"
       fontWeight="bold"
@@ -86,12 +97,12 @@ export function GobanTextMark({ text, colour, fontSize = 36, title }: GobanTextM
   );
 }
 
-export function GobanSquareMark({ colour }: { colour: string }) {
+export function GobanSquareMark({ colour, at }: { colour: string; at: CellCorner }) {
   return (
     <rect
       data-mark="square"
-      x={13}
-      y={13}
+      x={at.x + 13}
+      y={at.y + 13}
       width={24}
       height={24}
       fill="none"
@@ -102,11 +113,11 @@ export function GobanSquareMark({ colour }: { colour: string }) {
   );
 }
 
-export function GobanTriangleMark({ colour }: { colour: string }) {
+export function GobanTriangleMark({ colour, at }: { colour: string; at: CellCorner }) {
   return (
     <polygon
       data-mark="triangle"
-      points="25,12 11,38 39,38"
+      points={`${at.x + 25},${at.y + 12} ${at.x + 11},${at.y + 38} ${at.x + 39},${at.y + 38}`}
       fill="none"
       stroke={colour}
       strokeWidth={4}
@@ -121,34 +132,36 @@ export interface GridLinesProps {
   firstColumn: boolean;
   lastColumn: boolean;
   star: boolean;
+  at: CellCorner;
 }
 
 /** The two lines through the centre, ending at the centre on the outer line, and the star dot. */
-export function GridLines({ firstRow, lastRow, firstColumn, lastColumn, star }: GridLinesProps) {
+export function GridLines({ firstRow, lastRow, firstColumn, lastColumn, star, at }: GridLinesProps) {
   const context = useBoardContext();
+  const { x, y } = at;
   return (
     <g>
       <line
-        x1={HALF}
-        x2={HALF}
-        y1={firstRow ? HALF : 0}
-        y2={lastRow ? HALF : CELL}
+        x1={x + HALF}
+        x2={x + HALF}
+        y1={y + (firstRow ? HALF : 0)}
+        y2={y + (lastRow ? HALF : CELL)}
         stroke="black"
         strokeWidth={1}
         vectorEffect="non-scaling-stroke"
         shapeRendering="crispEdges"
       />
       <line
-        y1={HALF}
-        y2={HALF}
-        x1={firstColumn ? HALF : 0}
-        x2={lastColumn ? HALF : CELL}
+        y1={y + HALF}
+        y2={y + HALF}
+        x1={x + (firstColumn ? HALF : 0)}
+        x2={x + (lastColumn ? HALF : CELL)}
         stroke="black"
         strokeWidth={1}
         vectorEffect="non-scaling-stroke"
         shapeRendering="crispEdges"
       />
-      {star && <circle data-star="" cx={HALF} cy={HALF} r={pixels(context, 3)} fill="black" />}
+      {star && <circle data-star="" cx={x + HALF} cy={y + HALF} r={pixels(context, 3)} fill="black" />}
     </g>
   );
 }
