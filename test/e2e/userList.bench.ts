@@ -125,7 +125,7 @@ describe("user list", () => {
       ours.push(checked(run, USERS + 1, "the user list"));
       bare.push(checked(await bareList.run(shape, message), USERS + 1, "the bare list"));
     },
-    { iterations: 6, time: 0, warmupIterations: 1 },
+    { iterations: 10, time: 0, warmupIterations: 1 },
   );
 
   bench(
