@@ -42,6 +42,7 @@ interface Timing extends ListRun {
 }
 
 let requests = 0;
+let runs = 0;
 const timings: Timing[] = [];
 const bare: ListRun[] = [];
 
@@ -139,10 +140,15 @@ describe("game list", () => {
       } = await lobby
         .page()
         .evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS });
-      timings.push({ ...checked(run, GAMES, "the game list"), fullListMs: run.fullListMs });
-      bare.push(checked(await bareList.run(shape, message), GAMES, "the bare list"));
+      const ourRun = { ...checked(run, GAMES, "the game list"), fullListMs: run.fullListMs };
+      const bareRun = checked(await bareList.run(shape, message), GAMES, "the bare list");
+      // The warm-up's figures are left out: both pages are cold then.
+      runs += 1;
+      if (runs === 1) return;
+      timings.push(ourRun);
+      bare.push(bareRun);
     },
-    { iterations: 10, time: 0, warmupIterations: 1 },
+    { iterations: 20, time: 0, warmupIterations: 1 },
   );
 
   bench(

@@ -40,6 +40,7 @@ function userlist(request: number): string {
 }
 
 let requests = 0;
+let runs = 0;
 const ours: ListRun[] = [];
 const bare: ListRun[] = [];
 
@@ -122,10 +123,15 @@ describe("user list", () => {
         bare: shape,
         ...run
       } = await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
-      ours.push(checked(run, USERS + 1, "the user list"));
-      bare.push(checked(await bareList.run(shape, message), USERS + 1, "the bare list"));
+      const ourRun = checked(run, USERS + 1, "the user list");
+      const bareRun = checked(await bareList.run(shape, message), USERS + 1, "the bare list");
+      // The warm-up's figures are left out: both pages are cold then.
+      runs += 1;
+      if (runs === 1) return;
+      ours.push(ourRun);
+      bare.push(bareRun);
     },
-    { iterations: 10, time: 0, warmupIterations: 1 },
+    { iterations: 15, time: 0, warmupIterations: 1 },
   );
 
   bench(
