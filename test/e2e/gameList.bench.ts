@@ -1,10 +1,19 @@
 // 2,000 games in the built client against the loopback server: from the game list's message reaching
-// the window's socket to its first rows painted (goal under 30 ms), and from the full-list timer's
-// firing to the whole list painted (goal under 300 ms). Each request gets its own game numbers, so
-// that the rows painted are known to come from that reply.
+// the window's socket to its first rows painted, from the full-list timer's firing to the whole list
+// painted (goal under 300 ms), and scrolling from the first row to the last a screenful a frame,
+// counting the frames that took longer than one. Beside it, in the same run and browser, the same
+// message handed to a bare virtual list of the same rows (bareList/): the limit, and the ratio to it.
+// Each request gets its own game numbers, so that the rows painted are known to come from that reply.
 import { afterAll, bench, describe } from "vitest";
 import { FULL_LIST_DELAY_MS } from "../../src/lobby/gamelist/GameListTable.js";
 import { reply } from "../yuxd/index.js";
+import {
+  type BareListConfig,
+  bareListBench,
+  checked,
+  comparedWithBare,
+  type ListRun,
+} from "./bareList/bareListBench.js";
 import { lobbyBench } from "./harness.js";
 import { medianAndP90, type PaintProbe } from "./paintProbe.js";
 
@@ -28,15 +37,14 @@ function gamelist(first: number): string {
   ]);
 }
 
-interface Timing {
-  firstRowsMs: number;
-  rowsInPage: number;
+interface Timing extends ListRun {
   fullListMs: number;
-  heldRows: number;
 }
 
 let requests = 0;
+let runs = 0;
 const timings: Timing[] = [];
+const bare: ListRun[] = [];
 
 const lobby = lobbyBench({
   userlist: reply(["42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language"]),
@@ -46,19 +54,20 @@ const lobby = lobbyBench({
   },
 });
 
+const bareList = bareListBench(() => lobby.page());
+let traced: string | undefined;
+
 afterAll(() => {
-  if (timings.length === 0) return;
-  const first = medianAndP90(timings.map((t) => t.firstRowsMs));
+  if (traced) console.log(traced);
+  if (timings.length === 0 || bare.length === 0) return;
   const full = medianAndP90(timings.map((t) => t.fullListMs));
   console.log(
-    `game list of ${GAMES}, ${timings.length} runs (${timings[0].rowsInPage} rows in the page first, ` +
-      `${timings[0].heldRows} held): reply to the first rows painted median ${first.median.toFixed(1)} ms, ` +
-      `p90 ${first.p90.toFixed(1)} ms (goal 30); timer to the full list painted median ` +
+    `${comparedWithBare(`game list of ${GAMES}`, timings, bare)}\n  timer to the full list painted: median ` +
       `${full.median.toFixed(1)} ms, p90 ${full.p90.toFixed(1)} ms (goal 300)`,
   );
 });
 
-/** In the window: leaves the list, opens it again, and times its reply and its full-list timer. */
+/** In the window: leaves the list, opens it again, times its reply and its full-list timer, then scrolls it through. */
 async function openGameList({
   games,
   firstNumber,
@@ -67,7 +76,7 @@ async function openGameList({
   games: number;
   firstNumber: number;
   delayMs: number;
-}): Promise<Timing> {
+}): Promise<Timing & { message: string; bare: BareListConfig }> {
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
   const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
@@ -78,7 +87,7 @@ async function openGameList({
     }).length;
   // The rows the virtual list holds, drawn or not.
   const heldRows = () =>
-    Number(document.querySelector(".game-list-grid tbody")?.getAttribute("data-rows") ?? 0);
+    Number(document.querySelector(".game-list-grid [data-rows]")?.getAttribute("data-rows") ?? 0);
 
   const timer = { delay: delayMs, firedAt: 0 };
   probe.timer = timer;
@@ -89,6 +98,7 @@ async function openGameList({
     replied: (before, now) => now.normalGamelist !== before.normalGamelist,
     rowsOfReply,
   });
+  const message = probe.watch?.message ?? "";
   if (store.getState().normalGamelist.length !== games)
     throw new Error(`the list held ${store.getState().normalGamelist.length} games`);
 
@@ -99,23 +109,64 @@ async function openGameList({
   const held = heldRows();
   if (held !== games) throw new Error(`the table held ${held} rows, not ${games}`);
   if (!timer.firedAt) throw new Error("the full-list timer was not seen to fire");
+  const area = document.querySelector(".game-list-grid") as HTMLElement;
+  // The bare list is given what this one shows.
+  const shape: BareListConfig = {
+    kind: "games",
+    ...probe.listShape(area, ".game-list-row", ".game-list-head"),
+  };
+  const frameMs = await probe.scrollThrough(area, 2 * games);
   return {
     firstRowsMs: opened.firstPaintAt - opened.arrivedAt,
     rowsInPage: opened.rowsInPage,
     fullListMs: full - timer.firedAt,
     heldRows: held,
+    frameMs,
+    lastRowReached: probe.atLastRow(area, ".game-list-row"),
+    message,
+    bare: shape,
   };
 }
 
 describe("game list", () => {
   bench(
-    `${GAMES} games: reply to the first rows painted, then the full list after its timer`,
+    `${GAMES} games: reply to the first rows painted, the full list after its timer, then scrolled to the last row; and a bare list of them`,
     async () => {
       const firstNumber = (requests + 1) * 10_000;
-      timings.push(
-        await lobby.page().evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS }),
+      const {
+        message,
+        bare: shape,
+        ...run
+      } = await lobby
+        .page()
+        .evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS });
+      const ourRun = { ...checked(run, GAMES, "the game list"), fullListMs: run.fullListMs };
+      const bareRun = checked(await bareList.run(shape, message), GAMES, "the bare list");
+      // The warm-up's figures are left out: both pages are cold then.
+      runs += 1;
+      if (runs === 1) return;
+      timings.push(ourRun);
+      bare.push(bareRun);
+    },
+    { iterations: 20, time: 0, warmupIterations: 1 },
+  );
+
+  bench(
+    "the same, scrolled once more under a trace: the work of a scrolled frame, and the bare list's",
+    async () => {
+      const { message, bare: shape } = await lobby.page().evaluate(openGameList, {
+        games: GAMES,
+        firstNumber: (requests + 1) * 10_000,
+        delayMs: FULL_LIST_DELAY_MS,
+      });
+      traced = await bareList.traced(
+        `game list of ${GAMES}`,
+        lobby.page(),
+        ".game-list-grid",
+        shape,
+        message,
       );
     },
-    { iterations: 10, time: 0, warmupIterations: 1 },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });

@@ -72,7 +72,8 @@ const go = (page: Page, hash: string) =>
     location.hash = h;
   }, hash);
 /** The rows the table holds; only those in view are in the page. */
-const HELD_ROWS = 'Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows") ?? 0)';
+const HELD_ROWS =
+  'Number(document.querySelector(".user-list-table [data-rows]")?.getAttribute("data-rows") ?? 0)';
 const rowNames = (page: Page) =>
   page.$$eval(".user-list-row", (rows) => rows.map((r) => (r as HTMLElement).dataset.name ?? ""));
 
@@ -117,7 +118,7 @@ describe("lobby", () => {
       await page.locator(`.head-${column}`).click();
       const values = await page.$$eval(
         ".user-list-row",
-        (rows, col) => rows.map((r) => r.querySelectorAll("td")[col].textContent ?? ""),
+        (rows, col) => rows.map((r) => r.querySelectorAll("[role=cell]")[col].textContent ?? ""),
         { name: 0, country: 1, won: 3 }[column],
       );
       const asNumbers = column === "won" ? values.map(Number) : values;
@@ -142,7 +143,7 @@ describe("lobby", () => {
     });
     expect(drift).toEqual([0, 0, 0, 0, 0, 0]);
     const afterScroll = await page.$$eval(".user-list-row", (rows) =>
-      rows.map((r) => Number(r.querySelectorAll("td")[3].textContent)),
+      rows.map((r) => Number(r.querySelectorAll("[role=cell]")[3].textContent)),
     );
     expect(afterScroll).toEqual([...afterScroll].sort((a, b) => b - a));
 

@@ -11,8 +11,8 @@ export interface ProbeCommit {
 }
 
 export interface PaintProbe {
-  /** Set before a reply is due: the first bridge message holding `text` stamps `arrivedAt`. */
-  watch: { text: string; arrivedAt: number } | null;
+  /** Set before a reply is due: the first bridge message holding `text` stamps `arrivedAt` and is kept. */
+  watch: { text: string; arrivedAt: number; message?: string } | null;
   /** Set before a timer is due: the next timer of `delay` ms to fire stamps `firedAt` as it starts. */
   timer: { delay: number; firedAt: number } | null;
   recording: boolean;
@@ -23,7 +23,32 @@ export interface PaintProbe {
   paintedWhen(root: Element, done: () => boolean): Promise<number>;
   /** Leaves a list's screen for the top page, opens it again and times the reply's first rows. */
   openList(list: ListToOpen): Promise<OpenedList>;
+  /**
+   * Scrolls the area from its top to its end a screenful a frame, each step in an animation frame, and
+   * gives the time between the starts of each two frames (at most `most` of them).
+   */
+  scrollThrough(area: Element, most: number): Promise<number[]>;
+  /** Whether the area is scrolled to its end with a row of `rows` painted at its bottom edge. */
+  atLastRow(area: Element, rows: string): boolean;
+  /** What a list shows, for a list of its shape elsewhere: its area's size, its row height, columns and font. */
+  listShape(area: HTMLElement, row: string, heads: string): ListShape;
 }
+
+export interface ListShape {
+  area: { width: number; height: number };
+  rowHeight: number;
+  /** Widths of the columns, in pixels. */
+  columns: number[];
+  headers: string[];
+  font: string;
+}
+
+/** A frame that started more than this after the one before it took longer than a frame of 16.7 ms. */
+export const DROPPED_FRAME_MS = 16.7 * 1.2;
+
+/** The share of frames, in per cent, that took longer than one frame. */
+export const droppedShare = (frameMs: readonly number[]): number =>
+  frameMs.length === 0 ? 0 : (100 * frameMs.filter((ms) => ms > DROPPED_FRAME_MS).length) / frameMs.length;
 
 export interface ListToOpen {
   /** The list's route, "#/gamelist". */
@@ -91,6 +116,40 @@ export const PAINT_PROBE = `(() => {
     if (rowsInPage === 0) throw new Error("no row of the reply was painted in the frame after it");
     return { arrivedAt: watch.arrivedAt, firstPaintAt, rowsInPage };
   };
+  probe.scrollThrough = async (area, most) => {
+    area.scrollTop = 0;
+    await probe.afterPaint();
+    const gaps = [];
+    await new Promise((done) => {
+      let previous;
+      const step = (now) => {
+        if (previous !== undefined) gaps.push(now - previous);
+        previous = now;
+        if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1 || gaps.length >= most) return done();
+        area.scrollTop += area.clientHeight;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await probe.afterPaint();
+    return gaps;
+  };
+  probe.listShape = (area, rowSelector, headSelector) => {
+    const row = area.querySelector(rowSelector);
+    const heads = [...area.querySelectorAll(headSelector)];
+    return {
+      area: { width: area.offsetWidth, height: area.offsetHeight },
+      rowHeight: row.getBoundingClientRect().height,
+      columns: heads.map((head) => head.getBoundingClientRect().width),
+      headers: heads.map((head) => head.textContent),
+      font: getComputedStyle(row).font,
+    };
+  };
+  probe.atLastRow = (area, rows) => {
+    if (area.scrollTop + area.clientHeight < area.scrollHeight - 1) return false;
+    const bottom = area.getBoundingClientRect().top + area.clientTop + area.clientHeight;
+    return [...area.querySelectorAll(rows)].some((row) => Math.abs(row.getBoundingClientRect().bottom - bottom) < 1.5);
+  };
 
   const nativeSetTimeout = setTimeout;
   globalThis.setTimeout = (callback, delay, ...rest) =>
@@ -113,6 +172,7 @@ export const PAINT_PROBE = `(() => {
         const watch = probe.watch;
         if (!watch || watch.arrivedAt || typeof event.data !== "string" || !event.data.includes(watch.text)) return;
         watch.arrivedAt = performance.now();
+        watch.message = event.data;
         performance.mark("reply-arrived");
       });
     }

@@ -1,12 +1,20 @@
 // 5,000 users in the built client against the loopback server: from the user list's message reaching
-// the window's socket to its first rows painted (goal under 50 ms), then, once the whole list is
-// held, scrolling from the first row to the last a screenful a frame (goal: no frame over 16.7 ms,
-// seen as the time between the starts of two frames). Each request gets its own user names, so that the
-// rows painted are known to come from that reply.
+// the window's socket to its first rows painted, then, once the whole list is held, scrolling from the
+// first row to the last a screenful a frame, counting the frames that took longer than one (seen as the
+// time between the starts of two frames). Beside it, in the same run and browser, the same message
+// handed to a bare virtual list of the same rows (bareList/): the limit, and the ratio to it. Each
+// request gets its own user names, so that the rows painted are known to come from that reply.
 import { afterAll, bench, describe } from "vitest";
 import { reply } from "../yuxd/index.js";
+import {
+  type BareListConfig,
+  bareListBench,
+  checked,
+  comparedWithBare,
+  type ListRun,
+} from "./bareList/bareListBench.js";
 import { lobbyBench } from "./harness.js";
-import { medianAndP90, type PaintProbe } from "./paintProbe.js";
+import type { PaintProbe } from "./paintProbe.js";
 
 const USERS = 5000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
@@ -31,17 +39,10 @@ function userlist(request: number): string {
   ]);
 }
 
-interface Timing {
-  firstRowsMs: number;
-  rowsInPage: number;
-  heldRows: number;
-  /** The time between the starts of two frames while scrolling, a screenful a frame. */
-  frameMs: number[];
-  lastRowReached: boolean;
-}
-
 let requests = 0;
-const timings: Timing[] = [];
+let runs = 0;
+const ours: ListRun[] = [];
+const bare: ListRun[] = [];
 
 const lobby = lobbyBench({
   userlist: () => {
@@ -50,24 +51,22 @@ const lobby = lobbyBench({
   },
   gamelist: reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###"]),
 });
+const bareList = bareListBench(() => lobby.page());
+let traced: string | undefined;
 
 afterAll(() => {
-  if (timings.length > 0) {
-    const first = medianAndP90(timings.map((t) => t.firstRowsMs));
-    const frames = timings.flatMap((t) => t.frameMs);
-    const scrolled = medianAndP90(frames);
-    console.log(
-      `user list of ${USERS}, ${timings.length} runs (${timings[0].rowsInPage} rows in the page first, ` +
-        `${timings[0].heldRows} held): reply to the first rows painted median ${first.median.toFixed(1)} ms, ` +
-        `p90 ${first.p90.toFixed(1)} ms (goal 50); scrolling to the last row, ${frames.length} frames: ` +
-        `frame to frame median ${scrolled.median.toFixed(1)} ms, p90 ${scrolled.p90.toFixed(1)} ms, ` +
-        `worst ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 16.7 * 1.2).length} over 16.7 ms`,
-    );
-  }
+  if (traced) console.log(traced);
+  if (ours.length > 0 && bare.length > 0) console.log(comparedWithBare(`user list of ${USERS}`, ours, bare));
 });
 
 /** In the window: leaves the list, opens it again, times its reply, then scrolls it through. */
-async function openUserList({ users, prefix }: { users: number; prefix: string }): Promise<Timing> {
+async function openUserList({
+  users,
+  prefix,
+}: {
+  users: number;
+  prefix: string;
+}): Promise<ListRun & { message: string; bare: BareListConfig }> {
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
   const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
@@ -75,7 +74,8 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
   const rowsOfReply = () =>
     [...document.querySelectorAll(".user-list-row")].filter((row) => row.className.includes(`row-${prefix}`))
       .length;
-  const held = () => Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows") ?? 0);
+  const held = () =>
+    Number(document.querySelector(".user-list-table [data-rows]")?.getAttribute("data-rows") ?? 0);
 
   const opened = await probe.openList({
     route: "#/userlist",
@@ -84,6 +84,7 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
     replied: (before, now) => now.userlist !== before.userlist && !now.loadingUserlist,
     rowsOfReply,
   });
+  const message = probe.watch?.message ?? "";
   if (store.getState().userlist.length !== users + 1)
     throw new Error(`the list held ${store.getState().userlist.length} users`);
 
@@ -96,44 +97,57 @@ async function openUserList({ users, prefix }: { users: number; prefix: string }
   const area = document.querySelector(".user-list-scroll") as HTMLElement;
   area.scrollTop = 0;
   await afterPaint();
-  // A screenful a frame: the gap between two frames' starts shows a frame that took longer than one.
-  const frameMs: number[] = [];
-  await new Promise<void>((done) => {
-    let previous: number | undefined;
-    const step = (now: number) => {
-      if (previous !== undefined) frameMs.push(now - previous);
-      previous = now;
-      if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1 || frameMs.length > 2 * users)
-        return done();
-      area.scrollTop += area.clientHeight;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await afterPaint();
-  // The last row is in the page once no spacer stands for rows below it.
-  const lastRowReached =
-    document
-      .querySelector(".user-list-table tbody")
-      ?.lastElementChild?.classList.contains("user-list-row") === true;
+  // The bare list is given what this one shows.
+  const shape: BareListConfig = {
+    kind: "users",
+    ...probe.listShape(area, ".user-list-row", ".user-list-head"),
+  };
+  const frameMs = await probe.scrollThrough(area, 2 * users);
   return {
     firstRowsMs: opened.firstPaintAt - opened.arrivedAt,
     rowsInPage: opened.rowsInPage,
     heldRows: held(),
     frameMs,
-    lastRowReached,
+    lastRowReached: probe.atLastRow(area, ".user-list-row"),
+    message,
+    bare: shape,
   };
 }
 
 describe("user list", () => {
   bench(
-    `${USERS} users: reply to the first rows painted, then scrolled to the last row`,
+    `${USERS} users: reply to the first rows painted, then scrolled to the last row; and a bare list of them`,
     async () => {
-      const timing = await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
-      if (timing.heldRows !== USERS + 1) throw new Error(`the table held ${timing.heldRows} rows`);
-      if (!timing.lastRowReached) throw new Error("the last row was not reached by scrolling");
-      timings.push(timing);
+      const {
+        message,
+        bare: shape,
+        ...run
+      } = await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
+      const ourRun = checked(run, USERS + 1, "the user list");
+      const bareRun = checked(await bareList.run(shape, message), USERS + 1, "the bare list");
+      // The warm-up's figures are left out: both pages are cold then.
+      runs += 1;
+      if (runs === 1) return;
+      ours.push(ourRun);
+      bare.push(bareRun);
     },
-    { iterations: 6, time: 0, warmupIterations: 1 },
+    { iterations: 15, time: 0, warmupIterations: 1 },
+  );
+
+  bench(
+    "the same, scrolled once more under a trace: the work of a scrolled frame, and the bare list's",
+    async () => {
+      const { message, bare: shape } = await lobby
+        .page()
+        .evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
+      traced = await bareList.traced(
+        `user list of ${USERS}`,
+        lobby.page(),
+        ".user-list-scroll",
+        shape,
+        message,
+      );
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });

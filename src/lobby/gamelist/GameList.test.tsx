@@ -100,6 +100,21 @@ describe("game list", () => {
     expect(whiteNames()).toEqual(["wendy", "carl", "amy"]);
   });
 
+  it("is a table to assistive technology, whose sorted header says so", async () => {
+    await gameList();
+    const rows = within(screen.getByRole("table")).getAllByRole("row");
+    expect(rows.map((row) => within(row).queryAllByRole("cell").length)).toEqual([0, 12, 12, 12]);
+    expect(within(rows[1]).getAllByRole("cell")[1].textContent).toBe("carl");
+    const sorted = () =>
+      screen
+        .getAllByRole("columnheader")
+        .filter((head) => head.hasAttribute("aria-sort"))
+        .map((head) => [head.textContent, head.getAttribute("aria-sort")]);
+    expect(sorted()).toEqual([["rank ▼", "descending"]]);
+    fireEvent.click(screen.getByRole("columnheader", { name: "Mv" }));
+    expect(sorted()).toEqual([["Mv ▲", "ascending"]]);
+  });
+
   it("asks the chosen room's games and puts the sort back to White's rank", async () => {
     const h = await gameList();
     fireEvent.click(document.querySelector(".head-hand") as Element);

@@ -1,19 +1,12 @@
 // The games table: rows of one height, only those in view laid out and painted however long the
 // list is.
 import { theme } from "antd";
-import {
-  type CSSProperties,
-  type MouseEvent,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useMemo,
-  useRef,
-} from "react";
+import { type MouseEvent, memo, type ReactNode, type RefObject, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { RankCell } from "../userlist/userListText.js";
 import type { GameRow } from "./gameListRows.js";
 import { type GameListColumn, type GameListSort, nextGameListSort } from "./gameListText.js";
+import { HeadCell, ListCell, ListRow, ListTable } from "./ListTable.js";
 import { ArrowButton, NameLink } from "./lobbyParts.js";
 import { VirtualRows } from "./VirtualRows.js";
 
@@ -67,29 +60,38 @@ interface RowHandlers {
 
 interface RowProps {
   row: GameRow;
+  index: number;
+  rowHeight: number;
   columns: readonly Column[];
   selected: boolean;
   handlers: RowHandlers;
 }
 
-const GameRowView = memo(function GameRowView({ row, columns, selected, handlers }: RowProps) {
+const GameRowView = memo(function GameRowView({
+  row,
+  index,
+  rowHeight,
+  columns,
+  selected,
+  handlers,
+}: RowProps) {
   const className = selected
     ? `${row.className} selected`
     : row.selection.isReview
       ? `${row.className} review`
       : row.className;
   return (
-    <tr
+    <ListRow
+      index={index}
+      rowHeight={rowHeight}
       className={className}
       onClick={() => handlers.select(row)}
       onDoubleClick={() => handlers.observe(row)}
     >
       {columns.map((column) => (
-        <td key={column.key} className="lobby-cell">
-          {column.cell(row)}
-        </td>
+        <ListCell key={column.key}>{column.cell(row)}</ListCell>
       ))}
-    </tr>
+    </ListRow>
   );
 });
 
@@ -102,7 +104,7 @@ interface GameRowsProps {
   scrollArea: RefObject<HTMLDivElement | null>;
 }
 
-/** The rows in view and spacers for the rest; a scroll redraws this alone. */
+/** The rows in view; a scroll redraws this alone. */
 const GameRows = memo(function GameRows({
   rows,
   columns,
@@ -115,12 +117,13 @@ const GameRows = memo(function GameRows({
     <VirtualRows
       rows={rows}
       rowHeight={rowHeight}
-      columns={columns.length}
       scrollArea={scrollArea}
-      drawRow={(row, key) => (
+      drawRow={(row, { key, index }) => (
         <GameRowView
           key={key}
           row={row}
+          index={index}
+          rowHeight={rowHeight}
           columns={columns}
           selected={row.game.id === selectedId}
           handlers={handlers}
@@ -211,29 +214,23 @@ export function GameListGrid(props: GameListGridProps) {
   }, [t, handlers]);
 
   return (
-    <div
-      ref={scrollArea}
-      className="lobby-scroll game-list-grid"
-      style={{ "--game-row-height": `${rowHeight}px` } as CSSProperties}
-    >
-      <table className="lobby-list" style={{ minWidth: LEAST_WIDTH }}>
-        <thead>
-          <tr>
-            {columns.map(({ key, header, width, sortable }) => (
-              <th
-                key={key}
-                className={`lobby-head game-list-head head-${key}`}
-                style={{ width, cursor: sortable ? "pointer" : undefined }}
-                onClick={
-                  sortable ? () => props.onSort(nextGameListSort(sort, key as GameListColumn)) : undefined
-                }
-              >
-                {header}
-                {sort.columnName === key && (sort.direction === "ascending" ? " ▲" : " ▼")}
-              </th>
-            ))}
-          </tr>
-        </thead>
+    <div ref={scrollArea} className="lobby-scroll game-list-grid">
+      <ListTable
+        columns={columns.map((column) => column.width).join(" ")}
+        rowHeight={rowHeight}
+        rowCount={props.rows.length}
+        minWidth={LEAST_WIDTH}
+        head={columns.map(({ key, header, sortable }) => (
+          <HeadCell
+            key={key}
+            className={`game-list-head head-${key}`}
+            sorted={sort.columnName === key ? sort.direction : undefined}
+            onClick={sortable ? () => props.onSort(nextGameListSort(sort, key as GameListColumn)) : undefined}
+          >
+            {header}
+          </HeadCell>
+        ))}
+      >
         <GameRows
           rows={props.rows}
           columns={columns}
@@ -242,7 +239,7 @@ export function GameListGrid(props: GameListGridProps) {
           handlers={handlers}
           scrollArea={scrollArea}
         />
-      </table>
+      </ListTable>
     </div>
   );
 }

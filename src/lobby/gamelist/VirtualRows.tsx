@@ -1,7 +1,9 @@
-// The body of a lobby list's table: rows of one height, only those in view (and a few more) in the
-// page, spacers standing for the rest, so that a list of thousands lays out and paints as a screenful.
+// The body of a lobby list: rows of one height, only those in view (and a few more) in the page, each
+// placed by its index rather than laid out by a table, so that a list of thousands lays out and paints
+// as a screenful and a scroll lays out nothing outside the rows it rewrites.
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useRef } from "react";
+import type { ReactNode, RefObject } from "react";
+import { useRef } from "react";
 
 /** Rows drawn beyond the view once the list scrolls; the first paint draws only the rows in view. */
 const OVERSCAN = 4;
@@ -14,18 +16,21 @@ let lastArea: { width: number; height: number } | undefined;
 
 const assumedArea = () => lastArea ?? { width: window.innerWidth, height: window.innerHeight };
 
+/** Where a drawn row stands: its key in the page (see below) and its index in the list. */
+export interface RowPlace {
+  key: number;
+  index: number;
+}
+
 export interface VirtualRowsProps<Row> {
   rows: readonly Row[];
   rowHeight: number;
-  /** The table's columns, which a spacer spans. */
-  columns: number;
-  /** The element that scrolls the table. */
+  /** The element that scrolls the list. */
   scrollArea: RefObject<HTMLElement | null>;
-  /** `key`: the row's key in the page, see below. */
-  drawRow: (row: Row, key: number) => ReactNode;
+  drawRow: (row: Row, place: RowPlace) => ReactNode;
 }
 
-export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow }: VirtualRowsProps<Row>) {
+export function VirtualRows<Row>({ rows, rowHeight, scrollArea, drawRow }: VirtualRowsProps<Row>) {
   const scrolled = useRef(false);
   const virtual = useVirtualizer({
     count: rows.length,
@@ -44,21 +49,17 @@ export function VirtualRows<Row>({ rows, rowHeight, columns, scrollArea, drawRow
   const start = inView[0]?.index ?? 0;
   const end = (inView.at(-1)?.index ?? -1) + 1;
   return (
-    <tbody data-rows={rows.length}>
-      {start > 0 && <Spacer height={start * rowHeight} columns={columns} />}
-      {/* Keyed by place in the drawn range: a scroll rewrites the texts of the rows in the page
-          rather than building and styling a screenful anew, and no row element ever moves. (Keys
-          that turned round with the scroll left rows out of order in the page after a sort.) */}
-      {rows.slice(start, end).map((row, i) => drawRow(row, i))}
-      {end < rows.length && <Spacer height={(rows.length - end) * rowHeight} columns={columns} />}
-    </tbody>
-  );
-}
-
-function Spacer({ height, columns }: { height: number; columns: number }) {
-  return (
-    <tr style={{ height }}>
-      <td colSpan={columns} />
-    </tr>
+    // biome-ignore lint/a11y/useSemanticElements: the list's table has no table layout
+    <div
+      role="rowgroup"
+      className="lobby-body"
+      data-rows={rows.length}
+      style={{ height: rows.length * rowHeight }}
+    >
+      {/* Keyed by place in the drawn range: a scroll rewrites the texts and places of the rows in the
+          page rather than building and styling a screenful anew. (Keys that turned round with the
+          scroll left rows out of order in the page after a sort.) */}
+      {rows.slice(start, end).map((row, i) => drawRow(row, { key: i, index: start + i }))}
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 // The user list's header row: a click on a header sorts by its column, the current one shows its direction.
+import { HeadCell } from "../gamelist/ListTable.js";
 import type { Column, ColumnKey } from "./userListColumns.js";
 import type { SortDirection } from "./userListRows.js";
 
@@ -13,28 +14,18 @@ interface HeadProps {
   onHeader(key: ColumnKey): void;
 }
 
+/** The header cells; the conditions column sorts but does not say so. */
 export function UserListHead({ columns, sort, onHeader }: HeadProps) {
-  return (
-    <thead>
-      <tr>
-        {columns.map((column) => (
-          <th
-            key={column.key}
-            className={`lobby-head user-list-head head-${column.key}`}
-            onClick={() => onHeader(column.key)}
-            style={{
-              width: column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : undefined,
-            }}
-          >
-            {column.header}
-            {column.key !== "nmatchRangeList" &&
-              sort.column === column.key &&
-              (sort.direction === "ascending" ? " ▲" : " ▼")}
-          </th>
-        ))}
-      </tr>
-    </thead>
-  );
+  return columns.map((column) => (
+    <HeadCell
+      key={column.key}
+      className={`user-list-head head-${column.key}`}
+      sorted={column.key !== "nmatchRangeList" && sort.column === column.key ? sort.direction : undefined}
+      onClick={() => onHeader(column.key)}
+    >
+      {column.header}
+    </HeadCell>
+  ));
 }
 
 /** The next sort after a click on a header: a new column starts ascending, the same one turns round. */

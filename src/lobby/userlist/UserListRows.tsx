@@ -1,5 +1,6 @@
 // The user list's rows: one memoised row per user, and only the rows in view in the page.
 import { memo, type RefObject } from "react";
+import { ListCell, ListRow } from "../gamelist/ListTable.js";
 import { ArrowButton, NameLink } from "../gamelist/lobbyParts.js";
 import { VirtualRows } from "../gamelist/VirtualRows.js";
 import type { Column, ColumnKey } from "./userListColumns.js";
@@ -18,33 +19,35 @@ export interface RowHandlers {
 
 interface RowProps {
   row: UserRow;
+  index: number;
   columns: readonly Column[];
   selected: boolean;
   handlers: RowHandlers;
   texts: UserRowTexts;
 }
 
-const UserRowView = memo(function UserRowView({ row, columns, selected, handlers, texts }: RowProps) {
+const UserRowView = memo(function UserRowView({ row, index, columns, selected, handlers, texts }: RowProps) {
   const coach = isCoach(row.info);
   const content = (key: ColumnKey) => {
     switch (key) {
       case "name":
+        // The pictures stand in the cell's line, not in a box of their own: fewer boxes to lay out a row.
         return (
-          <span className="lobby-inline">
+          <>
             {coach ? (
               <img src="src/image/coaching_staff.png" alt="Coaching Staff" className="lobby-icon" />
             ) : (
               <span className="lobby-gap" />
             )}
             <NameLink className="user-list-name" name={row.name} onClick={() => handlers.name(row)} />
-          </span>
+          </>
         );
       case "rank": {
         const { text, stars } = texts.rank(row.rank);
         return (
           <>
             {text}
-            {stars && <img src={stars} alt="" style={{ height: 12, marginLeft: 2 }} />}
+            {stars && <img src={stars} alt="" className="lobby-stars" />}
           </>
         );
       }
@@ -54,13 +57,13 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
       case "nmatchRangeList": {
         const { initTime, byotime, byomoves } = row.nmatchRangeList ?? {};
         return (
-          <span className="lobby-inline">
+          <>
             <img src="src/image/rule_ruvex.png" alt={texts.ruvexRule} className="lobby-icon" />
             {!initTime && !byotime && !byomoves && (
               <img src="src/image/rule_countdown.png" alt={texts.countdownRule} className="lobby-icon" />
             )}
             {texts.condition(row.nmatchRangeList)}
-          </span>
+          </>
         );
       }
       case "flag":
@@ -74,19 +77,18 @@ const UserRowView = memo(function UserRowView({ row, columns, selected, handlers
     }
   };
   return (
-    <tr
+    <ListRow
+      index={index}
+      rowHeight={ROW_HEIGHT}
       className={`lobby-row user-list-row row-${row.name}${selected ? " selected" : ""}`}
-      data-name={row.name}
+      name={row.name}
       onClick={() => handlers.select(row)}
       onDoubleClick={() => handlers.doubleClick(row)}
-      style={{ height: ROW_HEIGHT }}
     >
       {columns.map((column) => (
-        <td key={column.key} className="lobby-cell">
-          {content(column.key)}
-        </td>
+        <ListCell key={column.key}>{content(column.key)}</ListCell>
       ))}
-    </tr>
+    </ListRow>
   );
 });
 
@@ -99,7 +101,7 @@ interface UserRowsProps {
   scrollArea: RefObject<HTMLDivElement | null>;
 }
 
-/** The rows in view and spacers for the rest; a scroll redraws this alone, not the whole screen. */
+/** The rows in view; a scroll redraws this alone, not the whole screen. */
 export const UserRows = memo(function UserRows({
   rows,
   columns,
@@ -112,12 +114,12 @@ export const UserRows = memo(function UserRows({
     <VirtualRows
       rows={rows}
       rowHeight={ROW_HEIGHT}
-      columns={columns.length}
       scrollArea={scrollArea}
-      drawRow={(row, key) => (
+      drawRow={(row, { key, index }) => (
         <UserRowView
           key={key}
           row={row}
+          index={index}
           columns={columns}
           selected={row.name === selectedName}
           handlers={handlers}

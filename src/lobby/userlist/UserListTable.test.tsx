@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { deleteDB } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UserlistEntry } from "../../core/model/store/appState.js";
@@ -80,10 +80,33 @@ describe("user list table", () => {
     expect(names()).toEqual(["erin", "carol", "bob", "alice"]);
   });
 
+  it("is a table to assistive technology, whose headers say the sort", async () => {
+    await table();
+    const sorts = () =>
+      screen.getAllByRole("columnheader").flatMap((head) => {
+        const sort = head.getAttribute("aria-sort");
+        return sort ? [[head.textContent, sort]] : [];
+      });
+    const grid = screen.getByRole("table");
+    expect(
+      within(grid)
+        .getAllByRole("row")
+        .map((row) => within(row).queryAllByRole("cell").length),
+    ).toEqual([0, 8, 8, 8, 8]);
+    expect(within(row("bob")).getAllByRole("cell")[0].textContent).toBe("bob");
+    expect(sorts()).toEqual([["Rank ▼", "descending"]]);
+    fireEvent.click(screen.getByRole("columnheader", { name: "Name" }));
+    expect(sorts()).toEqual([["Name ▲", "ascending"]]);
+    // The conditions column sorts but says nothing of it.
+    fireEvent.click(screen.getByRole("columnheader", { name: "game" }));
+    expect(sorts()).toEqual([]);
+  });
+
   it("draws 30 rows at first and all 120 a second later", async () => {
     const many = Array.from({ length: 120 }, (_, i) => user(`u${String(i).padStart(3, "0")}`, "1d"));
     await table(many);
-    const held = () => Number(document.querySelector(".user-list-table tbody")?.getAttribute("data-rows"));
+    const held = () =>
+      Number(document.querySelector(".user-list-table [data-rows]")?.getAttribute("data-rows"));
     // Of those, a list not yet measured draws the ones its window can show.
     expect(names()).toHaveLength(Math.ceil(window.innerHeight / ROW_HEIGHT));
     expect(held()).toBe(30);

@@ -12,13 +12,14 @@ import {
 } from "../../core/services/settings/userSettings.js";
 import { type UserListPlayDialogName, useFrameParts } from "../../ui/frameParts.js";
 import { useWindowServices } from "../../ui/windowServices.js";
+import { ListTable } from "../gamelist/ListTable.js";
 import { BackToTop, LastUpdate, ListLoader, useLobbyFont } from "../gamelist/lobbyParts.js";
 import { installLobbyStyles } from "../gamelist/lobbyStyles.js";
 import { useStableHandler } from "../gamelist/useStableHandler.js";
 import { UserListActions } from "./UserListActions.js";
 import { nextSort, UserListHead, type UserListSort } from "./UserListHead.js";
-import { UserRows } from "./UserListRows.js";
-import { type ColumnKey, userListColumns } from "./userListColumns.js";
+import { ROW_HEIGHT, UserRows } from "./UserListRows.js";
+import { type ColumnKey, userListColumns, userListTemplate } from "./userListColumns.js";
 import type { UserRow } from "./userListRows.js";
 import { userRowTexts } from "./userListText.js";
 import { useShownUsers } from "./useShownUsers.js";
@@ -125,6 +126,7 @@ export function UserListTable() {
 
   // Memoised so that the rows are not drawn again for a change that does not touch them.
   const columns = useMemo(() => userListColumns(t, showAll), [showAll, t]);
+  const template = userListTemplate(columns);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list starts its texts afresh, so that they do not pile up
   const texts = useMemo(() => userRowTexts(t), [userlist, t]);
 
@@ -197,8 +199,13 @@ export function UserListTable() {
         {loading && <ListLoader className="user-list-loading" />}
         {/* The table stays mounted while the list loads, so that the reply only fills in rows and
             does not make the virtual rows measure the page in the middle of drawing them. */}
-        <table className="lobby-list" style={{ fontSize: 13, display: loading ? "none" : undefined }}>
-          <UserListHead columns={columns} sort={sort} onHeader={onHeader} />
+        <ListTable
+          columns={template}
+          rowHeight={ROW_HEIGHT}
+          rowCount={rows.length}
+          hidden={loading}
+          head={<UserListHead columns={columns} sort={sort} onHeader={onHeader} />}
+        >
           <UserRows
             rows={rows}
             columns={columns}
@@ -207,7 +214,7 @@ export function UserListTable() {
             texts={texts}
             scrollArea={scrollArea}
           />
-        </table>
+        </ListTable>
       </div>
       {/* Mounted only while open: a long list is drawn again often, and closed dialogs would cost each time. */}
       {dialog && (

@@ -7,7 +7,7 @@ import { casualAiLevels } from "../../core/model/tavoAccounts.js";
 import { FIRST_ROWS, FULL_LIST_DELAY_MS } from "../gamelist/GameListTable.js";
 import type { UserListSort } from "./UserListHead.js";
 import { countWaitingUsers, getCloseRankUserName, getShouldDisplayUserList } from "./userListRows.js";
-import { userStatusTexts } from "./userListText.js";
+import { statusBasis, userStatusTexts } from "./userListText.js";
 
 interface ShownUsersInput {
   userlist: AppState["userlist"];
@@ -42,10 +42,10 @@ export function useShownUsers({
     [category, topology],
   );
   const list = userlist ?? [];
-  const statuses = useMemo(
-    () => userStatusTexts(list, login, roomDefaultConfig, stats),
-    [list, login, roomDefaultConfig, stats],
-  );
+  // A stats or room reply replaces its whole record: the statuses (and the rows they choose) are
+  // worked out again only when what they read of it changes.
+  const { ownRank, anyColour } = statusBasis(login, roomDefaultConfig, stats);
+  const statuses = useMemo(() => userStatusTexts(list, { ownRank, anyColour }), [list, ownRank, anyColour]);
   const shown = useMemo(
     () =>
       getShouldDisplayUserList({

@@ -19,6 +19,14 @@ export interface Column {
   mode: "both" | "waiting" | "all";
 }
 
+/** The columns' widths: the self-description and the conditions take a share, the others split the rest. */
+export const userListTemplate = (columns: readonly Column[]): string =>
+  columns
+    .map((column) =>
+      column.key === "info" ? "24%" : column.key === "nmatchRangeList" ? "22%" : "minmax(0, 1fr)",
+    )
+    .join(" ");
+
 /** The columns of the current mode, in their order. */
 export function userListColumns(t: Translate, showAll: boolean): Column[] {
   const allColumns: Column[] = [

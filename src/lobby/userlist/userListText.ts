@@ -23,6 +23,21 @@ const ownRank = (login: LoginRecord | undefined, stats: StatsMap): string | unde
 
 type StatusEntry = Pick<UserlistEntry, "playGameno" | "flags" | "nmatchFlag" | "nmatchRangeList" | "rank">;
 
+/** What of the own side a user's status depends on: the own rank, and whether the room lets any colour be asked. */
+export interface StatusBasis {
+  ownRank: string | undefined;
+  anyColour: boolean;
+}
+
+export const statusBasis = (
+  login: LoginRecord | undefined,
+  roomDefaultConfig: Pick<RoomDefaultConfig, "nmatch"> | undefined,
+  stats: StatsMap,
+): StatusBasis => ({
+  ownRank: ownRank(login, stats),
+  anyColour: roomDefaultConfig !== undefined && roomDefaultConfig.nmatch === true,
+});
+
 /** What the status column says of a user: playing, quiet, suspended, askable or out of conditions. */
 export function userStatusText(
   entry: StatusEntry,
@@ -31,20 +46,17 @@ export function userStatusText(
   stats: StatsMap,
   t: Translate = text,
 ): string {
-  return userStatusTexts([entry], login, roomDefaultConfig, stats, t)[0];
+  return userStatusTexts([entry], statusBasis(login, roomDefaultConfig, stats), t)[0];
 }
 
 /** The status of each user of a list; a list holds few distinct ranks, so each is scored once. */
 export function userStatusTexts(
   entries: readonly StatusEntry[],
-  login: LoginRecord | undefined,
-  roomDefaultConfig: Pick<RoomDefaultConfig, "nmatch"> | undefined,
-  stats: StatsMap,
+  { ownRank: own, anyColour }: StatusBasis,
   t: Translate = text,
 ): string[] {
   const score = onceEach(rankScore);
-  const ownScore = score(ownRank(login, stats));
-  const anyColour = roomDefaultConfig !== undefined && roomDefaultConfig.nmatch === true;
+  const ownScore = score(own);
   return entries.map((entry) => {
     if (entry.playGameno !== "-") return t("scene.UserListTable.inGame");
     const flag = typeof entry.flags === "string" ? entry.flags.charAt(1) : "";
