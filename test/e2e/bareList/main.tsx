@@ -9,7 +9,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { onceEach } from "../../../src/core/model/onceEach.js";
 import type { GamelistEntry, UserlistEntry } from "../../../src/core/model/store/appState.js";
-import { translationResources } from "../../../src/core/translations/index.js";
+import { translationResources } from "../../../src/core/translations/tables.js";
 import { gameTimeText, rankWithStars } from "../../../src/lobby/gamelist/gameListText.js";
 import { rankSortKey } from "../../../src/lobby/userlist/userListRows.js";
 import { rankCell, userRowTexts } from "../../../src/lobby/userlist/userListText.js";
