@@ -44,7 +44,8 @@ export function useLifeDeathAnalyzer(size: number, moves: readonly Hand[]): Life
   const callRuvexSensei = useCallback(() => {
     if (!counting) {
       stop();
-      setAnalysis(NONE);
+      // Asked after every move in play: a state set to what it holds would still cost a render.
+      if (analysis !== NONE) setAnalysis(NONE);
       return;
     }
     if (analysis.board && analysis.length === moves.length) return;

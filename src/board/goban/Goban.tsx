@@ -1,6 +1,6 @@
 // The board: a passive view of a board map drawn in the chosen orientation. It reports clicks and
 // right-clicks to its container and draws the pass notice and the position estimate.
-import { type MouseEvent, type Ref, useCallback, useEffect, useMemo, useRef } from "react";
+import { type MouseEvent, memo, type Ref, useCallback, useEffect, useMemo, useRef } from "react";
 import { shallowEqual } from "react-redux";
 import type { BoardMap } from "../../core/model/board.js";
 import type { RotateType } from "../../core/model/position.js";
@@ -11,7 +11,7 @@ import { LoadingModal } from "../../ui/dialogs/LoadingModal.js";
 import { usePositionalJudgment } from "../judgement/usePositionalJudgment.js";
 import { PassModal, usePassNotice } from "../slider/passNotice.js";
 import { BoardContext, type BoardContextValue, CELL } from "./boardContext.js";
-import { GobanNode } from "./GobanNode.js";
+import { type GobanCellProps, GobanNode, sameNodeProps } from "./GobanNode.js";
 import { displayedHandNumber } from "./handNumber.js";
 import { boardLabels, boardReverse, cellPositionsFor, effectiveMirrors } from "./orientation.js";
 import { boardBackgroundImage, boardPicture } from "./pictures.js";
@@ -84,6 +84,23 @@ export function Goban(props: GobanProps) {
     () => ({ unitsPerPixel: boardSide > 0 ? units / boardSide : 1, windowSide, clickCell }),
     [boardSide, units, windowSide, clickCell],
   );
+  const cellProps = cells.map((point, index): GobanCellProps => {
+    const hand = props.hand(point);
+    return {
+      ...cellFlagsAt(flags, point),
+      number: displayedHandNumber({ ...numbering, hand }),
+      hand,
+      isLastHand: props.isLastHand(point),
+      position: point,
+      map,
+      index,
+      lifeDeathAnalyzerResult: props.lifeDeathAnalyzerResult ?? null,
+      size,
+      showNextStone: props.showNextStone === true,
+      positionals,
+      reverse,
+    };
+  });
   const cellPixels = boardSide / size;
   const labelFont = Math.max(8, Math.min(16, cellPixels * 0.42));
   const background = boardBackgroundImage(backgroundTypeOf(seats.login?.login));
@@ -126,27 +143,9 @@ export function Goban(props: GobanProps) {
           >
             <title>{`${size}×${size}`}</title>
             <image href={boardPicture} x={0} y={0} width={units} height={units} preserveAspectRatio="none" />
-            {cells.map((point, index) => {
-              const hand = props.hand(point);
-              return (
-                <GobanNode
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place on the screen; turning the board moves points between places
-                  key={index}
-                  {...cellFlagsAt(flags, point)}
-                  number={displayedHandNumber({ ...numbering, hand })}
-                  hand={hand}
-                  isLastHand={props.isLastHand(point)}
-                  position={point}
-                  map={map}
-                  index={index}
-                  lifeDeathAnalyzerResult={props.lifeDeathAnalyzerResult ?? null}
-                  size={size}
-                  showNextStone={props.showNextStone === true}
-                  positionals={positionals}
-                  reverse={reverse}
-                />
-              );
-            })}
+            {rowsOf(cellProps, size).map((row) => (
+              <GobanRow key={row[0]?.index} cells={row} />
+            ))}
           </svg>
         </BoardContext.Provider>
         <div
@@ -175,6 +174,23 @@ export function Goban(props: GobanProps) {
     </div>
   );
 }
+
+/** The cells in rows of the board's width, in the order they are drawn. */
+const rowsOf = (cells: GobanCellProps[], size: number): GobanCellProps[][] => {
+  const rows: GobanCellProps[][] = [];
+  for (let at = 0; at < cells.length; at += size) rows.push(cells.slice(at, at + size));
+  return rows;
+};
+
+// A row draws nothing of its own: a move passes over the rows it leaves as they are, so that React
+// walks the cells of the changed rows only, not every cell of the board.
+const GobanRow = memo(
+  function GobanRow({ cells }: { cells: GobanCellProps[] }) {
+    // Keyed by place: a cell is a place on the screen; turning the board moves points between places.
+    return cells.map((cell) => <GobanNode key={cell.index} {...cell} />);
+  },
+  (a, b) => a.cells.length === b.cells.length && a.cells.every((cell, i) => sameNodeProps(cell, b.cells[i])),
+);
 
 const labelStyle = {
   display: "flex",

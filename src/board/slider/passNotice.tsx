@@ -71,7 +71,7 @@ export function usePassNotice(player: boolean): { passModal: PassNoticeState; cl
     if (!current) return;
     const own = isLocalUserWhite({ game, login, pairGoTurn, review }) ? "W" : "B";
     if (current.player === own) {
-      setPassModal("default");
+      if (passModal !== "default") setPassModal("default");
       return;
     }
     if (threePasses(moves) || calculationTerritory) {

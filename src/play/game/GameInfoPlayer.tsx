@@ -168,7 +168,7 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
           {texts.agehama} {hama}
         </span>
       </div>
-      <Progress percent={total > 0 ? (100 * shown) / total : 0} showInfo={false} size="small" />
+      <PeriodProgress percent={total > 0 ? (100 * shown) / total : 0} />
       {consideration && consideration.current !== 0 && (
         <div>
           {record?.koryosec?.initial ?? 0}
@@ -183,6 +183,11 @@ export function GameInfoPlayer({ player, turn, now = Date.now }: GameInfoPlayerP
     </div>
   );
 }
+
+/** The period's bar; a move redraws the players' panels, and only a bar whose share changed with them. */
+const PeriodProgress = memo(function PeriodProgress({ percent }: { percent: number }) {
+  return <Progress percent={percent} showInfo={false} size="small" />;
+});
 
 /** A decoded word of a broadcast game's title data, which counts only as a list of more than 4 words. */
 const titleEntry = (titleEx: readonly string[] | undefined, index: number): string | undefined => {

@@ -1,6 +1,7 @@
 // The screen on which the user watches a game others are playing: it asks for the game and its
 // moves, follows them, and stops observing when it is left while the game still runs.
-import { useEffect, useRef } from "react";
+import { createSelector } from "@reduxjs/toolkit";
+import { useEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useStore } from "react-redux";
 import { useParams } from "react-router";
@@ -100,20 +101,35 @@ function ObserveScreen({ id }: { id: string }) {
   );
 }
 
-/** The window title follows the moves; apart from the screen, so that a move redraws the title alone. */
+/**
+ * The window title follows the moves; apart from the screen, and drawn only when the text changes,
+ * so that a move that leaves the title as it was draws nothing here.
+ */
 function ObserveTitle({ games0 }: { games0: GamesEntry | undefined }) {
   const { t } = useTranslation();
-  const moves = useAppSelector((state) => state.moves);
-  const observeCurrent = useAppSelector((state) => state.observeCurrent);
-  const hasGameResult = useAppSelector((state) => state.gameResult !== undefined);
+  const base = t("scene.Observe.observing");
+  const selectTitle = useMemo(
+    () =>
+      createSelector(
+        [
+          (state: AppState) => state.moves,
+          (state: AppState) => state.observeCurrent,
+          (state: AppState) => state.gameResult !== undefined,
+        ],
+        (moves, observeCurrent, hasGameResult) => {
+          try {
+            return observeTitle({ base, games0, moves, observeCurrent, hasGameResult });
+          } catch (error) {
+            logger.error(`Observeのtitle設定で例外が送信されました: ${(error as Error).message}`);
+            return base;
+          }
+        },
+      ),
+    [base, games0],
+  );
+  const title = useAppSelector(selectTitle);
   useEffect(() => {
-    const base = t("scene.Observe.observing");
-    try {
-      document.title = observeTitle({ base, games0, moves, observeCurrent, hasGameResult });
-    } catch (error) {
-      logger.error(`Observeのtitle設定で例外が送信されました: ${(error as Error).message}`);
-      document.title = base;
-    }
+    document.title = title;
   });
 
   return null;
