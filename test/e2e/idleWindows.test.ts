@@ -84,7 +84,8 @@ async function gameList({ page }: Client): Promise<Measured> {
 /** The user list holds all its rows, as it does from a second after the first rows. */
 const fullUserList = (page: Page) =>
   page.waitForFunction(
-    (first) => Number(document.querySelector(".user-list-table [data-rows]")?.getAttribute("data-rows")) > first,
+    (first) =>
+      Number(document.querySelector(".user-list-table [data-rows]")?.getAttribute("data-rows")) > first,
     FIRST_ROWS,
   );
 
