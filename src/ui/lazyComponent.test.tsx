@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { type ComponentType, Suspense, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { Component, type ComponentType, type ReactNode, Suspense, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { logger } from "../core/services/logger.js";
 import { lazyPart, lazyScreen } from "./lazyComponent.js";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A component whose code arrives when the test says so, and how often it was asked for. */
 function deferred<P extends object>(component: ComponentType<P>) {
@@ -84,5 +88,65 @@ describe("a screen fetched when first opened", () => {
     await code.arrive();
     expect(screen.getByText("beside")).toBeTruthy();
     expect(screen.getByRole("button").textContent).toBe("screen 0");
+  });
+});
+
+/** Code that cannot be fetched (the page server gone for a moment, say). */
+const unreachable = async (): Promise<ComponentType<{ label: string }>> => {
+  throw new TypeError("Failed to fetch dynamically imported module");
+};
+
+class Outer extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>outer caught {this.state.error.message}</p> : this.props.children;
+  }
+}
+
+describe("code that could not be fetched", () => {
+  it.each([
+    ["part", lazyPart],
+    ["screen", lazyScreen],
+  ] as const)("says so in the %s's place, the rest of the page still shown", async (_, lazy) => {
+    vi.spyOn(logger, "error").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Lazy = lazy(unreachable);
+    await act(async () =>
+      render(
+        <Outer>
+          <Suspense fallback={<p>waiting</p>}>
+            <p>beside</p>
+            <Lazy label="never" />
+          </Suspense>
+        </Outer>,
+      ),
+    );
+    const notice = await screen.findByRole("alert");
+    expect(notice.textContent).toContain("main.partNotFetched");
+    expect(notice.querySelector("button")?.textContent).toBe("main.reloadWindow");
+    expect(screen.getByText("beside")).toBeTruthy();
+    expect(logger.error).toHaveBeenCalledWith(
+      expect.stringContaining("could not be fetched"),
+      expect.any(TypeError),
+    );
+  });
+
+  it("leaves an error of the fetched component itself to the boundaries around it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Broken = lazyPart(async () => () => {
+      throw new Error("broken render");
+    });
+    await act(async () =>
+      render(
+        <Outer>
+          <Broken />
+        </Outer>,
+      ),
+    );
+    expect(await screen.findByText("outer caught broken render")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

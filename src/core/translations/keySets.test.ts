@@ -35,8 +35,8 @@ const OMITTED_VALUES: Record<string, Partial<Record<LanguageCode, string[]>>> = 
 };
 
 describe("the key list", () => {
-  it("names 1,307 keys in 169 components", () => {
-    expect(new Set(keySets.keys).size).toBe(1307);
+  it("names 1,309 keys in 169 components", () => {
+    expect(new Set(keySets.keys).size).toBe(1309);
     const components = new Set(
       keySets.keys.map((key) => {
         const parts = key.split(".");
@@ -50,10 +50,10 @@ describe("the key list", () => {
   });
 
   it.each([
-    ["ja", 1305],
-    ["en", 1178],
-    ["korea", 1171],
-    ["china", 1169],
+    ["ja", 1307],
+    ["en", 1180],
+    ["korea", 1173],
+    ["china", 1171],
   ] as const)("gives %s %i keys", (code, size) => {
     expect(expectedKeys(code)).toHaveLength(size);
   });

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { DialogName } from "../dialogTypes.js";
 import type { ShellBridge } from "./bridge.js";
 import { DialogHost } from "./DialogHost.js";
+import { registerDialog } from "./dialogRegistry.js";
+import { MessageBox } from "./MessageBox.js";
 import "./registeredDialogs.js";
 
 type Presenter = (name: string, props: unknown) => Promise<unknown>;
@@ -54,6 +57,25 @@ describe("the shell's boxes in a window", () => {
       expect(await answer).toEqual({ response });
       unmount();
     }
+  });
+
+  it("fails a request whose dialog code cannot be fetched, and fetches it again for the next", async () => {
+    let fetches = 0;
+    registerDialog("flaky-box" as DialogName, async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return MessageBox;
+    });
+    const { bridge, show } = hostBridge();
+    render(<DialogHost bridge={bridge} />);
+    await expect(show("flaky-box", { message: "first", buttons: ["ok"] })).rejects.toThrow("Failed to fetch");
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = show("flaky-box", { message: "second", buttons: ["ok"] });
+    });
+    fireEvent.click(await screen.findByText("ok"));
+    expect(await answer).toEqual({ response: 0 });
+    expect(screen.queryByText("first")).toBeNull();
   });
 
   it("refuses a dialog nobody registered", async () => {

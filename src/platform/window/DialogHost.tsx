@@ -1,8 +1,9 @@
-// Shows the dialogs the main process asks for, one after another, each until it answers.
+// Shows the dialogs the main process asks for, one after another, each until it answers. A dialog
+// whose code cannot be fetched is answered as failed rather than never shown.
 import { ConfigProvider } from "antd";
-import { Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { ShellBridge } from "./bridge.js";
-import { dialogComponent } from "./dialogRegistry.js";
+import { dialogComponent, loadedDialog } from "./dialogRegistry.js";
 
 interface OpenDialog {
   key: number;
@@ -16,8 +17,8 @@ let nextKey = 1;
 export function DialogHost({ bridge }: { bridge: ShellBridge }) {
   const [open, setOpen] = useState<OpenDialog[]>([]);
   useEffect(() => {
-    bridge.setDialogPresenter((name, props) => {
-      if (!dialogComponent(name)) return Promise.reject(new Error(`no dialog named "${name}"`));
+    bridge.setDialogPresenter(async (name, props) => {
+      await dialogComponent(name);
       return new Promise((resolve) => {
         const key = nextKey++;
         const done = (result: unknown) => {
@@ -32,11 +33,9 @@ export function DialogHost({ bridge }: { bridge: ShellBridge }) {
   return (
     <ConfigProvider button={{ autoInsertSpace: false }}>
       {open.map((dialog) => {
-        const Component = dialogComponent(dialog.name);
+        const Component = loadedDialog(dialog.name);
         return Component ? (
-          <Suspense key={dialog.key} fallback={null}>
-            <Component props={dialog.props as never} done={dialog.done} />
-          </Suspense>
+          <Component key={dialog.key} props={dialog.props as never} done={dialog.done} />
         ) : null;
       })}
     </ConfigProvider>

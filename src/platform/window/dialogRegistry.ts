@@ -1,5 +1,6 @@
 // Named dialogs a window can show for the main process. A dialog component gets the props
 // the main process sent and calls done(result) once; the result travels back as the answer.
+// A dialog's code is fetched the first time it is asked for.
 import type { ComponentType } from "react";
 import type { DialogName, ShellDialogs } from "../dialogTypes.js";
 
@@ -8,15 +9,29 @@ export interface DialogProps<N extends DialogName> {
   done(result: ShellDialogs[N]["result"] | undefined): void;
 }
 
-const dialogs = new Map<string, ComponentType<DialogProps<never>>>();
+type AnyDialog = ComponentType<DialogProps<never>>;
+
+interface Entry {
+  load(): Promise<AnyDialog>;
+  loaded?: AnyDialog;
+}
+
+const dialogs = new Map<string, Entry>();
 
 export function registerDialog<N extends DialogName>(
   name: N,
-  component: ComponentType<DialogProps<N>>,
+  load: () => Promise<ComponentType<DialogProps<N>>>,
 ): void {
-  dialogs.set(name, component as unknown as ComponentType<DialogProps<never>>);
+  dialogs.set(name, { load: load as unknown as () => Promise<AnyDialog> });
 }
 
-export function dialogComponent(name: string): ComponentType<DialogProps<never>> | undefined {
-  return dialogs.get(name);
+/** The dialog's component, fetched when first asked for; a request whose code cannot be fetched fails. */
+export async function dialogComponent(name: string): Promise<AnyDialog> {
+  const entry = dialogs.get(name);
+  if (!entry) throw new Error(`no dialog named "${name}"`);
+  entry.loaded ??= await entry.load();
+  return entry.loaded;
 }
+
+/** The dialog's component once fetched. */
+export const loadedDialog = (name: string): AnyDialog | undefined => dialogs.get(name)?.loaded;

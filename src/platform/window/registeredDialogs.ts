@@ -1,10 +1,6 @@
 // Every dialog the main process may ask a window to show. Add one line per dialog here
 // (see src/platform/dialogTypes.ts for the whole recipe). A dialog's code is fetched the first
 // time it is shown.
-import { lazy } from "react";
 import { registerDialog } from "./dialogRegistry.js";
 
-registerDialog(
-  "message-box",
-  lazy(() => import("./MessageBox.js").then((m) => ({ default: m.MessageBox }))),
-);
+registerDialog("message-box", () => import("./MessageBox.js").then((m) => m.MessageBox));
