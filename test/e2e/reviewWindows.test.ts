@@ -182,6 +182,8 @@ describe("the observe-review window", () => {
     await page.getByRole("button", { name: "形勢判断" }).click();
     // The stand-in calls every region touched by both colours undecided.
     await page.locator('[data-mark="?"]').first().waitFor({ timeout: 10_000 });
+    // The panel's share bar, whose code comes with the first judgement shown.
+    await page.locator('[data-testid="positional-judgment-grid"] .recharts-surface').waitFor();
     await shot(page, "observe-review-judgement");
     await page.getByRole("button", { name: "形勢判断を隠す" }).click();
     await until(page, "(s) => !s.positionalJudgment");

@@ -18,7 +18,7 @@ import { translationResources } from "../../core/translations/tables.js";
 import { defaultConfig } from "../../main/config.js";
 import { registerRelays } from "../../main/relays/index.js";
 import { positionalJudgmentCache, setJudgementFetch } from "./judgementClient.js";
-import { PositionalJudgmentGrid } from "./PositionalJudgmentGrid.js";
+import { PositionalJudgmentGrid, ShareBar } from "./PositionalJudgmentGrid.js";
 import { usePositionalJudgment } from "./usePositionalJudgment.js";
 
 // The hook and the panel ask the real relay of the main process over a message bus, and the relay asks
@@ -47,6 +47,11 @@ beforeAll(async () => {
 afterAll(async () => {
   setJudgementFetch(undefined);
   await service?.close();
+});
+
+// The bar's code at hand, as in a window that has shown a judgement once.
+beforeAll(async () => {
+  await ShareBar.preload();
 });
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 // The panel of the positional judgement: the verdict, territory, prisoners and komi of each colour, and a
-// bar of white's share of the territory over a black ground.
+// bar of white's share of the territory over a black ground, drawn only while the panel is shown.
 import { Alert } from "antd";
 import { type CSSProperties, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { shallowEqual } from "react-redux";
-import { Bar, BarChart, ResponsiveContainer, XAxis, YAxis } from "recharts";
 import type { AppState } from "../../core/model/store/appState.js";
 import { useAppSelector } from "../../core/model/store/store.js";
+import { lazyPart } from "../../ui/lazyComponent.js";
 import { judgementFailure } from "./judgementClient.js";
 import { judgementFigures, verdictOf, whiteShare } from "./positionalScores.js";
 
@@ -22,6 +22,8 @@ const selectPanel = (state: AppState) => ({
   positionalArray: state.positionalArray,
   archiveEditMode: state.archiveEditMode,
 });
+
+export const ShareBar = lazyPart(() => import("./ShareBar.js").then((m) => m.ShareBar));
 
 const NO_CHARACTERS: readonly string[] = Object.freeze([]);
 
@@ -75,17 +77,7 @@ export function PositionalJudgmentGrid() {
         </tbody>
       </table>
       <div style={{ background: "#000", height: 80, width: "100%" }}>
-        <ResponsiveContainer width="100%" height={80}>
-          <BarChart
-            layout="vertical"
-            data={[{ share: whiteShare(figures.formation) }]}
-            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
-          >
-            <XAxis type="number" domain={[0, 100]} tick={false} />
-            <YAxis type="category" hide />
-            <Bar dataKey="share" fill="#e9e9e9" isAnimationActive={false} />
-          </BarChart>
-        </ResponsiveContainer>
+        {panel.positionalJudgment && <ShareBar share={whiteShare(figures.formation)} />}
       </div>
       {failed && (
         <Alert

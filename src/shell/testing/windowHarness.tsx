@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import { MemoryRouter, type NavigationType, useLocation, useNavigationType } from "react-router";
+import { ShareBar } from "../../board/judgement/PositionalJudgmentGrid.js";
 import { type AppStore, actions, createAppStore } from "../../core/model/store/store.js";
 import { createWindowI18n } from "../../core/services/i18n.js";
 import { createLogger } from "../../core/services/logger.js";
@@ -76,7 +77,7 @@ export interface Harness {
  */
 export const preloadWindowCode = (): Promise<unknown> =>
   Promise.all(
-    [...Object.values(frameParts), ...lazyScreens, SessionDialogs, ...LOGIN_PARTS].map((part) =>
+    [...Object.values(frameParts), ...lazyScreens, SessionDialogs, ...LOGIN_PARTS, ShareBar].map((part) =>
       part.preload(),
     ),
   );
