@@ -16,6 +16,7 @@ import { parseReply } from "../../src/main/parser/parseReply.js";
 import { operation } from "../../src/main/parser/testing/context.js";
 import { mainParserContext } from "../../src/main/parser/testing/mainContext.js";
 import { createChunkReader, receiveChunk } from "../../src/main/server/receive.js";
+import { medianAndP90 } from "../support/medians.js";
 
 const NODES = 20_000;
 const GOAL_MS = 50;
@@ -127,15 +128,10 @@ const goal = (name: string) => ({
   },
 });
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 afterAll(() => {
   for (const [name, times] of runs) {
     console.log(
-      `${name}: median ${median(times).toFixed(1)} ms, slowest ${Math.max(0, ...times).toFixed(1)} ms ` +
+      `${name}: median ${medianAndP90(times).median.toFixed(1)} ms, slowest ${Math.max(0, ...times).toFixed(1)} ms ` +
         `over ${times.length} runs (goal ${GOAL_MS} ms)`,
     );
   }
@@ -143,7 +139,7 @@ afterAll(() => {
   for (const [name, times] of runs) {
     const full = { nodes: expectedNodes[name], laidOut: expectedNodes[name] };
     expect(counts.get(name), name).toEqual([full, full]);
-    expect(median(times), name).toBeLessThan(GOAL_MS);
+    expect(medianAndP90(times).median, name).toBeLessThan(GOAL_MS);
   }
 });
 

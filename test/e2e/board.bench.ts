@@ -10,6 +10,7 @@ import { afterAll, beforeAll, bench, describe } from "vitest";
 import { type BoardMap, playOnBoard } from "../../src/core/model/board.js";
 import type { Hand } from "../../src/core/model/records.js";
 import { SETTING_KEY } from "../../src/core/services/settings/userSettings.js";
+import { medianAndP90 } from "../support/medians.js";
 import { startGame, type YuxdGame, type YuxdSession } from "../yuxd/index.js";
 import { type ObservedGame, serveObservedGame } from "../yuxd/observeScript.js";
 import { type BarePage, openBarePage, quietBeforeMessage } from "./barePage.js";
@@ -22,7 +23,7 @@ import {
   suiteBrowser,
   until,
 } from "./harness.js";
-import { medianAndP90, PAINT_PROBE, type PaintProbe, type ProbeCommit, probeReady } from "./paintProbe.js";
+import { PAINT_PROBE, type PaintProbe, type ProbeCommit, probeReady } from "./paintProbe.js";
 
 const STONES = 250;
 const OBSERVED = 31;

@@ -6,16 +6,17 @@
 // Each request gets its own game numbers, so that the rows painted are known to come from that reply.
 import { afterAll, bench, describe } from "vitest";
 import { FULL_LIST_DELAY_MS } from "../../src/lobby/gamelist/GameListTable.js";
+import { medianAndP90 } from "../support/medians.js";
 import { reply } from "../yuxd/index.js";
 import {
   type BareListConfig,
   bareListBench,
-  checked,
   comparedWithBare,
   type ListRun,
+  type TimedRun,
 } from "./bareList/bareListBench.js";
 import { lobbyBench } from "./harness.js";
-import { medianAndP90, type PaintProbe } from "./paintProbe.js";
+import type { PaintProbe } from "./paintProbe.js";
 
 const GAMES = 2000;
 const RANKS = ["9p", "3p", "9d", "5d", "3d", "3d?", "1d", "1k", "5k", "10k", "15k", "NR"];
@@ -42,9 +43,6 @@ interface Timing extends ListRun {
 }
 
 let requests = 0;
-let runs = 0;
-const timings: Timing[] = [];
-const bare: ListRun[] = [];
 
 const lobby = lobbyBench({
   userlist: reply(["42 Name Info Country Rank Won/Lost ObsGm PlGm Idle Flags Language"]),
@@ -54,15 +52,15 @@ const lobby = lobbyBench({
   },
 });
 
-const bareList = bareListBench(() => lobby.page());
-let traced: string | undefined;
+const list = { label: `game list of ${GAMES}`, rows: GAMES };
+const bareList = bareListBench<Timing>(() => lobby.page(), list);
 
 afterAll(() => {
-  if (traced) console.log(traced);
-  if (timings.length === 0 || bare.length === 0) return;
-  const full = medianAndP90(timings.map((t) => t.fullListMs));
+  const { ours, bare } = bareList;
+  if (ours.length === 0 || bare.length === 0) return;
+  const full = medianAndP90(ours.map((t) => t.fullListMs));
   console.log(
-    `${comparedWithBare(`game list of ${GAMES}`, timings, bare)}\n  timer to the full list painted: median ` +
+    `${comparedWithBare(list.label, ours, bare)}\n  timer to the full list painted: median ` +
       `${full.median.toFixed(1)} ms, p90 ${full.p90.toFixed(1)} ms (goal 300)`,
   );
 });
@@ -76,7 +74,7 @@ async function openGameList({
   games: number;
   firstNumber: number;
   delayMs: number;
-}): Promise<Timing & { message: string; bare: BareListConfig }> {
+}): Promise<TimedRun<Timing>> {
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
   const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
@@ -133,20 +131,9 @@ describe("game list", () => {
     `${GAMES} games: reply to the first rows painted, the full list after its timer, then scrolled to the last row; and a bare list of them`,
     async () => {
       const firstNumber = (requests + 1) * 10_000;
-      const {
-        message,
-        bare: shape,
-        ...run
-      } = await lobby
-        .page()
-        .evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS });
-      const ourRun = { ...checked(run, GAMES, "the game list"), fullListMs: run.fullListMs };
-      const bareRun = checked(await bareList.run(shape, message), GAMES, "the bare list");
-      // The warm-up's figures are left out: both pages are cold then.
-      runs += 1;
-      if (runs === 1) return;
-      timings.push(ourRun);
-      bare.push(bareRun);
+      await bareList.beside(
+        await lobby.page().evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS }),
+      );
     },
     { iterations: 20, time: 0, warmupIterations: 1 },
   );
@@ -154,17 +141,10 @@ describe("game list", () => {
   bench(
     "the same, scrolled once more under a trace: the work of a scrolled frame, and the bare list's",
     async () => {
-      const { message, bare: shape } = await lobby.page().evaluate(openGameList, {
-        games: GAMES,
-        firstNumber: (requests + 1) * 10_000,
-        delayMs: FULL_LIST_DELAY_MS,
-      });
-      traced = await bareList.traced(
-        `game list of ${GAMES}`,
-        lobby.page(),
+      const firstNumber = (requests + 1) * 10_000;
+      await bareList.traced(
         ".game-list-grid",
-        shape,
-        message,
+        await lobby.page().evaluate(openGameList, { games: GAMES, firstNumber, delayMs: FULL_LIST_DELAY_MS }),
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -19,8 +19,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, bench, describe } from "vitest";
+import { medianAndP90 } from "../support/medians.js";
 import { launchTestBrowser } from "./harness.js";
-import { medianAndP90 } from "./paintProbe.js";
 
 const MAIN = resolve(import.meta.dirname, "../..", "dist", "main", "index.js");
 const ADDRESS_LINE = /RUVEX-OXA index window: (\S+)/;

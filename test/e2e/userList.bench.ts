@@ -9,9 +9,9 @@ import { reply } from "../yuxd/index.js";
 import {
   type BareListConfig,
   bareListBench,
-  checked,
   comparedWithBare,
   type ListRun,
+  type TimedRun,
 } from "./bareList/bareListBench.js";
 import { lobbyBench } from "./harness.js";
 import type { PaintProbe } from "./paintProbe.js";
@@ -40,9 +40,6 @@ function userlist(request: number): string {
 }
 
 let requests = 0;
-let runs = 0;
-const ours: ListRun[] = [];
-const bare: ListRun[] = [];
 
 const lobby = lobbyBench({
   userlist: () => {
@@ -51,12 +48,13 @@ const lobby = lobbyBench({
   },
   gamelist: reply(["61 ## white rk vs black rk  Mv Sz H Komi Time Flags Ob ###"]),
 });
-const bareList = bareListBench(() => lobby.page());
-let traced: string | undefined;
+// The list holds the user's own line besides the reply's.
+const list = { label: `user list of ${USERS}`, rows: USERS + 1 };
+const bareList = bareListBench<ListRun>(() => lobby.page(), list);
 
 afterAll(() => {
-  if (traced) console.log(traced);
-  if (ours.length > 0 && bare.length > 0) console.log(comparedWithBare(`user list of ${USERS}`, ours, bare));
+  const { ours, bare } = bareList;
+  if (ours.length > 0 && bare.length > 0) console.log(comparedWithBare(list.label, ours, bare));
 });
 
 /** In the window: leaves the list, opens it again, times its reply, then scrolls it through. */
@@ -66,7 +64,7 @@ async function openUserList({
 }: {
   users: number;
   prefix: string;
-}): Promise<ListRun & { message: string; bare: BareListConfig }> {
+}): Promise<TimedRun<ListRun>> {
   // biome-ignore lint/suspicious/noExplicitAny: the page's store, read field by field
   const store = (globalThis as any).__RUVEX_OXA_STORE__;
   const probe = (globalThis as unknown as { __paintProbe: PaintProbe }).__paintProbe;
@@ -118,18 +116,9 @@ describe("user list", () => {
   bench(
     `${USERS} users: reply to the first rows painted, then scrolled to the last row; and a bare list of them`,
     async () => {
-      const {
-        message,
-        bare: shape,
-        ...run
-      } = await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
-      const ourRun = checked(run, USERS + 1, "the user list");
-      const bareRun = checked(await bareList.run(shape, message), USERS + 1, "the bare list");
-      // The warm-up's figures are left out: both pages are cold then.
-      runs += 1;
-      if (runs === 1) return;
-      ours.push(ourRun);
-      bare.push(bareRun);
+      await bareList.beside(
+        await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` }),
+      );
     },
     { iterations: 15, time: 0, warmupIterations: 1 },
   );
@@ -137,15 +126,9 @@ describe("user list", () => {
   bench(
     "the same, scrolled once more under a trace: the work of a scrolled frame, and the bare list's",
     async () => {
-      const { message, bare: shape } = await lobby
-        .page()
-        .evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` });
-      traced = await bareList.traced(
-        `user list of ${USERS}`,
-        lobby.page(),
+      await bareList.traced(
         ".user-list-scroll",
-        shape,
-        message,
+        await lobby.page().evaluate(openUserList, { users: USERS, prefix: `u${requests + 1}x` }),
       );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },

@@ -3,7 +3,8 @@
 // message's arrival to its first rows painted, then scrolled through a screenful a frame as the list is.
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { droppedShare, medianAndP90, PAINT_PROBE, type PaintProbe, probeReady } from "../paintProbe.js";
+import { medianAndP90 } from "../../support/medians.js";
+import { droppedShare, PAINT_PROBE, type PaintProbe, probeReady } from "../paintProbe.js";
 import type { BareList, BareListConfig } from "./main.js";
 import { type BareListServer, serveBareList } from "./serve.js";
 
@@ -24,14 +25,30 @@ interface InPage {
   __barePainted?: Promise<{ arrivedAt: number; firstPaintAt: number }>;
 }
 
-/** The bare list page, opened before the file's benchmarks in the browser of `page()`. */
-export function bareListBench(page: () => Page): {
-  run(config: BareListConfig, message: string): Promise<ListRun>;
+/** A list's run as the window timed it, with the message it got and the shape of a bare list of its rows. */
+export type TimedRun<R extends ListRun> = R & { message: string; bare: BareListConfig };
+
+/**
+ * The bare list page, opened before the file's benchmarks in the browser of `page()`, beside a list
+ * of `rows` rows named `label` in the lines printed: the runs kept, ours and the bare list's in pairs, and the traced scroll's line,
+ * printed after the file's benchmarks.
+ */
+export function bareListBench<R extends ListRun>(
+  page: () => Page,
+  list: { label: string; rows: number },
+): {
+  ours: R[];
+  bare: ListRun[];
+  /**
+   * Hands the message of our run to the bare list, checks that both hold every row and reached the
+   * last, and keeps the pair; the first pair, both pages cold then, is left out.
+   */
+  beside(run: TimedRun<R>): Promise<void>;
   /**
    * Scrolls the list in `area` of the page, then a bare list of the same rows, once more each under a
-   * trace; gives the benchmark's line for both.
+   * trace, for the line printed after the benchmarks.
    */
-  traced(list: string, page: Page, area: string, config: BareListConfig, message: string): Promise<string>;
+  traced(area: string, run: TimedRun<R>): Promise<void>;
 } {
   let server: BareListServer | undefined;
   let context: BrowserContext | undefined;
@@ -47,7 +64,9 @@ export function bareListBench(page: () => Page): {
     await probeReady(bare);
     await bare.evaluate(() => (globalThis as unknown as InPage).__bareList.ready);
   }, 120_000);
+  let tracedLine: string | undefined;
   afterAll(async () => {
+    if (tracedLine) console.log(tracedLine);
     await context?.close();
     await server?.stop();
   });
@@ -87,19 +106,29 @@ export function bareListBench(page: () => Page): {
       };
     });
   };
+  const kept = { ours: [] as R[], bare: [] as ListRun[] };
+  let pairs = 0;
   return {
-    run,
-    async traced(list, page, area, config, message) {
-      const ours = await tracedScroll(page, area);
-      await run(config, message);
+    ...kept,
+    async beside({ message, bare: shape, ...ours }) {
+      const ourRun = checked(ours as unknown as R, list.rows, `the ${list.label}`);
+      const bareRun = checked(await run(shape, message), list.rows, "the bare list");
+      pairs += 1;
+      if (pairs === 1) return;
+      kept.ours.push(ourRun);
+      kept.bare.push(bareRun);
+    },
+    async traced(area, { message, bare: shape }) {
+      const ours = await tracedScroll(page(), area);
+      await run(shape, message);
       if (!bare) throw new Error("the bare list page is not ready");
-      return tracedComparison(list, ours, await tracedScroll(bare, ".bare-scroll"));
+      tracedLine = tracedComparison(list.label, ours, await tracedScroll(bare, ".bare-scroll"));
     },
   };
 }
 
 /** A run's full result: every row held, and the last one reached by scrolling. */
-export function checked(run: ListRun, rows: number, list: string): ListRun {
+function checked<R extends ListRun>(run: R, rows: number, list: string): R {
   if (run.heldRows !== rows) throw new Error(`${list} held ${run.heldRows} rows, not ${rows}`);
   if (!run.lastRowReached) throw new Error(`the last row of ${list} was not reached by scrolling`);
   return run;

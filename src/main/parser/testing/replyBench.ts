@@ -4,6 +4,7 @@
 // decode them and split them at line ends. Each group prints both medians and their ratio; the
 // check that every reply gave its full event runs outside the timed parts.
 import { afterAll, bench, describe } from "vitest";
+import { medianAndP90 } from "../../../../test/support/medians.js";
 import { createShiftJisDecoder, decodeShiftJis, encodeShiftJis } from "../../../core/text/shiftJis.js";
 import type { YuxCommandMessage, YuxEvent } from "../../../platform/channels/server.js";
 import { createChunkReader, receiveChunk } from "../../server/receive.js";
@@ -77,15 +78,12 @@ interface Runs {
 }
 const runs = new Map<string, Runs>();
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 afterAll(() => {
   for (const [title, { path, limit }] of runs) {
-    const p = median(path);
-    const l = median(limit);
+    // A group left out of the run has nothing to print.
+    if (path.length === 0) continue;
+    const p = medianAndP90(path).median;
+    const l = medianAndP90(limit).median;
     console.log(
       `${title}\n  reply path ${(p * 1000).toFixed(1)} µs, decode and split ${(l * 1000).toFixed(1)} µs ` +
         `(medians of ${path.length} runs): ${(p / l).toFixed(2)}x`,
